@@ -1,0 +1,5 @@
+export class ListUtils {
+  static isEmpty(list: ArrayLike<unknown> | null | undefined): boolean {
+    return list == null || list.length === 0;
+  }
+}
