@@ -1,4 +1,4 @@
-import { readInt, readText, type JsonMap } from './JsonRead';
+import { readInt, readText, requiredMap } from './JsonRead';
 
 /** One hint of the host about letting the app start in the background, shown as a settings row. */
 export class AutoStartEntity {
@@ -8,7 +8,8 @@ export class AutoStartEntity {
   tipDescription?: string;
 
   /** A value of the wrong type throws a TypeError; a missing key leaves its field absent. */
-  static fromJson(json: JsonMap): AutoStartEntity {
+  static fromJson(value: unknown): AutoStartEntity {
+    const json = requiredMap(value, 'AutoStartEntity');
     const entity = new AutoStartEntity();
     entity.type = readInt(json, 'type');
     entity.tip = readText(json, 'tip');

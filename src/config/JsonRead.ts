@@ -64,3 +64,17 @@ export function readList(map: JsonMap, key: string): unknown[] | undefined {
 export function readIsOne(map: JsonMap, key: string): boolean {
   return map[key] === 1;
 }
+
+/** The input of a record conversion: undefined when absent, the object itself, else a TypeError. */
+export function optionalMap(json: unknown, what: string): JsonMap | undefined {
+  if (json === undefined || json === null) return undefined;
+  if (!isJsonMap(json)) throw new TypeError(`${what} must be read from a JSON object`);
+  return json;
+}
+
+/** Like `optionalMap`, for conversions whose input must be present. */
+export function requiredMap(json: unknown, what: string): JsonMap {
+  const map = optionalMap(json, what);
+  if (!map) throw new TypeError(`${what} must be read from a JSON object, found none`);
+  return map;
+}

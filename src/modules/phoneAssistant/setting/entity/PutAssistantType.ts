@@ -1,0 +1,13 @@
+import { enumText } from '../../../../config/EnumText';
+
+/** Outcome of saving the default opening words. */
+export enum PutAssistantType {
+  success,
+  filed,
+  /** The text contains sensitive words. */
+  sensitive,
+}
+
+export function putAssistantTypeText(type: PutAssistantType): string {
+  return enumText('PutAssistantType', PutAssistantType, type);
+}
