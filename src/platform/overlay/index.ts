@@ -1,0 +1,1 @@
+export { dismissAllOverlays, showOverlay, type OverlayHandle, type OverlayOptions } from './Overlay';
