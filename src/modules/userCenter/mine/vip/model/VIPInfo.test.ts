@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { PaymentType, paymentTypeText } from './PaymentType';
+import { VIPInfo, VIPStatus, vipStatusText } from './VIPInfo';
+import {
+  CallDetailPageMode,
+  callDetailPageModeText,
+} from '../../../../phoneAssistant/callDetail/CallDetailPageMode';
+
+describe('VIPInfo.fromJson', () => {
+  it('gives no record for no data', () => {
+    expect(VIPInfo.fromJson(null)).toBeNull();
+    expect(VIPInfo.fromJson(undefined)).toBeNull();
+  });
+
+  it.each([
+    [{}, VIPStatus.None],
+    [{ vipStatus: null }, VIPStatus.None],
+    [{ vipStatus: 0 }, VIPStatus.None],
+    [{ vipStatus: 1 }, VIPStatus.Validate],
+    [{ vipStatus: '1' }, VIPStatus.Validate],
+    [{ vipStatus: 2 }, VIPStatus.Expired],
+    [{ vipStatus: '2' }, VIPStatus.Expired],
+    [{ vipStatus: 5 }, VIPStatus.None],
+    [{ vipStatus: 'abc' }, VIPStatus.None],
+  ])('%j has the status %i', (json, status) => {
+    expect(VIPInfo.fromJson(json)?.status).toBe(status);
+  });
+
+  it('reads the expiry stamp, -1 without one', () => {
+    expect(VIPInfo.fromJson({ vipStatus: 1 })?.expireDateStamp).toBe(-1);
+    expect(VIPInfo.fromJson({ expireTime: 1735660800000 })?.expireDateStamp).toBe(1735660800000);
+    expect(() => VIPInfo.fromJson({ expireTime: '1735660800000' })).toThrow(TypeError);
+  });
+
+  it.each([
+    ['13800138000', '138****8000'],
+    ['1380013800', ''],
+    ['138001380001', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('masks the served number %s as "%s"', (phone, name) => {
+    expect(VIPInfo.fromJson({}, phone)?.name).toBe(name);
+  });
+
+  it('prints its name under the label "title"', () => {
+    expect(String(VIPInfo.fromJson({ vipStatus: 2, expireTime: 5 }, '13800138000'))).toBe(
+      'VIPInfo{title: 138****8000, expireDateStamp: 5, status: VIPStatus.Expired}',
+    );
+  });
+});
+
+describe('small enumerations keep their index order and print by name', () => {
+  it.each([
+    [vipStatusText(VIPStatus.None), VIPStatus.None, 'VIPStatus.None', 0],
+    [vipStatusText(VIPStatus.Validate), VIPStatus.Validate, 'VIPStatus.Validate', 1],
+    [vipStatusText(VIPStatus.Expired), VIPStatus.Expired, 'VIPStatus.Expired', 2],
+    [paymentTypeText(PaymentType.WeChatPay), PaymentType.WeChatPay, 'PaymentType.WeChatPay', 0],
+    [paymentTypeText(PaymentType.AliPay), PaymentType.AliPay, 'PaymentType.AliPay', 1],
+    [paymentTypeText(PaymentType.ApplePay), PaymentType.ApplePay, 'PaymentType.ApplePay', 2],
+    [
+      callDetailPageModeText(CallDetailPageMode.normal),
+      CallDetailPageMode.normal,
+      'CallDetailPageMode.normal',
+      0,
+    ],
+    [callDetailPageModeText(CallDetailPageMode.html), CallDetailPageMode.html, 'CallDetailPageMode.html', 1],
+  ])('%s', (printed, member, text, index) => {
+    expect(printed).toBe(text);
+    expect(member).toBe(index);
+  });
+});
