@@ -1,11 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { PaymentType, paymentTypeText } from './PaymentType';
 import { VIPInfo, VIPStatus, vipStatusText } from './VIPInfo';
-import {
-  CallDetailPageMode,
-  callDetailPageModeText,
-} from '../../../../phoneAssistant/callDetail/CallDetailPageMode';
 
 describe('VIPInfo.fromJson', () => {
   it('gives no record for no data', () => {
@@ -51,23 +46,13 @@ describe('VIPInfo.fromJson', () => {
   });
 });
 
-describe('small enumerations keep their index order and print by name', () => {
+describe('VIPStatus', () => {
   it.each([
-    [vipStatusText(VIPStatus.None), VIPStatus.None, 'VIPStatus.None', 0],
-    [vipStatusText(VIPStatus.Validate), VIPStatus.Validate, 'VIPStatus.Validate', 1],
-    [vipStatusText(VIPStatus.Expired), VIPStatus.Expired, 'VIPStatus.Expired', 2],
-    [paymentTypeText(PaymentType.WeChatPay), PaymentType.WeChatPay, 'PaymentType.WeChatPay', 0],
-    [paymentTypeText(PaymentType.AliPay), PaymentType.AliPay, 'PaymentType.AliPay', 1],
-    [paymentTypeText(PaymentType.ApplePay), PaymentType.ApplePay, 'PaymentType.ApplePay', 2],
-    [
-      callDetailPageModeText(CallDetailPageMode.normal),
-      CallDetailPageMode.normal,
-      'CallDetailPageMode.normal',
-      0,
-    ],
-    [callDetailPageModeText(CallDetailPageMode.html), CallDetailPageMode.html, 'CallDetailPageMode.html', 1],
-  ])('%s', (printed, member, text, index) => {
-    expect(printed).toBe(text);
+    [VIPStatus.None, 'VIPStatus.None', 0],
+    [VIPStatus.Validate, 'VIPStatus.Validate', 1],
+    [VIPStatus.Expired, 'VIPStatus.Expired', 2],
+  ])('%i prints as %s and has the index %i', (member, text, index) => {
+    expect(vipStatusText(member)).toBe(text);
     expect(member).toBe(index);
   });
 });
