@@ -1,12 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
+import { dismissAllOverlays } from '../platform/overlay';
 
 // Dates in tests are read in the service's home time zone.
 process.env.TZ = 'Asia/Shanghai';
 
 afterEach(() => {
   cleanup();
+  // A toast or loading box left on screen must not leak into the next test.
+  act(() => dismissAllOverlays());
   // Node-environment tests have no storage.
   if (typeof localStorage !== 'undefined') localStorage.clear();
 });
