@@ -1,0 +1,84 @@
+import { Fragment, type ReactNode } from 'react';
+import { useNavContext } from '../platform/navigation';
+import styles from './CustomAppBar.module.css';
+
+const BAR_HEIGHT = 44;
+// The tab bar that screens put under the bar row.
+const BOTTOM_HEIGHT = 44;
+
+export interface CustomAppBarProps {
+  /** None shows an empty title. */
+  title?: string | null;
+  /** Replaces the back arrow's default action (leaving the page). */
+  leftIconClickListener?: (() => void) | null;
+  /** Controls at the right end, in list order. */
+  rightNavWidgets?: ReactNode[] | null;
+  /** True leaves the left slot empty. */
+  hideBack?: boolean;
+  /** A control 44 high shown under the bar row. */
+  bottom?: ReactNode | null;
+}
+
+/** The height the page reserves for the header: the bar row, plus the tab bar when one is given. */
+export function customAppBarPreferredHeight(bottom?: ReactNode | null): number {
+  return bottom === null || bottom === undefined ? BAR_HEIGHT : BAR_HEIGHT + BOTTOM_HEIGHT;
+}
+
+function BackArrowIcon() {
+  return (
+    <svg viewBox="0 0 16 16" aria-hidden="true" focusable="false">
+      <path
+        d="M11 1.5 4.5 8l6.5 6.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The app's page header: a white bar with a back arrow, a centred title, optional controls on the right
+ * and an optional tab bar underneath. The back key is each page's own business.
+ */
+export function CustomAppBar({
+  title,
+  leftIconClickListener,
+  rightNavWidgets,
+  hideBack = false,
+  bottom,
+}: CustomAppBarProps) {
+  const context = useNavContext();
+  const onBack = () => {
+    if (leftIconClickListener) {
+      leftIconClickListener();
+      return;
+    }
+    // Pops whatever is on top of this bar's navigator; on its first page there is nothing to go back to.
+    context.navigator.pop();
+  };
+  const hasBottom = bottom !== null && bottom !== undefined;
+
+  return (
+    <header className={styles.appBar} style={{ height: customAppBarPreferredHeight(bottom) }}>
+      <div className={styles.row}>
+        <div className={styles.leading}>
+          {hideBack ? null : (
+            <button type="button" className={styles.backButton} aria-label="返回" onClick={onBack}>
+              <BackArrowIcon />
+            </button>
+          )}
+        </div>
+        <h1 className={styles.title}>{title ?? ''}</h1>
+        <div className={styles.actions}>
+          {rightNavWidgets?.map((widget, i) => (
+            <Fragment key={i}>{widget}</Fragment>
+          ))}
+        </div>
+      </div>
+      {hasBottom ? <div className={styles.bottom}>{bottom}</div> : null}
+    </header>
+  );
+}
