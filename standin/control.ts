@@ -1,34 +1,81 @@
+import { barePath, HOST_PREFIX, routeName, type Host } from './router.ts';
+import { SEEDED_ACCOUNTS, TEST_SIGN_CODE } from './accounts.ts';
 import type { ForcedAnswer, RecordedRequest } from './state.ts';
 
-/** Client of the stand-in's control API, for unit and browser tests. */
+export interface StandinLogin {
+  /** The login answer's user record: sessionId, userId, account, thirdSign, new, mobile. */
+  user: Record<string, unknown>;
+  /** The Set-Cookie texts of the answer, as the module stores them. */
+  cookies: string[];
+}
+
+/**
+ * Client of the stand-in's control API, for unit and browser tests. Paths are written as the module writes
+ * them, relative to a host's base ("api/v2/auth/get/sessionId", "api.php?method=trace.getUserMenuInfo").
+ */
 export class StandinControl {
   constructor(private readonly baseUrl: string) {}
 
-  private async post(action: string, body?: unknown): Promise<void> {
+  private async post<T = unknown>(action: string, body?: unknown): Promise<T> {
     const res = await fetch(new URL(`__control/${action}`, this.baseUrl), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`control ${action} failed: ${res.status}`);
+    return (await res.json()) as T;
   }
 
-  /** The next request of `path` gets `answer` instead of its usual one; later ones are served as usual. */
-  setNext(path: string, answer: ForcedAnswer): Promise<void> {
-    return this.post('next', { path, answer });
+  /**
+   * The next request of `path` gets `answer` instead of its usual one; later ones are served as usual.
+   * Without a host, a path that only one host serves means that host, any other the main API.
+   */
+  async setNext(path: string, answer: ForcedAnswer, host?: Host): Promise<void> {
+    await this.post('next', { path, answer, host });
   }
 
-  refuseNext(path: string, code: number, note: string | null): Promise<void> {
-    return this.setNext(path, { kind: 'envelope', code, note });
+  refuseNext(path: string, code: number, note: string | null, host?: Host): Promise<void> {
+    return this.setNext(path, { kind: 'envelope', code, note }, host);
   }
 
-  reset(): Promise<void> {
-    return this.post('reset');
+  async reset(): Promise<void> {
+    await this.post('reset');
   }
 
-  async requests(path?: string): Promise<RecordedRequest[]> {
+  /**
+   * Ends the sessions of one user (every user when absent) on every host: the next main-host answer to
+   * such a session has code 999. Resolves to the number of sessions ended.
+   */
+  async endSession(userId?: string): Promise<number> {
+    return (await this.post<{ ended: number }>('endSession', { userId })).ended;
+  }
+
+  /**
+   * The requests received, oldest first; filtered by path (a path without a query also matches the
+   * routes of that path that name one) and by host.
+   */
+  async requests(path?: string, host?: Host): Promise<RecordedRequest[]> {
     const res = await fetch(new URL('__control/requests', this.baseUrl));
     const all = (await res.json()) as RecordedRequest[];
-    return path === undefined ? all : all.filter((r) => r.path === path.replace(/^\/+/, ''));
+    const name = path === undefined ? undefined : routeName(path);
+    return all.filter(
+      (r) =>
+        (host === undefined || r.host === host) &&
+        (name === undefined || r.path === name || (!name.includes('?') && barePath(r.path) === name)),
+    );
+  }
+
+  /** Logs in by SMS code through the real login path, as a Node client would; the seeded account by default. */
+  async login(mobile: string = SEEDED_ACCOUNTS[0].mobile): Promise<StandinLogin> {
+    const url = new URL(`${HOST_PREFIX.main.slice(1)}api/v3/lyt/auth/post/signlogin`, this.baseUrl);
+    url.search = new URLSearchParams({
+      mobile,
+      signcode: TEST_SIGN_CODE,
+      udid: 'standin-control',
+    }).toString();
+    const res = await fetch(url, { method: 'POST' });
+    const body = (await res.json()) as { code: number; note: string | null; data: Record<string, unknown> };
+    if (body.code !== 1) throw new Error(`login failed: ${body.code} ${body.note ?? ''}`);
+    return { user: body.data, cookies: res.headers.getSetCookie() };
   }
 }

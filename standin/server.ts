@@ -4,7 +4,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { WebSocketServer } from 'ws';
 import { modules as defaultModules } from './routes/index.ts';
 import type { StandinModule } from './module.ts';
-import { Router, type StandinRequest } from './router.ts';
+import { parseCookies, X_SET_COOKIE } from './cookies.ts';
+import { sessionEnded } from './envelope.ts';
+import { barePath, HOSTS, routeName, Router, splitHost, type Host, type StandinRequest } from './router.ts';
 import { StandinState, type ForcedAnswer } from './state.ts';
 import { WsRouter } from './ws.ts';
 
@@ -57,17 +59,6 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-export function parseCookies(header: string | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!header) return out;
-  for (const part of header.split(';')) {
-    const at = part.indexOf('=');
-    if (at <= 0) continue;
-    out[part.slice(0, at).trim()] = part.slice(at + 1).trim();
-  }
-  return out;
-}
-
 function parseForm(contentType: string | undefined, body: Buffer): Record<string, string> {
   const out: Record<string, string> = {};
   if (!contentType || body.length === 0) return out;
@@ -93,7 +84,7 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(JSON.stringify(value));
 }
 
-/** Plays a forced answer; returns false for a hang, which never answers. */
+/** Plays a forced answer; a hang never answers. */
 function playForced(res: ServerResponse, answer: ForcedAnswer): void {
   switch (answer.kind) {
     case 'envelope':
@@ -112,11 +103,16 @@ function playForced(res: ServerResponse, answer: ForcedAnswer): void {
   }
 }
 
+async function readJson<T>(req: IncomingMessage): Promise<T> {
+  return JSON.parse((await readBody(req)).toString('utf8') || '{}') as T;
+}
+
 async function handleControl(
   path: string,
   req: IncomingMessage,
   res: ServerResponse,
   state: StandinState,
+  router: Router,
 ): Promise<void> {
   const action = path.slice(CONTROL.length);
   if (action === 'reset' && req.method === 'POST') {
@@ -125,19 +121,27 @@ async function handleControl(
   } else if (action === 'requests') {
     sendJson(res, 200, state.requests);
   } else if (action === 'next' && req.method === 'POST') {
-    const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as {
-      path?: string;
-      answer?: ForcedAnswer;
-    };
+    const body = await readJson<{ path?: string; answer?: ForcedAnswer; host?: Host }>(req);
     if (!body.path || !body.answer) {
       sendJson(res, 400, { error: 'path and answer are required' });
       return;
     }
-    const key = body.path.replace(/^\/+/, '');
-    const queue = state.forced.get(key) ?? [];
-    queue.push(body.answer);
-    state.forced.set(key, queue);
-    sendJson(res, 200, { ok: true });
+    if (body.host !== undefined && !HOSTS.includes(body.host)) {
+      sendJson(res, 400, { error: `unknown host ${String(body.host)}` });
+      return;
+    }
+    // Without a host, a path served by one host only means that host; anything else means the main API.
+    const served = router.hostsOf(body.path);
+    const host = body.host ?? (served.length === 1 ? served[0] : 'main');
+    state.force(host, routeName(body.path), body.answer);
+    sendJson(res, 200, { ok: true, host });
+  } else if (action === 'endSession' && req.method === 'POST') {
+    const body = await readJson<{ userId?: unknown }>(req);
+    if (body.userId !== undefined && typeof body.userId !== 'string') {
+      sendJson(res, 400, { error: 'userId must be a text' });
+      return;
+    }
+    sendJson(res, 200, { ok: true, ended: state.sessions.end(body.userId) });
   } else {
     sendJson(res, 404, { error: `unknown control ${action}` });
   }
@@ -175,36 +179,65 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const state = new StandinState(modules.flatMap((m) => (m.seed ? [m.seed] : [])));
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
 
+  async function serveService(
+    host: Host,
+    path: string,
+    url: URL,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
+    const headers = flatHeaders(req);
+    const query = Object.fromEntries(url.searchParams);
+    const route = router.find(host, path, query);
+    const name = route?.name ?? path;
+    // The browser transport sends X-User-Agent and X-Cookie; its real Cookie header is the browser's own
+    // jar, which the module never sees, so it is ignored.
+    const substitutes = 'x-cookie' in headers || 'x-user-agent' in headers;
+    const cookies = parseCookies(substitutes ? headers['x-cookie'] : headers['cookie']);
+    const userAgent = headers['x-user-agent'] ?? headers['user-agent'];
+    const method = req.method ?? 'GET';
+    state.requests.push({ method, host, path: name, query, headers, cookies, userAgent, substitutes });
+    res.setHeader('Access-Control-Expose-Headers', X_SET_COOKIE);
+
+    const forced = state.takeForced(host, name) ?? state.takeForced(host, barePath(name));
+    if (forced) return playForced(res, forced);
+    if (!route) return sendJson(res, 404, { error: `no path ${path} on the ${host} host` });
+    if (host === 'main' && !route.open && state.sessions.lookup('main', cookies).kind === 'ended') {
+      return sendJson(res, 200, sessionEnded());
+    }
+
+    const body = await readBody(req);
+    const setCookies: string[] = [];
+    const request: StandinRequest = {
+      method,
+      host,
+      path: name,
+      query,
+      headers,
+      cookies,
+      userAgent,
+      substitutes,
+      body,
+      form: parseForm(headers['content-type'], body),
+      state,
+      setCookie(text) {
+        setCookies.push(text);
+        res.setHeader('Set-Cookie', setCookies);
+        res.setHeader(X_SET_COOKIE, JSON.stringify(setCookies));
+      },
+    };
+    const answer = await route.handler(request, res, req);
+    if (answer && !res.headersSent) sendJson(res, 200, answer);
+  }
+
   const server: Server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://standin');
       const path = url.pathname;
-      if (path.startsWith(CONTROL)) return handleControl(path, req, res, state);
+      if (path.startsWith(CONTROL)) return handleControl(path, req, res, state, router);
 
-      const key = path.replace(/^\/+/, '');
-      const handler = router.find(key);
-      if (handler) {
-        const headers = flatHeaders(req);
-        const query = Object.fromEntries(url.searchParams);
-        state.requests.push({ method: req.method ?? 'GET', path: key, query, headers });
-        const forced = state.takeForced(key);
-        if (forced) return playForced(res, forced);
-        const body = await readBody(req);
-        const request: StandinRequest = {
-          method: req.method ?? 'GET',
-          path: key,
-          query,
-          headers,
-          // A browser page cannot send Cookie, so it sends the same value as X-Cookie.
-          cookies: parseCookies(headers['x-cookie'] ?? headers['cookie']),
-          body,
-          form: parseForm(headers['content-type'], body),
-          state,
-        };
-        const answer = await handler(request, res, req);
-        if (answer && !res.headersSent) sendJson(res, 200, answer);
-        return;
-      }
+      const target = splitHost(path);
+      if (target) return serveService(target.host, target.path, url, req, res);
       if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {
         if (await serveStatic(staticRoot, path, res)) return;
       }
@@ -217,7 +250,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://standin').pathname;
-    const handler = sockets.find(path);
+    const target = splitHost(path);
+    const handler = target?.host === 'main' ? sockets.find(target.path) : undefined;
     if (!handler) {
       socket.destroy();
       return;

@@ -1,3 +1,6 @@
+import type { Host } from './router.ts';
+import { SessionStore } from './sessions.ts';
+
 /** A forced answer for the next request of a path, set through the control API. */
 export type ForcedAnswer =
   | { kind: 'envelope'; code: number; note: string | null; data?: unknown }
@@ -7,18 +10,25 @@ export type ForcedAnswer =
 
 export interface RecordedRequest {
   method: string;
+  host: Host;
+  /** The matched route's name as the module writes it, or the path relative to the host's base. */
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+  cookies: Record<string, string>;
+  userAgent: string | undefined;
+  /** Sent by the browser transport, with X-Cookie / X-User-Agent in place of the real headers. */
+  substitutes: boolean;
 }
 
 /**
- * The stand-in's whole memory. Modules of `routes/` keep their seeded data under `data`,
- * each in a slot of its own name, and rebuild it in their `seed` function on reset.
+ * The stand-in's whole memory. Accounts and sessions live in `sessions`; modules of `routes/` keep their
+ * seeded data under `data`, each in a slot of its own name, and rebuild it in their `seed` function on reset.
  */
 export class StandinState {
   readonly forced = new Map<string, ForcedAnswer[]>();
   readonly requests: RecordedRequest[] = [];
+  sessions = new SessionStore();
   data: Record<string, unknown> = {};
 
   constructor(private readonly seeders: Array<(state: StandinState) => void>) {
@@ -28,6 +38,7 @@ export class StandinState {
   reset(): void {
     this.forced.clear();
     this.requests.length = 0;
+    this.sessions = new SessionStore();
     this.data = {};
     for (const seed of this.seeders) seed(this);
   }
@@ -38,10 +49,18 @@ export class StandinState {
     return this.data[name] as T;
   }
 
-  takeForced(path: string): ForcedAnswer | undefined {
-    const queue = this.forced.get(path);
+  force(host: Host, path: string, answer: ForcedAnswer): void {
+    const key = `${host} ${path}`;
+    const queue = this.forced.get(key) ?? [];
+    queue.push(answer);
+    this.forced.set(key, queue);
+  }
+
+  takeForced(host: Host, path: string): ForcedAnswer | undefined {
+    const key = `${host} ${path}`;
+    const queue = this.forced.get(key);
     const answer = queue?.shift();
-    if (queue && queue.length === 0) this.forced.delete(path);
+    if (queue && queue.length === 0) this.forced.delete(key);
     return answer;
   }
 }

@@ -4,7 +4,7 @@ import type { StandinState } from './state.ts';
 
 export type SocketHandler = (socket: WebSocket, req: IncomingMessage, state: StandinState) => void;
 
-/** Websocket paths the stand-in accepts, matched by path without the query. */
+/** Websocket paths the stand-in accepts under the main host's "/info/", matched without the query. */
 export class WsRouter {
   private readonly routes = new Map<string, SocketHandler>();
 
