@@ -1,0 +1,209 @@
+import { HostError, NotImplementedError } from '../HostError';
+import {
+  decodeWireReply,
+  decodeWireValue,
+  encodeWireValue,
+  failureReply,
+  isWireCall,
+  parseWireMessage,
+  resultReply,
+  type DecodedReply,
+  type WireId,
+  type WireReply,
+} from '../WireCodec';
+import { findSimulatedMethod, type SimulatedMethod } from './SimulatedMethodRegistry';
+import {
+  normaliseSettingsChange,
+  readSimulatedHostSettings,
+  storeSimulatedHostSettings,
+  type SimulatedHostSettings,
+} from './SimulatedHostSettings';
+
+// Every file in ./methods registers its channel's methods when loaded.
+import.meta.glob(['./methods/*.ts', '!./methods/*.test.ts'], { eager: true });
+
+/** One call that the module made to the host. */
+export interface SimulatedCallLogEntry {
+  channel: string;
+  method: string;
+  args: unknown;
+  /** Milliseconds since the epoch when the call arrived. */
+  time: number;
+}
+
+/** The error reply to script: only the code is required. */
+export interface SimulatedErrorSpec {
+  code: string;
+  message?: string | null;
+  details?: unknown;
+}
+
+/** A result value, or a method that computes the answer (it may return a promise that never settles). */
+export type SimulatedAnswer = unknown;
+
+type Script =
+  | { kind: 'error'; error: SimulatedErrorSpec }
+  | { kind: 'notImplemented' }
+  | { kind: 'answer'; answer: SimulatedAnswer };
+
+const key = (channel: string, method: string) => `${channel}\u0000${method}`;
+
+/**
+ * The host in the page when no native bridge exists. It speaks the same JSON wire: the module posts to
+ * `postMessage`, and the host answers (and calls) through the function it was given. Answers come from the
+ * registered methods unless a test scripted another answer.
+ */
+export class SimulatedHost {
+  private _log: SimulatedCallLogEntry[] = [];
+  private readonly _once = new Map<string, Script[]>();
+  private readonly _always = new Map<string, Script>();
+  private readonly _pending = new Map<WireId, (reply: DecodedReply) => void>();
+  private _nextId = 1;
+  private _settings: SimulatedHostSettings = readSimulatedHostSettings();
+
+  constructor(private readonly _toModule: (message: string) => void) {}
+
+  /** Module-to-host entry, the same as a native bridge object's. */
+  postMessage(message: string): void {
+    const record = parseWireMessage(message);
+    if (!record) return;
+    if (isWireCall(record)) {
+      // Answer later, as a real host would: never inside the module's own call.
+      void Promise.resolve().then(() => this._answer(record));
+      return;
+    }
+    const id = record.id as WireId;
+    const resolve = this._pending.get(id);
+    if (!resolve) return;
+    this._pending.delete(id);
+    try {
+      resolve(decodeWireReply(record));
+    } catch (e) {
+      resolve({
+        error: { code: 'error', message: e instanceof Error ? e.message : String(e), details: null },
+      });
+    }
+  }
+
+  callLog(): SimulatedCallLogEntry[] {
+    return this._log.map((entry) => ({ ...entry }));
+  }
+
+  clearLog(): void {
+    this._log = [];
+  }
+
+  /** The next call of the method gets this error reply (calls queue in order). */
+  failNext(channel: string, method: string, error: SimulatedErrorSpec): void {
+    this._queue(channel, method, { kind: 'error', error });
+  }
+
+  /** Every call of the method gets this error reply until `clearFaults`. */
+  failAlways(channel: string, method: string, error: SimulatedErrorSpec): void {
+    this._always.set(key(channel, method), { kind: 'error', error });
+  }
+
+  /** The method answers not-implemented: the next call only when `once`, else until `clearFaults`. */
+  notImplemented(channel: string, method: string, once = false): void {
+    if (once) this._queue(channel, method, { kind: 'notImplemented' });
+    else this._always.set(key(channel, method), { kind: 'notImplemented' });
+  }
+
+  /** The next call gets this result; a function is run as the method instead. */
+  answerNext(channel: string, method: string, answer: SimulatedAnswer): void {
+    this._queue(channel, method, { kind: 'answer', answer });
+  }
+
+  /** Every call gets this result (or runs this function) until `clearFaults`. */
+  answerAlways(channel: string, method: string, answer: SimulatedAnswer): void {
+    this._always.set(key(channel, method), { kind: 'answer', answer });
+  }
+
+  /** Drops scripted answers: of one method, of a channel, or all. */
+  clearFaults(channel?: string, method?: string): void {
+    for (const table of [this._once, this._always]) {
+      for (const k of [...table.keys()]) {
+        const [c, m] = k.split('\u0000');
+        if ((channel === undefined || c === channel) && (method === undefined || m === method))
+          table.delete(k);
+      }
+    }
+  }
+
+  /** Calls the module over the wire and resolves with its decoded reply. */
+  callModule(channel: string, method: string, args?: unknown): Promise<DecodedReply> {
+    return new Promise((resolve) => {
+      const id = this._nextId++;
+      const message = JSON.stringify({ id, channel, method, args: encodeWireValue(args) });
+      this._pending.set(id, resolve);
+      this._toModule(message);
+    });
+  }
+
+  settings(): SimulatedHostSettings {
+    return { ...this._settings };
+  }
+
+  /** Changes settings and keeps them for the next page load (the address's query still wins then). */
+  setSettings(change: Partial<SimulatedHostSettings>): SimulatedHostSettings {
+    this._settings = { ...this._settings, ...normaliseSettingsChange(change) } as SimulatedHostSettings;
+    storeSimulatedHostSettings(this._settings);
+    return this.settings();
+  }
+
+  /** Clears the log and scripted answers and reads the settings afresh. */
+  reset(): void {
+    this.clearLog();
+    this.clearFaults();
+    this._settings = readSimulatedHostSettings();
+  }
+
+  private _queue(channel: string, method: string, script: Script): void {
+    const k = key(channel, method);
+    const list = this._once.get(k) ?? [];
+    list.push(script);
+    this._once.set(k, list);
+  }
+
+  private _takeScript(channel: string, method: string): Script | undefined {
+    const k = key(channel, method);
+    const list = this._once.get(k);
+    if (list?.length) {
+      const script = list.shift();
+      if (!list.length) this._once.delete(k);
+      return script;
+    }
+    return this._always.get(k);
+  }
+
+  private async _answer(call: Record<string, unknown>): Promise<void> {
+    const id = call.id as WireId;
+    const channel = call.channel as string;
+    const method = call.method as string;
+    let reply: WireReply;
+    try {
+      const args = decodeWireValue(call.args);
+      this._log.push({ channel, method, args, time: Date.now() });
+      reply = resultReply(id, await this._run(channel, method, args));
+    } catch (e) {
+      reply = failureReply(id, e);
+    }
+    this._toModule(JSON.stringify(reply));
+  }
+
+  private _run(channel: string, method: string, args: unknown): unknown {
+    const script = this._takeScript(channel, method);
+    if (script?.kind === 'error') {
+      const { code, message = null, details = null } = script.error;
+      throw new HostError(code, message, details);
+    }
+    if (script?.kind === 'notImplemented') throw new NotImplementedError(channel, method);
+    if (script?.kind === 'answer') {
+      const answer = script.answer;
+      return typeof answer === 'function' ? (answer as SimulatedMethod)(args, this) : answer;
+    }
+    const impl = findSimulatedMethod(channel, method);
+    if (!impl) throw new NotImplementedError(channel, method);
+    return impl(args, this);
+  }
+}
