@@ -1,0 +1,55 @@
+import type { Action } from './Action';
+import type { NavContext } from '../navigation/NavContext';
+import type { Navigator } from '../navigation/Navigator';
+
+export type RouteArgs = Record<string, unknown>;
+
+/** Sends an action to the page: its effect first, its reducer when no effect handles it. */
+export type Dispatch = (action: Action) => void | Promise<void>;
+
+/** What an effect handler gets besides the action. */
+export interface EffectContext<S> {
+  /** The newest state, also after an `await`. */
+  state(): S;
+  dispatch: Dispatch;
+  /** The page's route arguments as they were given (may be missing). */
+  readonly args: RouteArgs | undefined;
+  /** The page's handle on the navigation stack; keep it (e.g. in the data centre) to navigate later. */
+  readonly context: NavContext;
+  readonly navigator: Navigator;
+  /** Runs `fn` when the page ends, after its dispose handler: release listeners and timers here. */
+  onDispose(fn: () => void): void;
+  /** True once the page has ended; check it after every `await` before touching the page. */
+  readonly disposed: boolean;
+}
+
+/** A side-effect handler: requests, host calls, navigation, dialogs; may dispatch further actions. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tables mix handlers of different payloads
+export type Effect<S, P = any> = (action: Action<P>, ctx: EffectContext<S>) => void | Promise<void>;
+
+/** Action type to handler. An action found here is consumed: it does not reach the reducer. */
+export type EffectTable<S> = Readonly<Record<string, Effect<S>>>;
+
+/** What an effect runner returns for an action that no handler took; the page then reduces it. */
+export const notHandled: unique symbol = Symbol('notHandled');
+
+/** Runs the effect of an action; middleware wraps it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- middleware serves pages of any state
+export type EffectRunner<S = any> = (
+  action: Action,
+  ctx: EffectContext<S>,
+) => void | Promise<void> | typeof notHandled;
+
+/** Whose effect a middleware wraps. */
+export interface EffectOwner {
+  /** The page's type name, e.g. "CallListPage". */
+  readonly name: string;
+  /** Pages only, for now; a part of a page would say 'component'. */
+  readonly kind: 'page' | 'component';
+}
+
+/**
+ * Wraps every effect call of a page: it sees every action dispatched to the page (lifecycle included) and
+ * must return what `next` returns unless it means to take the action itself.
+ */
+export type EffectMiddleware = (owner: EffectOwner, next: EffectRunner) => EffectRunner;
