@@ -1,8 +1,25 @@
 import type { StandinModule } from '../module.ts';
+import { assistant } from './assistant.ts';
 import { auth } from './auth.ts';
+import { forwarding } from './forwarding.ts';
 import { health } from './health.ts';
+import { marketing } from './marketing.ts';
+import { media } from './media.ts';
+import { openingWords } from './openingWords.ts';
 import { passport } from './passport.ts';
+import { replyScenes } from './replyScenes.ts';
 import { sns } from './sns.ts';
 
 /** Every group of service paths the stand-in answers. Add a module here to serve its paths. */
-export const modules: StandinModule[] = [health, auth, passport, sns];
+export const modules: StandinModule[] = [
+  health,
+  auth,
+  passport,
+  sns,
+  media,
+  assistant,
+  forwarding,
+  openingWords,
+  replyScenes,
+  marketing,
+];

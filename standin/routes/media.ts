@@ -1,0 +1,274 @@
+import { deflateSync } from 'node:zlib';
+import type { ServerResponse } from 'node:http';
+import type { StandinModule } from '../module.ts';
+import { HOST_PREFIX, type StandinRequest } from '../router.ts';
+
+/*
+ * Files the answers point to: short tones for synthesised speech and recordings, pictures for the voices,
+ * the weather card and the web images. All are made in code on first request and kept for the process.
+ */
+
+type Rgba = [number, number, number, number];
+type Painter = (x: number, y: number) => Rgba;
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An 8-bit RGBA PNG painted pixel by pixel. */
+export function png(width: number, height: number, paint: Painter): Buffer {
+  const stride = width * 4 + 1;
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    // Each row starts with filter type 0 (none).
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = paint(x + 0.5, y + 0.5);
+      const at = y * stride + 1 + x * 4;
+      raw[at] = r;
+      raw[at + 1] = g;
+      raw[at + 2] = b;
+      raw[at + 3] = a;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A mono 16-bit PCM WAV of a sine tone, faded in and out so it does not click. */
+export function wav(frequency: number, seconds = 0.5, sampleRate = 16000): Buffer {
+  const samples = Math.round(seconds * sampleRate);
+  const out = Buffer.alloc(44 + samples * 2);
+  out.write('RIFF', 0, 'latin1');
+  out.writeUInt32LE(36 + samples * 2, 4);
+  out.write('WAVE', 8, 'latin1');
+  out.write('fmt ', 12, 'latin1');
+  out.writeUInt32LE(16, 16);
+  out.writeUInt16LE(1, 20); // PCM
+  out.writeUInt16LE(1, 22); // mono
+  out.writeUInt32LE(sampleRate, 24);
+  out.writeUInt32LE(sampleRate * 2, 28);
+  out.writeUInt16LE(2, 32);
+  out.writeUInt16LE(16, 34);
+  out.write('data', 36, 'latin1');
+  out.writeUInt32LE(samples * 2, 40);
+  const fade = Math.round(sampleRate * 0.02);
+  for (let i = 0; i < samples; i++) {
+    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
+    const value = Math.sin((2 * Math.PI * frequency * i) / sampleRate) * 0.3 * envelope;
+    out.writeInt16LE(Math.round(value * 32767), 44 + i * 2);
+  }
+  return out;
+}
+
+function hex(colour: string): [number, number, number] {
+  const n = parseInt(colour.slice(1), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+const mix = (a: number[], b: number[], t: number): [number, number, number] => [
+  Math.round(a[0] + (b[0] - a[0]) * t),
+  Math.round(a[1] + (b[1] - a[1]) * t),
+  Math.round(a[2] + (b[2] - a[2]) * t),
+];
+
+/** How much of a pixel a disc covers, with a one-pixel soft edge. */
+function disc(x: number, y: number, cx: number, cy: number, r: number): number {
+  return Math.max(0, Math.min(1, r - Math.hypot(x - cx, y - cy) + 0.5));
+}
+
+function ellipse(x: number, y: number, cx: number, cy: number, rx: number, ry: number): number {
+  const d = Math.hypot((x - cx) / rx, (y - cy) / ry);
+  return Math.max(0, Math.min(1, (1 - d) * Math.min(rx, ry) + 0.5));
+}
+
+/** Layers drawn over each other: each gives a coverage and a colour. */
+function layered(layers: Array<[number, [number, number, number]]>, base: Rgba): Rgba {
+  let [r, g, b, a] = base;
+  for (const [cover, colour] of layers) {
+    if (cover <= 0) continue;
+    r = Math.round(r * (1 - cover) + colour[0] * cover);
+    g = Math.round(g * (1 - cover) + colour[1] * cover);
+    b = Math.round(b * (1 - cover) + colour[2] * cover);
+    a = Math.round(a * (1 - cover) + 255 * cover);
+  }
+  return [r, g, b, a];
+}
+
+/** A bust on a transparent ground, 153 × 209 as the assistant head shows it: body and head in the figure colour. */
+function avatar(colour: string): () => Buffer {
+  const body = hex(colour);
+  const face = mix(body, [255, 255, 255], 0.65);
+  return () =>
+    png(153, 209, (x, y) =>
+      layered(
+        [
+          [ellipse(x, y, 76.5, 215, 70, 82), body],
+          [disc(x, y, 76.5, 78, 46), body],
+          [disc(x, y, 76.5, 86, 38), face],
+        ],
+        [0, 0, 0, 0],
+      ),
+    );
+}
+
+const SUN: [number, number, number] = [255, 196, 46];
+
+function sunIcon(): Buffer {
+  return png(64, 64, (x, y) => {
+    const angle = Math.atan2(y - 32, x - 32);
+    const ray = Math.hypot(x - 32, y - 32) < 29 && Math.cos(angle * 8) > 0.6 ? 1 : 0;
+    return layered(
+      [
+        [ray, SUN],
+        [disc(x, y, 32, 32, 16), SUN],
+      ],
+      [0, 0, 0, 0],
+    );
+  });
+}
+
+function moonIcon(): Buffer {
+  return png(64, 64, (x, y) => {
+    const cover = Math.max(0, disc(x, y, 32, 32, 22) - disc(x, y, 44, 24, 20));
+    return layered([[cover, [245, 215, 110]]], [0, 0, 0, 0]);
+  });
+}
+
+/** A sky from `top` to `bottom`, with a sun when asked, filling the whole picture. */
+function sky(width: number, height: number, top: string, bottom: string, sun = true): () => Buffer {
+  const [a, b] = [hex(top), hex(bottom)];
+  return () =>
+    png(width, height, (x, y) => {
+      const ground = mix(a, b, y / height);
+      const glow = sun ? disc(x, y, width * 0.8, height * 0.22, width * 0.09) : 0;
+      return layered([[glow, SUN]], [ground[0], ground[1], ground[2], 255]);
+    });
+}
+
+interface ServedFile {
+  type: string;
+  make: () => Buffer;
+}
+
+/** Paths relative to the main host's base ("/info/"), as the answers write them. */
+export const MEDIA = Object.freeze({
+  recording: 'static/sim/recording.wav',
+  tone: (index: number) => `static/sim/voice/tone-${index}.wav`,
+  avatar: (name: string) => `static/sim/avatar/${name}.png`,
+  weather: {
+    day: 'static/sim/weather/sunny-day.png',
+    night: 'static/sim/weather/sunny-night.png',
+    dayBig: 'static/sim/weather/sunny-day-big.png',
+  },
+  web: {
+    banner1: 'static/sim/web/banner-1.png',
+    banner2: 'static/sim/web/banner-2.png',
+    advert: 'static/sim/web/advert.png',
+    notAPicture: 'static/sim/web/not-a-picture.png',
+  },
+});
+
+/** Tones of the synthesised voices, one pitch per voice. */
+export const TONE_FREQUENCIES: readonly number[] = [440, 392, 494, 330, 523, 587, 349, 294];
+
+/** Figure colours of the voice avatars, by picture name. */
+export const AVATAR_COLOURS: Readonly<Record<string, string>> = Object.freeze({
+  xiaomei: '#E85D75',
+  xiaoming: '#3A6FD8',
+  xiaoyu: '#2E9E7A',
+  dashu: '#C9781A',
+  tongtong: '#E0A800',
+  zhixing: '#7C5CD6',
+  clone: '#6F83A3',
+});
+
+const FILES = new Map<string, ServedFile>([
+  [MEDIA.recording, { type: 'audio/wav', make: () => wav(262, 1) }],
+  ...TONE_FREQUENCIES.map((f, i): [string, ServedFile] => [
+    MEDIA.tone(i),
+    { type: 'audio/wav', make: () => wav(f) },
+  ]),
+  ...Object.entries(AVATAR_COLOURS).map(([name, colour]): [string, ServedFile] => [
+    MEDIA.avatar(name),
+    { type: 'image/png', make: avatar(colour) },
+  ]),
+  [MEDIA.weather.day, { type: 'image/png', make: sunIcon }],
+  [MEDIA.weather.night, { type: 'image/png', make: moonIcon }],
+  [MEDIA.weather.dayBig, { type: 'image/png', make: sky(375, 330, '#2E6FE8', '#8CC4F6') }],
+  [MEDIA.web.banner1, { type: 'image/png', make: sky(690, 200, '#FF8A3D', '#FFC371') }],
+  [MEDIA.web.banner2, { type: 'image/png', make: sky(690, 200, '#1B7CFC', '#5FB3FF', false) }],
+  [MEDIA.web.advert, { type: 'image/png', make: sky(375, 667, '#3A72FB', '#2E5DF6') }],
+  // An address that answers a page instead of a picture, as a portal or an error page would.
+  [
+    MEDIA.web.notAPicture,
+    {
+      type: 'text/html; charset=utf-8',
+      make: () => Buffer.from('<!doctype html><html><body><p>页面不存在</p></body></html>', 'utf8'),
+    },
+  ],
+]);
+
+const made = new Map<string, Buffer>();
+
+function bodyOf(path: string, file: ServedFile): Buffer {
+  let body = made.get(path);
+  if (!body) {
+    body = file.make();
+    made.set(path, body);
+  }
+  return body;
+}
+
+/** The absolute address of a served file as the request's client reaches the stand-in. */
+export function mediaUrl(req: StandinRequest, path: string): string {
+  const host = req.headers.host;
+  return host ? `http://${host}${HOST_PREFIX.main}${path}` : `${HOST_PREFIX.main}${path}`;
+}
+
+/** The generated files, open to every request (pictures and players send no session). */
+export const media: StandinModule = {
+  name: 'media',
+  register(router) {
+    for (const [path, file] of FILES) {
+      router.on(
+        path,
+        (req, res: ServerResponse) => {
+          const body = bodyOf(path, file);
+          res.writeHead(200, { 'content-type': file.type, 'content-length': body.length });
+          res.end(req.method === 'HEAD' ? undefined : body);
+        },
+        { open: true },
+      );
+    }
+  },
+};

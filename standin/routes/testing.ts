@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startStandin, type Standin } from '../server.ts';
+import { StandinControl } from '../control.ts';
+import type { Envelope } from '../envelope.ts';
+
+export type Params = Record<string, string>;
+
+/**
+ * A stand-in for one test file, reset and logged in as the seeded account before each test. `post` sends
+ * the parameters in the query string as the module does, with the session cookie unless told otherwise.
+ */
+export function useStandin() {
+  let standin: Standin;
+  let control: StandinControl;
+  let cookie = '';
+
+  beforeAll(async () => {
+    standin = await startStandin();
+    control = new StandinControl(standin.url);
+  });
+  afterAll(() => standin.close());
+  beforeEach(async () => {
+    await control.reset();
+    cookie = (await control.login()).cookies.join('; ');
+  });
+
+  return {
+    get control() {
+      return control;
+    },
+    get url() {
+      return standin.url;
+    },
+    /** Logs in another account by its mobile; later posts carry its session. */
+    async loginAs(mobile: string): Promise<void> {
+      cookie = (await control.login(mobile)).cookies.join('; ');
+    },
+    async post(path: string, params: Params = {}, session: string = cookie): Promise<Envelope> {
+      const url = new URL(`info/${path}`, standin.url);
+      url.search = new URLSearchParams(params).toString();
+      const res = await fetch(url, { method: 'POST', headers: session ? { cookie: session } : {} });
+      return (await res.json()) as Envelope;
+    },
+  };
+}
+
+/** The value of a successful answer; fails the test with the note otherwise. */
+export function dataOf<T = unknown>(answer: Envelope): T {
+  if (answer.code !== 1) throw new Error(`refused ${answer.code}: ${answer.note ?? ''}`);
+  return answer.data as T;
+}
