@@ -1,21 +1,6 @@
+import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
 import { QVNotificationKey, QVNotificationManager } from '../notification/QVNotificationManager';
 import { MLog, MLogTag } from './MLog';
-
-type HostReporter = { reportQuillaException?: (text: string) => unknown };
-
-// The common channel is picked up when its module is present, so that this file stays importable by the
-// lowest layers without pulling the channel into their tests.
-const channelModules = import.meta.glob<{ CommonMethodChannelManager?: HostReporter }>(
-  '../channel/CommonMethodChannelManager.ts',
-  { eager: true },
-);
-
-function hostReporter(): HostReporter | undefined {
-  for (const module of Object.values(channelModules)) {
-    if (module.CommonMethodChannelManager) return module.CommonMethodChannelManager;
-  }
-  return undefined;
-}
 
 function describe(error: unknown): string {
   try {
@@ -37,16 +22,9 @@ function stackOf(error: unknown): string {
 export function reportUncaughtError(error: unknown, stack?: string): void {
   const description = describe(error);
   MLog.info(MLogTag.tag, `UncaughtErrors--reportUncaughtError: ${description}`);
+  const text = stack === undefined ? stackOf(error) : `${description}${stack}`;
   // Reporting must never raise a new uncaught error of its own.
-  try {
-    const reporter = hostReporter();
-    if (typeof reporter?.reportQuillaException === 'function') {
-      const text = stack === undefined ? stackOf(error) : `${description}${stack}`;
-      Promise.resolve(reporter.reportQuillaException(text)).catch(() => undefined);
-    }
-  } catch {
-    // The host report is best effort.
-  }
+  CommonMethodChannelManager.reportQuillaException(text).catch(() => undefined);
   QVNotificationManager.postNotification({
     key: QVNotificationKey.sendBuryPoint,
     param: stack === undefined ? { error: description } : { error: description, stack },
