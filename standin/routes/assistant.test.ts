@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dataOf, useStandin, type Params } from './testing.ts';
+import { dataOf, standinPerTest, type Params } from './testing.ts';
 
-const api = useStandin();
+const api = standinPerTest();
 
 const INFO = 'api/v2/client/assistant/getAssistantInfo';
 const PUT = 'api/v2/client/assistant/putAssistant';
@@ -43,7 +43,10 @@ describe('assistant reads', () => {
 
   it('gives an account without a bound number no assistantPhone', async () => {
     await api.loginAs('13900139000');
-    expect(dataOf(await api.post(INFO))).toMatchObject({ assistantPhone: null, engineName: 'voice_female_xiaomei' });
+    expect(dataOf(await api.post(INFO))).toMatchObject({
+      assistantPhone: null,
+      engineName: 'voice_female_xiaomei',
+    });
   });
 
   it('lists the service voices, then a finished clone and one in training', async () => {
@@ -107,10 +110,20 @@ describe('assistant saves', () => {
   });
 
   it.each([
-    ['a voice still in training', PUT, { engineName: 'clone_10086_02', openWhiteWords: '' }, '该声音暂不可用'],
+    [
+      'a voice still in training',
+      PUT,
+      { engineName: 'clone_10086_02', openWhiteWords: '' },
+      '该声音暂不可用',
+    ],
     ['an unknown voice', PUT, { engineName: 'voice_nobody', openWhiteWords: '' }, '该声音暂不可用'],
     ['synthesis in an unknown voice', SYNTH, { text: '你好', engineName: 'voice_nobody' }, '该声音暂不可用'],
-    ['synthesis of an empty text', SYNTH, { text: '', engineName: 'voice_female_xiaomei' }, '合成内容不能为空'],
+    [
+      'synthesis of an empty text',
+      SYNTH,
+      { text: '', engineName: 'voice_female_xiaomei' },
+      '合成内容不能为空',
+    ],
   ])('refuses %s with a note', async (_what, path, params, note) => {
     expect(await api.post(path, params)).toEqual({ code: 1001, note, data: null });
   });

@@ -9,7 +9,7 @@ export type Params = Record<string, string>;
  * A stand-in for one test file, reset and logged in as the seeded account before each test. `post` sends
  * the parameters in the query string as the module does, with the session cookie unless told otherwise.
  */
-export function useStandin() {
+export function standinPerTest() {
   let standin: Standin;
   let control: StandinControl;
   let cookie = '';
