@@ -1,0 +1,18 @@
+import type { Action, ReducerTable } from '../platform/page';
+import { GlobalAction } from './GlobalAction';
+import type { GlobalInfo } from './GlobalInfo';
+import type { GlobalState } from './GlobalState';
+
+function _onChangeAssistantName(state: GlobalState, action: Action<GlobalInfo>): GlobalState {
+  const next = state.clone();
+  next.globalInfo = action.payload;
+  // Every change counts, also one that hands back the same object changed in place.
+  next.globalInfoVersion = state.globalInfoVersion + 1;
+  return next;
+}
+
+export class GlobalReducer {
+  static buildReducer(): ReducerTable<GlobalState> {
+    return { [GlobalAction.changeAssistantInfo]: _onChangeAssistantName };
+  }
+}
