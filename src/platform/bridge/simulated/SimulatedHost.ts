@@ -11,6 +11,7 @@ import {
   type WireId,
   type WireReply,
 } from '../WireCodec';
+import { SimulatedCommonChannel } from './commonChannel';
 import { findSimulatedMethod, type SimulatedMethod } from './SimulatedMethodRegistry';
 import {
   normaliseSettingsChange,
@@ -18,6 +19,11 @@ import {
   storeSimulatedHostSettings,
   type SimulatedHostSettings,
 } from './SimulatedHostSettings';
+import { SimulatedAudioPlayer } from './audioChannel';
+import { SimulatedAudioTrack } from './audioTrackChannel';
+import { SimulatedPay } from './payChannel';
+import { SimulatedVoiceRecord } from './voiceRecordChannel';
+import { SimulatedVoiceSdk } from './voiceSdkChannel';
 
 // Every file in ./methods registers its channel's methods when loaded.
 import.meta.glob(['./methods/*.ts', '!./methods/*.test.ts'], { eager: true });
@@ -60,6 +66,15 @@ export class SimulatedHost {
   private readonly _pending = new Map<WireId, (reply: DecodedReply) => void>();
   private _nextId = 1;
   private _settings: SimulatedHostSettings = readSimulatedHostSettings();
+
+  // The media and payment simulations, with their test controls.
+  readonly pay = new SimulatedPay(this);
+  readonly audio = new SimulatedAudioPlayer(this);
+  readonly audioTrack = new SimulatedAudioTrack(this);
+  readonly voiceRecord = new SimulatedVoiceRecord(this);
+  readonly voiceSdk = new SimulatedVoiceSdk(this);
+  /** The common channel's device and permission states. */
+  readonly common = new SimulatedCommonChannel(this);
 
   constructor(private readonly _toModule: (message: string) => void) {}
 
@@ -151,10 +166,13 @@ export class SimulatedHost {
     return this.settings();
   }
 
-  /** Clears the log and scripted answers and reads the settings afresh. */
+  /** Clears the log and scripted answers, resets the simulations and reads the settings afresh. */
   reset(): void {
     this.clearLog();
     this.clearFaults();
+    for (const sim of [this.pay, this.audio, this.audioTrack, this.voiceRecord, this.voiceSdk]) {
+      sim.resetSimulation();
+    }
     this._settings = readSimulatedHostSettings();
   }
 
