@@ -10,8 +10,8 @@ afterEach(() => {
   cleanup();
   // A toast or loading box left on screen must not leak into the next test.
   act(() => dismissAllOverlays());
-  // The simulated host keeps its call log and scripted answers per page; each test starts clean.
-  if (typeof window !== 'undefined') window.simulatedHost?.reset();
   // Node-environment tests have no storage.
   if (typeof localStorage !== 'undefined') localStorage.clear();
+  // The simulated host keeps its call log, scripts and settings per page; each test starts clean.
+  if (typeof window !== 'undefined') window.simulatedHost?.reset();
 });
