@@ -7,6 +7,7 @@ import { marketing } from './marketing.ts';
 import { media } from './media.ts';
 import { openingWords } from './openingWords.ts';
 import { passport } from './passport.ts';
+import { probe } from './probe.ts';
 import { replyScenes } from './replyScenes.ts';
 import { sns } from './sns.ts';
 
@@ -22,4 +23,5 @@ export const modules: StandinModule[] = [
   openingWords,
   replyScenes,
   marketing,
+  probe,
 ];
