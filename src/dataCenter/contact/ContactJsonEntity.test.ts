@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { ContactJsonEntity } from './ContactJsonEntity';
+
+const namesOf = (names: string[]) =>
+  ContactJsonEntity.fromJson({
+    action: 1,
+    contacts: names.map((name, i) => ({ name, phoneNumber: `1380000000${i}` })),
+  }).contacts?.map((c) => c.name);
+
+describe('ContactJsonEntity.fromJson', () => {
+  it('reads the action, the keyword and the completed contacts', () => {
+    const entity = ContactJsonEntity.fromJson({
+      action: 7,
+      keyWord: 'zh',
+      contacts: [{ name: '张三', phoneNumber: '138-0013 8000;139', flag: 1, pinyin: 'wrong' }],
+    });
+    expect(entity.action).toBe(7);
+    expect(entity.keyWord).toBe('zh');
+    expect(entity.contacts).toHaveLength(1);
+    expect(entity.contacts![0]).toMatchObject({
+      name: '张三',
+      flag: 1,
+      pinyin: 'zhang san',
+      shortName: 'zs',
+      firstLetter: 'z',
+      phoneNumber: '13800138000;139',
+      phoneNumberArray: ['13800138000', '139'],
+    });
+  });
+
+  it.each([[{ action: 7 }], [{ action: 7, contacts: 'none' }], [{ action: 7, contacts: null }]])(
+    'leaves the contacts absent without a list: %j',
+    (json) => {
+      const entity = ContactJsonEntity.fromJson(json);
+      expect(entity.contacts).toBeUndefined();
+      expect(entity.keyWord).toBeUndefined();
+    },
+  );
+
+  it.each([
+    [{ action: '1' }],
+    [{ action: 1.5 }],
+    [{ action: 1, keyWord: 3 }],
+    [{ action: 1, contacts: ['张三'] }],
+    [{ action: 1, contacts: [{ name: 1 }] }],
+    [null],
+    [[1]],
+  ])('fails on %j', (json) => {
+    expect(() => ContactJsonEntity.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('counts an integral number as an integer action', () => {
+    expect(ContactJsonEntity.fromJson(JSON.parse('{"action": 8.0}')).action).toBe(8);
+  });
+});
+
+describe('ContactJsonEntity sorting and grouping', () => {
+  it.each([
+    // Same surname stays together, by where the first character first occurs.
+    [
+      ['张三', '章四', '张五'],
+      ['张三', '张五', '章四'],
+    ],
+    // Inside a letter run the Chinese-initial names come before the ASCII-initial ones.
+    [
+      ['Li Lei', '李四'],
+      ['李四', 'Li Lei'],
+    ],
+    // Equal pinyin keeps the answer's order.
+    [
+      ['章三', '张三'],
+      ['章三', '张三'],
+    ],
+    [
+      ['张三', '章三'],
+      ['张三', '章三'],
+    ],
+    // Two "#" runs around the letter runs.
+    [
+      ['~x', '张三', '123'],
+      ['123', '张三', '~x'],
+    ],
+    [
+      ['王五', 'Bob', '阿姨', 'anna'],
+      ['阿姨', 'anna', 'Bob', '王五'],
+    ],
+  ])('%j comes out as %j', (names, expected) => {
+    expect(namesOf(names)).toEqual(expected);
+  });
+
+  it('gives a run of its own to a first character that reads differently alone', () => {
+    // 单于 sorts as "chan yu" but carries the first letter "d" of 单 read alone.
+    expect(namesOf(['陈一', '单于', '曹二'])).toEqual(['曹二', '单于', '陈一']);
+  });
+});

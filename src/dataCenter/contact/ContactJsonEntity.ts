@@ -1,0 +1,75 @@
+import { readInt, readText, requiredMap } from '../../config/JsonRead';
+import { ContactEntity } from './ContactEntity';
+
+const startsWithAsciiLetter = (name: string | undefined): boolean => /^[A-Za-z]/.test(name ?? '');
+
+/** Ascending by UTF-16 code units, the way the host's lists are ordered. */
+function _compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * Pinyin order, stable for equal pinyin; then, inside each run of one first letter, the names that do not
+ * begin with an ASCII letter come first, gathered by their first character, before the ASCII names.
+ */
+function _getSortedContacts(contacts: unknown): ContactEntity[] {
+  if (!Array.isArray(contacts)) return [];
+  const list = contacts as ContactEntity[];
+  const byPinyin = new Map<string, ContactEntity[]>();
+  for (const contact of list) {
+    const key = contact.pinyin ?? '';
+    const group = byPinyin.get(key);
+    if (group) group.push(contact);
+    else byPinyin.set(key, [contact]);
+  }
+  const sorted = [...byPinyin.keys()].sort(_compareCodeUnits).flatMap((key) => byPinyin.get(key)!);
+
+  const result: ContactEntity[] = [];
+  let run: ContactEntity[] = [];
+  const flush = () => {
+    const byFirstChar = new Map<string, ContactEntity[]>();
+    const ascii: ContactEntity[] = [];
+    for (const contact of run) {
+      if (startsWithAsciiLetter(contact.name)) {
+        ascii.push(contact);
+        continue;
+      }
+      const first = (contact.name ?? '').charAt(0);
+      const group = byFirstChar.get(first);
+      if (group) group.push(contact);
+      else byFirstChar.set(first, [contact]);
+    }
+    for (const group of byFirstChar.values()) result.push(...group);
+    result.push(...ascii);
+    run = [];
+  };
+  for (const contact of sorted) {
+    if (run.length > 0 && run[run.length - 1].firstLetter !== contact.firstLetter) flush();
+    run.push(contact);
+  }
+  flush();
+  return result;
+}
+
+/** The host's answer to a contact operation. */
+export class ContactJsonEntity {
+  action?: number;
+  /** Formatted, sorted and grouped by first letter; absent when the answer had no list. */
+  contacts?: ContactEntity[];
+  keyWord?: string;
+
+  /** A field of the wrong type, or a contact that is not an object, throws: the answer is dropped whole. */
+  static fromJson(json: unknown): ContactJsonEntity {
+    const map = requiredMap(json, 'ContactJsonEntity');
+    const entity = new ContactJsonEntity();
+    entity.action = readInt(map, 'action');
+    const contacts: unknown = map.contacts;
+    if (Array.isArray(contacts)) {
+      entity.contacts = _getSortedContacts(
+        contacts.map((item) => ContactEntity.fromJson(item).formatContact()),
+      );
+    }
+    entity.keyWord = readText(map, 'keyWord');
+    return entity;
+  }
+}

@@ -1,0 +1,23 @@
+import { OperateContactEntity } from '../../dataCenter/contact/OperateContactResultEntity';
+import type { RouteArgs } from '../../platform/page';
+
+/** The contact store's state, and the state of the pages that the store feeds. */
+export class ContactState {
+  /** The route arguments of the page that owns the state. */
+  map?: RouteArgs;
+  operateContactEntity: OperateContactEntity = new OperateContactEntity();
+
+  static initState(args?: RouteArgs): ContactState {
+    const state = new ContactState();
+    state.map = args;
+    return state;
+  }
+
+  /** Shares the payload object with this state. */
+  clone(): ContactState {
+    const copy = new ContactState();
+    copy.map = this.map;
+    copy.operateContactEntity = this.operateContactEntity;
+    return copy;
+  }
+}

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContactEntity } from '../../dataCenter/contact/ContactEntity';
+import { ContactActionCreator } from './ContactAction';
+import { ContactState } from './ContactState';
+import { ContactStore } from './ContactStore';
+
+const contact = (name: string, phoneNumber: string) =>
+  new ContactEntity({ name, phoneNumber }).formatContact();
+
+beforeEach(() => {
+  ContactStore._contactStore = undefined;
+});
+
+describe('ContactStore', () => {
+  it('is made once, with no route arguments and an empty payload', () => {
+    const store = ContactStore.store;
+    expect(ContactStore.store).toBe(store);
+    const state = store.getState();
+    expect(state).toBeInstanceOf(ContactState);
+    expect(state.map).toBeUndefined();
+    expect(state.operateContactEntity).toMatchObject({
+      contacts: undefined,
+      searchResult: undefined,
+      isSearch: undefined,
+      searchText: undefined,
+    });
+  });
+
+  it.each([[[contact('张三', '138')]], [undefined]])('takes the full list (%#) in a new payload', (list) => {
+    const store = ContactStore.store;
+    const before = store.getState();
+    before.operateContactEntity.searchText = 'zh';
+    const listener = vi.fn();
+    store.subscribe(listener);
+
+    store.dispatch(ContactActionCreator.updateContacts(list));
+
+    const after = store.getState();
+    expect(after).not.toBe(before);
+    expect(after.operateContactEntity).not.toBe(before.operateContactEntity);
+    expect(after.operateContactEntity.contacts).toBe(list);
+    // The keyword is not carried into the new payload.
+    expect(after.operateContactEntity.searchText).toBeUndefined();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a search result with the keyword written into the payload, and marks it', () => {
+    const store = ContactStore.store;
+    const results = [contact('张三', '13800'), contact('李四', '22138')];
+    // The host handler writes the echoed keyword in place before it dispatches.
+    store.getState().operateContactEntity.searchText = '138';
+    store.getState().operateContactEntity.searchResult = results;
+
+    store.dispatch(ContactActionCreator.updateSearchResult(results));
+
+    const payload = store.getState().operateContactEntity;
+    expect(payload).toMatchObject({ isSearch: true, searchText: '138', searchResult: results });
+    expect(results.map((c) => c.highlightMap?.[c.phoneNumberArray![0]]?.highlight_start_loc)).toEqual([0, 2]);
+  });
+
+  it('keeps the contacts and marks nothing for an empty search result or no keyword', () => {
+    const store = ContactStore.store;
+    const all = [contact('张三', '138')];
+    store.dispatch(ContactActionCreator.updateContacts(all));
+    store.dispatch(ContactActionCreator.updateSearchResult([]));
+    expect(store.getState().operateContactEntity).toMatchObject({
+      contacts: all,
+      isSearch: true,
+      searchResult: [],
+    });
+
+    const results = [contact('张三', '138')];
+    store.dispatch(ContactActionCreator.updateSearchResult(results));
+    expect(results[0].highlightMap).toBeUndefined();
+  });
+});
