@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PayMethodChannelManager as Pay } from '../../../channel/PayMethodChannelManager';
+import {
+  QVNotificationKey,
+  QVNotificationManager,
+  type QVNotification,
+} from '../../../notification/QVNotificationManager';
+import { HostBridge, installHostBridge } from '../HostBridge';
+import { PAY_RESULT_DELAY_MS } from './payChannel';
+import type { SimulatedHost } from './SimulatedHost';
+
+let host: SimulatedHost;
+let heard: QVNotification[];
+const bus = { receiveNotification: (n: QVNotification) => void heard.push(n) };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installHostBridge();
+  host = window.simulatedHost!;
+  Pay.setupPayMethodChannelManager();
+  heard = [];
+  QVNotificationManager.addListener({ key: QVNotificationKey.paymentDidFinished, listener: bus });
+  QVNotificationManager.addListener({ key: QVNotificationKey.restorePaymentDidFinished, listener: bus });
+});
+
+afterEach(() => {
+  QVNotificationManager.removeListener({ listener: bus });
+  host.reset();
+  HostBridge.resetForTests();
+  vi.useRealTimers();
+});
+
+const pay = () =>
+  Pay.startPayment({ goodID: 'g1', orderID: 'o1', payType: '0', userInfo: { sign_info: 's' } });
+
+describe('supported kinds', () => {
+  it.each<['android' | 'ios', number[]]>([
+    ['android', [0, 1]],
+    ['ios', [2]],
+  ])('%s offers %j by default', async (platform, types) => {
+    host.setSettings({ platform });
+    await expect(Pay.appSupportPaymentType()).resolves.toEqual(types);
+  });
+
+  it('follows the test control until reset', async () => {
+    host.pay.setSupportedTypes([1]);
+    await expect(Pay.appSupportPaymentType()).resolves.toEqual([1]);
+    host.reset();
+    await expect(Pay.appSupportPaymentType()).resolves.toEqual([0, 1]);
+  });
+});
+
+describe('a started payment', () => {
+  it.each<[string, Parameters<SimulatedHost['pay']['setPaymentOutcome']>[0], Record<string, unknown>]>([
+    ['success', 'success', { success: true }],
+    ['failure', 'failure', { success: false, error_code: -1, error_msg: '支付失败' }],
+    ['cancel', 'cancel', { success: false, disable_noti: true, error_code: -1, error_msg: '用户取消支付' }],
+    ['a map of its own', { success: false, error_code: -2 }, { success: false, error_code: -2 }],
+  ])('reports %s after the delay', async (_n, outcome, result) => {
+    host.pay.setPaymentOutcome(outcome);
+    await pay();
+    await vi.advanceTimersByTimeAsync(PAY_RESULT_DELAY_MS - 1);
+    expect(heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(heard).toEqual([{ key: QVNotificationKey.paymentDidFinished, param: result }]);
+    expect(host.pay.lastPayment()).toMatchObject({ good_id: 'g1', order_id: 'o1', pay_type: '0' });
+  });
+
+  it.each<[Parameters<SimulatedHost['pay']['setRestoreOutcome']>[0], Record<string, unknown>]>([
+    ['success', { success: true }],
+    ['failure', { success: false, error_msg: '没有可恢复的购买' }],
+  ])('a restore reports %s after the delay', async (outcome, result) => {
+    host.pay.setRestoreOutcome(outcome);
+    await Pay.startRestorePayment();
+    await vi.advanceTimersByTimeAsync(PAY_RESULT_DELAY_MS);
+    expect(heard).toEqual([{ key: QVNotificationKey.restorePaymentDidFinished, param: result }]);
+  });
+
+  it('a reset drops a result still to come', async () => {
+    await pay();
+    host.reset();
+    await vi.advanceTimersByTimeAsync(PAY_RESULT_DELAY_MS * 2);
+    expect(heard).toEqual([]);
+  });
+});
