@@ -5,6 +5,7 @@ import { forwarding } from './forwarding.ts';
 import { health } from './health.ts';
 import { marketing } from './marketing.ts';
 import { media } from './media.ts';
+import { messages } from './messages.ts';
 import { openingWords } from './openingWords.ts';
 import { passport } from './passport.ts';
 import { probe } from './probe.ts';
@@ -24,4 +25,5 @@ export const modules: StandinModule[] = [
   replyScenes,
   marketing,
   probe,
+  messages,
 ];
