@@ -2,5 +2,18 @@ import { expect, test } from './fixtures.ts';
 
 test('the module opens at phone size with Chinese text', async ({ page, standin }) => {
   await page.goto(standin.url);
-  await expect(page.getByRole('heading', { name: '来电助理' })).toBeVisible();
+  const root = page.locator('[data-route="/root"]');
+  await expect(root).toBeVisible();
+  await expect(root.getByText('页面建设中')).toBeVisible();
+});
+
+test('on a wide window the module is a 375-pixel column of full height in the middle', async ({
+  page,
+  standin,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto(standin.url);
+  await expect(page.locator('[data-route="/root"]')).toBeVisible();
+  const box = await page.locator('#root').boundingBox();
+  expect(box).toEqual({ x: (1280 - 375) / 2, y: 0, width: 375, height: 800 });
 });

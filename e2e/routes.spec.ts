@@ -1,0 +1,79 @@
+import { expect, test } from './fixtures.ts';
+
+// The module's route names, as the host and the pages push them (letter case counts).
+const ROUTE_NAMES = [
+  '/root',
+  '/mine',
+  '/mine/whiteMobile',
+  '/login/mobile',
+  '/login/password',
+  '/login/forget/inputMob',
+  '/login/forget/inputPwd',
+  '/login/mobile/verify',
+  '/mine/personalInfo',
+  '/mine/feedback',
+  '/assistant/phoneSet',
+  '/assistant/phoneSetVerify',
+  '/assistant/openWhiteWord',
+  '/assistant/assistantModifyPhone',
+  '/assistant/setting',
+  '/assistant/callList',
+  '/assistant/callDetail',
+  '/assistant/callDetailHolding',
+  '/voiceClone/myVoice',
+  '/voiceClone/voiceDetail',
+  '/novice/selectAssistant',
+  '/novice/activationResult',
+  '/novice/activationSuccess',
+  '/novice/setupCallForwarding',
+  '/assistant/openWhiteWordSet',
+  '/voiceClone/cloneHelp',
+  '/voiceClone/clone',
+  '/project/debug',
+  '/setting/openWhiteWord/INtroductoryRemarkList',
+  '/assistant/openWhiteWordNumberSel',
+  '/contact/add',
+  '/setting/customReplyList',
+  '/setting/customReplyEdit',
+  '/setting/sceneHangUpList',
+  '/setting/aboutus',
+  '/modules/phoneAssistant/whiteMobile/AddWhiteMobile/AddWhiteMobilePage',
+  '/setting/generalQuestion',
+  '/root/neterror',
+  '/messageCenter/widget/MessageListView',
+  '/login/quicklogin',
+  '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage',
+  '/setting/customscene',
+  '/setting/customscene/questionedit',
+  '/mine/notificationSettings/NotificationSettingsView',
+  '/userCenter/mine/vip/widget/VIPProfilesView',
+  '/commonWebView',
+];
+
+test('the table has 46 distinct route names', () => {
+  expect(new Set(ROUTE_NAMES).size).toBe(46);
+});
+
+for (const name of ROUTE_NAMES) {
+  test(`the route ${name} opens over the root page`, async ({ page, standin }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${standin.url}#${name}`);
+    const top = page.locator(`[data-route="${name}"]`).last();
+    await expect(top).toBeVisible();
+    await expect(top).not.toBeEmpty();
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the browser back button returns to the page beneath', async ({ page, standin }) => {
+  await page.goto(`${standin.url}#/mine/feedback?from=link`);
+  const feedback = page.locator('[data-route="/mine/feedback"]');
+  await expect(feedback).toBeVisible();
+  await expect(feedback.getByText('from: link')).toBeVisible();
+  await expect(page.locator('[data-route="/root"]')).toBeHidden();
+
+  await page.goBack();
+  await expect(page.locator('[data-route="/mine/feedback"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/root"]')).toBeVisible();
+});

@@ -1,0 +1,4 @@
+import { placeholderPage } from '../../../router/RoutePlaceholder';
+
+// Stands in until the screen is built.
+export const SelectAssistantPage = placeholderPage('SelectAssistantPage');

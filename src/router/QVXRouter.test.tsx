@@ -1,0 +1,239 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
+import { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
+import { CommonLoading } from '../customWidgets/CommonLoading';
+import { AppNavigator, Navigator, NavigatorView, showDialog } from '../platform/navigation';
+import { GlobalStore } from '../redux/GlobalStore';
+import { MLog } from '../util/MLog';
+import { QVXRouter, type QVXRouterPushOptions } from './QVXRouter';
+
+const ROW_29 = '/setting/openWhiteWord/INtroductoryRemarkList';
+const ROW_41 =
+  '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage';
+const GLOBAL_ROUTES = [
+  '/root',
+  '/mine',
+  '/mine/whiteMobile',
+  '/mine/personalInfo',
+  '/assistant/setting',
+  '/voiceClone/myVoice',
+  '/voiceClone/voiceDetail',
+  '/novice/selectAssistant',
+  '/novice/activationResult',
+  '/novice/activationSuccess',
+  '/assistant/openWhiteWordSet',
+  '/voiceClone/cloneHelp',
+  '/voiceClone/clone',
+  '/project/debug',
+  '/setting/customReplyEdit',
+  '/setting/sceneHangUpList',
+  '/root/neterror',
+  '/login/quicklogin',
+  '/setting/customscene/questionedit',
+];
+
+/** A navigator on the router's table with the root page and one page over it. */
+function stack() {
+  const navigator = new Navigator({ routeFactory: QVXRouter.onGenerateRoute });
+  AppNavigator.setNavigator(navigator);
+  void navigator.push('/root');
+  void navigator.push('/mine/feedback', { from: 'test' });
+  return navigator;
+}
+
+const routesOf = (navigator: Navigator) => navigator.routes.map((r) => [r.name, r.args]);
+const before = [
+  ['/root', undefined],
+  ['/mine/feedback', { from: 'test' }],
+];
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  MLog.openLog = false;
+  AppNavigator.setNavigator(new Navigator());
+});
+
+describe('QVXRouter.routes', () => {
+  it('holds the 46 routes, each with the lifecycle listener, the global ones fed by the global store', () => {
+    const entries = QVXRouter.routes.entries();
+    expect(entries).toHaveLength(46);
+    for (const [name, page] of entries) {
+      expect(page.middleware, name).toHaveLength(1);
+      const stores = page.connections.map((c) => c.store);
+      expect(stores, name).toEqual(GLOBAL_ROUTES.includes(name) ? [GlobalStore.store] : []);
+    }
+  });
+
+  it('opens one screen for rows 29 and 41, from two page objects', () => {
+    const [a, b] = [QVXRouter.routes.page(ROW_29)!, QVXRouter.routes.page(ROW_41)!];
+    expect(a).not.toBe(b);
+    expect([a.name, a.view]).toEqual([b.name, b.view]);
+    const navigator = stack();
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(ROW_29));
+    act(() => void navigator.push(ROW_41));
+    for (const name of [ROW_29, ROW_41]) {
+      expect(container.querySelector(`[data-route="${name}"] h1`)).toHaveTextContent(
+        'NewIntroductoryRemarkListPage',
+      );
+    }
+  });
+
+  it('matches names exactly and builds nothing for other names', () => {
+    expect(QVXRouter.onGenerateRoute(ROW_29.toLowerCase(), undefined)).toBeUndefined();
+    expect(QVXRouter.onGenerateRoute('/nowhere', undefined)).toBeUndefined();
+  });
+});
+
+describe('QVXRouter.push', () => {
+  it.each<[string, QVXRouterPushOptions, unknown[]]>([
+    ['an old tab route: root page on tab 2', { url: '/mine' }, [['/root', { currentIndex: 2 }]]],
+    ['an old tab route: tab 1', { url: '/assistant/setting' }, [['/root', { currentIndex: 1 }]]],
+    [
+      'an old tab route with a query: tab 0',
+      { url: '/assistant/callList?x=1' },
+      [['/root', { currentIndex: 0 }]],
+    ],
+    [
+      'a route with a query: values as texts',
+      { url: '/assistant/callDetail?sessionId=12&read=true' },
+      [...before, ['/assistant/callDetail', { sessionId: '12', read: 'true' }]],
+    ],
+    ['a route without a query', { url: '/setting/aboutus' }, [...before, ['/setting/aboutus', {}]]],
+    ['a route in another letter case: nothing', { url: '/Setting/aboutus' }, before],
+    ['an unknown route: nothing', { url: '/no/such/page?id=1' }, before],
+    ['an empty url: nothing', { url: '' }, before],
+    ['no url: nothing', {}, before],
+    [
+      'a web address asking for the module web view',
+      { url: 'https://example.com/a?isQuillaWebView=yes&k=v', title: 'T' },
+      [
+        ...before,
+        [
+          '/commonWebView',
+          {
+            isQuillaWebView: 'yes',
+            k: 'v',
+            url: 'https://example.com/a?isQuillaWebView=yes&k=v',
+            title: 'T',
+            canShare: false,
+            shareTitle: undefined,
+            shareDec: undefined,
+          },
+        ],
+      ],
+    ],
+    [
+      'a web address that can be shared',
+      { url: 'http://example.com/b', title: 'T', canShare: true, shareTitle: 'S', shareDec: 'D' },
+      [
+        ...before,
+        [
+          '/commonWebView',
+          { url: 'http://example.com/b', title: 'T', canShare: true, shareTitle: 'S', shareDec: 'D' },
+        ],
+      ],
+    ],
+  ])('%s', async (_case, options, expected) => {
+    const openWebView = vi.spyOn(CommonMethodChannelManager, 'openWebView').mockResolvedValue(undefined);
+    const navigator = stack();
+    void QVXRouter.push(navigator.currentRoute!.context, options);
+    expect(routesOf(navigator)).toEqual(expected);
+    expect(openWebView).not.toHaveBeenCalled();
+  });
+
+  it("hands any other web address to the host's web view", () => {
+    const openWebView = vi.spyOn(CommonMethodChannelManager, 'openWebView').mockResolvedValue(undefined);
+    const navigator = stack();
+    const param = { zorvexUrl: 'https://example.com/cs' };
+    void QVXRouter.push(navigator.currentRoute!.context, {
+      url: 'https://example.com/help?isQuillaWebView=no',
+      title: '开启不成功',
+      rightText: '客服',
+      fromTag: WebViewSpecialEnum.SettingFailedPage,
+      param,
+    });
+    expect(openWebView).toHaveBeenCalledWith('https://example.com/help?isQuillaWebView=no', {
+      title: '开启不成功',
+      rightText: '客服',
+      fromTag: WebViewSpecialEnum.SettingFailedPage,
+      param,
+    });
+    expect(routesOf(navigator)).toEqual(before);
+  });
+
+  it('writes its console line whatever the log switch says', () => {
+    const navigator = stack();
+    void QVXRouter.push(navigator.context, { url: '', canShare: true, shareTitle: 'S' });
+    expect(console.log).toHaveBeenCalledWith('@@@@true shareTitle = S shareDec = null rightText = ');
+  });
+});
+
+describe('QVXRouter.pop', () => {
+  it('pops the top route, and nothing on the first route', () => {
+    const navigator = stack();
+    QVXRouter.pop(navigator.context);
+    expect(routesOf(navigator)).toEqual([['/root', undefined]]);
+    QVXRouter.pop(navigator.context);
+    expect(routesOf(navigator)).toEqual([['/root', undefined]]);
+  });
+});
+
+describe('the lifecycle listener', () => {
+  it("logs every page's start and end and hides the loading overlay each time", () => {
+    MLog.openLog = true;
+    const navigator = stack();
+    render(<NavigatorView navigator={navigator} />);
+    const logged = () => vi.mocked(console.log).mock.calls.map(([line]) => String(line));
+
+    act(() => CommonLoading.show());
+    act(() => void navigator.push('/setting/aboutus', { a: 1 }));
+    expect(CommonLoading.isShowing).toBe(false);
+    expect(logged()).toContain('fl_route : QVXRouter--: routeName = /setting/aboutus arguments = {a: 1}');
+    expect(logged()).toContain(
+      'fl_tag : GlobalListener--_lifecycleListener initState : page = AboutUsPage action = Lifecycle.initState',
+    );
+
+    act(() => CommonLoading.show());
+    act(() => void navigator.pop());
+    expect(CommonLoading.isShowing).toBe(false);
+    expect(logged()).toContain(
+      'fl_tag : GlobalListener--_lifecycleListener dispose: page = AboutUsPage action = Lifecycle.dispose',
+    );
+  });
+});
+
+describe('a dialog over a page', () => {
+  it.each([
+    ['its button', async () => userEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['its barrier', async () => userEvent.click(screen.getByTestId('modal-barrier'))],
+    ['the back key', async () => act(async () => void (await AppNavigator.handleBack()))],
+  ])('closes by %s and leaves the page beneath', async (_way, close) => {
+    const navigator = stack();
+    render(<NavigatorView navigator={navigator} />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showDialog(navigator.currentRoute!.context, {
+        builder: (dialog) => (
+          <div>
+            <p>确认吗</p>
+            <button onClick={() => QVXRouter.pop(dialog.context)}>关闭</button>
+          </div>
+        ),
+      });
+    });
+    expect(within(screen.getByRole('dialog')).getByText('确认吗')).toBeVisible();
+
+    await close();
+    await result;
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(routesOf(navigator)).toEqual(before);
+    expect(screen.getByRole('heading', { name: 'FeedbackPage' })).toBeVisible();
+  });
+});
