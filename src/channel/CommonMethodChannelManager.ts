@@ -14,7 +14,15 @@ import {
   SettingType,
 } from '../modules/common/permission/PermissionEnums';
 import { MethodChannel } from '../platform/bridge/MethodChannel';
+import { HostPlatform } from '../platform/bridge/HostPlatform';
+import { bytesToBase64 } from '../platform/bridge/WireCodec';
+import type { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
+import type { ContactEntity } from '../dataCenter/contact/ContactEntity';
+import type { ContactParamsEntity } from '../dataCenter/contact/ContactParamsEntity';
+import { QVNotificationKey, QVNotificationManager } from '../notification/QVNotificationManager';
+import { GlobalStore } from '../redux/GlobalStore';
 import { MLog, MLogTag } from '../util/MLog';
+import { ToastUtil } from '../util/ToastUtil';
 import { catchAllGuard, hostErrorGuard } from './ChannelGuards';
 
 /** An answer map of the host copied into texts. */
@@ -64,6 +72,68 @@ function asOptionalInt(answer: unknown): number | null {
   if (typeof answer !== 'number' || !Number.isInteger(answer))
     throw new TypeError('The answer is not an integer');
   return answer;
+}
+
+function asOptionalBool(answer: unknown): boolean | null {
+  if (answer === null || answer === undefined) return null;
+  return asBool(answer);
+}
+
+/** Base64 of the text's UTF-8 bytes. */
+function utf8Base64(text: string): string {
+  return bytesToBase64(new TextEncoder().encode(text));
+}
+
+/** JSON text of one value; a value JSON has no form for travels as null. */
+function jsonValueText(value: unknown): string {
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** Folder of the module's disk cache below the host's cache root, per edition. */
+function editionFolderName(type: TargetInfoType): string {
+  switch (type) {
+    case TargetInfoType.assistant_android:
+    case TargetInfoType.assistant_iOS_company:
+    case TargetInfoType.assistant_iOS_appStore:
+      return 'mrwn';
+    case TargetInfoType.assistantNova_android:
+    case TargetInfoType.assistantNova_iOS_company:
+    case TargetInfoType.assistantNova_iOS_appStore:
+      return 'zqk';
+    case TargetInfoType.assistantLyt_android:
+    case TargetInfoType.assistantLyt_iOS_appStore:
+      return 'lyt';
+    default:
+      return 'AppCacheData';
+  }
+}
+
+/** The edition's folder followed by `relativePath` ("/x" and "./x" join without a second "/"). */
+export function quillaCacheFolderPath(base: string, relativePath?: string | null): string {
+  if (relativePath === undefined || relativePath === null) return base;
+  if (relativePath.startsWith('/')) return base + relativePath;
+  if (relativePath.startsWith('./')) return base + relativePath.slice(1);
+  return `${base}/${relativePath}`;
+}
+
+/** The host's share answer codes that the user is told about. */
+const SHARE_ERROR_TOASTS: ReadonlyMap<unknown, string> = new Map([
+  ['1', '分享失败'],
+  ['2', '未安装该应用，请安装后重试'],
+]);
+
+const QQ_GROUP_TOASTS: ReadonlyMap<unknown, string> = new Map([
+  [1, '您未安装QQ，请先安装'],
+  [2, '打开QQ失败'],
+]);
+
+/** Options of `openWebView`; every key reaches the host, a missing tag as -1. */
+export interface OpenWebViewOptions {
+  fromTag?: WebViewSpecialEnum | null;
+  param?: Record<string, unknown> | null;
+  /** The label of the page's right-hand button; empty for none. */
+  rightText?: string | null;
+  title?: string | null;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -318,6 +388,193 @@ export class CommonMethodChannelManager {
   /** Opens the auto-start setting of the entry with this type. */
   static autoConfigClick(key: number): Promise<boolean> {
     return CommonMethodChannelManager._bool('autoConfigClick', { key });
+  }
+
+  // ---- User actions ----
+
+  /**
+   * Dials `num`; `isDirect` is the host's business. A host error answer counts as not dialled, so that the
+   * callers offer their help for dialling by hand. An empty answer is passed on as none.
+   */
+  static dialTel(num: string, { isDirect = true }: { isDirect?: boolean } = {}): Promise<boolean | null> {
+    return hostErrorGuard<boolean | null>(`${NAME}--dialTel`, false, async () =>
+      asOptionalBool(await CommonMethodChannelManager._invoke('dialTel', { num, isDirect })),
+    );
+  }
+
+  /**
+   * Shares through the host: type 1 for the screenshot, 3 for everything else, `content` the JSON text of a
+   * `WeChatShareEntity`. `link` and `title` are accepted but not sent. The host's "error_code" "1" and "2"
+   * are told to the user here. Completes with the answer text; none after a host error answer. An answer
+   * that is not JSON text of an object (or null), or a non-text "error_code", fails the call.
+   */
+  static share({
+    content,
+    type,
+  }: {
+    content?: string | null;
+    link?: string | null;
+    title?: string | null;
+    type?: number | null;
+  } = {}): Promise<string | null> {
+    return hostErrorGuard<string | null>(`${NAME}--share`, null, async () => {
+      const answer = await CommonMethodChannelManager._invoke('share', {
+        type: type ?? null,
+        content: content ?? null,
+      });
+      if (typeof answer !== 'string') throw new TypeError('The share answer is not a text');
+      const decoded: unknown = JSON.parse(answer);
+      if (decoded !== null) {
+        const code = asMap(decoded).error_code;
+        if (code !== undefined && code !== null && typeof code !== 'string') {
+          throw new TypeError('The share answer\'s "error_code" is not a text');
+        }
+        const toast = SHARE_ERROR_TOASTS.get(code);
+        if (toast) ToastUtil.show(toast);
+      }
+      return answer;
+    });
+  }
+
+  /** Opens `url` in the host's own web view; the debug feed gets the address first. */
+  static async openWebView(
+    url: string,
+    { fromTag, param, rightText, title }: OpenWebViewOptions = {},
+  ): Promise<void> {
+    MLog.i(`${NAME}--openWebView: url = ${url}`, MLogTag.tag);
+    QVNotificationManager.postNotification({
+      key: QVNotificationKey.sendBuryPoint,
+      param: { webViewUrl: url },
+    });
+    const args = {
+      url: utf8Base64(url),
+      title: title ?? '',
+      rightText: rightText ?? '',
+      fromTag: fromTag ?? -1,
+      param: param ?? null,
+    };
+    await hostErrorGuard(`${NAME}--openWebView`, undefined, async () => {
+      await CommonMethodChannelManager._invoke('openWebView', args);
+    });
+  }
+
+  /**
+   * Sends an analytics event. The host gets {"id", "jsonObject"}, jsonObject the JSON text of
+   * {"logmap": {userid, mobile, platform, ...params}}; a param of the same name takes the place of a fixed
+   * key. The call is not awaited here: the promise settles with the host's answer, an error answer included.
+   */
+  static async sendBuryPoint({
+    id,
+    params,
+  }: { id?: string | null; params?: Record<string, unknown> | null } = {}): Promise<unknown> {
+    const assistantPhone = GlobalStore.store.getState()?.globalInfo?.assistantPhone;
+    const logmap = new Map<string, unknown>([
+      ['userid', DataCenter.getInstance().orvUserInfo?.userId ?? ''],
+      ['mobile', assistantPhone ?? ''],
+      ['platform', HostPlatform.isIOS() ? 'ios' : 'android'],
+    ]);
+    for (const [key, value] of Object.entries(params ?? {})) logmap.set(key, value);
+    // Written by hand: an object would move integer-like keys to the front.
+    const entries = [...logmap].map(([key, value]) => `${JSON.stringify(key)}:${jsonValueText(value)}`);
+    const jsonObject = `{"logmap":{${entries.join(',')}}}`;
+    MLog.i(`${NAME}--sendBuryPoint: param = {id: ${id ?? 'null'}, jsonObject: ${jsonObject}}`, MLogTag.tag);
+    // Sending itself cannot meet a host error; the answer is the caller's, unexamined.
+    return CommonMethodChannelManager._invoke('sendBuryPoint', { id: id ?? null, jsonObject });
+  }
+
+  /** The file path of the picture the user picked, or none. */
+  static choosePic(): Promise<string | null> {
+    return hostErrorGuard<string | null>(`${NAME}--choosePic`, null, async () => {
+      const path = asOptionalText(await CommonMethodChannelManager._invoke('choosePic'));
+      MLog.info(MLogTag.channel, `${NAME}--choosePic: path = ${path ?? 'null'}`);
+      return path;
+    });
+  }
+
+  /** Opens the QQ group; the host answers 1 (no QQ) or 2 (QQ failed to open), which are told to the user. */
+  static async joinQQGroup(key: string | null, groupNum: string | null): Promise<void> {
+    await catchAllGuard(undefined, async () => {
+      const answer = asOptionalInt(
+        await CommonMethodChannelManager._invoke('joinQQGroup', { key, groupNum }),
+      );
+      const toast = QQ_GROUP_TOASTS.get(answer);
+      if (toast) ToastUtil.show(toast);
+    });
+  }
+
+  /** Opens the store's rating page. */
+  static async gotoScore(): Promise<void> {
+    await catchAllGuard(undefined, () => CommonMethodChannelManager._invoke('gotoScore'));
+  }
+
+  /**
+   * Sends the app to the background and completes at once. The answer is dropped; an error answer goes to
+   * the handler of uncaught errors, like any failure nobody waits for.
+   */
+  static async backToDesktop(): Promise<void> {
+    void CommonMethodChannelManager._invoke('backToDesktop');
+  }
+
+  /** Hands the address of a new version to the host, which downloads or opens it. */
+  static async postAppDownloadUrl(url: string): Promise<void> {
+    await catchAllGuard(undefined, () => CommonMethodChannelManager._invoke('postAppDownloadUrl', url));
+  }
+
+  /** Adds a reminder ({"content", "timeStamp" in ms}) to the calendar; whether it was added. */
+  static addEventToCalendar(event: Record<string, unknown>): Promise<boolean> {
+    return CommonMethodChannelManager._bool('addEventToCalendar', event);
+  }
+
+  /** Writes to the address book: `tarContact` alone adds a contact, with `srcContact` it changes that one. */
+  static updateLocalContact({
+    srcContact,
+    tarContact,
+  }: { srcContact?: ContactEntity | null; tarContact?: ContactEntity | null } = {}): Promise<boolean> {
+    return catchAllGuard(false, async () => {
+      const args: Record<string, unknown> = {};
+      if (srcContact) args.src_contact = srcContact.toJson();
+      if (tarContact) args.tar_contact = tarContact.toJson();
+      return asBool(await CommonMethodChannelManager._invoke('updateLocalContacts', args));
+    });
+  }
+
+  /** Asks the host's contact store for an operation; its answer comes later as a call from the host. */
+  static async doOperateContactAction(params: ContactParamsEntity): Promise<void> {
+    await catchAllGuard(undefined, () =>
+      CommonMethodChannelManager._invoke('operateContacts', params.base64EncodedString()),
+    );
+  }
+
+  /**
+   * The absolute path of a folder of the module's disk cache (the edition's folder, then `relativePath`).
+   * Not awaited here: the promise settles with the host's answer, an error answer included.
+   */
+  static async getQuillaDiskCacheFolder({ relativePath }: { relativePath?: string | null } = {}): Promise<
+    string | null
+  > {
+    const path = quillaCacheFolderPath(CommonMethodChannelManager.appFolderName(), relativePath);
+    return CommonMethodChannelManager._invoke('getQuillaDiskCacheFolder', path).then(asOptionalText);
+  }
+
+  /** Clears a folder or file of the disk cache; settles with the host's answer, an error answer included. */
+  static async clearQuillaDiskCache({ relativePath }: { relativePath?: string | null } = {}): Promise<
+    string | null
+  > {
+    const path = quillaCacheFolderPath(CommonMethodChannelManager.appFolderName(), relativePath);
+    // Always on the console: clearing the cache must be traceable even with the log switched off.
+    console.log(`+++ clear path : ${path} +++`);
+    return CommonMethodChannelManager._invoke('clearQuillaDiskCache', path).then(asOptionalText);
+  }
+
+  /** Clears the app's whole cache; whether the host did. */
+  static clearAppChche(): Promise<boolean> {
+    return CommonMethodChannelManager._bool('cleanCahce');
+  }
+
+  /** The edition's cache folder name; an edition not known yet has its own. */
+  static appFolderName(): string {
+    const target = DataCenter.getInstance().targetInfo ?? TargetInfoEntity.getInstance();
+    return editionFolderName(target.type);
   }
 
   /** One pattern for the four permission dialogs: only an integer answer is logged; 0, 1 and 2 map. */

@@ -24,6 +24,7 @@ import { SimulatedAudioTrack } from './audioTrackChannel';
 import { SimulatedPay } from './payChannel';
 import { SimulatedVoiceRecord } from './voiceRecordChannel';
 import { SimulatedVoiceSdk } from './voiceSdkChannel';
+import { SimulatedUserActions } from './userActions';
 
 // Every file in ./methods registers its channel's methods when loaded.
 import.meta.glob(['./methods/*.ts', '!./methods/*.test.ts'], { eager: true });
@@ -75,6 +76,8 @@ export class SimulatedHost {
   readonly voiceSdk = new SimulatedVoiceSdk(this);
   /** The common channel's device and permission states. */
   readonly common = new SimulatedCommonChannel(this);
+  /** User actions (dialling, sharing, address book, cache folders) and the host's calls into the module. */
+  readonly userActions = new SimulatedUserActions(this);
 
   constructor(private readonly _toModule: (message: string) => void) {}
 
@@ -173,6 +176,7 @@ export class SimulatedHost {
     for (const sim of [this.pay, this.audio, this.audioTrack, this.voiceRecord, this.voiceSdk]) {
       sim.resetSimulation();
     }
+    this.userActions.resetSimulation();
     this._settings = readSimulatedHostSettings();
   }
 
