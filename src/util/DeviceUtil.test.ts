@@ -21,9 +21,23 @@ describe('DeviceUtil', () => {
     expect(DeviceUtil[operation](metrics)).toBeCloseTo(expected, 10);
   });
 
+  it.each([
+    [375, 375],
+    [499, 499],
+    [1024, 375],
+  ])('on a window %i wide the screen is %i wide', (windowWidth, screenWidth) => {
+    const saved = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: windowWidth });
+    try {
+      expect(DeviceUtil.getScreenWidth()).toBe(screenWidth);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: saved });
+    }
+  });
+
   it('reads the current window by default', () => {
     const metrics = DeviceUtil.windowMetrics();
-    expect(metrics.width).toBe(window.innerWidth);
+    expect(metrics.width).toBe(Math.min(window.innerWidth, 375));
     expect(metrics.height).toBe(window.innerHeight);
     expect(DeviceUtil.getTabBarHeight()).toBe(metrics.bottomInset + 55);
     expect(document.body.children).toHaveLength(0);

@@ -10,6 +10,8 @@ export interface WindowMetrics {
 const DESIGN_WIDTH = 375;
 // Used only where there is no window at all (Node).
 const DESIGN_HEIGHT = 812;
+// On a window at least this wide the module is drawn in a column of the design width (see index.css).
+export const PHONE_FRAME_MIN_WINDOW_WIDTH = 500;
 const NAVIGATION_BAR_HEIGHT = 44;
 const TAB_BAR_HEIGHT = 55;
 
@@ -43,7 +45,8 @@ export class DeviceUtil {
       return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, topInset: 0, bottomInset: 0 };
     const insets = _readInsets();
     return {
-      width: window.innerWidth,
+      // On a desktop window the "screen" is the phone column, not the window.
+      width: window.innerWidth >= PHONE_FRAME_MIN_WINDOW_WIDTH ? DESIGN_WIDTH : window.innerWidth,
       height: window.innerHeight,
       topInset: insets.top,
       bottomInset: insets.bottom,
