@@ -34,7 +34,7 @@ function _getSortedContacts(contacts: unknown): ContactEntity[] {
         ascii.push(contact);
         continue;
       }
-      const first = (contact.name ?? '').charAt(0);
+      const first = [...(contact.name ?? '')][0] ?? '';
       const group = byFirstChar.get(first);
       if (group) group.push(contact);
       else byFirstChar.set(first, [contact]);
