@@ -48,6 +48,9 @@ const sent = (method: string) =>
     .map((c) => c.args);
 
 const utf8 = (base64: string) => new TextDecoder().decode(base64ToBytes(base64));
+/** Runs a call that may show a toast, letting React draw it. */
+const acted = <T>(call: () => Promise<T>): Promise<T> => act(call);
+
 /** The toast on screen once React has drawn it, or null. */
 async function toastText(): Promise<string | null> {
   await act(async () => {});
@@ -279,7 +282,7 @@ describe('catch-all operations', () => {
     ['1', null],
   ])('joinQQGroup answered %j shows %j', async (answer, toast) => {
     host.answerNext(CH, 'joinQQGroup', answer);
-    await M.joinQQGroup('k', '1');
+    await acted(() => M.joinQQGroup('k', '1'));
     expect(await toastText()).toBe(toast);
   });
 
@@ -318,7 +321,7 @@ describe('share', () => {
     ['null', null],
   ])('answered %s shows %j and completes with the answer', async (answer, toast) => {
     host.answerNext(CH, 'share', answer);
-    await expect(M.share({ type: 3, content: '{}' })).resolves.toBe(answer);
+    await expect(acted(() => M.share({ type: 3, content: '{}' }))).resolves.toBe(answer);
     expect(await toastText()).toBe(toast);
   });
 

@@ -1,0 +1,293 @@
+import 'fake-indexeddb/auto';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonMethodChannelManager as M } from '../../../channel/CommonMethodChannelManager';
+import { TargetInfoEntity, TargetInfoType } from '../../../config/TargetInfoEntity';
+import { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
+import { ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEntity';
+import { DataCenter } from '../../../dataCenter/DataCenter';
+import { FileSystem } from '../../storage/FileSystem';
+import { HostBridge, installHostBridge } from '../HostBridge';
+import { MethodChannel, type MethodCall } from '../MethodChannel';
+import { base64ToBytes } from '../WireCodec';
+import type { SimulatedHost } from './SimulatedHost';
+import { CONTACT_ANSWER_DELAY_MS, SEEDED_ADDRESS_BOOK } from './userActions';
+
+const CH = 'CommonMethodChannel';
+let host: SimulatedHost;
+const channel = new MethodChannel(CH);
+
+beforeEach(() => {
+  installHostBridge();
+  host = window.simulatedHost!;
+  DataCenter.getInstance().targetInfo = null;
+  TargetInfoEntity.getInstance().setupTargetInfo();
+});
+
+afterEach(() => {
+  HostBridge.resetForTests();
+  vi.useRealTimers();
+});
+
+/** Runs a call that may show a toast, letting React draw it. */
+const acted = <T>(call: () => Promise<T>): Promise<T> => act(call);
+
+async function toastText(): Promise<string | null> {
+  await act(async () => {});
+  return screen.queryByRole('status')?.textContent ?? null;
+}
+
+/** The raw answer, or the error code. */
+const answer = (method: string, args?: unknown) =>
+  channel.invokeMethod(method, args).then(
+    (result) => result,
+    (e: { code?: string }) => `error ${e.code ?? String(e)}`,
+  );
+
+describe('dialling, sharing and the small actions', () => {
+  it('shows what was dialled', async () => {
+    await expect(acted(() => M.dialTel('**21*13800000000#'))).resolves.toBe(true);
+    expect(await toastText()).toBe('正在呼叫 **21*13800000000#');
+    expect(host.userActions.dialled()).toEqual(['**21*13800000000#']);
+    expect(await answer('dialTel', { num: 10086 })).toBe('error INVALID_ARGUMENT');
+  });
+
+  it.each([
+    ['1', '分享失败'],
+    ['2', '未安装该应用，请安装后重试'],
+    ['0', '已分享给微信好友'],
+  ])('answers shares with the error code %s', async (code, toast) => {
+    host.userActions.setShareErrorCode(code);
+    const content = JSON.stringify({ title: 't', scene: 0 });
+    await expect(acted(() => M.share({ type: 3, content }))).resolves.toBe(`{"error_code":"${code}"}`);
+    expect(await toastText()).toBe(toast);
+    expect(host.userActions.shares()).toEqual([{ type: 3, content: { title: 't', scene: 0 } }]);
+  });
+
+  it('records web pages with their decoded address, analytics and downloads', async () => {
+    await M.openWebView('https://example.com/帮助', { title: '帮助中心', fromTag: 3 });
+    await M.sendBuryPoint({ id: 'pmvo_x', params: { k: 'v' } });
+    await M.postAppDownloadUrl('https://example.com/app.apk');
+    expect(host.userActions.webViews()).toEqual([
+      { url: 'https://example.com/帮助', title: '帮助中心', rightText: '', fromTag: 3, param: null },
+    ]);
+    expect(host.userActions.analytics()).toEqual([
+      { id: 'pmvo_x', logmap: { userid: '', mobile: '', platform: 'android', k: 'v' } },
+    ]);
+    expect(host.userActions.downloads()).toEqual(['https://example.com/app.apk']);
+  });
+
+  it('answers the picker, the QQ group and the calendar as set', async () => {
+    expect(await M.choosePic()).toMatch(/^\/cache\/picker\/.+\.jpg$/);
+    host.userActions.setPickedPicture(null);
+    expect(await M.choosePic()).toBeNull();
+
+    host.userActions.setQQGroupAnswer(1);
+    await acted(() => M.joinQQGroup('key', '123'));
+    expect(await toastText()).toBe('您未安装QQ，请先安装');
+
+    const event = { content: '回电话', timeStamp: 1714550400000 };
+    expect(await M.addEventToCalendar(event)).toBe(true);
+    host.common.setPermission('calendar', 'refused');
+    expect(await M.addEventToCalendar(event)).toBe(false);
+    expect(host.userActions.calendarEvents()).toEqual([event]);
+    expect(await answer('addEventToCalendar', { content: 'x', timeStamp: '1' })).toBe(
+      'error INVALID_ARGUMENT',
+    );
+  });
+});
+
+describe('address book', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  /** Asks the host and returns what its later "operateContacts" call carried, or none. */
+  async function operate(params: ContactParamsEntity): Promise<Record<string, unknown> | undefined> {
+    const before = host.userActions.sentEvents().length;
+    await M.doOperateContactAction(params);
+    await vi.advanceTimersByTimeAsync(CONTACT_ANSWER_DELAY_MS);
+    const event = host.userActions.sentEvents()[before];
+    if (!event) return undefined;
+    expect(event.method).toBe('operateContacts');
+    return JSON.parse(event.args as string) as Record<string, unknown>;
+  }
+  const names = (answer: Record<string, unknown> | undefined) =>
+    (answer?.contacts as { name: string }[]).map((c) => c.name);
+
+  it('answers all contacts for actions 1 and 2, as plain JSON', async () => {
+    for (const action of [1, 2]) {
+      const answer = await operate(new ContactParamsEntity({ action }));
+      expect(answer).toMatchObject({ action, keyWord: null });
+      expect(names(answer)).toEqual(SEEDED_ADDRESS_BOOK.map((c) => c.name));
+    }
+    expect(SEEDED_ADDRESS_BOOK.length).toBeGreaterThanOrEqual(20);
+  });
+
+  it('answers nothing before the delay', async () => {
+    await M.doOperateContactAction(new ContactParamsEntity({ action: 1 }));
+    await vi.advanceTimersByTimeAsync(CONTACT_ANSWER_DELAY_MS - 1);
+    expect(host.userActions.sentEvents()).toEqual([]);
+  });
+
+  it.each([
+    ['张', ['张伟']],
+    ['zw', ['张伟']],
+    ['wangfang', ['王芳']],
+    ['1381', ['张伟']],
+    ['tom', ['Tom']],
+    ['  ', []],
+    ['没有这个人', []],
+  ])('searches %j', async (keyWord, expected) => {
+    const answer = await operate(new ContactParamsEntity({ action: 7, keyWord }));
+    expect(answer?.keyWord).toBe(keyWord);
+    expect(names(answer)).toEqual(expected);
+  });
+
+  it('finds the owners of numbers, and hands stored contacts back', async () => {
+    const owners = await operate(
+      new ContactParamsEntity({ action: 6, keyWord: '+86 138 1234 5678;02166881234' }),
+    );
+    expect(names(owners)).toEqual(['张伟', '王芳']);
+
+    const contacts = [new ContactEntity({ name: '李四', phoneNumber: '139' }).formatContact()];
+    const stored = await operate(new ContactParamsEntity({ action: 8, contacts }));
+    expect(stored).toEqual({ action: 8, contacts: contacts.map((c) => c.toJson()), keyWord: null });
+
+    expect(await operate(new ContactParamsEntity({ action: 9 }))).toBeUndefined();
+  });
+
+  it('answers an empty book when reading contacts is refused', async () => {
+    host.common.setPermission('userContact', 'refused');
+    expect(names(await operate(new ContactParamsEntity({ action: 1 })))).toEqual([]);
+  });
+
+  it('refuses a request that is not Base64 of a JSON object', async () => {
+    expect(await answer('operateContacts', 'not base64!')).toBe('error INVALID_ARGUMENT');
+    expect(await answer('operateContacts', btoa('[1]'))).toBe('error INVALID_ARGUMENT');
+  });
+
+  it('adds contacts and numbers, unless writing is refused', async () => {
+    const tar = new ContactEntity({ name: '新朋友', phoneNumber: '13700001111' });
+    expect(await M.updateLocalContact({ tarContact: tar })).toBe(true);
+    const src = new ContactEntity({ name: '张伟', phoneNumber: '13812345678' }).formatContact();
+    const more = new ContactEntity({ name: '张伟', phoneNumber: '13900002222' });
+    expect(await M.updateLocalContact({ srcContact: src, tarContact: more })).toBe(true);
+    const book = host.userActions.addressBook();
+    expect(book.find((c) => c.name === '新朋友')).toEqual({ name: '新朋友', phoneNumber: '13700001111' });
+    expect(book.find((c) => c.name === '张伟')?.phoneNumber).toBe('13812345678;13900002222');
+    expect(book).toHaveLength(SEEDED_ADDRESS_BOOK.length + 1);
+
+    host.common.setPermission('writeContact', 'refused');
+    expect(await M.updateLocalContact({ tarContact: tar })).toBe(false);
+
+    host.reset();
+    expect(host.userActions.addressBook()).toEqual(SEEDED_ADDRESS_BOOK);
+  });
+});
+
+describe('cache folders', () => {
+  it("makes and clears a folder below the host's cache root, per edition", async () => {
+    TargetInfoEntity.getInstance().setupTargetInfo({ type: TargetInfoType.assistantLyt_android });
+    DataCenter.getInstance().targetInfo = TargetInfoEntity.getInstance();
+    const fs = FileSystem.getInstance();
+
+    await expect(M.getQuillaDiskCacheFolder({ relativePath: '/diskCache' })).resolves.toBe(
+      '/cache/lyt/diskCache',
+    );
+    expect(await fs.exists('/cache/lyt/diskCache')).toBe(true);
+    await fs.write('/cache/lyt/diskCache/a.dat', 'x');
+
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(M.clearQuillaDiskCache({ relativePath: '/diskCache/a.dat' })).resolves.toBe(
+      '/cache/lyt/diskCache/a.dat',
+    );
+    expect(await fs.exists('/cache/lyt/diskCache/a.dat')).toBe(false);
+
+    expect(await M.clearAppChche()).toBe(true);
+    expect(await fs.exists('/cache/lyt')).toBe(false);
+  });
+});
+
+describe("the host's calls into the module", () => {
+  let calls: MethodCall[];
+
+  beforeEach(() => {
+    calls = [];
+    channel.setMethodCallHandler((call) => void calls.push(call));
+  });
+
+  const screenshot = new Uint8Array([1, 2, 3]);
+  it.each<[string, (h: SimulatedHost) => Promise<unknown>, string, unknown]>([
+    [
+      'tapPush',
+      (h) => h.userActions.tapPush('/mine/feedback', { pushMsgId: '9' }),
+      'redirectPage',
+      {
+        route: '/mine/feedback',
+        param: '{"pushMsgId":"9"}',
+      },
+    ],
+    [
+      'tapPushAfterOpenAdClose',
+      (h) => h.userActions.tapPushAfterOpenAdClose('/root'),
+      'redirectPageAfterOpenAdCLose',
+      {
+        route: '/root',
+        param: '{}',
+      },
+    ],
+    [
+      'tapOpenAd',
+      (h) => h.userActions.tapOpenAd({ url: 'https://example.com' }),
+      'onOpenAdClick',
+      {
+        url: 'https://example.com',
+      },
+    ],
+    ['closeOpenAd', (h) => h.userActions.closeOpenAd(), 'openAdClose', null],
+    ['pressWebViewBack', (h) => h.userActions.pressWebViewBack(0), 'webViewGoBack', '{"fromTag":0}'],
+    ['sendAnalytics', (h) => h.userActions.sendAnalytics({ id: 'host' }), 'sendBuryPoint', { id: 'host' }],
+    ['changeNetState', (h) => h.userActions.changeNetState('none'), 'netState', 'none'],
+    [
+      'finishQuickLogin',
+      (h) => h.userActions.finishQuickLogin({ token: 't', appid: 'a', appSecret: 's' }),
+      'quickLoginRequest',
+      '{"token":"t","appid":"a","appSecret":"s"}',
+    ],
+    [
+      'takeScreenshot',
+      (h) => h.userActions.takeScreenshot({ originImage: screenshot, shareImage: screenshot }),
+      'shareSnapShot',
+      { originImage: screenshot, shareImage: screenshot, originUrl: null },
+    ],
+    ['changeKeyboard', (h) => h.userActions.changeKeyboard(true), 'softKeyBoardStatusChange', true],
+    [
+      'sendAdEvent',
+      (h) => h.userActions.sendAdEvent('e1', null),
+      'sendAdEvent',
+      { eventId: 'e1', refId: null },
+    ],
+    [
+      'send with a wrong kind',
+      (h) => h.userActions.send('softKeyBoardStatusChange', 'true'),
+      'softKeyBoardStatusChange',
+      'true',
+    ],
+  ])('%s', async (_name, send, method, args) => {
+    await expect(send(host)).resolves.toEqual({ result: null });
+    expect(calls).toEqual([{ method, args }]);
+  });
+
+  it('sends the address of a message page as Base64 of UTF-8', async () => {
+    await host.userActions.deleteMessageByUrl('https://example.com/消息?id=42');
+    expect(calls[0].method).toBe('deleteMessageCenterMessageByRedirectURL');
+    expect(new TextDecoder().decode(base64ToBytes(calls[0].args as string))).toBe(
+      'https://example.com/消息?id=42',
+    );
+  });
+
+  it('goes back on the last web page the module opened', async () => {
+    await M.openWebView('https://example.com/x', { fromTag: 2 });
+    await host.userActions.pressWebViewBack();
+    expect(calls).toEqual([{ method: 'webViewGoBack', args: '{"fromTag":2}' }]);
+  });
+});
