@@ -11,6 +11,7 @@ import { passport } from './passport.ts';
 import { probe } from './probe.ts';
 import { replyScenes } from './replyScenes.ts';
 import { sns } from './sns.ts';
+import { webPages } from './webPages.ts';
 
 /** Every group of service paths the stand-in answers. Add a module here to serve its paths. */
 export const modules: StandinModule[] = [
@@ -26,4 +27,5 @@ export const modules: StandinModule[] = [
   marketing,
   probe,
   messages,
+  webPages,
 ];
