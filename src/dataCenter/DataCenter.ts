@@ -1,17 +1,35 @@
+import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
+import { EnvironmentConfig } from '../config/EnvironmentConfig';
 import type { TargetInfoEntity } from '../config/TargetInfoEntity';
+import { PermissionStatus, PermissionType } from '../modules/common/permission/PermissionEnums';
 import { AssistantEntity } from '../modules/phoneAssistant/setting/entity/AssistantEntity';
 import { PhoneSetupTypeEntity } from '../modules/phoneAssistant/setting/entity/PhoneSetupTypeEntity';
 import { CallDetailPageMode } from '../modules/phoneAssistant/callDetail/CallDetailPageMode';
 import { VIPStatus, type VIPInfo } from '../modules/userCenter/mine/vip/model/VIPInfo';
+import { QVRequestManager } from '../network/QVRequestManager';
 import type { NavContext } from '../platform/navigation';
 import { MLog } from '../util/MLog';
 import { SPKeys } from '../util/SPKeys';
 import { SPUtils } from '../util/SPUtils';
 import { DebugEntity } from './DebugEntity';
-import type { OrvUserInfo } from './OrvUserInfo';
+import { OrvUserInfo } from './OrvUserInfo';
+import { UserInfo } from './UserInfo';
 
 /** A page's place on the navigation stack, kept for code that must navigate without a page. */
 export type PageContext = NavContext;
+
+/**
+ * Set once the host's login from the earlier app version has been dealt with (taken over, or passed over
+ * for a newer login), so that it never comes back after that user logs out.
+ */
+export const OLD_USER_INFO_TAKEN_KEY = 'old_user_info_taken';
+
+/** The server type of a first start: production. */
+const DEFAULT_SERVER_TYPE = 2;
+
+function _errorKind(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
 
 function _noForwarding(): PhoneSetupTypeEntity {
   return new PhoneSetupTypeEntity({ noanswer: false, refuse: false, shutdown: false });
@@ -192,5 +210,80 @@ export class DataCenter {
     const mode = (await SPUtils.getInt(SPKeys.callDetailShowMode)) ?? 0;
     this.callDetailPageMode =
       mode === CallDetailPageMode.html ? CallDetailPageMode.html : CallDetailPageMode.normal;
+  }
+
+  /**
+   * Start-up, first of two: the proxy, the host's build facts, the log switch and the server type, which
+   * chooses the environment. Fails with the first failing step.
+   */
+  async initDebugEntity(): Promise<void> {
+    this.setProxyUrl(await SPUtils.getString(SPKeys.proxy));
+    await CommonMethodChannelManager.getDebugConfig();
+    await this.setLogOpen();
+    let serverType = await SPUtils.getInt(SPKeys.serverType);
+    if (serverType === null) {
+      serverType = DEFAULT_SERVER_TYPE;
+      _persist(SPUtils.setInt(SPKeys.serverType, serverType));
+    }
+    this.setServerType(serverType);
+    MLog.i(`DataCenter--initDebugEntity: initDebugEntity == ${this.debugEntity?.serverType}`);
+    EnvironmentConfig.setupEnvironment(this.debugEntity?.serverType);
+    QVRequestManager.getInstance().updateRequestManagerConfig();
+  }
+
+  /**
+   * Start-up, second of two: the user, the cookies, the host's facts and the stored flags, one step after
+   * the other. Fails with the first failing step, except for an unreadable stored user, which starts the
+   * module logged out.
+   */
+  async initDataCenter(): Promise<void> {
+    await this.getOldUserInfo();
+    try {
+      this.orvUserInfo = await UserInfo.getOrvUserInfoFromSP();
+    } catch (e) {
+      // The kind only: the stored text is the user record. It stays in place; the next login replaces it.
+      MLog.i(`DataCenter--initDataCenter: e = ${_errorKind(e)}`);
+      this.orvUserInfo = null;
+    }
+    // The host is not told and push is not registered for a restored user.
+    QVRequestManager.getInstance().updateRequestManagerConfig();
+    await UserInfo.getCookieFromSP(SPKeys.snsCookie);
+    await UserInfo.getCookieFromSP(SPKeys.hostCookie);
+    await this.setCanQuickLogin();
+    await CommonMethodChannelManager.initTargetInfo();
+    await this.initGuideShow();
+    await this.initLastSettingAnimalToTime();
+    await this.initLocationData();
+    await this.setupCallDetailPageModeFromLocal();
+  }
+
+  /**
+   * Takes over the login that the host app kept from its earlier version, once, and only onto a device
+   * with no stored login: a newer login is never overwritten, and a user who logged out stays logged out.
+   */
+  async getOldUserInfo(): Promise<void> {
+    const answer = await CommonMethodChannelManager.getOldUserInfo();
+    const oldUserId = answer['oldUserId'];
+    const oldCookie = answer['oldOrvCookie'];
+    if (!oldUserId || !oldCookie) return;
+    if (await SPUtils.getBool(OLD_USER_INFO_TAKEN_KEY)) return;
+    if ((await SPUtils.getString(SPKeys.userInfo)) === null) {
+      MLog.i(`DataCenter--initDataCenter: oldUserId = ${oldUserId}`);
+      await UserInfo.setOrvUserInfo(new OrvUserInfo({ userId: oldUserId, new: false }));
+      await UserInfo.saveCookie(SPKeys.hostCookie, [oldCookie]);
+    }
+    await SPUtils.setBool(OLD_USER_INFO_TAKEN_KEY, true);
+  }
+
+  /** Whether the host offers the operator's one-key login. */
+  async setCanQuickLogin(): Promise<void> {
+    DataCenter._canQuickLogin = await CommonMethodChannelManager.isCanCmccQuickLogin();
+  }
+
+  /** The host's location text, asked only when the location permission is granted. */
+  async initLocationData(): Promise<void> {
+    const status = await CommonMethodChannelManager.getPermissionStatus(PermissionType.location);
+    if (status !== PermissionStatus.agreed) return;
+    this.locationData = await CommonMethodChannelManager.getLocationData();
   }
 }
