@@ -40,7 +40,11 @@ const sentOf = (method: string) =>
     .callLog()
     .filter((c) => c.method === method)
     .map((c) => c.args as Record<string, unknown>);
-const sharedContent = () => sentOf('share').map((a) => ({ ...a, content: JSON.parse(a.content as string) }));
+const sharedContent = () =>
+  sentOf('share').map((a) => ({
+    type: a.type,
+    content: JSON.parse(a.content as string) as Record<string, unknown>,
+  }));
 
 /** The frame's page finished loading with this title. */
 async function loaded(frame: HTMLIFrameElement, pageTitle: string): Promise<void> {
