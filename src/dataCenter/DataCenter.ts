@@ -22,7 +22,7 @@ export type PageContext = NavContext;
  * Set once the host's login from the earlier app version has been dealt with (taken over, or passed over
  * for a newer login), so that it never comes back after that user logs out.
  */
-export const OLD_USER_INFO_TAKEN_KEY = 'old_user_info_taken';
+export const OLD_USER_INFO_TAKEN_KEY = SPKeys.oldUserInfoTaken;
 
 /** The server type of a first start: production. */
 const DEFAULT_SERVER_TYPE = 2;

@@ -12,6 +12,8 @@ export const SPKeys = {
   firstSettingAnimalTo: 'first_setting_animal_to',
   callDetailShowMode: 'call_detail_show_mode',
   userInfo: 'f_userInfo',
+  // Set once the earlier app version's login has been taken over or passed over; it never comes back.
+  oldUserInfoTaken: 'old_user_info_taken',
   snsCookie: 'f_sns_cookie',
   hostCookie: 'f_host_cookie',
 
