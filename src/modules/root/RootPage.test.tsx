@@ -1,0 +1,153 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
+import { DataCenter } from '../../dataCenter/DataCenter';
+import { OrvUserInfo } from '../../dataCenter/OrvUserInfo';
+import {
+  QVNotificationKey,
+  QVNotificationManager,
+  type QVNotificationListener,
+} from '../../notification/QVNotificationManager';
+import { HostBridge, installHostBridge } from '../../platform/bridge/HostBridge';
+import type { SimulatedHost } from '../../platform/bridge/simulated/SimulatedHost';
+import { AppNavigator, Navigator, NavigatorView } from '../../platform/navigation';
+import type { RouteArgs } from '../../platform/page';
+import { QVXRouter } from '../../router/QVXRouter';
+
+let host: SimulatedHost;
+let refreshes: number;
+const refreshListener: QVNotificationListener = {
+  receiveNotification: () => void refreshes++,
+};
+
+beforeEach(() => {
+  installHostBridge();
+  host = window.simulatedHost!;
+  DataCenter.getInstance().orvUserInfo = new OrvUserInfo({ userId: '10086', sessionId: 's' });
+  refreshes = 0;
+  // Registrations less than a second apart are dropped.
+  CommonMethodChannelManager.registerPushTime = 0;
+  QVNotificationManager.addListener({
+    key: QVNotificationKey.refreshHomePageWhenActive,
+    listener: refreshListener,
+  });
+});
+
+afterEach(() => {
+  QVNotificationManager.removeListener({ listener: refreshListener });
+  DataCenter.getInstance().orvUserInfo = null;
+  DataCenter._globalContext = null;
+  DataCenter._singleLoginContext = null;
+  AppNavigator.setNavigator(new Navigator());
+  HostBridge.resetForTests();
+});
+
+function open(args?: RouteArgs) {
+  const navigator = new Navigator({ routeFactory: QVXRouter.onGenerateRoute });
+  AppNavigator.setNavigator(navigator);
+  void navigator.push('/root', args);
+  render(<NavigatorView navigator={navigator} />);
+  return { navigator, user: userEvent.setup() };
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
+const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
+/** The heading of the tab page on show (the placeholder pages name their screen). */
+const shownPage = () =>
+  screen
+    .getAllByRole('heading')
+    .filter((h) => h.closest('[aria-hidden="true"]') === null)
+    .map((h) => h.textContent);
+const sentOf = (channel: string, method: string) =>
+  host
+    .callLog()
+    .filter((c) => c.channel === channel && c.method === method)
+    .map((c) => c.args as Record<string, unknown> | null);
+const buryPoints = () => sentOf('CommonMethodChannel', 'sendBuryPoint').map((a) => a?.id);
+
+describe('RootPage', () => {
+  it('shows the three tabs in order with their icons, the call records first', () => {
+    open();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['通话记录', '设置', '我的']);
+    expect(tabs.map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual([
+      'res/images/ic_tab_call_blue@2x.png',
+      'res/images/ic_tab_setup_grey@2x.png',
+      'res/images/ic_tab_mine_grey@2x.png',
+    ]);
+    expect(selectedTab()).toBe('通话记录');
+    expect(shownPage()).toEqual(['CallListPage']);
+  });
+
+  it.each<[RouteArgs | undefined, string]>([
+    [{ currentIndex: '2' }, '我的'],
+    [{ currentIndex: 1 }, '设置'],
+    [{ currentIndex: ' 1 ' }, '设置'],
+    [{ currentIndex: 'x' }, '通话记录'],
+    [{ currentIndex: 1.5 }, '通话记录'],
+    [{ currentIndex: 7 }, '通话记录'],
+    [{ currentIndex: true }, '通话记录'],
+    [undefined, '通话记录'],
+  ])('opened with %j starts on %s', (args, shown) => {
+    open(args);
+    expect(selectedTab()).toBe(shown);
+  });
+
+  it('a tap on the bar switches the tab; pages are built on first show and kept', async () => {
+    const { user } = open();
+    await user.click(tab('设置'));
+    expect(selectedTab()).toBe('设置');
+    expect(shownPage()).toEqual(['AssistantSettingPage']);
+    // The settings and mine pages get the tab controller.
+    expect(within(screen.getByRole('list', { name: '参数' })).getByText(/^tabController:/)).toBeVisible();
+
+    await user.click(tab('我的'));
+    expect(shownPage()).toEqual(['MinePage']);
+    await user.click(tab('通话记录'));
+    expect(shownPage()).toEqual(['CallListPage']);
+    expect(screen.getAllByText('页面建设中')).toHaveLength(3);
+  });
+
+  it('each tab change stops the audio, hides the loading box and reports the tab', async () => {
+    const { user } = open();
+    host.clearLog();
+    await user.click(tab('设置'));
+    await user.click(tab('我的'));
+    await user.click(tab('通话记录'));
+    await act(async () => {});
+    expect(buryPoints()).toEqual(['setting_click', 'my_click', 'phone_click']);
+    expect(sentOf('AudioMethodChannel', 'reset')).toHaveLength(3);
+    expect(refreshes).toBe(1);
+  });
+
+  it('a tap on the tab already shown changes nothing', async () => {
+    const { user } = open({ currentIndex: 2 });
+    host.clearLog();
+    await user.click(tab('我的'));
+    await act(async () => {});
+    expect(buryPoints()).toEqual([]);
+    expect(sentOf('AudioMethodChannel', 'reset')).toEqual([]);
+  });
+
+  it('keeps its context for code without a page and registers the user for pushes', async () => {
+    const { navigator } = open();
+    await act(async () => {});
+    expect(DataCenter._globalContext).toBe(navigator.routes[0].context);
+    expect(DataCenter._singleLoginContext).toBe(navigator.routes[0].context);
+    expect(sentOf('CommonMethodChannel', 'registerPush').map((a) => a?.userId)).toEqual(['10086']);
+  });
+
+  it('the back key sends the app to the background and keeps the root page', async () => {
+    const { navigator } = open();
+    await act(async () => void navigator.push('/mine/feedback'));
+    await act(() => AppNavigator.handleBack());
+    expect(navigator.currentRoute?.name).toBe('/root');
+    expect(sentOf('CommonMethodChannel', 'backToDesktop')).toEqual([]);
+
+    await act(() => AppNavigator.handleBack());
+    await act(async () => {});
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/root']);
+    expect(sentOf('CommonMethodChannel', 'backToDesktop')).toHaveLength(1);
+  });
+});
