@@ -6,6 +6,7 @@ import { health } from './health.ts';
 import { marketing } from './marketing.ts';
 import { media } from './media.ts';
 import { messages } from './messages.ts';
+import { misc } from './misc.ts';
 import { openingWords } from './openingWords.ts';
 import { passport } from './passport.ts';
 import { probe } from './probe.ts';
@@ -27,5 +28,6 @@ export const modules: StandinModule[] = [
   marketing,
   probe,
   messages,
+  misc,
   webPages,
 ];
