@@ -23,7 +23,6 @@ const bus = { receiveNotification: (n: QVNotification) => void heard.push(n) };
 beforeEach(() => {
   installHostBridge();
   host = window.simulatedHost!;
-  M.resetForTests();
   M.setupPayMethodChannelManager();
   DataCenter.getInstance().orvUserInfo = null;
   EnvironmentConfig.env = Environment.production;

@@ -42,9 +42,6 @@ function mapOrNull(method: string, args: unknown): PayUserInfo | null {
 export class PayMethodChannelManager {
   private static _channel: MethodChannel | undefined;
 
-  /** The logged-in user's id, "-1" when nobody is logged in. The session may put its own reader here. */
-  static userIdSource: () => string = defaultUserId;
-
   private constructor() {}
 
   static get payMethodChannel(): MethodChannel {
@@ -84,7 +81,7 @@ export class PayMethodChannelManager {
     const param = userInfo ?? {};
     param.env = EnvironmentConfig.env;
     param.verify_url = NetworkConfig.getServerHost() + AppUrlConfig.apiVerifyPayment;
-    param.user_id = PayMethodChannelManager.userIdSource();
+    param.user_id = defaultUserId();
     const request = {
       good_id: goodID,
       product_id: productID ?? '',
@@ -120,11 +117,6 @@ export class PayMethodChannelManager {
       key: QVNotificationKey.restorePaymentDidFinished,
       param: result as PayUserInfo,
     });
-  }
-
-  /** Process-wide state back to its start values (tests only). */
-  static resetForTests(): void {
-    PayMethodChannelManager.userIdSource = defaultUserId;
   }
 
   private static async _payChannelMethodHandler(call: MethodCall): Promise<null> {

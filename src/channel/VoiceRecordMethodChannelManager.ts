@@ -70,9 +70,6 @@ export class VoiceRecordMethodChannelManager {
 
   /** Key of the listener that receives the SDK's events; nothing changes it. */
   static readonly currentKey = DEFAULT_KEY;
-  /** The logged-in user's id, "-1" when nobody is logged in. The session may put its own reader here. */
-  static userIdSource: () => string = defaultUserId;
-
   private constructor() {}
 
   static get voiceRecordSDKMethodChannel(): MethodChannel {
@@ -97,7 +94,7 @@ export class VoiceRecordMethodChannelManager {
 
   /** Whether recording started (the host's value as it comes); false after an error reply. */
   static startVoiceRecord(): Promise<boolean | null> {
-    const userid = VoiceRecordMethodChannelManager.userIdSource();
+    const userid = defaultUserId();
     return VoiceRecordMethodChannelManager._truth('startVoiceRecord', { userid });
   }
 
@@ -139,7 +136,6 @@ export class VoiceRecordMethodChannelManager {
   /** Process-wide state back to its start values (tests only). */
   static resetForTests(): void {
     VoiceRecordMethodChannelManager._listeners.clear();
-    VoiceRecordMethodChannelManager.userIdSource = defaultUserId;
   }
 
   private static async _voiceRecordSDKCallHandler(call: MethodCall): Promise<null> {
