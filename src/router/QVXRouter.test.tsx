@@ -5,6 +5,10 @@ import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManage
 import { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
 import { CommonLoading } from '../customWidgets/CommonLoading';
 import { AppNavigator, Navigator, NavigatorView, showDialog } from '../platform/navigation';
+import { ContactEntity } from '../dataCenter/contact/ContactEntity';
+import { ContactActionCreator } from '../redux/contact/ContactAction';
+import { ContactState } from '../redux/contact/ContactState';
+import { ContactStore } from '../redux/contact/ContactStore';
 import { GlobalStore } from '../redux/GlobalStore';
 import { MLog } from '../util/MLog';
 import { QVXRouter, type QVXRouterPushOptions } from './QVXRouter';
@@ -33,6 +37,7 @@ const GLOBAL_ROUTES = [
   '/login/quicklogin',
   '/setting/customscene/questionedit',
 ];
+const CONTACT_ROUTES = ['/assistant/openWhiteWordNumberSel', '/contact/add'];
 
 /** A navigator on the router's table with the root page and one page over it. */
 function stack() {
@@ -60,15 +65,36 @@ afterEach(() => {
 });
 
 describe('QVXRouter.routes', () => {
-  it('holds the 46 routes, each with the lifecycle listener, the global ones fed by the global store', () => {
+  it('holds the 46 routes, each with the lifecycle listener, fed by the global or the contact store', () => {
     const entries = QVXRouter.routes.entries();
     expect(entries).toHaveLength(46);
     for (const [name, page] of entries) {
       expect(page.middleware, name).toHaveLength(1);
       const stores = page.connections.map((c) => c.store);
-      expect(stores, name).toEqual(GLOBAL_ROUTES.includes(name) ? [GlobalStore.store] : []);
+      const expected = GLOBAL_ROUTES.includes(name)
+        ? [GlobalStore.store]
+        : CONTACT_ROUTES.includes(name)
+          ? [ContactStore.store]
+          : [];
+      expect(stores, name).toEqual(expected);
     }
   });
+
+  it.each(CONTACT_ROUTES)(
+    "feeds %s the contact store's payload, and keeps it while it is the same",
+    (name) => {
+      const { connector } = QVXRouter.routes.page(name)!.connections[0];
+      ContactStore.store.dispatch(ContactActionCreator.updateContacts([new ContactEntity({ name: '张三' })]));
+      const storeState = ContactStore.store.getState();
+      const pageState = ContactState.initState({ from: 'test' });
+
+      const fed = connector.update(pageState, storeState) as ContactState;
+
+      expect(fed).not.toBe(pageState);
+      expect(fed.operateContactEntity).toBe(storeState.operateContactEntity);
+      expect(connector.update(fed, storeState)).toBe(fed);
+    },
+  );
 
   it('opens one screen for rows 29 and 41, from two page objects', () => {
     const [a, b] = [QVXRouter.routes.page(ROW_29)!, QVXRouter.routes.page(ROW_41)!];

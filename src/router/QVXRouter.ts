@@ -56,6 +56,8 @@ import {
   type EffectMiddleware,
   type Page,
 } from '../platform/page';
+import { ContactStore } from '../redux/contact/ContactStore';
+import { contactUpdateRule } from '../redux/contact/ContactUpdateRule';
 import { GlobalStore } from '../redux/GlobalStore';
 import { globalUpdateRule } from '../redux/GlobalUpdateRule';
 import { MLog, MLogTag } from '../util/MLog';
@@ -161,8 +163,10 @@ function _connect(page: AnyPage, store: StoreKind | undefined): void {
       page.connectStore(GlobalStore.store, globalUpdateRule);
       break;
     case 'contact':
+      page.connectStore(ContactStore.store, contactUpdateRule);
+      break;
     case 'scene':
-      // The contact and scene stores come with their screens; until then these pages stand alone.
+      // The scene store comes with the reply-scene screens; until then this page stands alone.
       break;
     default:
       break;
