@@ -40,6 +40,11 @@ export class SessionStore {
     return this.accounts.get(userId);
   }
 
+  /** Every account, seeded and registered. */
+  allAccounts(): Account[] {
+    return [...this.accounts.values()];
+  }
+
   byMobile(mobile: string): Account | undefined {
     return [...this.accounts.values()].find((a) => a.mobile === mobile);
   }
