@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel, NotImplementedError } from '../platform/bridge/MethodChannel';
-import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
-import { MLog } from '../util/MLog';
+import { collectLogLines, withSimulatedHost } from '../test/channelTestKit';
 import {
   AudioMethodChannelManager as M,
   AudioPlayStatus,
@@ -11,27 +9,15 @@ import {
 } from './AudioMethodChannelManager';
 
 const CH = 'AudioMethodChannel';
-let host: SimulatedHost;
-let lines: string[];
+const sim = withSimulatedHost();
+const lines = collectLogLines();
 
 beforeEach(() => {
-  installHostBridge();
-  host = window.simulatedHost!;
   // The manager alone: the simulated player's own events stay out of these tests.
   for (const method of ['play', 'pause', 'resume', 'seekToDuration', 'reset', 'destroy']) {
-    host.answerAlways(CH, method, null);
+    sim.host.answerAlways(CH, method, null);
   }
   M.resetForTests();
-  MLog.openLog = true;
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
-
-afterEach(() => {
-  host.reset();
-  HostBridge.resetForTests();
-  vi.restoreAllMocks();
-  MLog.openLog = false;
 });
 
 function recorder() {
@@ -46,7 +32,7 @@ function recorder() {
 }
 
 const sent = () =>
-  host
+  sim.host
     .callLog()
     .filter((c) => c.channel === CH)
     .map((c) => [c.method, c.args]);
@@ -89,7 +75,7 @@ describe('commands', () => {
   it.each(commands)(
     '%s: an error reply is logged and completes with nothing',
     async (_n, run, method, _a, log) => {
-      host.failNext(CH, method, { code: 'E', message: 'no player' });
+      sim.host.failNext(CH, method, { code: 'E', message: 'no player' });
       await expect(run()).resolves.toBeUndefined();
       expect(lines).toEqual([`fl_channel : AudioMethodChannelManager--${log}: no player`]);
       expect(M.currentKey).toBe(3);
@@ -97,7 +83,7 @@ describe('commands', () => {
   );
 
   it.each(commands)('%s: not-implemented and other failures reach the caller', async (_n, run, method) => {
-    host.notImplemented(CH, method, true);
+    sim.host.notImplemented(CH, method, true);
     await expect(run()).rejects.toBeInstanceOf(NotImplementedError);
     vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockRejectedValueOnce(new TypeError('bridge lost'));
     await expect(run()).rejects.toThrow('bridge lost');
@@ -113,7 +99,7 @@ describe('commands', () => {
 });
 
 describe('events from the host', () => {
-  const call = (method: string, args?: unknown) => host.callModule(CH, method, args);
+  const call = (method: string, args?: unknown) => sim.host.callModule(CH, method, args);
 
   it('reach only the listener under the key of the latest command', async () => {
     const a = recorder();

@@ -1,33 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HostError, NotImplementedError } from '../platform/bridge/MethodChannel';
-import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
-import { MLog } from '../util/MLog';
+import { collectLogLines, withSimulatedHost } from '../test/channelTestKit';
 import { AudioTrackMethodChannelManager as M } from './AudioTrackMethodChannelManager';
 
 const CH = 'AudioTrackMethodChannel';
-let host: SimulatedHost;
-let lines: string[];
+const sim = withSimulatedHost();
+const lines = collectLogLines();
 
-beforeEach(() => {
-  installHostBridge();
-  host = window.simulatedHost!;
-  M.resetForTests();
-  MLog.openLog = true;
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
-
-afterEach(() => {
-  host.reset();
-  HostBridge.resetForTests();
-  vi.restoreAllMocks();
-  MLog.openLog = false;
-});
+beforeEach(() => M.resetForTests());
 
 /** What reached the host, in arrival order: "play", "destroy", or the chunk's text. */
 const arrived = () =>
-  host
+  sim.host
     .callLog()
     .filter((c) => c.channel === CH)
     .map((c) => (c.method === 'write' ? (c.args as { bytesEncode: string }).bytesEncode : c.method));
@@ -40,7 +24,7 @@ function holdPlay() {
     answer = () => resolve(null);
     fail = reject;
   });
-  host.answerNext(CH, 'play', () => gate);
+  sim.host.answerNext(CH, 'play', () => gate);
   return { answer, fail };
 }
 
@@ -63,13 +47,13 @@ describe('operations', () => {
     '%s sends its arguments, logs an error reply and passes other failures on',
     async (name, run, method, args) => {
       await expect(run()).resolves.toBeUndefined();
-      expect(host.callLog().map((c) => [c.method, c.args])).toEqual([[method, args]]);
+      expect(sim.host.callLog().map((c) => [c.method, c.args])).toEqual([[method, args]]);
 
-      host.failNext(CH, method, { code: 'E', message: 'no track' });
+      sim.host.failNext(CH, method, { code: 'E', message: 'no track' });
       await expect(run()).resolves.toBeUndefined();
       expect(lines).toEqual([`fl_channel : AudioTrackMethodChannelManager--${name}: no track`]);
 
-      host.notImplemented(CH, method, true);
+      sim.host.notImplemented(CH, method, true);
       await expect(run()).rejects.toBeInstanceOf(NotImplementedError);
       expect(lines).toHaveLength(1);
     },
@@ -95,7 +79,7 @@ describe('chunk order', () => {
     M.write('c4');
     await flush();
     expect(arrived()).toEqual(['play', 'c1', 'c2', 'c3', 'c4']);
-    expect(host.audioTrack.chunks()).toEqual(['c1', 'c2', 'c3', 'c4']);
+    expect(sim.host.audioTrack.chunks()).toEqual(['c1', 'c2', 'c3', 'c4']);
   });
 
   it('a start answered with an error reply is logged and still followed by the first chunk', async () => {
@@ -110,7 +94,7 @@ describe('chunk order', () => {
   });
 
   it('after any other failure of the start no first chunk follows; the held ones still go out', async () => {
-    host.notImplemented(CH, 'play', true);
+    sim.host.notImplemented(CH, 'play', true);
     const start = M.play();
     const second = M.write('c2');
     await expect(start).rejects.toBeInstanceOf(NotImplementedError);
@@ -122,7 +106,7 @@ describe('chunk order', () => {
     const play = holdPlay();
     const first = startListening('c1');
     const second = M.write('c2');
-    host.notImplemented(CH, 'write');
+    sim.host.notImplemented(CH, 'write');
     play.answer();
     await expect(first).rejects.toBeInstanceOf(NotImplementedError);
     await expect(second).rejects.toBeInstanceOf(NotImplementedError);

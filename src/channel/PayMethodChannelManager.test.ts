@@ -8,28 +8,21 @@ import {
   QVNotificationManager,
   type QVNotification,
 } from '../notification/QVNotificationManager';
-import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
 import { HostError, MethodChannel, NotImplementedError } from '../platform/bridge/MethodChannel';
-import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
-import { MLog } from '../util/MLog';
+import { collectLogLines, withSimulatedHost } from '../test/channelTestKit';
 import { PayMethodChannelManager as M } from './PayMethodChannelManager';
 
 const CH = 'PayMethodChannel';
-let host: SimulatedHost;
-let lines: string[];
+const sim = withSimulatedHost();
+const lines = collectLogLines();
 let heard: QVNotification[];
 const bus = { receiveNotification: (n: QVNotification) => void heard.push(n) };
 
 beforeEach(() => {
-  installHostBridge();
-  host = window.simulatedHost!;
   M.setupPayMethodChannelManager();
   DataCenter.getInstance().orvUserInfo = null;
   EnvironmentConfig.env = Environment.production;
-  MLog.openLog = true;
-  lines = [];
   heard = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   for (const key of [
     QVNotificationKey.paymentDidFinished,
     QVNotificationKey.restorePaymentDidFinished,
@@ -38,16 +31,12 @@ beforeEach(() => {
     QVNotificationManager.addListener({ key, listener: bus });
   }
   // The channel alone: the simulated payment's own results stay out of these tests.
-  host.answerAlways(CH, 'startPayment', null);
-  host.answerAlways(CH, 'startRestorePayment', null);
+  sim.host.answerAlways(CH, 'startPayment', null);
+  sim.host.answerAlways(CH, 'startRestorePayment', null);
 });
 
 afterEach(() => {
   QVNotificationManager.removeListener({ listener: bus });
-  host.reset();
-  HostBridge.resetForTests();
-  vi.restoreAllMocks();
-  MLog.openLog = false;
   EnvironmentConfig.env = Environment.production;
   DataCenter.getInstance().orvUserInfo = null;
 });
@@ -57,7 +46,7 @@ const flush = async () => {
 };
 
 const sent = (method: string) =>
-  host
+  sim.host
     .callLog()
     .filter((c) => c.method === method)
     .map((c) => c.args);
@@ -67,7 +56,7 @@ describe('appSupportPaymentType', () => {
     ['a list of indexes', [0, 2], [0, 2]],
     ['an empty answer', null, null],
   ])('passes %s on', async (_n, answer, expected) => {
-    host.answerNext(CH, 'appSupportPaymentType', answer);
+    sim.host.answerNext(CH, 'appSupportPaymentType', answer);
     await expect(M.appSupportPaymentType()).resolves.toEqual(expected);
     expect(sent('appSupportPaymentType')).toEqual([null]);
   });
@@ -75,12 +64,16 @@ describe('appSupportPaymentType', () => {
   it.each<[string, () => void, new (...a: never[]) => Error]>([
     [
       'an error reply',
-      () => host.failNext(CH, 'appSupportPaymentType', { code: 'E', message: 'x' }),
+      () => sim.host.failNext(CH, 'appSupportPaymentType', { code: 'E', message: 'x' }),
       HostError,
     ],
-    ['not-implemented', () => host.notImplemented(CH, 'appSupportPaymentType', true), NotImplementedError],
-    ['a map answer', () => host.answerNext(CH, 'appSupportPaymentType', { a: 1 }), TypeError],
-    ['texts in the list', () => host.answerNext(CH, 'appSupportPaymentType', ['0']), TypeError],
+    [
+      'not-implemented',
+      () => sim.host.notImplemented(CH, 'appSupportPaymentType', true),
+      NotImplementedError,
+    ],
+    ['a map answer', () => sim.host.answerNext(CH, 'appSupportPaymentType', { a: 1 }), TypeError],
+    ['texts in the list', () => sim.host.answerNext(CH, 'appSupportPaymentType', ['0']), TypeError],
   ])('%s reaches the caller, which waits for the answer; nothing logged', async (_n, script, type) => {
     script();
     await expect(M.appSupportPaymentType()).rejects.toBeInstanceOf(type);
@@ -157,12 +150,12 @@ describe('startPayment', () => {
   ])('with %s absent sends nothing and logs nothing', async (_n, args) => {
     await M.startPayment(args);
     await flush();
-    expect(host.callLog()).toEqual([]);
+    expect(sim.host.callLog()).toEqual([]);
     expect(lines).toEqual([]);
   });
 
   it('does not wait for the host', async () => {
-    host.answerNext(CH, 'startPayment', () => new Promise(() => {}));
+    sim.host.answerNext(CH, 'startPayment', () => new Promise(() => {}));
     await expect(M.startPayment({ goodID: 'g', orderID: 'o', payType: '0' })).resolves.toBeUndefined();
   });
 });
@@ -184,7 +177,7 @@ describe('an answer nobody waits for', () => {
     ['startRestorePayment', () => M.startRestorePayment()],
   ])('%s: an error answer goes to the handler of uncaught errors', async (method, run) => {
     const report = vi.spyOn(MethodChannel.prototype, 'invokeMethod');
-    host.failNext(CH, method, { code: 'PAY', message: 'wallet locked' });
+    sim.host.failNext(CH, method, { code: 'PAY', message: 'wallet locked' });
     await run();
     await flush();
     expect(heard.filter((n) => n.key === QVNotificationKey.sendBuryPoint)).toEqual([
@@ -196,7 +189,7 @@ describe('an answer nobody waits for', () => {
 });
 
 describe('calls from the host', () => {
-  const call = (method: string, args?: unknown) => host.callModule(CH, method, args);
+  const call = (method: string, args?: unknown) => sim.host.callModule(CH, method, args);
 
   it.each([
     ['paymentDidFinished', QVNotificationKey.paymentDidFinished],

@@ -1,34 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Environment } from '../config/EnvironmentConfig';
 import { DataCenter } from '../dataCenter/DataCenter';
 import { OrvUserInfo } from '../dataCenter/OrvUserInfo';
-import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
 import { NotImplementedError } from '../platform/bridge/MethodChannel';
-import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
-import { MLog } from '../util/MLog';
+import { collectLogLines, withSimulatedHost } from '../test/channelTestKit';
 import type { VoiceRecordSDKMethodChannelListener } from './listener/VoiceRecordSDKMethodChannelListener';
 import { VoiceRecordMethodChannelManager as M } from './VoiceRecordMethodChannelManager';
 
 const CH = 'VoiceRecordSDKMethodChannel';
 const PREFIX = 'fl_channel : VoiceRecordMethodChannelManager--_voiceRecordSDKCallHandler: ';
-let host: SimulatedHost;
-let lines: string[];
+const sim = withSimulatedHost();
+const lines = collectLogLines();
 
 beforeEach(() => {
-  installHostBridge();
-  host = window.simulatedHost!;
   M.resetForTests();
   DataCenter.getInstance().orvUserInfo = null;
-  MLog.openLog = true;
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
 afterEach(() => {
-  host.reset();
-  HostBridge.resetForTests();
-  vi.restoreAllMocks();
-  MLog.openLog = false;
   DataCenter.getInstance().orvUserInfo = null;
 });
 
@@ -62,22 +51,22 @@ describe('operations', () => {
   ];
 
   it.each(rows)('%s sends its arguments and passes the answer on', async (_n, run, method, args, answer) => {
-    host.answerNext(CH, method, answer);
+    sim.host.answerNext(CH, method, answer);
     await expect(run()).resolves.toEqual(answer ?? undefined);
-    expect(host.callLog().map((c) => [c.method, c.args])).toEqual([[method, args]]);
+    expect(sim.host.callLog().map((c) => [c.method, c.args])).toEqual([[method, args]]);
   });
 
   it.each(rows)(
     '%s: an error reply is logged and yields the fallback',
     async (name, run, method, _a, _r, fallback) => {
-      host.failNext(CH, method, { code: 'E' });
+      sim.host.failNext(CH, method, { code: 'E' });
       await expect(run()).resolves.toEqual(fallback);
       expect(lines).toEqual([`fl_channel : VoiceRecordMethodChannelManager--${name}: null`]);
     },
   );
 
   it.each(rows)('%s: not-implemented reaches the caller', async (_n, run, method) => {
-    host.notImplemented(CH, method, true);
+    sim.host.notImplemented(CH, method, true);
     await expect(run()).rejects.toBeInstanceOf(NotImplementedError);
   });
 
@@ -85,7 +74,7 @@ describe('operations', () => {
     ['startVoiceRecord', () => M.startVoiceRecord(), 'startVoiceRecord', 'yes'],
     ['getVoicePath', () => M.getVoicePath(), 'getVoicePath', 42],
   ])('%s: an answer of the wrong kind reaches the caller', async (_n, run, method, answer) => {
-    host.answerNext(CH, method, answer);
+    sim.host.answerNext(CH, method, answer);
     await expect(run()).rejects.toBeInstanceOf(TypeError);
   });
 
@@ -93,7 +82,7 @@ describe('operations', () => {
     ['startVoiceRecord', () => M.startVoiceRecord()],
     ['getVoicePath', () => M.getVoicePath()],
   ])('%s passes an empty answer on as no value', async (method, run) => {
-    host.answerNext(CH, method, null);
+    sim.host.answerNext(CH, method, null);
     await expect(run()).resolves.toBeNull();
   });
 
@@ -101,14 +90,14 @@ describe('operations', () => {
     const user = new OrvUserInfo();
     user.userId = '42';
     DataCenter.getInstance().orvUserInfo = user;
-    host.answerNext(CH, 'startVoiceRecord', true);
+    sim.host.answerNext(CH, 'startVoiceRecord', true);
     await M.startVoiceRecord();
-    expect(host.callLog()[0].args).toEqual({ userid: '42' });
+    expect(sim.host.callLog()[0].args).toEqual({ userid: '42' });
   });
 });
 
 describe('events from the host', () => {
-  const call = (method: string, args?: unknown) => host.callModule(CH, method, args);
+  const call = (method: string, args?: unknown) => sim.host.callModule(CH, method, args);
 
   it.each<[string, unknown, unknown[], string]>([
     [

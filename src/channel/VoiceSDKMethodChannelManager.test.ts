@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Environment } from '../config/EnvironmentConfig';
-import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
 import { NotImplementedError } from '../platform/bridge/MethodChannel';
-import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
-import { MLog } from '../util/MLog';
+import { collectLogLines, withSimulatedHost } from '../test/channelTestKit';
 import type { VoiceSDKMethodChannelListener } from './listener/VoiceSDKMethodChannelListener';
 import {
   VoiceSDKListenerKey,
@@ -12,24 +10,10 @@ import {
 } from './VoiceSDKMethodChannelManager';
 
 const CH = 'VoiceSDKMethodChannel';
-let host: SimulatedHost;
-let lines: string[];
+const sim = withSimulatedHost();
+const lines = collectLogLines();
 
-beforeEach(() => {
-  installHostBridge();
-  host = window.simulatedHost!;
-  M.resetForTests();
-  MLog.openLog = true;
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
-
-afterEach(() => {
-  host.reset();
-  HostBridge.resetForTests();
-  vi.restoreAllMocks();
-  MLog.openLog = false;
-});
+beforeEach(() => M.resetForTests());
 
 function recorder() {
   const calls: unknown[][] = [];
@@ -101,35 +85,35 @@ describe('operations', () => {
   ];
 
   it.each(rows)('%s sends its arguments and passes the answer on', async (_n, run, method, args, answer) => {
-    host.answerNext(CH, method, answer);
+    sim.host.answerNext(CH, method, answer);
     await expect(run()).resolves.toEqual(method === 'startDecibelExamine' ? answer : undefined);
-    expect(host.callLog().map((c) => [c.method, c.args])).toEqual([[method, args]]);
+    expect(sim.host.callLog().map((c) => [c.method, c.args])).toEqual([[method, args]]);
   });
 
   it.each(rows)(
     '%s: an error reply is logged and yields the fallback',
     async (name, run, method, _a, _r, fallback) => {
-      host.failNext(CH, method, { code: 'E', message: 'sdk down' });
+      sim.host.failNext(CH, method, { code: 'E', message: 'sdk down' });
       await expect(run()).resolves.toEqual(fallback);
       expect(lines).toEqual([`fl_channel : VoiceSDKMethodChannelManager--${name}: sdk down`]);
     },
   );
 
   it.each(rows)('%s: not-implemented reaches the caller', async (_n, run, method) => {
-    host.notImplemented(CH, method, true);
+    sim.host.notImplemented(CH, method, true);
     await expect(run()).rejects.toBeInstanceOf(NotImplementedError);
   });
 
   it('startDecibelExamine passes no value on and fails on an answer of the wrong kind', async () => {
-    host.answerNext(CH, 'startDecibelExamine', null);
+    sim.host.answerNext(CH, 'startDecibelExamine', null);
     await expect(M.startDecibelExamine()).resolves.toBeNull();
-    host.answerNext(CH, 'startDecibelExamine', 'quiet');
+    sim.host.answerNext(CH, 'startDecibelExamine', 'quiet');
     await expect(M.startDecibelExamine()).rejects.toBeInstanceOf(TypeError);
   });
 });
 
 describe('events from the host', () => {
-  const call = (method: string, args?: unknown) => host.callModule(CH, method, args);
+  const call = (method: string, args?: unknown) => sim.host.callModule(CH, method, args);
 
   it.each<[string, unknown, unknown[]]>([
     ['recordVolumeOnChanged', { volume: 0.25 }, ['recordVolumeOnChanged', { volumeValue: 0.25 }]],
