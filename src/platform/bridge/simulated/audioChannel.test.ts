@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AudioMethodChannelManager as Audio,
   AudioPlayStatus,
   type AudioMethodChannelListener,
 } from '../../../channel/AudioMethodChannelManager';
-import { HostBridge, installHostBridge } from '../HostBridge';
+import { withSimulatedHost } from '../../../test/channelTestKit';
 import { LOAD_DELAY_MS, LOAD_ERROR_MESSAGE, POSITION_INTERVAL_MS } from './audioChannel';
-import type { SimulatedHost } from './SimulatedHost';
 
-let host: SimulatedHost;
+const sim = withSimulatedHost({ fakeTimers: true });
 let heard: string[];
 
 const listener: AudioMethodChannelListener = {
@@ -20,26 +19,17 @@ const listener: AudioMethodChannelListener = {
 };
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installHostBridge();
-  host = window.simulatedHost!;
-  host.audio.useAudioElement(null);
+  sim.host.audio.useAudioElement(null);
   Audio.resetForTests();
   Audio.addListener({ key: 2, listener });
   heard = [];
-});
-
-afterEach(() => {
-  host.reset();
-  HostBridge.resetForTests();
-  vi.useRealTimers();
 });
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 describe('the timed player', () => {
   it('reports length, playing, the position every interval and the finish, in order', async () => {
-    host.audio.setDuration('/a.wav', 600);
+    sim.host.audio.setDuration('/a.wav', 600);
     await Audio.play({ key: 2, audioPath: '/a.wav' });
     await advance(LOAD_DELAY_MS + 3 * POSITION_INTERVAL_MS);
     expect(heard).toEqual([
@@ -53,7 +43,7 @@ describe('the timed player', () => {
     ]);
     await advance(2000);
     expect(heard).toHaveLength(7);
-    expect(host.audio.state()).toMatchObject({ audioUrl: '/a.wav', status: 'finished', positionMs: 600 });
+    expect(sim.host.audio.state()).toMatchObject({ audioUrl: '/a.wav', status: 'finished', positionMs: 600 });
   });
 
   it('pauses without reports and resumes where it stopped', async () => {
@@ -90,7 +80,7 @@ describe('the timed player', () => {
   });
 
   it('a file scripted to fail reports the error status and its message, and nothing else', async () => {
-    host.audio.failAddress('/missing.wav');
+    sim.host.audio.failAddress('/missing.wav');
     await Audio.play({ key: 2, audioPath: '/missing.wav' });
     await advance(5000);
     expect(heard).toEqual(['status error', `error /missing.wav ${LOAD_ERROR_MESSAGE}`]);
@@ -100,13 +90,13 @@ describe('the timed player', () => {
     await Audio.play({ key: 2, audioPath: '/a.wav' });
     await advance(LOAD_DELAY_MS);
     heard = [];
-    host.audio.setDuration(null, 300);
+    sim.host.audio.setDuration(null, 300);
     await Audio.play({ key: 2, audioPath: '/c.wav' });
     await advance(LOAD_DELAY_MS);
     await Audio.reset({ key: 2 });
     await advance(5000);
     expect(heard).toEqual(['total 300', 'status playing', 'at 0/300']);
-    expect(host.audio.state()).toMatchObject({ status: 'idle', audioUrl: null });
+    expect(sim.host.audio.state()).toMatchObject({ status: 'idle', audioUrl: null });
     await Audio.destroy({ key: 2 });
     await Audio.play({ key: 2, audioPath: '/c.wav' });
     await advance(LOAD_DELAY_MS);
@@ -160,7 +150,7 @@ describe('through an audio element', () => {
   let element: FakeAudio;
   beforeEach(() => {
     element = new FakeAudio();
-    host.audio.useAudioElement(() => element as unknown as HTMLAudioElement);
+    sim.host.audio.useAudioElement(() => element as unknown as HTMLAudioElement);
   });
 
   it('reports the length, position and end that the element gives', async () => {
@@ -182,7 +172,7 @@ describe('through an audio element', () => {
       'at 1235/1235',
       'status finish',
     ]);
-    expect(host.audio.state().sounding).toBe(true);
+    expect(sim.host.audio.state().sounding).toBe(true);
   });
 
   it('an element that cannot load reports the error', async () => {
@@ -206,6 +196,6 @@ describe('through an audio element', () => {
       'at 500/500',
       'status finish',
     ]);
-    expect(host.audio.state().sounding).toBe(false);
+    expect(sim.host.audio.state().sounding).toBe(false);
   });
 });

@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AudioTrackMethodChannelManager as Track } from '../../../channel/AudioTrackMethodChannelManager';
-import { HostBridge, installHostBridge } from '../HostBridge';
+import { withSimulatedHost } from '../../../test/channelTestKit';
 import { bytesToBase64 } from '../WireCodec';
 import { TRACK_SAMPLE_RATE } from './audioTrackChannel';
-import type { SimulatedHost } from './SimulatedHost';
 
-let host: SimulatedHost;
+const sim = withSimulatedHost();
 
 beforeEach(() => {
-  installHostBridge();
-  host = window.simulatedHost!;
   Track.resetForTests();
-});
-
-afterEach(() => {
-  host.reset();
-  HostBridge.resetForTests();
 });
 
 /** 16-bit little-endian samples as the stream's text. */
@@ -52,20 +44,20 @@ class FakeContext {
 
 describe('the simulated track', () => {
   it('records the chunks of a listening in the order they came, and forgets them at the next start', async () => {
-    host.audioTrack.useAudioContext(null);
+    sim.host.audioTrack.useAudioContext(null);
     await Track.play();
     await Promise.all([Track.write('a'), Track.write('b')]);
-    expect(host.audioTrack.chunks()).toEqual(['a', 'b']);
-    expect(host.audioTrack.isOpen()).toBe(true);
+    expect(sim.host.audioTrack.chunks()).toEqual(['a', 'b']);
+    expect(sim.host.audioTrack.isOpen()).toBe(true);
     await Track.destroy();
-    expect(host.audioTrack.isOpen()).toBe(false);
+    expect(sim.host.audioTrack.isOpen()).toBe(false);
     await Track.play();
-    expect(host.audioTrack.chunks()).toEqual([]);
+    expect(sim.host.audioTrack.chunks()).toEqual([]);
   });
 
   it('plays the chunks back to back as 16-bit PCM where the page has an audio context', async () => {
     const context = new FakeContext();
-    host.audioTrack.useAudioContext(() => context as unknown as AudioContext);
+    sim.host.audioTrack.useAudioContext(() => context as unknown as AudioContext);
     await Track.play();
     await Track.write(pcm(0x4000, -0x8000));
     await Track.write('not base64 !');
@@ -74,7 +66,7 @@ describe('the simulated track', () => {
       { at: 10, samples: [0.5, -1] },
       { at: 10 + 2 / TRACK_SAMPLE_RATE, samples: [0.25] },
     ]);
-    expect(host.audioTrack.chunks()).toHaveLength(3);
+    expect(sim.host.audioTrack.chunks()).toHaveLength(3);
     await Track.destroy();
     expect(context.closed).toBe(true);
   });

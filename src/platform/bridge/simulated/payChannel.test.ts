@@ -5,18 +5,14 @@ import {
   QVNotificationManager,
   type QVNotification,
 } from '../../../notification/QVNotificationManager';
-import { HostBridge, installHostBridge } from '../HostBridge';
+import { withSimulatedHost } from '../../../test/channelTestKit';
 import { PAY_RESULT_DELAY_MS } from './payChannel';
-import type { SimulatedHost } from './SimulatedHost';
 
-let host: SimulatedHost;
+const sim = withSimulatedHost({ fakeTimers: true });
 let heard: QVNotification[];
 const bus = { receiveNotification: (n: QVNotification) => void heard.push(n) };
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installHostBridge();
-  host = window.simulatedHost!;
   Pay.setupPayMethodChannelManager();
   heard = [];
   QVNotificationManager.addListener({ key: QVNotificationKey.paymentDidFinished, listener: bus });
@@ -25,9 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   QVNotificationManager.removeListener({ listener: bus });
-  host.reset();
-  HostBridge.resetForTests();
-  vi.useRealTimers();
 });
 
 const pay = () =>
@@ -38,14 +31,14 @@ describe('supported kinds', () => {
     ['android', [0, 1]],
     ['ios', [2]],
   ])('%s offers %j by default', async (platform, types) => {
-    host.setSettings({ platform });
+    sim.host.setSettings({ platform });
     await expect(Pay.appSupportPaymentType()).resolves.toEqual(types);
   });
 
   it('follows the test control until reset', async () => {
-    host.pay.setSupportedTypes([1]);
+    sim.host.pay.setSupportedTypes([1]);
     await expect(Pay.appSupportPaymentType()).resolves.toEqual([1]);
-    host.reset();
+    sim.host.reset();
     await expect(Pay.appSupportPaymentType()).resolves.toEqual([0, 1]);
   });
 });
@@ -57,20 +50,20 @@ describe('a started payment', () => {
     ['cancel', 'cancel', { success: false, disable_noti: true, error_code: -1, error_msg: '用户取消支付' }],
     ['a map of its own', { success: false, error_code: -2 }, { success: false, error_code: -2 }],
   ])('reports %s after the delay', async (_n, outcome, result) => {
-    host.pay.setPaymentOutcome(outcome);
+    sim.host.pay.setPaymentOutcome(outcome);
     await pay();
     await vi.advanceTimersByTimeAsync(PAY_RESULT_DELAY_MS - 1);
     expect(heard).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(heard).toEqual([{ key: QVNotificationKey.paymentDidFinished, param: result }]);
-    expect(host.pay.lastPayment()).toMatchObject({ good_id: 'g1', order_id: 'o1', pay_type: '0' });
+    expect(sim.host.pay.lastPayment()).toMatchObject({ good_id: 'g1', order_id: 'o1', pay_type: '0' });
   });
 
   it.each<[Parameters<SimulatedHost['pay']['setRestoreOutcome']>[0], Record<string, unknown>]>([
     ['success', { success: true }],
     ['failure', { success: false, error_msg: '没有可恢复的购买' }],
   ])('a restore reports %s after the delay', async (outcome, result) => {
-    host.pay.setRestoreOutcome(outcome);
+    sim.host.pay.setRestoreOutcome(outcome);
     await Pay.startRestorePayment();
     await vi.advanceTimersByTimeAsync(PAY_RESULT_DELAY_MS);
     expect(heard).toEqual([{ key: QVNotificationKey.restorePaymentDidFinished, param: result }]);
@@ -78,7 +71,7 @@ describe('a started payment', () => {
 
   it('a reset drops a result still to come', async () => {
     await pay();
-    host.reset();
+    sim.host.reset();
     await vi.advanceTimersByTimeAsync(PAY_RESULT_DELAY_MS * 2);
     expect(heard).toEqual([]);
   });

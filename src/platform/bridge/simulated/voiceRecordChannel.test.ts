@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VoiceRecordSDKMethodChannelListener } from '../../../channel/listener/VoiceRecordSDKMethodChannelListener';
 import { VoiceRecordMethodChannelManager as Rec } from '../../../channel/VoiceRecordMethodChannelManager';
-import { HostBridge, installHostBridge } from '../HostBridge';
-import type { SimulatedHost } from './SimulatedHost';
+import { withSimulatedHost } from '../../../test/channelTestKit';
 import {
   ONTIME_INTERVAL_MS,
   RESULT_DELAY_MS,
@@ -11,7 +10,7 @@ import {
   simulatedVolume,
 } from './voiceRecordChannel';
 
-let host: SimulatedHost;
+const sim = withSimulatedHost({ fakeTimers: true });
 let heard: string[];
 
 const listener: VoiceRecordSDKMethodChannelListener = {
@@ -24,19 +23,10 @@ const listener: VoiceRecordSDKMethodChannelListener = {
 };
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installHostBridge();
-  host = window.simulatedHost!;
   Rec.resetForTests();
   Rec.addListener({ listener });
   heard = [];
-  host.voiceRecord.setScript({ text: '一二三四五六' });
-});
-
-afterEach(() => {
-  host.reset();
-  HostBridge.resetForTests();
-  vi.useRealTimers();
+  sim.host.voiceRecord.setScript({ text: '一二三四五六' });
 });
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -72,18 +62,22 @@ describe('a recording session', () => {
     heard = [];
     await advance(10_000);
     expect(heard).toEqual([]);
-    expect(host.voiceRecord.state().recording).toBe(false);
+    expect(sim.host.voiceRecord.state().recording).toBe(false);
   });
 
   it('an end-of-speech time-out ends the session by itself with the final text', async () => {
-    host.voiceRecord.scriptNextSession({ outcome: 'endOfSpeechTimeout', endAfterMs: 1000 });
+    sim.host.voiceRecord.scriptNextSession({ outcome: 'endOfSpeechTimeout', endAfterMs: 1000 });
     await Rec.startVoiceRecord();
     await advance(1000 + RESULT_DELAY_MS + 5000);
     expect(words().slice(-2)).toEqual(['end of speech', 'result 一二三四五六']);
   });
 
   it('a scripted error ends the session with its message; the next session is ordinary again', async () => {
-    host.voiceRecord.scriptNextSession({ outcome: 'error', endAfterMs: 800, errorMessage: '麦克风不可用' });
+    sim.host.voiceRecord.scriptNextSession({
+      outcome: 'error',
+      endAfterMs: 800,
+      errorMessage: '麦克风不可用',
+    });
     await Rec.startVoiceRecord();
     await advance(10_000);
     expect(words().at(-1)).toBe('error 麦克风不可用');
@@ -96,6 +90,6 @@ describe('a recording session', () => {
 
   it('keeps the app id and environment of the registration, not the key', async () => {
     await Rec.registerVoiceRecordSDK({ appId: 'app', appKey: 'secret', environment: 0 });
-    expect(host.voiceRecord.state().registered).toEqual({ appId: 'app', environment: 0 });
+    expect(sim.host.voiceRecord.state().registered).toEqual({ appId: 'app', environment: 0 });
   });
 });

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VoiceSDKMethodChannelListener } from '../../../channel/listener/VoiceSDKMethodChannelListener';
 import { VoiceSDKMethodChannelManager as Sdk } from '../../../channel/VoiceSDKMethodChannelManager';
-import { HostBridge, installHostBridge } from '../HostBridge';
-import type { SimulatedHost } from './SimulatedHost';
+import { withSimulatedHost } from '../../../test/channelTestKit';
 import {
   CLONE_START_MS,
   ERROR_MESSAGE,
@@ -11,7 +10,7 @@ import {
   type SimulatedVerdict,
 } from './voiceSdkChannel';
 
-let host: SimulatedHost;
+const sim = withSimulatedHost({ fakeTimers: true });
 let heard: string[];
 let volumes: number[];
 
@@ -24,19 +23,10 @@ const listener: VoiceSDKMethodChannelListener = {
 };
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  installHostBridge();
-  host = window.simulatedHost!;
   Sdk.resetForTests();
   Sdk.addListener({ listener });
   heard = [];
   volumes = [];
-});
-
-afterEach(() => {
-  host.reset();
-  HostBridge.resetForTests();
-  vi.useRealTimers();
 });
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
@@ -47,7 +37,7 @@ describe('the noise check', () => {
     [true, (v: number) => v < 0.3],
     [false, (v: number) => v > 0.5],
   ])('quiet %s: reports volumes every interval for the duration, then answers', async (quiet, inRange) => {
-    host.voiceSdk.setQuiet(quiet);
+    sim.host.voiceSdk.setQuiet(quiet);
     let answer: boolean | null | undefined;
     void Sdk.startDecibelExamine({ duration: 1, interval: 0.25 }).then((a) => (answer = a));
     await advance(999);
@@ -69,7 +59,7 @@ describe('a collection', () => {
     expect(heard).toEqual(['start', 'accepted']);
     expect(counted).toBeGreaterThan(0);
     expect(volumes).toHaveLength(counted);
-    expect(host.voiceSdk.state()).toEqual({
+    expect(sim.host.voiceSdk.state()).toEqual({
       collecting: false,
       lastStop: { taskId: 't', textId: 'x', text: '你好' },
     });
@@ -81,8 +71,8 @@ describe('a collection', () => {
       { kind: 'timeout' },
       { kind: 'error', errorMessage: '网络错误' },
     ];
-    host.voiceSdk.queueVerdicts(...queued);
-    host.voiceSdk.setVerdict({ kind: 'error' });
+    sim.host.voiceSdk.queueVerdicts(...queued);
+    sim.host.voiceSdk.setVerdict({ kind: 'error' });
     for (let i = 0; i < 4; i++) {
       await Sdk.startCollectVoiceRecord();
       await stop();
