@@ -7,6 +7,7 @@ import {
 } from '../../../notification/QVNotificationManager';
 import { withSimulatedHost } from '../../../test/channelTestKit';
 import { PAY_RESULT_DELAY_MS } from './payChannel';
+import type { SimulatedHost } from './SimulatedHost';
 
 const sim = withSimulatedHost({ fakeTimers: true });
 let heard: QVNotification[];
