@@ -1,5 +1,6 @@
 import { MethodChannel, type MethodCall } from '../platform/bridge/MethodChannel';
 import { MLog } from '../util/MLog';
+import { isChannelMap, presentArg, type ChannelArgs } from './ChannelArgs';
 import { hostErrorGuard } from './ChannelGuards';
 import {
   AudioPlayStatus,
@@ -15,8 +16,6 @@ const CLASS_NAME = 'AudioMethodChannelManager';
 /** The key of commands sent without one; no screen registers under it. */
 const DEFAULT_KEY = 1;
 
-type Args = Record<string, unknown>;
-
 interface PlayerEvent {
   audioUrl: string;
   message: string;
@@ -29,24 +28,16 @@ function fail(text: string): never {
   throw new TypeError(`${CLASS_NAME}--audioCallHandler: ${text}`);
 }
 
-function isMap(value: unknown): value is Args {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !ArrayBuffer.isView(value);
-}
-
-function present(map: Args, key: string): unknown {
-  return Object.hasOwn(map, key) ? (map[key] ?? undefined) : undefined;
-}
-
-function readText(map: Args, key: string): string {
-  const value = present(map, key);
+function readText(map: ChannelArgs, key: string): string {
+  const value = presentArg(map, key);
   if (value === undefined) return '';
   if (typeof value !== 'string') fail(`"${key}" must be a text`);
   return value;
 }
 
 // JSON cannot tell 1.0 from 1: an integral number counts as an integer.
-function readInt(map: Args, key: string): number {
-  const value = present(map, key);
+function readInt(map: ChannelArgs, key: string): number {
+  const value = presentArg(map, key);
   if (value === undefined) return 0;
   if (typeof value !== 'number' || !Number.isInteger(value)) fail(`"${key}" must be an integer`);
   return value;
@@ -54,7 +45,7 @@ function readInt(map: Args, key: string): number {
 
 /** Reads all keys whatever the method, so a malformed value fails every event. */
 function readEvent(args: unknown): PlayerEvent {
-  if (!isMap(args)) fail('the argument must be a map');
+  if (!isChannelMap(args)) fail('the argument must be a map');
   const status = readInt(args, 'status');
   if (status < AudioPlayStatus.playing || status > AudioPlayStatus.error) {
     fail(`"status" must be 0 to 3, got ${status}`);
@@ -190,7 +181,7 @@ export class AudioMethodChannelManager {
     key: number,
     method: string,
     logName: string,
-    args: Args | null,
+    args: ChannelArgs | null,
   ): Promise<void> {
     // Set before sending, so the sender's listener is current from the moment it commands.
     AudioMethodChannelManager.currentKey = key;

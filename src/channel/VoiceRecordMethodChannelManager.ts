@@ -2,6 +2,7 @@ import type { Environment } from '../config/EnvironmentConfig';
 import { DataCenter } from '../dataCenter/DataCenter';
 import { MethodChannel, type MethodCall } from '../platform/bridge/MethodChannel';
 import { MLog, MLogTag } from '../util/MLog';
+import { isChannelMap, presentArg, type ChannelArgs } from './ChannelArgs';
 import { hostErrorGuard } from './ChannelGuards';
 import type { VoiceRecordSDKMethodChannelListener } from './listener/VoiceRecordSDKMethodChannelListener';
 
@@ -11,8 +12,6 @@ const CHANNEL_NAME = 'VoiceRecordSDKMethodChannel';
 const CLASS_NAME = 'VoiceRecordMethodChannelManager';
 const HANDLER_PREFIX = `${CLASS_NAME}--_voiceRecordSDKCallHandler: `;
 const DEFAULT_KEY = 0;
-
-type Args = Record<string, unknown>;
 
 interface SdkEvent {
   result?: string;
@@ -24,23 +23,15 @@ function fail(text: string): never {
   throw new TypeError(`${HANDLER_PREFIX}${text}`);
 }
 
-function isMap(value: unknown): value is Args {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !ArrayBuffer.isView(value);
-}
-
-function present(map: Args, key: string): unknown {
-  return Object.hasOwn(map, key) ? (map[key] ?? undefined) : undefined;
-}
-
-function readText(map: Args, key: string): string | undefined {
-  const value = present(map, key);
+function readText(map: ChannelArgs, key: string): string | undefined {
+  const value = presentArg(map, key);
   if (value !== undefined && typeof value !== 'string') fail(`"${key}" must be a text`);
   return value;
 }
 
 // JSON cannot tell 1.0 from 1: an integral number counts as an integer, which a real-number key refuses.
-function readReal(map: Args, key: string): number | undefined {
-  const value = present(map, key);
+function readReal(map: ChannelArgs, key: string): number | undefined {
+  const value = presentArg(map, key);
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || Number.isInteger(value)) fail(`"${key}" must be a real number`);
   return value;
@@ -48,7 +39,7 @@ function readReal(map: Args, key: string): number | undefined {
 
 /** Reads every key whatever the method, so a wrongly typed value fails also an event that does not use it. */
 function readEvent(args: unknown): SdkEvent {
-  if (!isMap(args)) fail('the argument must be a map');
+  if (!isChannelMap(args)) fail('the argument must be a map');
   return {
     result: readText(args, 'result'),
     errorMessage: readText(args, 'errorMessage'),
@@ -174,7 +165,7 @@ export class VoiceRecordMethodChannelManager {
     return null;
   }
 
-  private static async _truth(method: string, args: Args | null): Promise<boolean | null> {
+  private static async _truth(method: string, args: ChannelArgs | null): Promise<boolean | null> {
     const answer = await VoiceRecordMethodChannelManager._call(method, args, false);
     if (answer !== null && typeof answer !== 'boolean') {
       throw new TypeError(`${CLASS_NAME}--${method}: the answer is not a truth value`);
@@ -183,7 +174,7 @@ export class VoiceRecordMethodChannelManager {
   }
 
   /** Sends under the host-error guard; the operation's own name is the host method's. */
-  private static _call<T>(method: string, args: Args | null, fallback: T): Promise<unknown> {
+  private static _call<T>(method: string, args: ChannelArgs | null, fallback: T): Promise<unknown> {
     return hostErrorGuard<unknown>(`${CLASS_NAME}--${method}`, fallback, () =>
       VoiceRecordMethodChannelManager.voiceRecordSDKMethodChannel.invokeMethod(method, args),
     );

@@ -1,6 +1,7 @@
 import { enumText } from '../config/EnumText';
 import type { Environment } from '../config/EnvironmentConfig';
 import { MethodChannel, type MethodCall } from '../platform/bridge/MethodChannel';
+import { isChannelMap, presentArg, type ChannelArgs } from './ChannelArgs';
 import { hostErrorGuard } from './ChannelGuards';
 import type { VoiceSDKMethodChannelListener } from './listener/VoiceSDKMethodChannelListener';
 
@@ -18,8 +19,6 @@ export function voiceSDKListenerKeyText(key: VoiceSDKListenerKey): string {
   return enumText('VoiceSDKListenerKey', VoiceSDKListenerKey, key);
 }
 
-type Args = Record<string, unknown>;
-
 interface SdkEvent {
   result?: number;
   errorMessage?: string;
@@ -30,17 +29,9 @@ function fail(text: string): never {
   throw new TypeError(`${CLASS_NAME}--_voiceSDKCallHandler: ${text}`);
 }
 
-function isMap(value: unknown): value is Args {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !ArrayBuffer.isView(value);
-}
-
-function present(map: Args, key: string): unknown {
-  return Object.hasOwn(map, key) ? (map[key] ?? undefined) : undefined;
-}
-
 // JSON cannot tell 1.0 from 1: an integral number counts as an integer, and only as one.
-function readNumber(map: Args, key: string, integral: boolean): number | undefined {
-  const value = present(map, key);
+function readNumber(map: ChannelArgs, key: string, integral: boolean): number | undefined {
+  const value = presentArg(map, key);
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || Number.isInteger(value) !== integral) {
     fail(`"${key}" must be ${integral ? 'an integer' : 'a real number'}`);
@@ -50,8 +41,8 @@ function readNumber(map: Args, key: string, integral: boolean): number | undefin
 
 /** Reads every key whatever the method, so a wrongly typed value fails also an event that does not use it. */
 function readEvent(args: unknown): SdkEvent {
-  if (!isMap(args)) fail('the argument must be a map');
-  const errorMessage = present(args, 'errorMessage');
+  if (!isChannelMap(args)) fail('the argument must be a map');
+  const errorMessage = presentArg(args, 'errorMessage');
   if (errorMessage !== undefined && typeof errorMessage !== 'string') fail('"errorMessage" must be a text');
   return {
     result: readNumber(args, 'result', true),
@@ -187,7 +178,7 @@ export class VoiceSDKMethodChannelManager {
   }
 
   /** Sends under the host-error guard; the operation's own name is the host method's. */
-  private static _call<T>(method: string, args: Args | null, fallback: T): Promise<unknown> {
+  private static _call<T>(method: string, args: ChannelArgs | null, fallback: T): Promise<unknown> {
     return hostErrorGuard<unknown>(`${CLASS_NAME}--${method}`, fallback, () =>
       VoiceSDKMethodChannelManager.voiceSDKMethodChannel.invokeMethod(method, args),
     );
