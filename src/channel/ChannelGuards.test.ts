@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
 import { HostError, MethodChannel, NotImplementedError } from '../platform/bridge/MethodChannel';
+import { collectLogLines } from '../test/channelTestKit';
 import { MLog } from '../util/MLog';
 import { catchAllGuard, hostErrorGuard } from './ChannelGuards';
 
@@ -12,16 +13,7 @@ const failures = {
 };
 type FailureName = keyof typeof failures;
 
-let lines: string[];
-beforeEach(() => {
-  MLog.openLog = true;
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-});
-afterEach(() => {
-  MLog.openLog = false;
-  vi.restoreAllMocks();
-});
+const lines = collectLogLines();
 
 const rejecting = (name: FailureName) => () => Promise.reject(failures[name]());
 const throwingSync = (name: FailureName) => () => {
@@ -34,7 +26,7 @@ describe('hostErrorGuard', () => {
     ['error reply without message', 'fl_channel : CommonMethodChannelManager--registerPush: null'],
   ])('%s: logs one line and completes with the fallback', async (name, line) => {
     for (const fn of [rejecting(name), throwingSync(name)]) {
-      lines = [];
+      lines.length = 0;
       await expect(hostErrorGuard('CommonMethodChannelManager--registerPush', 'fb', fn)).resolves.toBe('fb');
       expect(lines).toEqual([line]);
     }
