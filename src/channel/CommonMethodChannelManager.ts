@@ -19,6 +19,7 @@ import { bytesToBase64 } from '../platform/bridge/WireCodec';
 import type { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
 import type { ContactEntity } from '../dataCenter/contact/ContactEntity';
 import type { ContactParamsEntity } from '../dataCenter/contact/ContactParamsEntity';
+import { CredentialFilter } from '../network/CredentialFilter';
 import { QVNotificationKey, QVNotificationManager } from '../notification/QVNotificationManager';
 import { GlobalStore } from '../redux/GlobalStore';
 import { MLog, MLogTag } from '../util/MLog';
@@ -390,6 +391,20 @@ export class CommonMethodChannelManager {
     return CommonMethodChannelManager._bool('autoConfigClick', { key });
   }
 
+  // ---- Calls from the host ----
+
+  /**
+   * Installs the handler of the host's calls on this channel; the entry runs it first thing. The handler
+   * is loaded on the first call: it reaches screens and stores, which themselves use this manager.
+   */
+  static setCommonMethodCallHandler(): void {
+    const loading = import('./CommonMethodChannelManagerHandler');
+    CommonMethodChannelManager.commonMethodChannel.setMethodCallHandler(async (call) => {
+      const { CommonMethodChannelManagerHandler } = await loading;
+      return CommonMethodChannelManagerHandler.commonCallHandler(call);
+    });
+  }
+
   // ---- User actions ----
 
   /**
@@ -441,10 +456,12 @@ export class CommonMethodChannelManager {
     url: string,
     { fromTag, param, rightText, title }: OpenWebViewOptions = {},
   ): Promise<void> {
-    MLog.i(`${NAME}--openWebView: url = ${url}`, MLogTag.tag);
+    // The log and the debug overlay never show credentials an address may carry; the host gets it whole.
+    const shown = CredentialFilter.maskAddress(url);
+    MLog.i(`${NAME}--openWebView: url = ${shown}`, MLogTag.tag);
     QVNotificationManager.postNotification({
       key: QVNotificationKey.sendBuryPoint,
-      param: { webViewUrl: url },
+      param: { webViewUrl: shown },
     });
     const args = {
       url: utf8Base64(url),

@@ -336,6 +336,22 @@ describe('share', () => {
 });
 
 describe('openWebView', () => {
+  it('masks credentials of the address in the log and the overlay, not towards the host', async () => {
+    const posted: QVNotification[] = [];
+    const listener = { receiveNotification: (n: QVNotification) => void posted.push(n) };
+    QVNotificationManager.addListener({ key: QVNotificationKey.sendBuryPoint, listener });
+    try {
+      await M.openWebView('https://example.com/m?id=1&token=SECRET');
+    } finally {
+      QVNotificationManager.removeListener({ listener });
+    }
+    expect(lines.join('\n')).not.toContain('SECRET');
+    expect(JSON.stringify(posted)).not.toContain('SECRET');
+    expect(utf8((sent('openWebView')[0] as { url: string }).url)).toBe(
+      'https://example.com/m?id=1&token=SECRET',
+    );
+  });
+
   it('logs, feeds the debug overlay, and sends every key', async () => {
     const posted: QVNotification[] = [];
     const listener = { receiveNotification: (n: QVNotification) => void posted.push(n) };

@@ -1,0 +1,294 @@
+import { createElement, type ReactNode } from 'react';
+import { isJsonMap, readInt, type JsonMap } from '../config/JsonRead';
+import { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
+import type { ContactEntity } from '../dataCenter/contact/ContactEntity';
+import { ContactJsonEntity } from '../dataCenter/contact/ContactJsonEntity';
+import { ContactParamsEntity } from '../dataCenter/contact/ContactParamsEntity';
+import { DataCenter } from '../dataCenter/DataCenter';
+import { SnapShotShareSheetDialog } from '../customWidgets/dialog/SnapShotShareSheetDialog';
+import { AdGlobalManager } from '../modules/ad/AdGlobalManager';
+import { OpenAdJumpUri } from '../modules/ad/openad/OpenAdJumpUri';
+import { ContactSynchronizer } from '../modules/common/contact/ContactSynchronizer';
+import { QuickLoginManager } from '../modules/login/quick/QuickLoginManager';
+import { MessageCenterLogic } from '../modules/userCenter/messageCenter/logic/MessageCenterLogic';
+import { Connectivity } from '../network/Connectivity';
+import { QVNotificationKey, QVNotificationManager } from '../notification/QVNotificationManager';
+import type { MethodCall } from '../platform/bridge/MethodChannel';
+import { base64ToBytes, bytesToBase64 } from '../platform/bridge/WireCodec';
+import { ContactActionCreator } from '../redux/contact/ContactAction';
+import { ContactStore } from '../redux/contact/ContactStore';
+import { WeChatShareEntity } from '../util/entity/WeChatShareEntity';
+import { MLog, MLogTag } from '../util/MLog';
+import { CommonMethodChannelManager } from './CommonMethodChannelManager';
+import type { PushListener } from './listener/PushListener';
+import type { SoftKeyBoardListener } from './listener/SoftKeyBoardListener';
+
+const ROOT_ROUTE = '/root';
+/** The share type of a screenshot. */
+const SNAPSHOT_SHARE_TYPE = 1;
+
+/** The contact operations the host answers (the module asks with the same codes). */
+const ContactOperation = {
+  allContacts: 1,
+  contactStoreBuilt: 2,
+  lookup: 3,
+  searchByPhones: 6,
+  searchByKeyword: 7,
+  contactsStored: 8,
+} as const;
+
+/** The argument in its text form: texts as they are, "null" for none, lists and maps as "[a, b]", "{k: v}". */
+function textForm(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (ArrayBuffer.isView(value)) return `[${Array.from(value as unknown as ArrayLike<number>).join(', ')}]`;
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value)
+      .map(([key, item]) => `${key}: ${textForm(item)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** A map or none (as an empty map); any other kind fails the host's call. */
+function mapArgument(method: string, value: unknown): JsonMap {
+  if (value === null || value === undefined) return {};
+  if (!isJsonMap(value) || ArrayBuffer.isView(value)) {
+    throw new TypeError(`${method}: the argument must be a map`);
+  }
+  return value;
+}
+
+function optionalText(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
+}
+
+function optionalBytes(map: JsonMap, key: string): Uint8Array | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (!(value instanceof Uint8Array)) throw new TypeError(`"${key}" must be bytes`);
+  return value;
+}
+
+/** An image control showing bytes (the host sends PNG or JPEG; the browser tells them apart itself). */
+function bytesImage(bytes: Uint8Array): ReactNode {
+  return createElement('img', { src: `data:image/png;base64,${bytesToBase64(bytes)}`, alt: '' });
+}
+
+/** An image control showing a file of the host; a bare path is a local file. */
+function fileImage(path: string): ReactNode {
+  const src = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
+  return createElement('img', { src, alt: '' });
+}
+
+/**
+ * Takes every call that the host makes on "CommonMethodChannel" and hands it to the part of the module that
+ * acts on it. The host always gets an empty success, except when a call's argument is of the wrong kind or a
+ * receiver fails while the call is taken: that failure goes back as an error answer.
+ */
+export class CommonMethodChannelManagerHandler {
+  /** The one receiver of push taps: the root page, from its start on. */
+  static _pushListener: PushListener | null = null;
+  private static _softKeyBoardListeners: Set<SoftKeyBoardListener> | undefined;
+
+  private constructor() {}
+
+  /** Receivers of keyboard changes, in the order they registered. */
+  static get _softKeyBoardListenerList(): Set<SoftKeyBoardListener> {
+    CommonMethodChannelManagerHandler._softKeyBoardListeners ??= new Set();
+    return CommonMethodChannelManagerHandler._softKeyBoardListeners;
+  }
+
+  static setPushListener(listener: PushListener): void {
+    CommonMethodChannelManagerHandler._pushListener = listener;
+  }
+
+  static setSoftKeyBoardListener(listener: SoftKeyBoardListener): void {
+    CommonMethodChannelManagerHandler._softKeyBoardListenerList.add(listener);
+  }
+
+  static removeSoftKeyBoardListener(listener: SoftKeyBoardListener): void {
+    CommonMethodChannelManagerHandler._softKeyBoardListenerList.delete(listener);
+  }
+
+  /** One call from the host. Work that a row starts and that completes later goes on after the answer. */
+  static async commonCallHandler(this: void, call: MethodCall): Promise<void> {
+    const H = CommonMethodChannelManagerHandler;
+    const { method, args } = call;
+    MLog.info(MLogTag.channel, `getAppConfigInfo = ${method}`);
+    switch (method) {
+      case 'redirectPage':
+        H._pushListener?.onPushMsgClick(mapArgument(method, args));
+        break;
+      case 'operateContacts':
+        H.operateContacts(textForm(args));
+        break;
+      case 'onOpenAdClick':
+        OpenAdJumpUri.onOpenAdClickJump(mapArgument(method, args));
+        break;
+      case 'openAdClose':
+        OpenAdJumpUri.onOpenAdClose();
+        break;
+      case 'webViewGoBack':
+        H.handlerWebViewBack(textForm(args));
+        break;
+      case 'sendBuryPoint':
+        // The host's own entries feed the debug overlay, whatever their form.
+        QVNotificationManager.postNotification({
+          key: QVNotificationKey.sendBuryPoint,
+          param: args as Record<string, unknown>,
+        });
+        break;
+      case 'deleteMessageCenterMessageByRedirectURL':
+        void H.deleteMessageCenterMessageByRedirectURL(textForm(args));
+        break;
+      case 'netState':
+        Connectivity.parseConnectivityResult(textForm(args));
+        break;
+      case 'quickLoginRequest':
+        QuickLoginManager.quickLogin(textForm(args));
+        break;
+      case 'redirectPageAfterOpenAdCLose':
+        H._pushListener?.onPushMsgClickDelayJump(mapArgument(method, args));
+        break;
+      case 'shareSnapShot':
+        H.showSnapShotShareView({ param: mapArgument(method, args) });
+        break;
+      case 'softKeyBoardStatusChange':
+        // Walked directly: a listener must not register or remove listeners while it is told.
+        for (const listener of H._softKeyBoardListenerList) {
+          if (typeof args !== 'boolean') throw new TypeError(`${method}: the argument must be a truth value`);
+          listener.onKeyBoardStatusChange(args);
+        }
+        break;
+      case 'sendAdEvent':
+        H.sendAdEvent(args === null || args === undefined ? null : mapArgument(method, args));
+        break;
+      default:
+        break;
+    }
+  }
+
+  /**
+   * The host's answer to a contact operation, as plain JSON text. The contacts go into the contact store's
+   * current payload, to the store and onto the bus. Any failure ends it silently.
+   */
+  static operateContacts(json: string): void {
+    try {
+      const entity = ContactJsonEntity.fromJson(JSON.parse(json));
+      const contacts = entity.contacts;
+      // Absent when the answer had no list; the bus then carries none.
+      const posted = contacts as ContactEntity[];
+      const store = ContactStore.store;
+      const payload = store.getState().operateContactEntity;
+      switch (entity.action) {
+        case ContactOperation.allContacts:
+          payload.contacts = contacts;
+          store.dispatch(ContactActionCreator.updateContacts(contacts));
+          QVNotificationManager.postNotification({ key: QVNotificationKey.getAllContacts, param: posted });
+          break;
+        case ContactOperation.contactStoreBuilt: {
+          // The host built its store: hand the contacts back for it to keep.
+          const params = new ContactParamsEntity({ action: ContactOperation.contactsStored, contacts });
+          store.dispatch(ContactActionCreator.updateContacts(contacts));
+          QVNotificationManager.postNotification({ key: QVNotificationKey.getAllContacts, param: posted });
+          void CommonMethodChannelManager.doOperateContactAction(params);
+          break;
+        }
+        case ContactOperation.lookup:
+          payload.searchResult = contacts;
+          break;
+        case ContactOperation.searchByPhones:
+          payload.searchResult = contacts;
+          QVNotificationManager.postNotification({
+            key: QVNotificationKey.searchNativeContactsByPhones,
+            param: posted,
+          });
+          break;
+        case ContactOperation.searchByKeyword: {
+          const found: ContactEntity[] = contacts ?? [];
+          payload.searchResult = found;
+          payload.searchText = entity.keyWord ?? '';
+          QVNotificationManager.postNotification({
+            key: QVNotificationKey.fuzzySearchNativeContacts,
+            param: found,
+          });
+          store.dispatch(ContactActionCreator.updateSearchResult(found));
+          break;
+        }
+        case ContactOperation.contactsStored:
+          payload.contacts = contacts;
+          store.dispatch(ContactActionCreator.updateContacts(contacts));
+          QVNotificationManager.postNotification({
+            key: QVNotificationKey.allContactInsertComplete,
+            param: posted,
+          });
+          void ContactSynchronizer.synchronizeContactsIfNeeded(contacts);
+          break;
+        default:
+          break;
+      }
+    } catch {
+      // What was done before the failure stays done; the host is not told.
+    }
+  }
+
+  /** The native web view's back button: a page opened from the activation result returns to the root page. */
+  static handlerWebViewBack(json: string): void {
+    const decoded: unknown = JSON.parse(json);
+    if (!isJsonMap(decoded)) throw new TypeError('webViewGoBack: the argument must be a JSON object');
+    if (readInt(decoded, 'fromTag') !== WebViewSpecialEnum.SettingFailedPageBackGotoRoot) return;
+    const context = DataCenter._singleLoginContext;
+    if (!context) throw new Error('webViewGoBack: no page to return to the root page from');
+    void context.navigator.pushNamedAndRemoveUntil(ROOT_ROUTE, () => false);
+  }
+
+  /**
+   * A message-centre page asked for its message to be deleted: the Base64 of its address, whose "id"
+   * names the message. An address without an id deletes nothing. Every failure is ignored.
+   */
+  static async deleteMessageCenterMessageByRedirectURL(encodedUrl: string): Promise<void> {
+    try {
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(encodedUrl));
+      // The last value wins when the address names the id twice.
+      const id = new URL(text).searchParams.getAll('id').at(-1);
+      if (!id) return;
+      await MessageCenterLogic.requestToDeleteMessageByID(id);
+    } catch {
+      // The page's request has no one to report to.
+    }
+  }
+
+  /** The host's screenshot, offered for sharing in the screenshot share sheet on the root page. */
+  static showSnapShotShareView({ param }: { param: JsonMap }): void {
+    const originImage = optionalBytes(param, 'originImage');
+    const shareImage = optionalBytes(param, 'shareImage');
+    const originUrl = optionalText(param, 'originUrl');
+    if (!shareImage) throw new TypeError('shareSnapShot: "shareImage" is missing');
+    const context = DataCenter._globalContext;
+    if (!context) throw new Error('shareSnapShot: the root page is not up');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_screen_share' });
+    const entity = new WeChatShareEntity({ img: bytesToBase64(shareImage) });
+    const preview = originUrl ? fileImage(originUrl) : originImage ? bytesImage(originImage) : undefined;
+    SnapShotShareSheetDialog.show(context, {
+      entity,
+      type: SNAPSHOT_SHARE_TYPE,
+      originImage: preview,
+      shareImage: bytesImage(shareImage),
+      clickWeChatFriendShare: () =>
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_screen_share_friends' }),
+      clickWeChatMomentShare: () =>
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_screen_share_moment' }),
+    });
+  }
+
+  /** An advert event for the service's advert analytics; none does nothing. */
+  static sendAdEvent(event: JsonMap | null): void {
+    if (!event) return;
+    AdGlobalManager.getInstance().sendAdEvent(optionalText(event, 'eventId'), optionalText(event, 'refId'));
+  }
+}
