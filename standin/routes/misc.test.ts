@@ -1,31 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandinControl } from '../control.ts';
+import { describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope.ts';
-import { startStandin, type Standin } from '../server.ts';
 import { addressBookOf, adEventsOf } from './misc.ts';
+import { standinPerTest } from './testing.ts';
 
 const UPLOAD = 'api/v1/addressBook/upload';
 const ANALYZE = 'api/v2/analyze/postAnalyze';
 
-let standin: Standin;
-let control: StandinControl;
-let cookie = '';
-
-beforeAll(async () => {
-  standin = await startStandin();
-  control = new StandinControl(standin.url);
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  await control.reset();
-  cookie = (await control.login()).cookies.join('; ');
-});
+const standin = standinPerTest();
 
 const base64Json = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
 
 /** The upload as the module sends it: a multipart form with "json" and "name", "userId" in the query. */
-async function upload(json: string | undefined, session = cookie): Promise<Envelope> {
+async function upload(json: string | undefined, session = standin.cookie): Promise<Envelope> {
   const form = new FormData();
   if (json !== undefined) form.append('json', json);
   form.append('name', 'formDataName');
@@ -37,12 +24,7 @@ async function upload(json: string | undefined, session = cookie): Promise<Envel
   return (await res.json()) as Envelope;
 }
 
-async function analyze(params: Record<string, string>, session = ''): Promise<Envelope> {
-  const url = new URL(`info/${ANALYZE}`, standin.url);
-  url.search = new URLSearchParams(params).toString();
-  const res = await fetch(url, { method: 'POST', headers: session ? { cookie: session } : {} });
-  return (await res.json()) as Envelope;
-}
+const analyze = (params: Record<string, string>, session = '') => standin.post(ANALYZE, params, session);
 
 describe('address-book upload', () => {
   it('keeps the whole book of the user, each upload replacing the last', async () => {
@@ -81,7 +63,7 @@ describe('advert analytics', () => {
       data: null,
     });
     expect(
-      await analyze({ deviceId: 'udid-1', eventId: '', refId: '', userId: '10086' }, cookie),
+      await analyze({ deviceId: 'udid-1', eventId: '', refId: '', userId: '10086' }, standin.cookie),
     ).toMatchObject({
       code: 1,
     });

@@ -31,6 +31,14 @@ export function standinPerTest() {
     get url() {
       return standin.url;
     },
+    /** The stand-in's memory, for reading what a path stored. */
+    get state() {
+      return standin.state;
+    },
+    /** The session cookie of the logged-in account. */
+    get cookie() {
+      return cookie;
+    },
     /** Logs in another account by its mobile; later posts carry its session. */
     async loginAs(mobile: string): Promise<void> {
       cookie = (await control.login(mobile)).cookies.join('; ');
