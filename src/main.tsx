@@ -1,16 +1,10 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { NetworkConfig } from './config/NetworkConfig';
-import { installHostBridge } from './platform/bridge/HostBridge';
-import { AppLifecycle, AppNavigator, NavigatorView } from './platform/navigation';
-import { QVRouterObserver } from './router/QVRouterObserver';
 import { QVXRouter } from './router/QVXRouter';
+import { main } from './modules/root/Main';
+import type { LinkedRoute } from './modules/root/MyApp';
 import './index.css';
 
-const ROOT_ROUTE = '/root';
-
 /** The route that the address names after "#" ("#/mine/feedback?from=link"), with its query as texts. */
-function routeOfHash(hash: string): { name: string; args: Record<string, string> } | undefined {
+function routeOfHash(hash: string): LinkedRoute | undefined {
   const text = hash.replace(/^#/, '');
   if (!text) return undefined;
   const at = text.indexOf('?');
@@ -19,26 +13,5 @@ function routeOfHash(hash: string): { name: string; args: Record<string, string>
   return QVXRouter.routes.has(name) ? { name, args } : undefined;
 }
 
-const bridge = installHostBridge();
-// In a plain browser the stand-in service on this page's origin answers for every host.
-if (bridge.kind === 'simulated') NetworkConfig.serveFrom(location.origin);
-
-const navigator = AppNavigator.navigator;
-navigator.setRouteFactory(QVXRouter.onGenerateRoute);
-navigator.addObserver(new QVRouterObserver());
-AppNavigator.installBrowserBack();
-AppLifecycle.install();
-
-// A route named in the address opens over the root page, so going back lands on the root page.
-const linked = routeOfHash(location.hash);
-if (linked?.name === ROOT_ROUTE) void navigator.push(ROOT_ROUTE, linked.args);
-else {
-  void navigator.push(ROOT_ROUTE);
-  if (linked) void navigator.push(linked.name, linked.args);
-}
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <NavigatorView navigator={navigator} />
-  </StrictMode>,
-);
+// A route named in the address (development and browser tests) opens over the first page.
+void main({ container: document.getElementById('root')!, linked: routeOfHash(location.hash) });

@@ -1,0 +1,233 @@
+import 'fake-indexeddb/auto';
+import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const CH = 'CommonMethodChannel';
+const STORED_USER = {
+  sessionId: 's-1',
+  userId: '10086',
+  account: 'tester',
+  thirdSign: 't',
+  mobile: '13800138000',
+};
+
+let mounted: { root: Root; container: HTMLElement }[] = [];
+
+/** A fresh process: a new module graph over the page's storage, with the simulated host installed. */
+async function boot({ loggedIn = false, quickLogin = false } = {}) {
+  vi.resetModules();
+  const [
+    { main },
+    { HostBridge, installHostBridge },
+    { AppNavigator, AppLifecycle },
+    { DataCenter },
+    { QVXCache },
+    { QVXRouter },
+    { QVNotificationKey, QVNotificationManager },
+    { SingleSignOnManager },
+    { MyAppHooks },
+  ] = await Promise.all([
+    import('./Main'),
+    import('../../platform/bridge/HostBridge'),
+    import('../../platform/navigation'),
+    import('../../dataCenter/DataCenter'),
+    import('../../util/cache/QVXCache'),
+    import('../../router/QVXRouter'),
+    import('../../notification/QVNotificationManager'),
+    import('../login/singleSignOn/SingleSignOnManager'),
+    import('./MyApp'),
+  ]);
+  if (loggedIn) localStorage.setItem('f_userInfo', JSON.stringify(JSON.stringify(STORED_USER)));
+  HostBridge.resetForTests();
+  installHostBridge();
+  const host = window.simulatedHost!;
+  host.common.setQuickLoginAvailable(quickLogin);
+  host.clearLog();
+  const posted: unknown[] = [];
+  QVNotificationManager.addListener({
+    key: QVNotificationKey.sendBuryPoint,
+    listener: { receiveNotification: ({ param }) => void posted.push(param) },
+  });
+  const container = document.createElement('div');
+  document.body.append(container);
+  const start = async (linked?: { name: string; args?: Record<string, unknown> }) => {
+    const root = await act(() => main({ container, linked }));
+    mounted.push({ root, container });
+    await settle();
+  };
+  return {
+    start,
+    host,
+    posted,
+    container,
+    AppNavigator,
+    AppLifecycle,
+    DataCenter,
+    QVXCache,
+    QVXRouter,
+    SingleSignOnManager,
+    MyAppHooks,
+    calls: () => host.callLog().map((c) => `${c.channel}.${c.method}`),
+    sent: (method: string) =>
+      host
+        .callLog()
+        .filter((c) => c.method === method)
+        .map((c) => c.args),
+    stack: () => AppNavigator.navigator.routes.map((r) => r.name),
+  };
+}
+
+/** Lets the first frame, its post-frame callbacks and the host's answers go by. */
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+afterEach(() => {
+  for (const { root, container } of mounted) {
+    act(() => root.unmount());
+    container.remove();
+  }
+  mounted = [];
+  vi.restoreAllMocks();
+});
+
+describe('main', () => {
+  it('installs the host handlers, runs the start-up in order, then says once it is up', async () => {
+    const app = await boot();
+    const drawnAtSignal: (string | null)[] = [];
+    app.host.answerAlways(CH, 'channelSuccess', () => {
+      drawnAtSignal.push(app.container.querySelector('[data-route]')?.getAttribute('data-route') ?? null);
+      return null;
+    });
+    await app.start();
+    await settle();
+    expect(app.calls()).toEqual([
+      `${CH}.getAppConfigInfo`,
+      'VoiceSDKMethodChannel.registerVoiceCollectSDK',
+      'VoiceRecordSDKMethodChannel.registerVoiceRecordSDK',
+      `${CH}.getOldUserInfo`,
+      `${CH}.isCanCmccQuickLogin`,
+      `${CH}.initTargetInfo`,
+      `${CH}.getPermissionStatus`,
+      `${CH}.getQuillaDiskCacheFolder`,
+      `${CH}.channelSuccess`,
+    ]);
+    // Sent after the first page was drawn, once, although strict mode mounts the root twice.
+    expect(drawnAtSignal).toEqual(['/login/mobile']);
+    // Both host-call handlers answer.
+    expect(await app.host.callModule(CH, 'netState', 'wifi')).not.toHaveProperty('notImplemented');
+    expect(await app.host.callModule('PayMethodChannel', 'paymentDidFinished', null)).toEqual({
+      result: null,
+    });
+  });
+
+  it.each([
+    ['a logged-in user', '/root', { loggedIn: true, quickLogin: true }],
+    ['one-key login available', '/login/quicklogin', { quickLogin: true }],
+    ['neither', '/login/mobile', {}],
+  ])('the first page with %s is %s', async (_name, first, options) => {
+    const app = await boot(options);
+    await app.start();
+    expect(app.stack()).toEqual([first]);
+    expect(app.container.querySelector(`[data-route="${first}"]`)).not.toBeNull();
+  });
+
+  it('opens a linked route over the first page, or gives the first page its arguments', async () => {
+    const app = await boot({ loggedIn: true });
+    await app.start({ name: '/mine/feedback', args: { from: 'link' } });
+    expect(app.stack()).toEqual(['/root', '/mine/feedback']);
+
+    const again = await boot({ loggedIn: true });
+    await again.start({ name: '/root', args: { currentIndex: '2' } });
+    expect(again.stack()).toEqual(['/root']);
+    expect(again.AppNavigator.navigator.routes[0].args).toEqual({ currentIndex: '2' });
+  });
+
+  it.each([
+    ['initDebugEntity', '/root'],
+    ['initDataCenter', '/login/mobile'],
+    ['setupCache', '/root'],
+  ])('a failing %s is reported and the first page shows with what was read (%s)', async (stage, first) => {
+    const app = await boot({ loggedIn: true });
+    const failure = new Error('stored {"sessionId":"s-1"}');
+    if (stage === 'setupCache') vi.spyOn(app.QVXCache.prototype, 'setupCache').mockRejectedValue(failure);
+    else vi.spyOn(app.DataCenter.prototype, stage as 'initDataCenter').mockRejectedValue(failure);
+    await app.start();
+
+    expect(app.stack()).toEqual([first]);
+    const reports = app.sent('reportQuillaException') as string[];
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatch(new RegExp(`^Error: StartUp--${stage}: Error\\n\\s+at `));
+    expect(reports[0]).not.toContain('s-1');
+    expect(app.posted).toEqual([{ error: reports[0] }]);
+    expect(app.calls()).toContain(`${CH}.channelSuccess`);
+  });
+});
+
+describe('error reports', () => {
+  function Boom(): ReactNode {
+    throw new Error('boom');
+  }
+
+  it('an error while drawing a page goes to the host with its stack, and the module goes on', async () => {
+    const app = await boot({ loggedIn: true });
+    await app.start();
+    const generate = app.QVXRouter.onGenerateRoute;
+    vi.spyOn(app.QVXRouter, 'onGenerateRoute').mockImplementation((name, args) =>
+      name === '/boom' ? <Boom /> : generate(name, args),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(() => void app.AppNavigator.navigator.push('/boom'));
+    await settle();
+
+    const [report] = app.sent('reportQuillaException') as string[];
+    const [posted] = app.posted as { error: string; stack: string }[];
+    expect(posted.error).toBe('Error: boom');
+    expect(posted.stack).toMatch(/^\n\s+at /);
+    expect(report).toBe(`Error: boom${posted.stack}`);
+    expect(screen.getByTestId('page-error')).toBeInTheDocument();
+
+    await act(() => void app.AppNavigator.navigator.pop());
+    expect(app.container.querySelector('[data-route="/root"]')).toBeVisible();
+  });
+
+  it.each([
+    ['an error event', (e: Error) => new ErrorEvent('error', { error: e, message: e.message })],
+    ['an unhandled rejection', (e: Error) => Object.assign(new Event('unhandledrejection'), { reason: e })],
+  ])('%s sends only its stack text to the host and on the bus', async (_name, event) => {
+    const app = await boot();
+    await app.start();
+    const error = new TypeError('later');
+    act(() => void window.dispatchEvent(event(error)));
+    await settle();
+    expect(app.sent('reportQuillaException')).toEqual([error.stack]);
+    expect(app.posted).toEqual([{ error: error.stack }]);
+  });
+});
+
+describe('the application lifecycle', () => {
+  it('pauses the audio and stops the watch in the background, and restarts on return', async () => {
+    const app = await boot({ loggedIn: true });
+    const order: string[] = [];
+    vi.spyOn(app.SingleSignOnManager, 'connect').mockImplementation(() => void order.push('connect'));
+    vi.spyOn(app.SingleSignOnManager, 'destory').mockImplementation(() => void order.push('destory'));
+    vi.spyOn(app.MyAppHooks, 'checkIfContactPermissionChanged').mockImplementation(
+      () => void order.push('contacts'),
+    );
+    vi.spyOn(app.MyAppHooks, 'showKeepAliveAlertIfNeeded').mockImplementation(() => void order.push('alert'));
+    await app.start();
+    // At the start (strict mode runs the start twice, ending the trial one).
+    expect(order.filter((o) => o !== 'destory')).toEqual(['contacts', 'connect', 'contacts', 'connect']);
+    order.length = 0;
+    app.host.clearLog();
+
+    for (const state of ['paused', 'inactive', 'resumed', 'suspending'] as const) {
+      act(() => app.AppLifecycle.notifyLifecycle(state));
+    }
+    await settle();
+    expect(order).toEqual(['destory', 'contacts', 'connect', 'alert', 'destory']);
+    expect(app.sent('pause')).toEqual([null, null]);
+  });
+});

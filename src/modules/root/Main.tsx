@@ -1,0 +1,110 @@
+import { StrictMode } from 'react';
+import { createRoot, type ErrorInfo, type Root, type RootOptions } from 'react-dom/client';
+import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
+import { PayMethodChannelManager } from '../../channel/PayMethodChannelManager';
+import { AppStringConfig } from '../../config/AppStringConfig';
+import { NetworkConfig } from '../../config/NetworkConfig';
+import { initialiseModule } from '../../dataCenter/StartUp';
+import { installHostBridge } from '../../platform/bridge/HostBridge';
+import { AppLifecycle, AppNavigator } from '../../platform/navigation';
+import { reportUncaughtError } from '../../util/UncaughtErrors';
+import { MyApp, startAppNavigator, type LinkedRoute } from './MyApp';
+
+function _errorKind(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
+
+/** The stack trace's text: the frames of an error (without its own description line), else nothing. */
+function _stackFrames(error: unknown, componentStack?: string | null): string {
+  if (error instanceof Error && typeof error.stack === 'string') {
+    const head = String(error);
+    return error.stack.startsWith(head) ? error.stack.slice(head.length) : error.stack;
+  }
+  return componentStack ?? '';
+}
+
+/** The whole stack text of an error, its description line included. */
+function _stackText(error: unknown): string {
+  if (error instanceof Error && typeof error.stack === 'string') return error.stack;
+  try {
+    return String(error);
+  } catch {
+    return 'unprintable error';
+  }
+}
+
+/** The toolkit's error hook: an error React caught while drawing, reported with its stack appended. */
+export function reportToolkitError(error: unknown, info?: ErrorInfo): void {
+  console.error(error);
+  reportUncaughtError(error, _stackFrames(error, info?.componentStack));
+}
+
+/** The guarded zone's report of an error that nothing handled: its stack trace's text alone. */
+export function reportZoneError(error: unknown): void {
+  reportUncaughtError(_stackText(error));
+}
+
+/**
+ * A start-up stage that failed is reported on the same road, by its name and kind with the failure's
+ * frames: its text may hold stored session data.
+ */
+export function reportStartUpFailure(stage: string, error: unknown): void {
+  const failure = new Error(`StartUp--${stage}: ${_errorKind(error)}`);
+  failure.stack = `${String(failure)}${_stackFrames(error)}`;
+  reportZoneError(failure);
+}
+
+/** Installs the toolkit's error hook: the options of the React root that the application runs in. */
+export function setupErrorReport(): RootOptions {
+  return { onCaughtError: reportToolkitError, onUncaughtError: reportToolkitError };
+}
+
+/** The guarded zone: every error that escapes, also from work that nobody awaits, is reported. */
+export function installZoneErrorReport(win: Window = window): () => void {
+  const onError = (event: ErrorEvent) => reportZoneError(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => reportZoneError(event.reason);
+  win.addEventListener('error', onError);
+  win.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    win.removeEventListener('error', onError);
+    win.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+export interface MainOptions {
+  /** The element the application is drawn in. */
+  container: HTMLElement;
+  /** A route to open over the first page. */
+  linked?: LinkedRoute;
+}
+
+/**
+ * The entry: host-call handlers, the awaited start-up, the error reports, then the application. A start-up
+ * stage that fails is reported and the next goes on, so the first page shows with what could be read.
+ */
+export async function main({ container, linked }: MainOptions): Promise<Root> {
+  const bridge = installHostBridge();
+  // In a plain browser the stand-in service on this page's origin answers for every host.
+  if (bridge.kind === 'simulated') NetworkConfig.serveFrom(location.origin);
+  CommonMethodChannelManager.setCommonMethodCallHandler();
+  PayMethodChannelManager.setupPayMethodChannelManager();
+
+  await initialiseModule(reportStartUpFailure);
+
+  const rootOptions = setupErrorReport();
+  // The system bars belong to the host's window; the advert store starts here once it keeps adverts.
+  installZoneErrorReport();
+
+  document.title = AppStringConfig.appName;
+  const navigator = AppNavigator.navigator;
+  startAppNavigator(navigator, linked);
+  AppNavigator.installBrowserBack();
+  AppLifecycle.install();
+  const root = createRoot(container, rootOptions);
+  root.render(
+    <StrictMode>
+      <MyApp navigator={navigator} />
+    </StrictMode>,
+  );
+  return root;
+}

@@ -1,0 +1,105 @@
+import { useEffect, type ReactNode } from 'react';
+import { AudioMethodChannelManager } from '../../channel/AudioMethodChannelManager';
+import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
+import { UserInfo } from '../../dataCenter/UserInfo';
+import { DataCenter } from '../../dataCenter/DataCenter';
+import {
+  addPostFrameCallback,
+  AppLifecycle,
+  NavigatorView,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+  type NavContext,
+  type Navigator,
+  type RouteArgs,
+} from '../../platform/navigation';
+import { QVRouterObserver } from '../../router/QVRouterObserver';
+import { QVXRouter } from '../../router/QVXRouter';
+import { SingleSignOnManager } from '../login/singleSignOn/SingleSignOnManager';
+import { PageErrorBoundary } from './PageErrorBoundary';
+
+export const ROOT_ROUTE = '/root';
+export const QUICK_LOGIN_ROUTE = '/login/quicklogin';
+export const MOBILE_LOGIN_ROUTE = '/login/mobile';
+
+/** A route named from outside the module's own navigation (the page address during development). */
+export interface LinkedRoute {
+  name: string;
+  args?: RouteArgs;
+}
+
+/**
+ * Steps of the application root whose classes come with later screens: rereading the contact permission
+ * and the keep-alive alert on return. They do nothing until those classes take their place here.
+ */
+export const MyAppHooks = {
+  checkIfContactPermissionChanged(): void {},
+  showKeepAliveAlertIfNeeded(_context: NavContext): void {},
+};
+
+/** The first page from the session read at start-up. */
+export function firstPageRoute(): string {
+  if (UserInfo.isLogin()) return ROOT_ROUTE;
+  return DataCenter._canQuickLogin ? QUICK_LOGIN_ROUTE : MOBILE_LOGIN_ROUTE;
+}
+
+function guarded(page: ReactNode | undefined): ReactNode | undefined {
+  return page === undefined || page === null ? page : <PageErrorBoundary>{page}</PageErrorBoundary>;
+}
+
+/**
+ * Puts the first page on `navigator`, then makes the router its route generator. A linked route opens over
+ * the first page, or gives the first page its arguments when it names that page.
+ */
+export function startAppNavigator(navigator: Navigator, linked?: LinkedRoute): void {
+  navigator.addObserver(new QVRouterObserver());
+  const first = firstPageRoute();
+  // The first page comes straight from the route table, without the generator's log line.
+  navigator.setRouteFactory((name, args) => guarded(QVXRouter.routes.buildPage(name, args)));
+  void navigator.push(first, linked?.name === first ? linked.args : undefined);
+  navigator.setRouteFactory((name, args) => guarded(QVXRouter.onGenerateRoute(name, args)));
+  if (linked && linked.name !== first) void navigator.push(linked.name, linked.args);
+}
+
+function didChangeAppLifecycleState(state: AppLifecycleState, context: NavContext): void {
+  switch (state) {
+    case 'paused':
+    case 'suspending':
+      void AudioMethodChannelManager.pause().catch(() => undefined);
+      SingleSignOnManager.destory();
+      break;
+    case 'resumed':
+      MyAppHooks.checkIfContactPermissionChanged();
+      SingleSignOnManager.connect();
+      MyAppHooks.showKeepAliveAlertIfNeeded(context);
+      break;
+    default:
+      break;
+  }
+}
+
+/**
+ * The application root: the navigator with its stack. Once the first frame is drawn it tells the host the
+ * module is up; it starts the single-device watch and follows the app going to the background and back.
+ */
+export function MyApp({ navigator }: { navigator: Navigator }) {
+  useEffect(() => {
+    // A trial mount (development's strict mode) must not send the signal: only the live mount does.
+    let live = true;
+    addPostFrameCallback(() => {
+      if (live) void CommonMethodChannelManager.channelSuccess().catch(() => undefined);
+    });
+    const observer: AppLifecycleObserver = {
+      didChangeAppLifecycleState: (state) => didChangeAppLifecycleState(state, navigator.context),
+    };
+    AppLifecycle.addObserver(observer);
+    MyAppHooks.checkIfContactPermissionChanged();
+    SingleSignOnManager.connect();
+    return () => {
+      live = false;
+      AppLifecycle.removeObserver(observer);
+      SingleSignOnManager.destory();
+    };
+  }, [navigator]);
+  return <NavigatorView navigator={navigator} />;
+}
