@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestStandin, untilReceived, type TestStandin } from '../test/standin';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedStandin, untilReceived } from '../test/standin';
 
 const ECHO = '__probe/echo';
 
@@ -29,13 +29,9 @@ async function load() {
   };
 }
 
-let standin: TestStandin;
+const standin = sharedStandin();
 let m: Awaited<ReturnType<typeof load>>;
 
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
   await standin.control.reset();
   m = await load();

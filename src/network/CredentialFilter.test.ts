@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestStandin, type TestStandin } from '../test/standin';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sharedStandin } from '../test/standin';
 import { CredentialFilter } from './CredentialFilter';
 
 describe('CredentialFilter', () => {
@@ -36,11 +36,7 @@ describe('CredentialFilter', () => {
 });
 
 describe('log lines and debug feed of a login and a round of requests', () => {
-  let standin: TestStandin;
-  beforeAll(async () => {
-    standin = await startTestStandin();
-  });
-  afterAll(() => standin.close());
+  const standin = sharedStandin();
   afterEach(() => vi.restoreAllMocks());
 
   it('carry no password, sign code, token, secret, session id or cookie', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestStandin, untilReceived, type TestStandin } from '../test/standin';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logInSeededAccount, sharedStandin, untilReceived } from '../test/standin';
 import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
 import type { QVResponse } from './QVResponse';
 
@@ -81,14 +81,9 @@ async function load() {
 
 type Loaded = Awaited<ReturnType<typeof load>>;
 
-let standin: TestStandin;
+const standin = sharedStandin();
 let m: Loaded;
 let toast: ReturnType<typeof vi.spyOn>;
-
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
 
 beforeEach(async () => {
   await standin.control.reset();
@@ -110,13 +105,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-/** Logs the seeded user in as a login does: the answer's cookies, then the user record. */
-async function logIn() {
-  const { user, cookies } = await standin.control.login();
-  await m.UserInfo.saveCookie(m.SPKeys.hostCookie, cookies);
-  await m.UserInfo.setOrvUserInfo(m.OrvUserInfo.fromJsonMap(user));
-  return { user, cookies };
-}
+const logIn = () => logInSeededAccount(standin.control, m);
 
 async function lastRequest(path: string, host?: 'main' | 'sns' | 'passport') {
   const all = await standin.control.requests(path, host);

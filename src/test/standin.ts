@@ -3,6 +3,10 @@
  * project (its imports name ".ts" files), so it is loaded by a computed name that the app's type check does
  * not follow, and described here by the parts tests use.
  */
+import { afterAll, beforeAll } from 'vitest';
+import type { OrvUserInfo } from '../dataCenter/OrvUserInfo';
+import type { UserInfo } from '../dataCenter/UserInfo';
+import type { SPKeys } from '../util/SPKeys';
 
 export type StandinHost = 'main' | 'sns' | 'passport';
 
@@ -63,6 +67,49 @@ export async function startTestStandin(): Promise<TestStandin> {
     control: new StandinControl(standin.url),
     close: () => standin.close(),
   };
+}
+
+/**
+ * A stand-in shared by the tests of the enclosing suite (the file, or a `describe`): started before the
+ * first of them and closed after the last.
+ */
+export function sharedStandin(): TestStandin {
+  let standin: TestStandin | undefined;
+  beforeAll(async () => {
+    standin = await startTestStandin();
+  });
+  afterAll(() => standin?.close());
+  const current = (): TestStandin => {
+    if (!standin) throw new Error('the stand-in runs only while the tests of its suite run');
+    return standin;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    get origin() {
+      return current().origin;
+    },
+    get control() {
+      return current().control;
+    },
+    close: () => current().close(),
+  };
+}
+
+/** The classes of one loaded module graph that a login touches. */
+export interface LoginModules {
+  UserInfo: typeof UserInfo;
+  OrvUserInfo: typeof OrvUserInfo;
+  SPKeys: typeof SPKeys;
+}
+
+/** Logs the seeded account in as a login does: the answer's cookies, then the user record. */
+export async function logInSeededAccount(control: StandinControlApi, m: LoginModules) {
+  const { user, cookies } = await control.login();
+  await m.UserInfo.saveCookie(m.SPKeys.hostCookie, cookies);
+  await m.UserInfo.setOrvUserInfo(m.OrvUserInfo.fromJsonMap(user));
+  return { user, cookies };
 }
 
 /** Waits until the stand-in has received a request of `path` (one that it holds open, say). */

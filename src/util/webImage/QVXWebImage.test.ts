@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkConfig } from '../../config/NetworkConfig';
 import { FileSystem } from '../../platform/storage/FileSystem';
+import { sharedStandin } from '../../test/standin';
 import { QVXCache } from '../cache/QVXCache';
 import { QVXDiskCache } from '../cache/QVXDiskCache';
 import { QVXImageDownloader } from './QVXImageDownloader';
@@ -11,28 +12,13 @@ import { QVXWebImage } from './QVXWebImage';
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const T0 = new Date('2024-05-01T10:00:00+08:00').getTime();
 
-interface Standin {
-  url: string;
-  close(): Promise<void>;
-}
-// Outside this project's sources, so the type check does not follow it.
-const STANDIN_SERVER = '../../../standin/server.ts';
-
-let standin: Standin;
+const standin = sharedStandin();
 let fs: FileSystem;
 let cache: QVXCache;
 
 const web = (name: string) => `${standin.url.replace(/\/$/, '')}/info/static/sim/web/${name}`;
 
-beforeAll(async () => {
-  const { startStandin } = (await import(/* @vite-ignore */ STANDIN_SERVER)) as {
-    startStandin(options: { port: number }): Promise<Standin>;
-  };
-  standin = await startStandin({ port: 0 });
-  NetworkConfig.serveFrom(standin.url);
-});
-
-afterAll(() => standin.close());
+beforeAll(() => NetworkConfig.serveFrom(standin.url));
 
 /** A shared cache over a fresh file system, with or without a disk folder. */
 async function useCache({ folder = true } = {}): Promise<void> {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestStandin, untilReceived, type TestStandin } from '../../../../test/standin';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logInSeededAccount, sharedStandin, untilReceived } from '../../../../test/standin';
 
 const NETWORK_ERROR = 'T^T 网络出错啦';
 const MOBILE = '13800138000';
@@ -90,15 +90,10 @@ async function load() {
   };
 }
 
-let standin: TestStandin;
+const standin = sharedStandin();
 let m: Awaited<ReturnType<typeof load>>;
 let toast: ReturnType<typeof vi.spyOn>;
 let dispatches: number;
-
-beforeAll(async () => {
-  standin = await startTestStandin();
-});
-afterAll(() => standin.close());
 
 beforeEach(async () => {
   await standin.control.reset();
@@ -106,10 +101,7 @@ beforeEach(async () => {
   m.NetworkConfig.serveFrom(standin.origin);
   m.DataCenter.getInstance().setDebugEntity(new m.DebugEntity({ versionName: '3.2.0', systemVersion: '13' }));
   toast = vi.spyOn(m.ToastUtil, 'show').mockImplementation(() => undefined);
-  // The seeded account, logged in as a login does: the answer's cookies, then the user record.
-  const { user, cookies } = await standin.control.login();
-  await m.UserInfo.saveCookie(m.SPKeys.hostCookie, cookies);
-  await m.UserInfo.setOrvUserInfo(m.OrvUserInfo.fromJsonMap(user));
+  await logInSeededAccount(standin.control, m);
   dispatches = 0;
   m.GlobalStore.store.subscribe(() => dispatches++);
 });
