@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { startLoggedIn } from './session.ts';
 
 // The module's route names, as the host and the pages push them (letter case counts).
 const ROUTE_NAMES = [
@@ -50,15 +51,25 @@ const ROUTE_NAMES = [
   '/commonWebView',
 ];
 
+// Logged in, the first page is the root page.
+test.beforeEach(async ({ page, control }) => {
+  await startLoggedIn(page, control);
+});
+
 test('the table has 46 distinct route names', () => {
   expect(new Set(ROUTE_NAMES).size).toBe(46);
 });
+
+// Pages that need an argument to show anything.
+const QUERY: Readonly<Record<string, string>> = {
+  '/commonWebView': '?url=/info/static/sim/pages/share.html',
+};
 
 for (const name of ROUTE_NAMES) {
   test(`the route ${name} opens over the root page`, async ({ page, standin }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${standin.url}#${name}`);
+    await page.goto(`${standin.url}#${name}${QUERY[name] ?? ''}`);
     const top = page.locator(`[data-route="${name}"]`).last();
     await expect(top).toBeVisible();
     await expect(top).not.toBeEmpty();

@@ -32,7 +32,7 @@ const milestones = async (page: Page) =>
 
 test.beforeEach(async ({ page, standin }) => {
   await page.goto(standin.url);
-  await expect(page.locator('[data-route="/root"]')).toBeVisible();
+  await expect(page.locator('[data-route="/login/mobile"]')).toBeVisible();
 });
 
 test('the simulated player plays a stand-in recording and reports it in order', async ({ page }) => {

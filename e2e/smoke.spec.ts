@@ -2,9 +2,9 @@ import { expect, test } from './fixtures.ts';
 
 test('the module opens at phone size with Chinese text', async ({ page, standin }) => {
   await page.goto(standin.url);
-  const root = page.locator('[data-route="/root"]');
-  await expect(root).toBeVisible();
-  await expect(root.getByText('页面建设中')).toBeVisible();
+  const first = page.locator('[data-route="/login/mobile"]');
+  await expect(first).toBeVisible();
+  await expect(first.getByText('页面建设中')).toBeVisible();
 });
 
 test('on a wide window the module is a 375-pixel column of full height in the middle', async ({
@@ -13,7 +13,7 @@ test('on a wide window the module is a 375-pixel column of full height in the mi
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto(standin.url);
-  await expect(page.locator('[data-route="/root"]')).toBeVisible();
+  await expect(page.locator('[data-route="/login/mobile"]')).toBeVisible();
   const box = await page.locator('#root').boundingBox();
   expect(box).toEqual({ x: (1280 - 375) / 2, y: 0, width: 375, height: 800 });
 });

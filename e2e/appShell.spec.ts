@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { startLoggedIn } from './session.ts';
+
+interface HostCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+/** The part of the page's `window.simulatedHost` these tests use. */
+interface HostWindow {
+  simulatedHost: {
+    callLog(): HostCall[];
+    common: { setQuickLoginAvailable(available: boolean): void };
+  };
+}
+
+const callLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog());
+
+/** "channel.method" of every host call so far. */
+const calls = async (page: Page) => (await callLog(page)).map((c) => `${c.channel}.${c.method}`);
+
+const argsOf = async (page: Page, method: string) =>
+  (await callLog(page)).filter((c) => c.method === method).map((c) => c.args);
+
+const firstPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+test.describe('the first page', () => {
+  test('is the root page for a logged-in user', async ({ page, standin, control }) => {
+    await startLoggedIn(page, control);
+    await page.goto(standin.url);
+    await expect(firstPage(page, '/root')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveText(['通话记录', '设置', '我的']);
+  });
+
+  test('is the one-key login page when the operator login is available', async ({ page, standin }) => {
+    await page.goto(standin.url);
+    await expect(firstPage(page, '/login/mobile')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as HostWindow).simulatedHost.common.setQuickLoginAvailable(true),
+    );
+    await page.reload();
+    await expect(firstPage(page, '/login/quicklogin')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+
+  test('is the mobile-number login page otherwise', async ({ page, standin }) => {
+    await page.goto(standin.url);
+    await expect(firstPage(page, '/login/mobile')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+});
+
+test('the host sees the start-up calls in order, then once that the module is up', async ({
+  page,
+  standin,
+}) => {
+  await page.goto(standin.url);
+  await expect.poll(() => calls(page)).toContain('CommonMethodChannel.channelSuccess');
+  expect(await calls(page)).toEqual([
+    'CommonMethodChannel.getAppConfigInfo',
+    'VoiceSDKMethodChannel.registerVoiceCollectSDK',
+    'VoiceRecordSDKMethodChannel.registerVoiceRecordSDK',
+    'CommonMethodChannel.getOldUserInfo',
+    'CommonMethodChannel.isCanCmccQuickLogin',
+    'CommonMethodChannel.initTargetInfo',
+    'CommonMethodChannel.getPermissionStatus',
+    'CommonMethodChannel.getQuillaDiskCacheFolder',
+    'CommonMethodChannel.channelSuccess',
+  ]);
+});
+
+test.describe('the root page', () => {
+  test.beforeEach(async ({ page, control }) => {
+    await startLoggedIn(page, control);
+  });
+
+  test('switches tabs on a tap and reports each change', async ({ page, standin }) => {
+    await page.goto(standin.url);
+    const root = firstPage(page, '/root');
+    await expect(root.getByRole('tab', { selected: true })).toHaveText('通话记录');
+    await expect(root.getByRole('heading', { name: 'CallListPage' })).toBeVisible();
+
+    await root.getByRole('tab', { name: '设置' }).click();
+    await expect(root.getByRole('tab', { selected: true })).toHaveText('设置');
+    await expect(root.getByRole('heading', { name: 'AssistantSettingPage' })).toBeVisible();
+    await expect(root.getByRole('heading', { name: 'CallListPage' })).toBeHidden();
+
+    await root.getByRole('tab', { name: '我的' }).click();
+    await expect(root.getByRole('heading', { name: 'MinePage' })).toBeVisible();
+    await expect
+      .poll(async () => (await argsOf(page, 'sendBuryPoint')).map((a) => (a as { id: string }).id))
+      .toEqual(['setting_click', 'my_click']);
+  });
+
+  test('opens on the tab that "currentIndex" names', async ({ page, standin }) => {
+    await page.goto(`${standin.url}#/root?currentIndex=2`);
+    await expect(firstPage(page, '/root').getByRole('tab', { selected: true })).toHaveText('我的');
+  });
+
+  test('reports errors that nothing handled and keeps running', async ({ page, standin }) => {
+    await page.goto(standin.url);
+    await expect(firstPage(page, '/root')).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown later');
+      });
+      void Promise.reject(new Error('awaited by nobody'));
+    });
+    await expect
+      .poll(async () =>
+        ((await argsOf(page, 'reportQuillaException')) as string[]).map((t) => t.split('\n')[0]),
+      )
+      .toEqual(expect.arrayContaining(['Error: thrown later', 'Error: awaited by nobody']));
+    await firstPage(page, '/root').getByRole('tab', { name: '设置' }).click();
+    await expect(firstPage(page, '/root').getByRole('tab', { selected: true })).toHaveText('设置');
+  });
+
+  test('pauses the audio when the app goes to the background', async ({ page, standin }) => {
+    await page.goto(standin.url);
+    await expect(firstPage(page, '/root')).toBeVisible();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => calls(page)).toContain('AudioMethodChannel.pause');
+  });
+});
+
+test.describe('the common web view', () => {
+  const PAGE = '/info/static/sim/pages/share.html';
+
+  test('shows a page of the origin with its title; the page shares through kestraShare', async ({
+    page,
+    standin,
+  }) => {
+    await page.goto(`${standin.url}#/commonWebView?url=${encodeURIComponent(PAGE)}`);
+    const view = firstPage(page, '/commonWebView');
+    await expect(view.getByRole('heading', { name: '分享测试页' })).toBeVisible();
+    const frame = page.frameLocator('iframe');
+
+    await frame.getByRole('button', { name: '分享链接' }).click();
+    await page.getByRole('button', { name: '朋友圈' }).click();
+    await expect.poll(() => argsOf(page, 'share')).toHaveLength(1);
+    const [link] = (await argsOf(page, 'share')) as { type: number; content: string }[];
+    expect(link.type).toBe(3);
+    expect(JSON.parse(link.content)).toMatchObject({
+      title: '分享测试页',
+      url: `${standin.url.replace(/\/$/, '')}${PAGE}`,
+      description: '页面里的分享',
+      scene: 1,
+    });
+    await expect
+      .poll(async () => (await argsOf(page, 'sendBuryPoint')).map((a) => (a as { id: string }).id))
+      .toContain('pmvo_web_share_link');
+
+    await frame.getByRole('button', { name: '不支持的分享' }).click();
+    await expect(page.getByText('暂不支持该类型分享')).toBeVisible();
+  });
+
+  test('shares the page itself from the share button', async ({ page, standin }) => {
+    const query = new URLSearchParams({
+      url: PAGE,
+      canShare: 'true',
+      shareTitle: '活动',
+      shareDec: '一起来',
+    });
+    await page.goto(`${standin.url}#/commonWebView?${query.toString()}`);
+    const view = firstPage(page, '/commonWebView');
+    await view.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: '微信好友' }).click();
+    await expect.poll(() => argsOf(page, 'share')).toHaveLength(1);
+    const [shared] = (await argsOf(page, 'share')) as { content: string }[];
+    expect(JSON.parse(shared.content)).toEqual({
+      path: null,
+      img: null,
+      appId: null,
+      title: '活动',
+      url: PAGE,
+      description: '一起来',
+      text: null,
+      scene: 0,
+    });
+  });
+});
