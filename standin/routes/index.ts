@@ -12,6 +12,7 @@ import { passport } from './passport.ts';
 import { probe } from './probe.ts';
 import { replyScenes } from './replyScenes.ts';
 import { sns } from './sns.ts';
+import { sockets } from './sockets.ts';
 import { webPages } from './webPages.ts';
 
 /** Every group of service paths the stand-in answers. Add a module here to serve its paths. */
@@ -30,4 +31,5 @@ export const modules: StandinModule[] = [
   messages,
   misc,
   webPages,
+  sockets,
 ];
