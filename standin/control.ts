@@ -50,6 +50,11 @@ export class StandinControl {
     return (await this.post<{ ended: number }>('endSession', { userId })).ended;
   }
 
+  /** Closes every open websocket from the server's side. Resolves to the number of sockets closed. */
+  async dropSockets(): Promise<number> {
+    return (await this.post<{ dropped: number }>('dropSockets')).dropped;
+  }
+
   /**
    * The requests received, oldest first; filtered by path (a path without a query also matches the
    * routes of that path that name one) and by host.

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { WebSocketServer } from 'ws';
+import { WebSocketServer, type WebSocket } from 'ws';
 import { modules as defaultModules } from './routes/index.ts';
 import type { StandinModule } from './module.ts';
 import { parseCookies, X_SET_COOKIE } from './cookies.ts';
@@ -113,6 +113,7 @@ async function handleControl(
   res: ServerResponse,
   state: StandinState,
   router: Router,
+  openSockets: Set<WebSocket>,
 ): Promise<void> {
   const action = path.slice(CONTROL.length);
   if (action === 'reset' && req.method === 'POST') {
@@ -142,6 +143,11 @@ async function handleControl(
       return;
     }
     sendJson(res, 200, { ok: true, ended: state.sessions.end(body.userId) });
+  } else if (action === 'dropSockets' && req.method === 'POST') {
+    // The server side ends every open socket, as a lost connection does for the client.
+    const open = [...openSockets].filter((socket) => socket.readyState === socket.OPEN);
+    for (const socket of open) socket.close(1001, 'dropped');
+    sendJson(res, 200, { ok: true, dropped: open.length });
   } else {
     sendJson(res, 404, { error: `unknown control ${action}` });
   }
@@ -230,11 +236,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (answer && !res.headersSent) sendJson(res, 200, answer);
   }
 
+  const wss = new WebSocketServer({ noServer: true });
   const server: Server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://standin');
       const path = url.pathname;
-      if (path.startsWith(CONTROL)) return handleControl(path, req, res, state, router);
+      if (path.startsWith(CONTROL)) return handleControl(path, req, res, state, router, wss.clients);
 
       const target = splitHost(path);
       if (target) return serveService(target.host, target.path, url, req, res);
@@ -247,7 +254,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   });
 
-  const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://standin').pathname;
     const target = splitHost(path);

@@ -32,6 +32,7 @@ export interface StandinControlApi {
   refuseNext(path: string, code: number, note: string | null, host?: StandinHost): Promise<void>;
   reset(): Promise<void>;
   endSession(userId?: string): Promise<number>;
+  dropSockets(): Promise<number>;
   requests(path?: string, host?: StandinHost): Promise<StandinRecordedRequest[]>;
   login(mobile?: string): Promise<{ user: Record<string, unknown>; cookies: string[] }>;
 }
