@@ -26,9 +26,6 @@ import { SimulatedVoiceRecord } from './voiceRecordChannel';
 import { SimulatedVoiceSdk } from './voiceSdkChannel';
 import { SimulatedUserActions } from './userActions';
 
-// Every file in ./methods registers its channel's methods when loaded.
-import.meta.glob(['./methods/*.ts', '!./methods/*.test.ts'], { eager: true });
-
 /** One call that the module made to the host. */
 export interface SimulatedCallLogEntry {
   channel: string;
