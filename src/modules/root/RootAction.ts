@@ -6,6 +6,10 @@ export enum RootAction {
   /** The tab controller moved to another tab (payload: the new index). */
   tabChanged = 'RootAction.tabChanged',
   firstFrameDrawn = 'RootAction.firstFrameDrawn',
+  /** The host handed over a push tap (payload: the host's map). */
+  pushMsgClick = 'RootAction.pushMsgClick',
+  /** A push tap handed over with the closing of the open-screen advert (payload: the host's map). */
+  pushMsgClickDelayJump = 'RootAction.pushMsgClickDelayJump',
 }
 
 export class RootActionCreator {
@@ -19,5 +23,13 @@ export class RootActionCreator {
 
   static firstFrameDrawn(): Action {
     return createAction(RootAction.firstFrameDrawn);
+  }
+
+  static onPushMsgClick(map: Record<string, unknown>): Action<Record<string, unknown>> {
+    return createAction(RootAction.pushMsgClick, map);
+  }
+
+  static onPushMsgClickDelayJump(map: Record<string, unknown>): Action<Record<string, unknown>> {
+    return createAction(RootAction.pushMsgClickDelayJump, map);
   }
 }

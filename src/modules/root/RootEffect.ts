@@ -17,6 +17,8 @@ export class RootEffect {
       [Lifecycle.initState]: _init,
       [RootAction.startupRequests]: _onRootStartupRequests,
       [RootAction.tabChanged]: _onTabChanged,
+      [RootAction.pushMsgClick]: _onPushMsgClick,
+      [RootAction.pushMsgClickDelayJump]: _onPushMsgClickDelayJump,
     };
   }
 }
@@ -27,6 +29,17 @@ function _init(_action: unknown, ctx: Ctx): void {
   DataCenter._globalContext = ctx.context;
   DataCenter._singleLoginContext = ctx.context;
   void ctx.dispatch(RootActionCreator.onRootStartupRequests());
+  // From now on the host's push taps reach this page; a newer root page takes them over. Loaded the way the
+  // channel loads it, on first need, as it reaches stores and screens that load this page.
+  void import('../../channel/CommonMethodChannelManagerHandler').then(
+    ({ CommonMethodChannelManagerHandler }) => {
+      if (ctx.disposed) return;
+      CommonMethodChannelManagerHandler.setPushListener({
+        onPushMsgClick: (map) => void ctx.dispatch(RootActionCreator.onPushMsgClick(map)),
+        onPushMsgClickDelayJump: (map) => void ctx.dispatch(RootActionCreator.onPushMsgClickDelayJump(map)),
+      });
+    },
+  );
   void CommonMethodChannelManager.registerPush({ userId: UserInfo.getUserId() }).catch(() => undefined);
 
   const controller = ctx.state().tabController;
@@ -44,6 +57,15 @@ function _init(_action: unknown, ctx: Ctx): void {
  * chain and the assistant information. They are not built yet; their classes hook in here, none awaited.
  */
 function _onRootStartupRequests(): void {}
+
+/**
+ * The jumps of a push tap (a web page, a module page, the message centre, the live call or a call detail).
+ * They are not built yet; they hook in here.
+ */
+function _onPushMsgClick(): void {}
+
+/** A push tap that waits for the open-screen advert to close; its jump hooks in here. */
+function _onPushMsgClickDelayJump(): void {}
 
 function _onTabChanged(action: Action<number>): void {
   void AudioMethodChannelManager.reset({ key: AudioMethodChannelManager.currentKey }).catch(() => undefined);

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '../../channel/CommonMethodChannelManagerHandler';
 import { DataCenter } from '../../dataCenter/DataCenter';
 import { OrvUserInfo } from '../../dataCenter/OrvUserInfo';
 import {
@@ -136,6 +137,21 @@ describe('RootPage', () => {
     expect(DataCenter._globalContext).toBe(navigator.routes[0].context);
     expect(DataCenter._singleLoginContext).toBe(navigator.routes[0].context);
     expect(sentOf('CommonMethodChannel', 'registerPush').map((a) => a?.userId)).toEqual(['10086']);
+  });
+
+  it("becomes the receiver of the host's push taps when it starts", async () => {
+    CommonMethodChannelManagerHandler._pushListener = null;
+    CommonMethodChannelManager.setCommonMethodCallHandler();
+    open();
+    await vi.waitFor(() => expect(CommonMethodChannelManagerHandler._pushListener).not.toBeNull());
+    // Only a receiver examines the argument: a wrong kind now gets an error answer.
+    const tap = { route: '/mine/feedback', param: '{"pushMsgId":"9"}' };
+    await expect(host.callModule('CommonMethodChannel', 'redirectPage', tap)).resolves.toEqual({
+      result: null,
+    });
+    await expect(
+      host.callModule('CommonMethodChannel', 'redirectPageAfterOpenAdCLose', 'not a map'),
+    ).resolves.toHaveProperty('error');
   });
 
   it('the back key sends the app to the background and keeps the root page', async () => {
