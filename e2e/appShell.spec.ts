@@ -13,6 +13,7 @@ interface HostWindow {
   simulatedHost: {
     callLog(): HostCall[];
     common: { setQuickLoginAvailable(available: boolean): void };
+    userActions: { shares(): { type: unknown; content: unknown }[] };
   };
 }
 
@@ -158,6 +159,44 @@ test.describe('the common web view', () => {
 
     await frame.getByRole('button', { name: '不支持的分享' }).click();
     await expect(page.getByText('暂不支持该类型分享')).toBeVisible();
+  });
+
+  test('a picture from the page goes to a WeChat friend; bad messages and other senders are not shared', async ({
+    page,
+    standin,
+  }) => {
+    await page.goto(`${standin.url}#/commonWebView?url=${encodeURIComponent(PAGE)}`);
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByRole('button', { name: '分享图片' })).toBeVisible();
+
+    // The module's own window is not the page in the frame.
+    await page.evaluate(() =>
+      window.postMessage({ channel: 'kestraShare', message: '{"type":"3"}' }, location.origin),
+    );
+    await frame.getByRole('button', { name: '错误消息' }).click();
+    await expect(page.getByText('分享出错')).toBeVisible();
+    await expect(page.getByText('暂不支持该类型分享')).toBeHidden();
+
+    await frame.getByRole('button', { name: '分享图片' }).click();
+    await page.getByRole('button', { name: '微信好友' }).click();
+    const shares = () =>
+      page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.shares());
+    await expect.poll(shares).toHaveLength(1);
+    expect(await shares()).toEqual([
+      {
+        type: 3,
+        content: {
+          path: null,
+          img: expect.stringMatching(/^iVBORw0KGgo[A-Za-z0-9+/=]+$/) as unknown,
+          appId: null,
+          title: '分享图片',
+          url: null,
+          description: '页面里的图片',
+          text: null,
+          scene: 0,
+        },
+      },
+    ]);
   });
 
   test('shares the page itself from the share button', async ({ page, standin }) => {
