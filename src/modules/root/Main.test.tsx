@@ -145,6 +145,14 @@ describe('main', () => {
     expect(again.AppNavigator.navigator.routes[0].args).toEqual({ currentIndex: '2' });
   });
 
+  it('inside a native host ignores a route named in the address', async () => {
+    const app = await boot({ loggedIn: true });
+    const { installHostBridge } = await import('../../platform/bridge/HostBridge');
+    Object.defineProperty(installHostBridge(), 'kind', { value: 'native' });
+    await app.start({ name: '/commonWebView', args: { url: 'https://elsewhere.example/' } });
+    expect(app.stack()).toEqual(['/root']);
+  });
+
   it.each([
     ['initDebugEntity', '/root'],
     ['initDataCenter', '/login/mobile'],

@@ -97,7 +97,9 @@ export async function main({ container, linked }: MainOptions): Promise<Root> {
 
   document.title = AppStringConfig.appName;
   const navigator = AppNavigator.navigator;
-  startAppNavigator(navigator, linked);
+  // A route named in the address is for development and browser tests; inside a native host only the
+  // host opens pages (a crafted link must not open one, such as a foreign page in the web view).
+  startAppNavigator(navigator, bridge.kind === 'simulated' ? linked : undefined);
   AppNavigator.installBrowserBack();
   AppLifecycle.install();
   const root = createRoot(container, rootOptions);
