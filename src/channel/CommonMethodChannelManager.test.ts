@@ -11,22 +11,14 @@ import {
   PermissionType,
   SettingType,
 } from '../modules/common/permission/PermissionEnums';
-import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
-import { MethodChannel, NotImplementedError } from '../platform/bridge/MethodChannel';
-import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
-import { MLog } from '../util/MLog';
+import { NotImplementedError } from '../platform/bridge/MethodChannel';
+import { CH, commonChannelKit, FAILURES, type CallRow, type FailureKind } from '../test/commonChannelTestKit';
 import { CommonMethodChannelManager as M, localTimeText } from './CommonMethodChannelManager';
 
-const CH = 'CommonMethodChannel';
-let host: SimulatedHost;
-let lines: string[];
+const sim = commonChannelKit();
+const { lines, sent, script, failureCases } = sim;
 
 beforeEach(() => {
-  installHostBridge();
-  host = window.simulatedHost!;
-  MLog.openLog = true;
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   const dc = DataCenter.getInstance();
   dc.udid = '';
   dc.targetInfo = null;
@@ -37,28 +29,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  HostBridge.resetForTests();
-  vi.restoreAllMocks();
   vi.useRealTimers();
-  MLog.openLog = false;
   EnvironmentConfig.env = Environment.production;
 });
-
-/** Arguments of every call of the method that reached the host. */
-const sent = (method: string) =>
-  host
-    .callLog()
-    .filter((c) => c.channel === CH && c.method === method)
-    .map((c) => c.args);
-
-type FailureKind = 'error reply' | 'not-implemented reply' | 'thrown failure';
-const FAILURES: FailureKind[] = ['error reply', 'not-implemented reply', 'thrown failure'];
-
-function script(kind: FailureKind, method: string): void {
-  if (kind === 'error reply') host.failNext(CH, method, { code: 'E1', message: 'host says no' });
-  else if (kind === 'not-implemented reply') host.notImplemented(CH, method, true);
-  else vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockRejectedValueOnce(new Error('bridge lost'));
-}
 
 const userInfo = new OrvUserInfo({
   sessionId: 'sess-SECRET',
@@ -67,20 +40,8 @@ const userInfo = new OrvUserInfo({
   mobile: '13800000000',
 });
 
-interface Row {
-  name: string;
-  call: () => Promise<unknown>;
-  method: string;
-  args: unknown;
-  answer: unknown;
-  result: unknown;
-  /** An answer of the wrong kind, when the method has a result to map. */
-  wrong?: unknown;
-  fallback: unknown;
-}
-
 // Catch-all operations: the argument sent, the mapped answer, and the fallback for every failure.
-const catchAllRows: Row[] = [
+const catchAllRows: CallRow[] = [
   {
     name: 'getAppInfo',
     call: () => M.getAppInfo(),
@@ -276,36 +237,29 @@ const catchAllRows: Row[] = [
 
 describe('catch-all operations', () => {
   it.each(catchAllRows)('$name: sends its argument and maps the answer', async (row) => {
-    host.answerNext(CH, row.method, row.answer);
+    sim.host.answerNext(CH, row.method, row.answer);
     await expect(row.call()).resolves.toEqual(row.result);
     expect(sent(row.method)).toEqual([row.args]);
   });
 
-  const failureRows = catchAllRows.flatMap((row) => [
-    ...FAILURES.map((kind) => ({ ...row, kind, prepare: () => script(kind, row.method) })),
-    ...(row.wrong === undefined
-      ? []
-      : [
-          { ...row, kind: 'wrong kind of answer', prepare: () => host.answerNext(CH, row.method, row.wrong) },
-        ]),
-  ]);
+  const failureRows = failureCases(catchAllRows, FAILURES);
   it.each(failureRows)('$name: $kind gives the fallback', async (row) => {
     row.prepare();
     await expect(row.call()).resolves.toEqual(row.fallback);
   });
 
   it('hands out a fresh empty map on every failure', async () => {
-    host.failAlways(CH, 'getDeviceInfo', { code: 'E' });
+    sim.host.failAlways(CH, 'getDeviceInfo', { code: 'E' });
     const first = await M.getAppInfo();
     first.appType = '1';
     expect(await M.getAppInfo()).toEqual({});
   });
 
   it('logs nothing on its own, and never the cookie or the session id', async () => {
-    host.answerNext(CH, 'getOldUserInfo', { oldUserId: '7', oldOrvCookie: 'cookie-SECRET' });
+    sim.host.answerNext(CH, 'getOldUserInfo', { oldUserId: '7', oldOrvCookie: 'cookie-SECRET' });
     await M.getOldUserInfo();
     await M.notifyUserInfoChange(userInfo);
-    host.failNext(CH, 'getDeviceInfo', { code: 'E', message: 'm' });
+    sim.host.failNext(CH, 'getDeviceInfo', { code: 'E', message: 'm' });
     await M.getAppInfo();
     expect(lines).toEqual([]);
   });
@@ -313,9 +267,9 @@ describe('catch-all operations', () => {
 
 describe('channelSuccess', () => {
   it('completes before the host has answered, and a failure goes nowhere', async () => {
-    host.answerNext(CH, 'channelSuccess', () => new Promise(() => {}));
+    sim.host.answerNext(CH, 'channelSuccess', () => new Promise(() => {}));
     await expect(M.channelSuccess()).resolves.toBeUndefined();
-    host.notImplemented(CH, 'channelSuccess', true);
+    sim.host.notImplemented(CH, 'channelSuccess', true);
     await M.channelSuccess();
     await vi.waitFor(() => expect(sent('channelSuccess')).toEqual([null, null]));
   });
@@ -350,7 +304,7 @@ describe('permission requests', () => {
   it.each(rows)(
     '$method answered $answer yields $grant',
     async ({ method, call, logName, answer, grant, logged }) => {
-      host.answerNext(CH, method, answer);
+      sim.host.answerNext(CH, method, answer);
       await expect(call()).resolves.toBe(grant);
       expect(sent(method)).toEqual([null]);
       expect(lines).toEqual(
@@ -367,43 +321,23 @@ describe('permission requests', () => {
 });
 
 describe('getPermissionStatus', () => {
-  const fl_tag = (type: string, status: string) =>
-    `fl_tag : CommonMethodChannelManager--getPermissionStatus: type = PermissionType.${type}, status = PermissionStatus.${status}`;
+  const answerLine = (text: string) => `fl_channel : getContactAccessPermission: ${text}`;
+  /** The status line for the location permission, then the answer's text. */
+  const logged = (status: string, text: string) => [
+    `fl_tag : CommonMethodChannelManager--getPermissionStatus: type = PermissionType.location, status = PermissionStatus.${status}`,
+    answerLine(text),
+  ];
 
   it.each<[unknown, PermissionStatus, string[]]>([
-    [
-      '0',
-      PermissionStatus.notDetermined,
-      [fl_tag('location', 'notDetermined'), 'fl_channel : getContactAccessPermission: 0'],
-    ],
-    [
-      '1',
-      PermissionStatus.agreed,
-      [fl_tag('location', 'agreed'), 'fl_channel : getContactAccessPermission: 1'],
-    ],
-    [
-      '2',
-      PermissionStatus.refused,
-      [fl_tag('location', 'refused'), 'fl_channel : getContactAccessPermission: 2'],
-    ],
-    [
-      '3',
-      PermissionStatus.refused,
-      [fl_tag('location', 'refused'), 'fl_channel : getContactAccessPermission: 3'],
-    ],
-    [
-      '',
-      PermissionStatus.refused,
-      [fl_tag('location', 'refused'), 'fl_channel : getContactAccessPermission: '],
-    ],
-    [
-      null,
-      PermissionStatus.refused,
-      [fl_tag('location', 'refused'), 'fl_channel : getContactAccessPermission: null'],
-    ],
-    [1, PermissionStatus.refused, ['fl_channel : getContactAccessPermission: ']],
+    ['0', PermissionStatus.notDetermined, logged('notDetermined', '0')],
+    ['1', PermissionStatus.agreed, logged('agreed', '1')],
+    ['2', PermissionStatus.refused, logged('refused', '2')],
+    ['3', PermissionStatus.refused, logged('refused', '3')],
+    ['', PermissionStatus.refused, logged('refused', '')],
+    [null, PermissionStatus.refused, logged('refused', 'null')],
+    [1, PermissionStatus.refused, [answerLine('')]],
   ])('answer %j yields %s', async (answer, status, expected) => {
-    host.answerNext(CH, 'getPermissionStatus', answer);
+    sim.host.answerNext(CH, 'getPermissionStatus', answer);
     await expect(M.getPermissionStatus(PermissionType.location)).resolves.toBe(status);
     expect(lines).toEqual(expected);
   });
@@ -411,7 +345,7 @@ describe('getPermissionStatus', () => {
   it.each(FAILURES)('%s yields refused and only the empty answer text is logged', async (kind) => {
     script(kind, 'getPermissionStatus');
     await expect(M.getPermissionStatus(PermissionType.notification)).resolves.toBe(PermissionStatus.refused);
-    expect(lines).toEqual(['fl_channel : getContactAccessPermission: ']);
+    expect(lines).toEqual([answerLine('')]);
   });
 });
 
@@ -436,7 +370,7 @@ describe('getAutoStartConfig', () => {
     ['an answer that is not a text', [{ type: 1 }], null],
     ['an empty answer', null, null],
   ])('%s', async (_name, answer, expected) => {
-    host.answerNext(CH, 'getAutoStartConfig', answer);
+    sim.host.answerNext(CH, 'getAutoStartConfig', answer);
     await expect(M.getAutoStartConfig()).resolves.toEqual(expected);
     expect(lines).toEqual([]);
   });
@@ -477,7 +411,7 @@ describe('registerPush', () => {
   });
 
   it('sends a missing user id as null', async () => {
-    host.answerNext(CH, 'registerPush', null);
+    sim.host.answerNext(CH, 'registerPush', null);
     await M.registerPush();
     expect(sent('registerPush')).toEqual([{ userId: null, environment: 0 }]);
   });
@@ -486,7 +420,7 @@ describe('registerPush', () => {
     ['with a message', 'host says no', 'host says no'],
     ['without a message', undefined, 'null'],
   ])('an error reply %s is logged and completes with nothing', async (_n, message, logged) => {
-    host.failNext(CH, 'registerPush', { code: 'E1', message });
+    sim.host.failNext(CH, 'registerPush', { code: 'E1', message });
     await expect(M.registerPush({ userId: '42' })).resolves.toBeUndefined();
     expect(lines).toEqual([`fl_channel : CommonMethodChannelManager--registerPush: ${logged}`]);
   });
@@ -511,7 +445,7 @@ describe('getUDID', () => {
   });
 
   it("caches the host's id: later calls do not reach the host", async () => {
-    host.answerNext(CH, 'getUDID', '8f3a2c1d9e0b7a64');
+    sim.host.answerNext(CH, 'getUDID', '8f3a2c1d9e0b7a64');
     await expect(M.getUDID()).resolves.toBe('8f3a2c1d9e0b7a64');
     await expect(M.getUDID()).resolves.toBe('8f3a2c1d9e0b7a64');
     expect(sent('getUDID')).toEqual([null]);
@@ -527,7 +461,7 @@ describe('getUDID', () => {
 
   const failures = [
     ...FAILURES.map((kind) => ({ kind, prepare: () => script(kind, 'getUDID') })),
-    { kind: 'wrong kind of answer', prepare: () => host.answerNext(CH, 'getUDID', 12345) },
+    { kind: 'wrong kind of answer', prepare: () => sim.host.answerNext(CH, 'getUDID', 12345) },
   ];
   it.each(failures)('$kind: the local time stands in, and stays the id', async ({ prepare }) => {
     prepare();
@@ -543,10 +477,10 @@ describe('getUDID', () => {
     [null, 'null'],
     ['', ''],
   ])('an empty answer %j is returned, and the next call asks again', async (answer, logged) => {
-    host.answerNext(CH, 'getUDID', answer);
+    sim.host.answerNext(CH, 'getUDID', answer);
     await expect(M.getUDID()).resolves.toBe(answer);
     expect(lines).toEqual([`fl_channel : CommonMethodChannelManager--getUDID: ${logged}`]);
-    host.answerNext(CH, 'getUDID', 'later-id');
+    sim.host.answerNext(CH, 'getUDID', 'later-id');
     await expect(M.getUDID()).resolves.toBe('later-id');
     expect(sent('getUDID')).toHaveLength(2);
   });
@@ -565,7 +499,7 @@ describe('initTargetInfo', () => {
     [{ type: 0 }, TargetInfoType.assistant_android],
     [{ type: 8.0 }, TargetInfoType.assistant_unknown],
   ])('answer %j sets the edition', async (answer, type) => {
-    host.answerNext(CH, 'initTargetInfo', answer);
+    sim.host.answerNext(CH, 'initTargetInfo', answer);
     const entity = await M.initTargetInfo();
     expect(entity).toBe(TargetInfoEntity.getInstance());
     expect(entity.type).toBe(type);
@@ -577,7 +511,7 @@ describe('initTargetInfo', () => {
     ...FAILURES.map((kind) => ({ kind, prepare: () => script(kind, 'initTargetInfo') })),
     ...[{ type: 9 }, { type: -1 }, {}, { type: '3' }, { type: 2.5 }, null, [3]].map((answer) => ({
       kind: `answer ${JSON.stringify(answer)}`,
-      prepare: () => host.answerNext(CH, 'initTargetInfo', answer),
+      prepare: () => sim.host.answerNext(CH, 'initTargetInfo', answer),
     })),
   ];
   it.each(failures)('$kind: the edition stays and is still stored', async ({ prepare }) => {
@@ -589,7 +523,7 @@ describe('initTargetInfo', () => {
 
   it('keeps an edition set earlier when the host fails', async () => {
     TargetInfoEntity.getInstance().setupTargetInfo({ type: TargetInfoType.assistantNova_android });
-    host.failNext(CH, 'initTargetInfo', { code: 'E' });
+    sim.host.failNext(CH, 'initTargetInfo', { code: 'E' });
     expect((await M.initTargetInfo()).type).toBe(TargetInfoType.assistantNova_android);
   });
 });
@@ -605,7 +539,7 @@ describe('getDebugConfig', () => {
   };
 
   it('hands the build facts to the data centre, a missing key as none, both switches off', async () => {
-    host.answerNext(CH, 'getAppConfigInfo', answer);
+    sim.host.answerNext(CH, 'getAppConfigInfo', answer);
     await M.getDebugConfig();
     expect(sent('getAppConfigInfo')).toEqual([null]);
     expect({ ...DataCenter.getInstance().debugEntity }).toEqual({
@@ -624,7 +558,7 @@ describe('getDebugConfig', () => {
 
   it('keeps the server type already chosen', async () => {
     DataCenter.getInstance().setDebugEntity(new DebugEntity({ serverType: 1, versionName: 'old' }));
-    host.answerNext(CH, 'getAppConfigInfo', answer);
+    sim.host.answerNext(CH, 'getAppConfigInfo', answer);
     await M.getDebugConfig();
     expect(DataCenter.getInstance().debugEntity).toMatchObject({ serverType: 1, versionName: '3.6.0' });
   });
@@ -633,9 +567,9 @@ describe('getDebugConfig', () => {
     ...FAILURES.map((kind) => ({ kind, prepare: () => script(kind, 'getAppConfigInfo') })),
     {
       kind: 'a value that is not a text',
-      prepare: () => host.answerNext(CH, 'getAppConfigInfo', { ...answer, versionCode: 360 }),
+      prepare: () => sim.host.answerNext(CH, 'getAppConfigInfo', { ...answer, versionCode: 360 }),
     },
-    { kind: 'an empty answer', prepare: () => host.answerNext(CH, 'getAppConfigInfo', null) },
+    { kind: 'an empty answer', prepare: () => sim.host.answerNext(CH, 'getAppConfigInfo', null) },
   ];
   it.each(failures)('$kind: the data centre is left as it was', async ({ prepare }) => {
     const kept = new DebugEntity({ serverType: 2, versionName: 'kept' });

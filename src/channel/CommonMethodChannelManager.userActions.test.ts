@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TargetInfoEntity, TargetInfoType } from '../config/TargetInfoEntity';
 import { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
 import { ContactEntity } from '../dataCenter/contact/ContactEntity';
@@ -11,41 +11,22 @@ import {
   QVNotificationManager,
   type QVNotification,
 } from '../notification/QVNotificationManager';
-import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
-import { HostError, MethodChannel, NotImplementedError } from '../platform/bridge/MethodChannel';
-import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
+import { HostError, NotImplementedError } from '../platform/bridge/MethodChannel';
 import { base64ToBytes } from '../platform/bridge/WireCodec';
 import { GlobalStore } from '../redux/GlobalStore';
+import { CH, commonChannelKit, FAILURES, type CallRow } from '../test/commonChannelTestKit';
 import { MLog } from '../util/MLog';
 import { CommonMethodChannelManager as M, quillaCacheFolderPath } from './CommonMethodChannelManager';
 
-const CH = 'CommonMethodChannel';
-let host: SimulatedHost;
-let lines: string[];
+const sim = commonChannelKit();
+const { lines, sent, script, failureCases } = sim;
 
 beforeEach(() => {
-  installHostBridge();
-  host = window.simulatedHost!;
-  MLog.openLog = true;
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   DataCenter.getInstance().orvUserInfo = null;
   DataCenter.getInstance().targetInfo = null;
   TargetInfoEntity.getInstance().setupTargetInfo();
   GlobalStore.store.getState().globalInfo.assistantPhone = '';
 });
-
-afterEach(() => {
-  HostBridge.resetForTests();
-  vi.restoreAllMocks();
-  MLog.openLog = false;
-});
-
-const sent = (method: string) =>
-  host
-    .callLog()
-    .filter((c) => c.channel === CH && c.method === method)
-    .map((c) => c.args);
 
 const utf8 = (base64: string) => new TextDecoder().decode(base64ToBytes(base64));
 /** Runs a call that may show a toast, letting React draw it. */
@@ -57,29 +38,10 @@ async function toastText(): Promise<string | null> {
   return screen.queryByRole('status')?.textContent ?? null;
 }
 
-type FailureKind = 'error reply' | 'not-implemented reply' | 'thrown failure';
-
-function script(kind: FailureKind, method: string): void {
-  if (kind === 'error reply') host.failNext(CH, method, { code: 'E1', message: 'host says no' });
-  else if (kind === 'not-implemented reply') host.notImplemented(CH, method, true);
-  else vi.spyOn(MethodChannel.prototype, 'invokeMethod').mockRejectedValueOnce(new Error('bridge lost'));
-}
-
 const contact = (name: string, phoneNumber: string) =>
   new ContactEntity({ name, phoneNumber }).formatContact();
 
-interface Row {
-  name: string;
-  call: () => Promise<unknown>;
-  method: string;
-  args: unknown;
-  answer: unknown;
-  result: unknown;
-  wrong?: unknown;
-  fallback: unknown;
-}
-
-const hostErrorRows: Row[] = [
+const hostErrorRows: CallRow[] = [
   {
     name: 'dialTel',
     call: () => M.dialTel('**21*13800000000#'),
@@ -138,7 +100,7 @@ const hostErrorRows: Row[] = [
 
 describe('host-error operations', () => {
   it.each(hostErrorRows)('$name: sends its argument and maps the answer', async (row) => {
-    host.answerNext(CH, row.method, row.answer);
+    sim.host.answerNext(CH, row.method, row.answer);
     await expect(row.call()).resolves.toEqual(row.result);
     expect(sent(row.method)).toEqual([row.args]);
   });
@@ -151,30 +113,22 @@ describe('host-error operations', () => {
     );
   });
 
-  const reaching = hostErrorRows.flatMap((row) => [
-    { ...row, kind: 'not-implemented reply', prepare: () => script('not-implemented reply', row.method) },
-    { ...row, kind: 'thrown failure', prepare: () => script('thrown failure', row.method) },
-    ...(row.wrong === undefined
-      ? []
-      : [
-          { ...row, kind: 'wrong kind of answer', prepare: () => host.answerNext(CH, row.method, row.wrong) },
-        ]),
-  ]);
+  const reaching = failureCases(hostErrorRows, ['not-implemented reply', 'thrown failure']);
   it.each(reaching)('$name: a $kind reaches the caller', async (row) => {
     row.prepare();
     await expect(row.call()).rejects.toThrow();
   });
 
   it('passes an empty dial answer on as none, and logs the picked path', async () => {
-    host.answerNext(CH, 'dialTel', null);
+    sim.host.answerNext(CH, 'dialTel', null);
     await expect(M.dialTel('10086')).resolves.toBeNull();
-    host.answerNext(CH, 'choosePic', null);
+    sim.host.answerNext(CH, 'choosePic', null);
     await expect(M.choosePic()).resolves.toBeNull();
     expect(lines).toContain('fl_channel : CommonMethodChannelManager--choosePic: path = null');
   });
 });
 
-const catchAllRows: Row[] = [
+const catchAllRows: CallRow[] = [
   {
     name: 'joinQQGroup',
     call: () => M.joinQQGroup('k-1', '123456'),
@@ -252,23 +206,12 @@ const catchAllRows: Row[] = [
 
 describe('catch-all operations', () => {
   it.each(catchAllRows)('$name: sends its argument and maps the answer', async (row) => {
-    host.answerNext(CH, row.method, row.answer);
+    sim.host.answerNext(CH, row.method, row.answer);
     await expect(row.call()).resolves.toEqual(row.result);
     expect(sent(row.method)).toEqual([row.args]);
   });
 
-  const failures = catchAllRows.flatMap((row) => [
-    ...(['error reply', 'not-implemented reply', 'thrown failure'] as const).map((kind) => ({
-      ...row,
-      kind,
-      prepare: () => script(kind, row.method),
-    })),
-    ...(row.wrong === undefined
-      ? []
-      : [
-          { ...row, kind: 'wrong kind of answer', prepare: () => host.answerNext(CH, row.method, row.wrong) },
-        ]),
-  ]);
+  const failures = failureCases(catchAllRows, FAILURES);
   it.each(failures)('$name: $kind gives the fallback silently', async (row) => {
     row.prepare();
     await expect(row.call()).resolves.toEqual(row.fallback);
@@ -281,7 +224,7 @@ describe('catch-all operations', () => {
     [3, null],
     ['1', null],
   ])('joinQQGroup answered %j shows %j', async (answer, toast) => {
-    host.answerNext(CH, 'joinQQGroup', answer);
+    sim.host.answerNext(CH, 'joinQQGroup', answer);
     await acted(() => M.joinQQGroup('k', '1'));
     expect(await toastText()).toBe(toast);
   });
@@ -320,7 +263,7 @@ describe('share', () => {
     ['{}', null],
     ['null', null],
   ])('answered %s shows %j and completes with the answer', async (answer, toast) => {
-    host.answerNext(CH, 'share', answer);
+    sim.host.answerNext(CH, 'share', answer);
     await expect(acted(() => M.share({ type: 3, content: '{}' }))).resolves.toBe(answer);
     expect(await toastText()).toBe(toast);
   });
@@ -328,7 +271,7 @@ describe('share', () => {
   it.each([null, 'not json', '[1]', '"text"', '{"error_code":2}'])(
     'fails on the answer %j',
     async (answer) => {
-      host.answerNext(CH, 'share', answer);
+      sim.host.answerNext(CH, 'share', answer);
       await expect(M.share({ type: 3, content: '{}' })).rejects.toThrow();
       expect(await toastText()).toBeNull();
     },
@@ -397,7 +340,7 @@ describe('sendBuryPoint', () => {
     ['android', 'android'],
     ['ios', 'ios'],
   ] as const)('without a user, on %s', async (platform, expected) => {
-    host.setSettings({ platform });
+    sim.host.setSettings({ platform });
     GlobalStore.store.getState().globalInfo.assistantPhone = '13900000000';
     await M.sendBuryPoint({ id: 'phone_click' });
     expect(logmapOf(sent('sendBuryPoint')[0]).logmap).toEqual({
@@ -416,16 +359,16 @@ describe('sendBuryPoint', () => {
   });
 
   it("hands the host's answer to the caller, an error answer included", async () => {
-    host.answerNext(CH, 'sendBuryPoint', 'ok');
+    sim.host.answerNext(CH, 'sendBuryPoint', 'ok');
     await expect(M.sendBuryPoint({ id: 'a' })).resolves.toBe('ok');
-    host.failNext(CH, 'sendBuryPoint', { code: 'E' });
+    sim.host.failNext(CH, 'sendBuryPoint', { code: 'E' });
     await expect(M.sendBuryPoint({ id: 'b' })).rejects.toBeInstanceOf(HostError);
   });
 });
 
 describe('backToDesktop', () => {
   it('completes before the host answers', async () => {
-    host.answerNext(CH, 'backToDesktop', () => new Promise(() => {}));
+    sim.host.answerNext(CH, 'backToDesktop', () => new Promise(() => {}));
     await expect(M.backToDesktop()).resolves.toBeUndefined();
     await vi.waitFor(() => expect(sent('backToDesktop')).toEqual([null]));
   });
@@ -444,7 +387,7 @@ describe('cache folders', () => {
   ])('edition %i with %j sends %j', async (type, relativePath, path) => {
     TargetInfoEntity.getInstance().setupTargetInfo({ type });
     DataCenter.getInstance().targetInfo = TargetInfoEntity.getInstance();
-    host.answerNext(CH, 'getQuillaDiskCacheFolder', `/cache/${path}`);
+    sim.host.answerNext(CH, 'getQuillaDiskCacheFolder', `/cache/${path}`);
     await expect(M.getQuillaDiskCacheFolder({ relativePath })).resolves.toBe(`/cache/${path}`);
     expect(sent('getQuillaDiskCacheFolder')).toEqual([path]);
     expect(quillaCacheFolderPath(M.appFolderName(), relativePath)).toBe(path);
@@ -452,7 +395,7 @@ describe('cache folders', () => {
 
   it('clearing writes its path to the console even with the log off', async () => {
     MLog.openLog = false;
-    host.answerNext(CH, 'clearQuillaDiskCache', 'done');
+    sim.host.answerNext(CH, 'clearQuillaDiskCache', 'done');
     await expect(M.clearQuillaDiskCache({ relativePath: '/Images/abc.jpg' })).resolves.toBe('done');
     expect(lines).toEqual(['+++ clear path : AppCacheData/Images/abc.jpg +++']);
   });
@@ -461,11 +404,11 @@ describe('cache folders', () => {
     ['getQuillaDiskCacheFolder', () => M.getQuillaDiskCacheFolder({ relativePath: '/d' })],
     ['clearQuillaDiskCache', () => M.clearQuillaDiskCache({ relativePath: '/d' })],
   ] as const)('%s hands an error answer or a wrong kind to the waiting caller', async (method, call) => {
-    host.failNext(CH, method, { code: 'E', message: 'no disk' });
+    sim.host.failNext(CH, method, { code: 'E', message: 'no disk' });
     await expect(call()).rejects.toBeInstanceOf(HostError);
-    host.notImplemented(CH, method, true);
+    sim.host.notImplemented(CH, method, true);
     await expect(call()).rejects.toBeInstanceOf(NotImplementedError);
-    host.answerNext(CH, method, 42);
+    sim.host.answerNext(CH, method, 42);
     await expect(call()).rejects.toBeInstanceOf(TypeError);
     expect(lines.filter((l) => l.startsWith('fl_channel'))).toEqual([]);
   });

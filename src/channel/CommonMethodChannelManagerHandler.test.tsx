@@ -15,21 +15,19 @@ import {
   type QVNotification,
   type QVNotificationListener,
 } from '../notification/QVNotificationManager';
-import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
-import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
 import { base64ToBytes, bytesToBase64, type DecodedReply } from '../platform/bridge/WireCodec';
 import { AppNavigator, Navigator, NavigatorView } from '../platform/navigation';
 import { ContactAction } from '../redux/contact/ContactAction';
 import { ContactStore } from '../redux/contact/ContactStore';
-import { MLog } from '../util/MLog';
+import { collectLogLines, withSimulatedHost } from '../test/channelTestKit';
 import { CommonMethodChannelManager } from './CommonMethodChannelManager';
 import { CommonMethodChannelManagerHandler as H } from './CommonMethodChannelManagerHandler';
 import type { PushListener } from './listener/PushListener';
 import type { SoftKeyBoardListener } from './listener/SoftKeyBoardListener';
 
 const OK = { result: null };
-let host: SimulatedHost;
-let lines: string[];
+const sim = withSimulatedHost();
+const lines = collectLogLines();
 let posted: QVNotification[];
 const busListener: QVNotificationListener = { receiveNotification: (n) => void posted.push(n) };
 const BUS_KEYS = [
@@ -41,12 +39,7 @@ const BUS_KEYS = [
 ];
 
 beforeEach(() => {
-  installHostBridge();
-  host = window.simulatedHost!;
   CommonMethodChannelManager.setCommonMethodCallHandler();
-  MLog.openLog = true;
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   posted = [];
   for (const key of BUS_KEYS) QVNotificationManager.addListener({ key, listener: busListener });
   H._pushListener = null;
@@ -56,15 +49,13 @@ beforeEach(() => {
 
 afterEach(() => {
   QVNotificationManager.removeListener({ listener: busListener });
-  HostBridge.resetForTests();
-  vi.restoreAllMocks();
-  MLog.openLog = false;
   DataCenter._globalContext = null;
   DataCenter._singleLoginContext = null;
   AppNavigator.setNavigator(new Navigator());
 });
 
-const call = (method: string, args?: unknown): Promise<DecodedReply> => host.userActions.send(method, args);
+const call = (method: string, args?: unknown): Promise<DecodedReply> =>
+  sim.host.userActions.send(method, args);
 const errorReply = (text: string | RegExp) => ({
   error: { code: 'error', message: expect.stringMatching(text) as unknown, details: null },
 });
@@ -162,8 +153,8 @@ describe('operateContacts', () => {
     await call('operateContacts', JSON.stringify({ action: 2, contacts: hostContacts }));
     expect(types).toEqual([ContactAction.updateContacts]);
     expect(posted.map((n) => n.key)).toEqual([QVNotificationKey.getAllContacts]);
-    await vi.waitFor(() => expect(host.callLog().map((c) => c.method)).toContain('operateContacts'));
-    const sent = host.callLog().find((c) => c.method === 'operateContacts')!.args as string;
+    await vi.waitFor(() => expect(sim.host.callLog().map((c) => c.method)).toContain('operateContacts'));
+    const sent = sim.host.callLog().find((c) => c.method === 'operateContacts')!.args as string;
     const request = JSON.parse(new TextDecoder().decode(base64ToBytes(sent))) as Record<string, unknown>;
     expect(Object.keys(request)).toEqual(['action', 'keyWord', 'contacts']);
     expect(request).toMatchObject({ action: 8, keyWord: null });
@@ -358,7 +349,7 @@ describe('shareSnapShot', () => {
     return navigator;
   }
   const analytics = () =>
-    host
+    sim.host
       .callLog()
       .filter((c) => c.method === 'sendBuryPoint')
       .map((c) => (c.args as { id: string }).id);
@@ -411,11 +402,11 @@ describe('shareSnapShot', () => {
     const navigator = rootPage();
     render(<NavigatorView navigator={navigator} />);
     await act(async () => {
-      await host.userActions.takeScreenshot({ originImage: origin, shareImage: share });
+      await sim.host.userActions.takeScreenshot({ originImage: origin, shareImage: share });
     });
     await userEvent.setup().click(screen.getByRole('button', { name: '微信好友' }));
     await vi.waitFor(() =>
-      expect(host.userActions.shares()).toEqual([
+      expect(sim.host.userActions.shares()).toEqual([
         { type: 1, content: expect.objectContaining({ img: bytesToBase64(share), scene: 0 }) as unknown },
       ]),
     );
