@@ -5,6 +5,8 @@ import { logInSeededAccount, sharedStandin, untilReceived } from '../../../../te
 
 const NETWORK_ERROR = 'T^T 网络出错啦';
 const MOBILE = '13800138000';
+/** The stand-in's six service voices, in the service's order. */
+const SERVICE_VOICES = ['小美', '小明', '小雨', '大叔', '童童', '知性姐姐'];
 
 const P = {
   assistantInfo: 'api/v2/client/assistant/getAssistantInfo',
@@ -252,31 +254,14 @@ describe('assistant and voices', () => {
 
   it('getVoiceList: the six service voices, then the clones with their training state', async () => {
     const voices = (await m.R.getVoiceList())!;
-    expect(voices.map((v) => v.voiceName)).toEqual([
-      '小美',
-      '小明',
-      '小雨',
-      '大叔',
-      '童童',
-      '知性姐姐',
-      '我的声音',
-      '妈妈的声音',
-    ]);
+    expect(voices.map((v) => v.voiceName)).toEqual([...SERVICE_VOICES, '我的声音', '妈妈的声音']);
     expect(voices[7]).toMatchObject({ status: 2, canUse: false, isDefault: false });
     expect(voices[4]).toMatchObject({ isNew: true, isDefault: true, bgColor: '#FFF4C7' });
   });
 
   it('getCanUseVoiceList: the ready voices in the service order, as the chooser shows them', async () => {
     const voices = (await m.R.getCanUseVoiceList())!;
-    expect(voices.map((v) => v.audioName)).toEqual([
-      '小美',
-      '小明',
-      '小雨',
-      '大叔',
-      '童童',
-      '知性姐姐',
-      '我的声音',
-    ]);
+    expect(voices.map((v) => v.audioName)).toEqual([...SERVICE_VOICES, '我的声音']);
     expect(voices[0]).toEqual(
       expect.objectContaining({
         backgroundColor: '#FFE4EA',
