@@ -50,9 +50,36 @@ export class StandinControl {
     return (await this.post<{ ended: number }>('endSession', { userId })).ended;
   }
 
-  /** Closes every open websocket from the server's side. Resolves to the number of sockets closed. */
-  async dropSockets(): Promise<number> {
-    return (await this.post<{ dropped: number }>('dropSockets')).dropped;
+  /**
+   * Closes the open websockets of a path (every path when absent) from the server's side, with code 1001.
+   * Resolves to the number of sockets closed.
+   */
+  async dropSockets(path?: string): Promise<number> {
+    return (await this.post<{ dropped: number }>('dropSockets', { path })).dropped;
+  }
+
+  /**
+   * Sends `frame` on every open websocket of a path: a text as it is, anything else as its JSON text.
+   * Resolves to the number of sockets it reached.
+   */
+  async socketPush(path: string, frame: unknown): Promise<number> {
+    return (await this.post<{ sent: number }>('socketPush', { path, frame })).sent;
+  }
+
+  /** The next websocket upgrade of a path is answered with an HTTP error status (503 unless given). */
+  async refuseNextSocket(path: string, status?: number): Promise<void> {
+    await this.post('refuseNextSocket', { path, status });
+  }
+
+  /**
+   * The account logged in on another device: ends the sessions of one user (every user when absent) as
+   * `endSession` does, and the single-device sockets of those sessions are told at once.
+   */
+  async loginElsewhere(userId?: string): Promise<{ ended: number; notified: number }> {
+    const { ended, notified } = await this.post<{ ended: number; notified: number }>('loginElsewhere', {
+      userId,
+    });
+    return { ended, notified };
   }
 
   /**

@@ -1,7 +1,14 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import type { Duplex } from 'node:stream';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { WebSocketServer, type WebSocket } from 'ws';
+import { WebSocketServer } from 'ws';
 import { modules as defaultModules } from './routes/index.ts';
 import type { StandinModule } from './module.ts';
 import { parseCookies, X_SET_COOKIE } from './cookies.ts';
@@ -27,6 +34,7 @@ export interface Standin {
 }
 
 const CONTROL = '/__control/';
+const SOCKET_CONTROLS = new Set(['dropSockets', 'socketPush', 'refuseNextSocket']);
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -113,11 +121,12 @@ async function handleControl(
   res: ServerResponse,
   state: StandinState,
   router: Router,
-  openSockets: Set<WebSocket>,
+  sockets: WsRouter,
 ): Promise<void> {
   const action = path.slice(CONTROL.length);
   if (action === 'reset' && req.method === 'POST') {
     state.reset();
+    sockets.clearRefusals();
     sendJson(res, 200, { ok: true });
   } else if (action === 'requests') {
     sendJson(res, 200, state.requests);
@@ -143,14 +152,65 @@ async function handleControl(
       return;
     }
     sendJson(res, 200, { ok: true, ended: state.sessions.end(body.userId) });
-  } else if (action === 'dropSockets' && req.method === 'POST') {
-    // The server side ends every open socket, as a lost connection does for the client.
-    const open = [...openSockets].filter((socket) => socket.readyState === socket.OPEN);
-    for (const socket of open) socket.close(1001, 'dropped');
-    sendJson(res, 200, { ok: true, dropped: open.length });
+  } else if (SOCKET_CONTROLS.has(action) && req.method === 'POST') {
+    await handleSocketControl(action, req, res, sockets);
+  } else if (action === 'loginElsewhere' && req.method === 'POST') {
+    const body = await readJson<{ userId?: unknown }>(req);
+    if (body.userId !== undefined && typeof body.userId !== 'string') {
+      sendJson(res, 400, { error: 'userId must be a text' });
+      return;
+    }
+    // As endSession, and the single-device sockets of the ended sessions hear of it at once.
+    const ended = state.sessions.end(body.userId);
+    sendJson(res, 200, { ok: true, ended, notified: sockets.sessionsEnded() });
   } else {
     sendJson(res, 404, { error: `unknown control ${action}` });
   }
+}
+
+/** The socket controls: each names a registered socket path as the module writes it. */
+async function handleSocketControl(
+  action: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  sockets: WsRouter,
+): Promise<void> {
+  const body = await readJson<{ path?: unknown; frame?: unknown; status?: unknown }>(req);
+  const path = body.path;
+  if (path !== undefined && (typeof path !== 'string' || !sockets.find(path))) {
+    sendJson(res, 400, { error: `no socket path ${String(path)}` });
+    return;
+  }
+  if (action === 'dropSockets') {
+    // The server side ends the sockets, as a lost connection does for the client.
+    const open = sockets.sockets(path);
+    for (const socket of open) socket.close(1001, 'dropped');
+    sendJson(res, 200, { ok: true, dropped: open.length });
+  } else if (action === 'socketPush' && path !== undefined && body.frame !== undefined) {
+    const text = typeof body.frame === 'string' ? body.frame : JSON.stringify(body.frame);
+    const open = sockets.sockets(path);
+    for (const socket of open) socket.send(text);
+    sendJson(res, 200, { ok: true, sent: open.length });
+  } else if (action === 'refuseNextSocket' && path !== undefined) {
+    const status = body.status ?? 503;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+      sendJson(res, 400, { error: 'status must be an HTTP error status' });
+      return;
+    }
+    sockets.refuseNext(path, status);
+    sendJson(res, 200, { ok: true });
+  } else {
+    sendJson(res, 400, {
+      error: action === 'socketPush' ? 'path and frame are required' : 'path is required',
+    });
+  }
+}
+
+/** Answers an upgrade that is not accepted with a plain HTTP status. */
+function refuseUpgrade(socket: Duplex, status: number): void {
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+  );
 }
 
 async function serveStatic(root: string, path: string, res: ServerResponse): Promise<boolean> {
@@ -241,7 +301,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://standin');
       const path = url.pathname;
-      if (path.startsWith(CONTROL)) return handleControl(path, req, res, state, router, wss.clients);
+      if (path.startsWith(CONTROL)) return handleControl(path, req, res, state, router, sockets);
 
       const target = splitHost(path);
       if (target) return serveService(target.host, target.path, url, req, res);
@@ -255,14 +315,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
 
   server.on('upgrade', (req, socket, head) => {
-    const path = new URL(req.url ?? '/', 'http://standin').pathname;
-    const target = splitHost(path);
-    const handler = target?.host === 'main' ? sockets.find(target.path) : undefined;
-    if (!handler) {
-      socket.destroy();
-      return;
-    }
-    wss.handleUpgrade(req, socket, head, (ws) => handler(ws, req, state));
+    const url = new URL(req.url ?? '/', 'http://standin');
+    const target = splitHost(url.pathname);
+    const route = target?.host === 'main' ? sockets.find(target.path) : undefined;
+    if (!route) return refuseUpgrade(socket, 404);
+    const refusal = sockets.takeRefusal(route.path) ?? route.check?.(url.searchParams, state);
+    if (refusal !== undefined) return refuseUpgrade(socket, refusal);
+    wss.handleUpgrade(req, socket, head, (ws) => sockets.accept(ws, route, url.searchParams, state, req));
   });
 
   const host = options.host ?? '127.0.0.1';

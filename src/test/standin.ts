@@ -32,7 +32,10 @@ export interface StandinControlApi {
   refuseNext(path: string, code: number, note: string | null, host?: StandinHost): Promise<void>;
   reset(): Promise<void>;
   endSession(userId?: string): Promise<number>;
-  dropSockets(): Promise<number>;
+  dropSockets(path?: string): Promise<number>;
+  socketPush(path: string, frame: unknown): Promise<number>;
+  refuseNextSocket(path: string, status?: number): Promise<void>;
+  loginElsewhere(userId?: string): Promise<{ ended: number; notified: number }>;
   requests(path?: string, host?: StandinHost): Promise<StandinRecordedRequest[]>;
   login(mobile?: string): Promise<{ user: Record<string, unknown>; cookies: string[] }>;
 }
