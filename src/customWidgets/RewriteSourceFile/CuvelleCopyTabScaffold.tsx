@@ -16,6 +16,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, 
 import { useNavContext, type NavContext } from '../../platform/navigation';
 import { argbToCss } from './Argb';
 import { CuvelleCopyTabBar, CuvelleCopyTabBarView } from './CuvelleCopyTabBar';
+import { Listeners } from './Listeners';
 import { MediaInsetsScope, useMediaInsets, type MediaInsets } from './MediaInsets';
 import { CupertinoTheme } from './ToolkitTheme';
 import styles from './CuvelleCopyTabScaffold.module.css';
@@ -24,7 +25,7 @@ import styles from './CuvelleCopyTabScaffold.module.css';
 export class CuvelleCopyTabController {
   private _index: number;
   private _disposed = false;
-  private listeners: (() => void)[] = [];
+  private readonly listeners = new Listeners();
 
   constructor(initialIndex = 0) {
     this._index = initialIndex;
@@ -37,8 +38,7 @@ export class CuvelleCopyTabController {
   set index(value: number) {
     if (value === this._index) return;
     this._index = value;
-    // Over a copy: a listener may remove itself or others while being told.
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   get disposed(): boolean {
@@ -46,12 +46,11 @@ export class CuvelleCopyTabController {
   }
 
   addListener(listener: () => void): void {
-    this.listeners.push(listener);
+    this.listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
-    const at = this.listeners.indexOf(listener);
-    if (at >= 0) this.listeners.splice(at, 1);
+    this.listeners.remove(listener);
   }
 
   /** For React: adds the listener and returns its remover. */
@@ -62,7 +61,7 @@ export class CuvelleCopyTabController {
 
   /** Drops all listeners. */
   dispose(): void {
-    this.listeners = [];
+    this.listeners.clear();
     this._disposed = true;
   }
 }

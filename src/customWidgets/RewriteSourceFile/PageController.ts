@@ -12,6 +12,7 @@
  * between pages settles on the nearest one. One position is shared by every view the controller is attached to.
  */
 import { Curves, type Curve } from './Curves';
+import { Listeners } from './Listeners';
 
 /** How a view answers the user's drag: `never` takes no drag (the controller still moves the pages),
  * `bouncing` lets the pages go past the ends and spring back, the others stop at the ends. */
@@ -66,7 +67,7 @@ export class PageController {
   private settleAfter = false;
   private pending: (() => void) | undefined;
   private clients: PageScrollClient[] = [];
-  private listeners: (() => void)[] = [];
+  private readonly listeners = new Listeners();
 
   constructor({ initialPage = 0, keepPage = true, viewportFraction = 1 }: PageControllerOptions = {}) {
     this.initialPage = initialPage;
@@ -132,12 +133,11 @@ export class PageController {
   }
 
   addListener(listener: () => void): void {
-    this.listeners.push(listener);
+    this.listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
-    const at = this.listeners.indexOf(listener);
-    if (at >= 0) this.listeners.splice(at, 1);
+    this.listeners.remove(listener);
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -147,7 +147,7 @@ export class PageController {
 
   dispose(): void {
     this.stopMove();
-    this.listeners = [];
+    this.listeners.clear();
   }
 
   // --- for the views -------------------------------------------------------------------------------------
@@ -245,7 +245,7 @@ export class PageController {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private endScroll(): void {

@@ -11,35 +11,13 @@
  * to the new index at once; the views draw the move as a CSS transition of `animationDuration` ms.
  */
 import { Curves, type Curve } from './Curves';
+import { Listeners, type Listener } from './Listeners';
 
 export interface TabControllerOptions {
   length: number;
   initialIndex?: number;
   /** Length of an animated index change, in ms. */
   animationDuration?: number;
-}
-
-type Listener = () => void;
-
-class Listeners {
-  private list: Listener[] = [];
-
-  add(listener: Listener): void {
-    this.list.push(listener);
-  }
-
-  remove(listener: Listener): void {
-    const at = this.list.indexOf(listener);
-    if (at >= 0) this.list.splice(at, 1);
-  }
-
-  notify(): void {
-    for (const listener of [...this.list]) listener();
-  }
-
-  clear(): void {
-    this.list = [];
-  }
 }
 
 /** A value between tab indices with its own listeners. */

@@ -1,0 +1,24 @@
+export type Listener = () => void;
+
+/** The listeners of a controller, told in the order they were added. */
+export class Listeners {
+  private list: Listener[] = [];
+
+  add(listener: Listener): void {
+    this.list.push(listener);
+  }
+
+  remove(listener: Listener): void {
+    const at = this.list.indexOf(listener);
+    if (at >= 0) this.list.splice(at, 1);
+  }
+
+  notify(): void {
+    // Over a copy: a listener may remove itself or others while being told.
+    for (const listener of [...this.list]) listener();
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+}
