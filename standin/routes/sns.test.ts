@@ -1,29 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandinControl } from '../control.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SNS_NOT_LOGGED_IN } from '../envelope.ts';
-import { startStandin, type Standin } from '../server.ts';
 import { avatarsOf, NICKNAME_LENGTH, NICKNAME_TAKEN, UPLOAD_ACCEPTED, UPLOAD_REFUSED } from './sns.ts';
+import { standinPerTest } from './testing.ts';
 
 const UPLOAD_PATH = 'fileupload/index/avatar/?apiName=avatar&apiCode=0&uploadType=2&act=upfile';
 
-let standin: Standin;
-let control: StandinControl;
+const standin = standinPerTest();
 /** The SNS cookie header text of the seeded account, as the module stores it from the passport. */
 let snsCookie = '';
 
-beforeAll(async () => {
-  standin = await startStandin();
-  control = new StandinControl(standin.url);
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  await control.reset();
-  snsCookie = await snsCookieOf();
+  snsCookie = await snsCookieOf(standin.user);
 });
 
-async function snsCookieOf(mobile?: string): Promise<string> {
-  const { user } = await control.login(mobile);
+async function snsCookieOf(user: Record<string, unknown>): Promise<string> {
   const url = new URL('passport/docookie2.php', standin.url);
   url.search = new URLSearchParams({
     userid: String(user.userId),

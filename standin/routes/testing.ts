@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandin, type Standin } from '../server.ts';
-import { StandinControl } from '../control.ts';
+import { StandinControl, type StandinLogin } from '../control.ts';
 import type { Envelope } from '../envelope.ts';
 
 export type Params = Record<string, string>;
@@ -13,6 +13,7 @@ export function standinPerTest() {
   let standin: Standin;
   let control: StandinControl;
   let cookie = '';
+  let user: StandinLogin['user'] = {};
 
   beforeAll(async () => {
     standin = await startStandin();
@@ -21,8 +22,14 @@ export function standinPerTest() {
   afterAll(() => standin.close());
   beforeEach(async () => {
     await control.reset();
-    cookie = (await control.login()).cookies.join('; ');
+    await logIn();
   });
+
+  async function logIn(mobile?: string): Promise<void> {
+    const login = await control.login(mobile);
+    cookie = login.cookies.join('; ');
+    user = login.user;
+  }
 
   return {
     get control() {
@@ -39,9 +46,13 @@ export function standinPerTest() {
     get cookie() {
       return cookie;
     },
+    /** The login answer's user record of the logged-in account. */
+    get user() {
+      return user;
+    },
     /** Logs in another account by its mobile; later posts carry its session. */
-    async loginAs(mobile: string): Promise<void> {
-      cookie = (await control.login(mobile)).cookies.join('; ');
+    loginAs(mobile: string): Promise<void> {
+      return logIn(mobile);
     },
     async post(path: string, params: Params = {}, session: string = cookie): Promise<Envelope> {
       const url = new URL(`info/${path}`, standin.url);
