@@ -1,69 +1,29 @@
-/*
- * The stand-in service for Node-environment tests of the module. The stand-in is compiled with the Node
- * project (its imports name ".ts" files), so it is loaded by a computed name that the app's type check does
- * not follow, and described here by the parts tests use.
- */
+/* The stand-in service for Node-environment tests of the module. */
 import { afterAll, beforeAll } from 'vitest';
 import type { OrvUserInfo } from '../dataCenter/OrvUserInfo';
 import type { UserInfo } from '../dataCenter/UserInfo';
 import type { SPKeys } from '../util/SPKeys';
+import { StandinControl } from '../../standin/control.ts';
+import type { Host } from '../../standin/router.ts';
+import { startStandin } from '../../standin/server.ts';
+import type { ForcedAnswer, RecordedRequest } from '../../standin/state.ts';
 
-export type StandinHost = 'main' | 'sns' | 'passport';
-
-export type StandinForcedAnswer =
-  | { kind: 'envelope'; code: number; note: string | null; data?: unknown }
-  | { kind: 'status'; status: number }
-  | { kind: 'html' }
-  | { kind: 'hang' };
-
-export interface StandinRecordedRequest {
-  method: string;
-  host: StandinHost;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  cookies: Record<string, string>;
-  userAgent: string | undefined;
-  substitutes: boolean;
-}
-
-export interface StandinControlApi {
-  setNext(path: string, answer: StandinForcedAnswer, host?: StandinHost): Promise<void>;
-  refuseNext(path: string, code: number, note: string | null, host?: StandinHost): Promise<void>;
-  reset(): Promise<void>;
-  endSession(userId?: string): Promise<number>;
-  dropSockets(path?: string): Promise<number>;
-  socketPush(path: string, frame: unknown): Promise<number>;
-  refuseNextSocket(path: string, status?: number): Promise<void>;
-  loginElsewhere(userId?: string): Promise<{ ended: number; notified: number }>;
-  requests(path?: string, host?: StandinHost): Promise<StandinRecordedRequest[]>;
-  login(mobile?: string): Promise<{ user: Record<string, unknown>; cookies: string[] }>;
-}
+export type StandinHost = Host;
+export type StandinForcedAnswer = ForcedAnswer;
+export type StandinRecordedRequest = RecordedRequest;
+export type StandinControlApi = StandinControl;
 
 export interface TestStandin {
   /** "http://127.0.0.1:PORT/" */
   url: string;
   /** The origin, for `NetworkConfig.serveFrom`. */
   origin: string;
-  control: StandinControlApi;
+  control: StandinControl;
   close(): Promise<void>;
-}
-
-const SERVER_MODULE = '../../standin/server.ts';
-const CONTROL_MODULE = '../../standin/control.ts';
-
-interface ServerModule {
-  startStandin(options?: { port?: number }): Promise<{ url: string; close(): Promise<void> }>;
-}
-
-interface ControlModule {
-  StandinControl: new (baseUrl: string) => StandinControlApi;
 }
 
 /** Starts a stand-in on a free port with its seeded data. */
 export async function startTestStandin(): Promise<TestStandin> {
-  const { startStandin } = (await import(/* @vite-ignore */ SERVER_MODULE)) as ServerModule;
-  const { StandinControl } = (await import(/* @vite-ignore */ CONTROL_MODULE)) as ControlModule;
   const standin = await startStandin({ port: 0 });
   return {
     url: standin.url,
