@@ -16,18 +16,18 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, 
 import { useNavContext, type NavContext } from '../../platform/navigation';
 import { argbToCss } from './Argb';
 import { CuvelleCopyTabBar, CuvelleCopyTabBarView } from './CuvelleCopyTabBar';
-import { Listeners } from './Listeners';
+import { ChangeNotifier } from './Listeners';
 import { MediaInsetsScope, useMediaInsets, type MediaInsets } from './MediaInsets';
 import { CupertinoTheme } from './ToolkitTheme';
 import styles from './CuvelleCopyTabScaffold.module.css';
 
 /** Which tab is current. Setting `index` to a new value notifies every listener, synchronously. */
-export class CuvelleCopyTabController {
+export class CuvelleCopyTabController extends ChangeNotifier {
   private _index: number;
   private _disposed = false;
-  private readonly listeners = new Listeners();
 
   constructor(initialIndex = 0) {
+    super();
     this._index = initialIndex;
   }
 
@@ -44,20 +44,6 @@ export class CuvelleCopyTabController {
   get disposed(): boolean {
     return this._disposed;
   }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.remove(listener);
-  }
-
-  /** For React: adds the listener and returns its remover. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
 
   /** Drops all listeners. */
   dispose(): void {

@@ -22,3 +22,22 @@ export class Listeners {
     this.list = [];
   }
 }
+
+/** A controller that tells its listeners of changes: add, remove, and a React-style subscribe. */
+export class ChangeNotifier {
+  protected readonly listeners = new Listeners();
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.remove(listener);
+  }
+
+  /** For React: adds the listener and returns its remover. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+}

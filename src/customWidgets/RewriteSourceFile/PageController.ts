@@ -12,7 +12,7 @@
  * between pages settles on the nearest one. One position is shared by every view the controller is attached to.
  */
 import { Curves, type Curve } from './Curves';
-import { Listeners } from './Listeners';
+import { ChangeNotifier } from './Listeners';
 
 /** How a view answers the user's drag: `never` takes no drag (the controller still moves the pages),
  * `bouncing` lets the pages go past the ends and spring back, the others stop at the ends. */
@@ -56,7 +56,7 @@ const FLING_SECONDS = 0.25;
 // Share of a drag that moves the pages past an end with bouncing physics.
 const OVERSCROLL_RESISTANCE = 0.5;
 
-export class PageController {
+export class PageController extends ChangeNotifier {
   readonly initialPage: number;
   readonly keepPage: boolean;
   readonly viewportFraction: number;
@@ -67,9 +67,9 @@ export class PageController {
   private settleAfter = false;
   private pending: (() => void) | undefined;
   private clients: PageScrollClient[] = [];
-  private readonly listeners = new Listeners();
 
   constructor({ initialPage = 0, keepPage = true, viewportFraction = 1 }: PageControllerOptions = {}) {
+    super();
     this.initialPage = initialPage;
     this.keepPage = keepPage;
     this.viewportFraction = viewportFraction;
@@ -131,19 +131,6 @@ export class PageController {
   previousPage(options: { duration: number; curve?: Curve }): Promise<void> {
     return this.animateToPage(Math.round(this._page) - 1, options);
   }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.remove(listener);
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
 
   dispose(): void {
     this.stopMove();

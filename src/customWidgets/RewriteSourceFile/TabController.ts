@@ -11,7 +11,7 @@
  * to the new index at once; the views draw the move as a CSS transition of `animationDuration` ms.
  */
 import { Curves, type Curve } from './Curves';
-import { Listeners, type Listener } from './Listeners';
+import { ChangeNotifier, type Listener } from './Listeners';
 
 export interface TabControllerOptions {
   length: number;
@@ -21,11 +21,11 @@ export interface TabControllerOptions {
 }
 
 /** A value between tab indices with its own listeners. */
-export class TabAnimation {
+export class TabAnimation extends ChangeNotifier {
   private _value: number;
-  private readonly listeners = new Listeners();
 
   constructor(value: number) {
+    super();
     this._value = value;
   }
 
@@ -40,14 +40,6 @@ export class TabAnimation {
     this.listeners.notify();
   }
 
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.remove(listener);
-  }
-
   /** @internal */
   dispose(): void {
     this.listeners.clear();
@@ -56,7 +48,7 @@ export class TabAnimation {
 
 export const DEFAULT_TAB_ANIMATION_DURATION = 300;
 
-export class TabController {
+export class TabController extends ChangeNotifier {
   readonly length: number;
   readonly animationDuration: number;
   readonly animation: TabAnimation;
@@ -65,13 +57,13 @@ export class TabController {
   private changingCount = 0;
   private _transition: { duration: number; curve: Curve } | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Listeners();
 
   constructor({
     length,
     initialIndex = 0,
     animationDuration = DEFAULT_TAB_ANIMATION_DURATION,
   }: TabControllerOptions) {
+    super();
     this.length = length;
     this.animationDuration = animationDuration;
     this._index = initialIndex;
@@ -118,16 +110,8 @@ export class TabController {
     this.changeIndex(value, duration, curve);
   }
 
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.remove(listener);
-  }
-
   /** For React: hears index and animation changes; returns the remover. */
-  subscribe = (listener: Listener): (() => void) => {
+  override subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     this.animation.addListener(listener);
     return () => {
