@@ -12,49 +12,50 @@ function print(name: string, fields: Array<[string, unknown]>): string {
   return `${name}{${text.join(', ')}}`;
 }
 
-/** A status with its page, as the SNS profile gives the identity check. */
-export class Identify {
+/** A status with its page, as the SNS profile gives its checks. */
+abstract class StatusPage {
   url?: string;
   status?: string;
 
-  static fromJsonMap(json: unknown): Identify {
-    const record = new Identify();
-    const map = optionalMap(json, 'Identify');
+  protected static read<T extends StatusPage>(record: T, json: unknown, name: string): T {
+    const map = optionalMap(json, name);
     if (!map) return record;
     record.url = readText(map, 'url');
     record.status = readText(map, 'status');
     return record;
   }
 
+  // A getter, not a field: the record's own properties stay its JSON members.
+  protected abstract get recordName(): string;
+
   toJson(): JsonMap {
     return { url: this.url ?? null, status: this.status ?? null };
   }
 
   toString(): string {
-    return print('Identify', Object.entries(this.toJson()));
+    return print(this.recordName, Object.entries(this.toJson()));
   }
 }
 
-/** A status with its page, as the SNS profile gives the risk check. */
-export class Risk {
-  url?: string;
-  status?: string;
+/** The identity check. */
+export class Identify extends StatusPage {
+  protected get recordName(): string {
+    return 'Identify';
+  }
+
+  static fromJsonMap(json: unknown): Identify {
+    return StatusPage.read(new Identify(), json, 'Identify');
+  }
+}
+
+/** The risk check. */
+export class Risk extends StatusPage {
+  protected get recordName(): string {
+    return 'Risk';
+  }
 
   static fromJsonMap(json: unknown): Risk {
-    const record = new Risk();
-    const map = optionalMap(json, 'Risk');
-    if (!map) return record;
-    record.url = readText(map, 'url');
-    record.status = readText(map, 'status');
-    return record;
-  }
-
-  toJson(): JsonMap {
-    return { url: this.url ?? null, status: this.status ?? null };
-  }
-
-  toString(): string {
-    return print('Risk', Object.entries(this.toJson()));
+    return StatusPage.read(new Risk(), json, 'Risk');
   }
 }
 
