@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  define: { __DEVELOPMENT_TOOLS__: 'true' },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -1,6 +1,6 @@
 import { QVXRouter } from './router/QVXRouter';
 import { main } from './modules/root/Main';
-import type { LinkedRoute } from './modules/root/MyApp';
+import { KIT_ROUTE, type LinkedRoute } from './modules/root/MyApp';
 import './index.css';
 
 /** The route that the address names after "#" ("#/mine/feedback?from=link"), with its query as texts. */
@@ -10,7 +10,8 @@ function routeOfHash(hash: string): LinkedRoute | undefined {
   const at = text.indexOf('?');
   const name = at < 0 ? text : text.slice(0, at);
   const args = Object.fromEntries(new URLSearchParams(at < 0 ? '' : text.slice(at + 1)));
-  return QVXRouter.routes.has(name) ? { name, args } : undefined;
+  const known = QVXRouter.routes.has(name) || (__DEVELOPMENT_TOOLS__ && name === KIT_ROUTE);
+  return known ? { name, args } : undefined;
 }
 
 // A route named in the address (development and browser tests) opens over the first page.

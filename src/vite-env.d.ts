@@ -18,3 +18,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/**
+ * True in every build but the release one (`npm run build`): the simulated host, its data and the development
+ * pages come only with it. A literal at each use, so the release bundle drops what it guards.
+ */
+declare const __DEVELOPMENT_TOOLS__: boolean;

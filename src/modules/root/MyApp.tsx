@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { AudioMethodChannelManager } from '../../channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
 import { UserInfo } from '../../dataCenter/UserInfo';
@@ -21,6 +21,20 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 export const ROOT_ROUTE = '/root';
 export const QUICK_LOGIN_ROUTE = '/login/quicklogin';
 export const MOBILE_LOGIN_ROUTE = '/login/mobile';
+/** The development gallery of shared controls; outside the route table, absent from the release build. */
+export const KIT_ROUTE = '/__kit';
+
+const KitGallery = __DEVELOPMENT_TOOLS__ ? lazy(() => import('../../kit/KitGallery')) : undefined;
+
+/** Pages that development opens by name from the address, beside the route table. */
+function developmentPage(name: string, args: RouteArgs | undefined): ReactNode | undefined {
+  if (!KitGallery || name !== KIT_ROUTE) return undefined;
+  return (
+    <Suspense fallback={null}>
+      <KitGallery args={args} />
+    </Suspense>
+  );
+}
 
 /** A route named from outside the module's own navigation (the page address during development). */
 export interface LinkedRoute {
@@ -57,7 +71,9 @@ export function startAppNavigator(navigator: Navigator, linked?: LinkedRoute): v
   // The first page comes straight from the route table, without the generator's log line.
   navigator.setRouteFactory((name, args) => guarded(QVXRouter.routes.buildPage(name, args)));
   void navigator.push(first, linked?.name === first ? linked.args : undefined);
-  navigator.setRouteFactory((name, args) => guarded(QVXRouter.onGenerateRoute(name, args)));
+  navigator.setRouteFactory((name, args) =>
+    guarded(developmentPage(name, args) ?? QVXRouter.onGenerateRoute(name, args)),
+  );
   if (linked && linked.name !== first) void navigator.push(linked.name, linked.args);
 }
 
