@@ -76,3 +76,88 @@ describe('opening-words parameters and sessions', () => {
     );
   });
 });
+
+const LIST = 'api/v2/prologue/queryPrologueList.do';
+const RANK = 'api/v2/prologue/getPrologueRank.do';
+const OWN = 'api/v2/prologue/queryDefaultPrologueWithRank.do';
+const IMPROVE = 'api/v2/prologue/improvePrologue.do';
+const PUBLISH = 'api/v2/prologue/publishPrologue.do';
+
+interface RankAnswer {
+  prologueRankList: Array<{ id: number; prologue: string; prologueHot: number; rank: number }>;
+  originalList: number[];
+}
+const rank = async () => dataOf<RankAnswer>(await api.post(RANK));
+const own = async () => dataOf<Record<string, unknown>>(await api.post(OWN));
+const heatOf = async (id: number) => (await rank()).prologueRankList.find((l) => l.id === id)?.prologueHot;
+
+describe('per-number opening words', () => {
+  it('lists the seeded account its lines, one of them in its own voice, and another account none', async () => {
+    const lines = dataOf<Array<Record<string, unknown>>>(await api.post(LIST));
+    expect(lines.map((l) => l.callerNumber)).toEqual([
+      '13812345678',
+      '13923456789',
+      '13698765432',
+      '02166881234',
+      '13011112222',
+      '13122223333',
+    ]);
+    expect(lines[2]).toMatchObject({ currentType: 1, introAudioUrl1: 'static/sim/recording.wav' });
+    await api.loginAs('13900139000');
+    expect(dataOf(await api.post(LIST))).toEqual([]);
+  });
+});
+
+describe('popular board', () => {
+  it('answers the 15 hottest of 60 lines, ranked, with the ids of the original ones', async () => {
+    const { prologueRankList, originalList } = await rank();
+    expect(prologueRankList).toHaveLength(15);
+    expect(prologueRankList.map((l) => l.rank)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+    const heats = prologueRankList.map((l) => l.prologueHot);
+    expect(heats).toEqual([...heats].sort((a, b) => b - a));
+    expect(prologueRankList[0]).toMatchObject({ id: 1024, prologuePublicFlag: 1, originalType: 1 });
+    const board = api.state.data.openingWordsBoard as Array<{ id: number; prologue: string; originalType: number }>;
+    expect(board).toHaveLength(60);
+    expect(new Set(board.map((l) => l.prologue)).size).toBe(60);
+    expect(new Set(board.map((l) => l.originalType))).toEqual(new Set([0, 1, 2]));
+    expect(originalList).toEqual(board.filter((l) => l.originalType === 1).map((l) => l.id));
+  });
+
+  it.each([
+    ['one', 1],
+    ['ONE', 1],
+    ['penta', 5],
+  ])('raises a line by "%s" with %i', async (scoreType, points) => {
+    const before = await heatOf(1024);
+    expect((await api.post(IMPROVE, { id: '1024', scoreType })).code).toBe(1);
+    expect(await heatOf(1024)).toBe(before! + points);
+  });
+
+  it.each([
+    ['an unknown id', { id: '999999', scoreType: 'one' }, '该开场白不存在'],
+    ['an id that is no number', { id: 'abc', scoreType: 'one' }, '该开场白不存在'],
+    ['an unknown score type', { id: '1024', scoreType: '' }, '未知的加分类型'],
+  ])('refuses a raise with %s', async (_what, params, note) => {
+    expect(await api.post(IMPROVE, params)).toEqual({ code: 1001, note, data: null });
+  });
+});
+
+describe("the user's own line", () => {
+  it('is private at first, and published past the fiftieth place with its heat', async () => {
+    const words = dataOf<{ openWhiteWords: string }>(await api.post(INFO)).openWhiteWords;
+    const first = await own();
+    expect(first).toMatchObject({ prologue: words, prologuePublicFlag: 0, prologueHot: 0, originalType: 1 });
+    const published = dataOf<Record<string, unknown>>(await api.post(PUBLISH));
+    expect(published).toMatchObject({ id: first.id, prologue: words, prologuePublicFlag: 1, prologueHot: 0 });
+    expect(published.rank).toBe(61);
+    expect(await own()).toEqual(published);
+
+    // Its raises show on the next read.
+    await api.post(IMPROVE, { id: String(first.id), scoreType: 'ONE' });
+    expect(await own()).toMatchObject({ prologueHot: 1, prologuePublicFlag: 1 });
+  });
+
+  it('answers 999 without a session', async () => {
+    for (const path of [LIST, RANK, OWN, IMPROVE, PUBLISH]) expect((await api.post(path, {}, '')).code).toBe(999);
+  });
+});

@@ -4,7 +4,7 @@ import type { StandinState } from '../state.ts';
 import { SEEDED_ACCOUNTS } from '../accounts.ts';
 import { assistantOf } from './assistant.ts';
 import { MEDIA } from './media.ts';
-import { badParams, hasSensitiveWord, param, perUser, requireParams, signedIn } from './params.ts';
+import { badParams, hasSensitiveWord, intParam, param, perUser, requireParams, signedIn } from './params.ts';
 
 /** Code of a text that contains sensitive words. */
 export const SENSITIVE = 5004;
@@ -56,8 +56,38 @@ const POPULAR: ReadonlyArray<[string, number, number]> = [
   ['不好意思，机主现在不方便接电话，我是他的助理，请讲。', 96, 2],
 ];
 
+// The rest of the board: every situation with every closing, heats and kinds spread by a fixed rule.
+const SITUATIONS = [
+  '机主正在开会',
+  '机主正在开车',
+  '机主正在忙',
+  '机主正在休息',
+  '机主在外地出差',
+  '机主正在上课',
+  '机主正在健身',
+  '机主正在陪孩子',
+  '机主在地铁上信号不好',
+  '机主正在做饭',
+  '机主在医院陪家人',
+  '机主还在加班',
+];
+const CLOSINGS = [
+  '请留下您的姓名和事由。',
+  '有急事请直接告诉我。',
+  '稍后会给您回电。',
+  '我会把您的话转告给他。',
+  '请问您找他有什么事？',
+];
+/** Lines on the board, the user's own excluded. */
+export const BOARD_SIZE = 60;
+
 function seedBoard(): PopularLine[] {
-  return POPULAR.map(([prologue, prologueHot, originalType], i) => ({
+  const lines: Array<[string, number, number]> = [...POPULAR];
+  for (let i = 0; lines.length < BOARD_SIZE; i++) {
+    const text = `您好，${SITUATIONS[i % SITUATIONS.length]}，${CLOSINGS[Math.floor(i / SITUATIONS.length)]}`;
+    lines.push([text, ((i * 7919) % 860) + 20, i % 3]);
+  }
+  return lines.map(([prologue, prologueHot, originalType], i) => ({
     id: 1024 + i,
     prologue,
     prologueHot,
@@ -70,35 +100,98 @@ export function boardOf(state: StandinState): PopularLine[] {
   return state.slot(BOARD_SLOT, seedBoard);
 }
 
+/** A number-bound setting that the assistant reads in its own voice. */
+function assistantLine(callerNumber: string, text: string): ContactLine {
+  return {
+    callerNumber,
+    currentType: 0,
+    introText0: text,
+    introAudioUrl0: MEDIA.tone(0),
+    introText1: '',
+    introAudioUrl1: '',
+  };
+}
+
+// The first account's lines: numbers of the simulated phone's address book (王芳's two numbers, the two
+// contacts called 李明), and an own-voice line for a number no contact holds.
+function seedContactLines(): ContactLine[] {
+  return [
+    assistantLine('13812345678', '张总您好，机主正在开会，会后马上给您回电。'),
+    assistantLine('13923456789', '芳姐你好，我这会儿走不开，晚点给你回电话。'),
+    {
+      callerNumber: '13698765432',
+      currentType: 1,
+      introText0: '妈，我在忙，一会儿给你回电话。',
+      introAudioUrl0: MEDIA.tone(0),
+      introText1: '妈，我这会儿在忙，等下打给你哈。',
+      introAudioUrl1: MEDIA.recording,
+    },
+    assistantLine('02166881234', '您好，王芳现在不在工位，请留下您的联系方式。'),
+    assistantLine('13011112222', '李老师您好，机主正在上课，下课后马上回复您。'),
+    assistantLine('13122223333', '李老师您好，机主正在上课，下课后马上回复您。'),
+  ];
+}
+
 function seedOpeningWords(userId: string): OpeningWordsData {
-  const first = SEEDED_ACCOUNTS[0];
-  const contacts: ContactLine[] =
-    userId === first.userId
-      ? [
-          {
-            callerNumber: '13912345678',
-            currentType: 0,
-            introText0: '王总您好，机主正在开会，会后马上给您回电。',
-            introAudioUrl0: MEDIA.tone(0),
-            introText1: '',
-            introAudioUrl1: '',
-          },
-          {
-            callerNumber: '13698765432',
-            currentType: 1,
-            introText0: '妈，我在忙，一会儿给你回电话。',
-            introAudioUrl0: MEDIA.tone(0),
-            introText1: '妈，我这会儿在忙，等下打给你哈。',
-            introAudioUrl1: MEDIA.recording,
-          },
-        ]
-      : [];
+  const contacts = userId === SEEDED_ACCOUNTS[0].userId ? seedContactLines() : [];
   return { lineId: 2000 + Number(userId), prologueHot: 0, prologuePublicFlag: 0, contacts };
 }
 
 /** A user's opening-words record; the default text itself is the assistant's (`openWhiteWords`). */
 export function openingWordsOf(state: StandinState, userId: string): OpeningWordsData {
   return perUser(state, SLOT, userId, seedOpeningWords);
+}
+
+/** Lines the board answer holds, the hottest first. */
+export const RANK_PAGE = 15;
+/** Heat points per score type: an original line's use and the raise button give 1, other lines' use 5. */
+const SCORES: Record<string, number> = { one: 1, ONE: 1, penta: 5 };
+
+/** The board hottest first; equal heats in the order of their ids. */
+function ranked(board: PopularLine[]): PopularLine[] {
+  return [...board].sort((a, b) => b.prologueHot - a.prologueHot || a.id - b.id);
+}
+
+function boardJson(line: PopularLine, rank: number, prologuePublicFlag: number): Record<string, unknown> {
+  const { id, prologue, prologueHot, originalType } = line;
+  return { id, prologue, prologueHot, rank, prologuePublicFlag, originalType };
+}
+
+/** Takes the user's line off the board, and puts it back with `text` when it is to be public. */
+function placeOwnLine(state: StandinState, userId: string, text: string, publish: boolean): void {
+  const own = openingWordsOf(state, userId);
+  own.prologuePublicFlag = publish ? 1 : 0;
+  const board = boardOf(state);
+  const at = board.findIndex((l) => l.id === own.lineId);
+  if (at >= 0) {
+    // Others' uses of the public line count too.
+    own.prologueHot = board[at].prologueHot;
+    board.splice(at, 1);
+  }
+  if (!publish) return;
+  board.push({
+    id: own.lineId,
+    prologue: text.trim(),
+    prologueHot: own.prologueHot,
+    originalType: board.some((l) => l.prologue === text.trim()) ? 0 : 1,
+    authorId: userId,
+  });
+}
+
+/** The user's default line with the place it holds on the board, or would hold by its heat when private. */
+function ownLineJson(state: StandinState, userId: string): Record<string, unknown> {
+  const own = openingWordsOf(state, userId);
+  const text = assistantOf(state, userId).openWhiteWords;
+  const board = ranked(boardOf(state));
+  const at = board.findIndex((l) => l.id === own.lineId);
+  if (at >= 0) return boardJson(board[at], at + 1, 1);
+  const rank = 1 + board.filter((l) => l.prologueHot > own.prologueHot).length;
+  const originalType = board.some((l) => l.prologue === text.trim() && l.authorId !== userId) ? 0 : 1;
+  return boardJson(
+    { id: own.lineId, prologue: text, prologueHot: own.prologueHot, originalType, authorId: userId },
+    rank,
+    own.prologuePublicFlag,
+  );
 }
 
 /** Rules every default text must pass; undefined when it may be saved. */
@@ -109,7 +202,7 @@ function judge(text: string): Envelope | undefined {
   return undefined;
 }
 
-/** The check and the save of the default opening words. */
+/** The default opening words (check, save, publish), the board and its heat, and the per-number lines. */
 export const openingWords: StandinModule = {
   name: 'openingWords',
   seed(state) {
@@ -144,21 +237,59 @@ export const openingWords: StandinModule = {
         if (judged) return judged;
 
         assistantOf(req.state, account.userId).openWhiteWords = text;
-        const own = openingWordsOf(req.state, account.userId);
-        own.prologuePublicFlag = publish === '1' ? 1 : 0;
-        const board = boardOf(req.state);
-        const at = board.findIndex((l) => l.id === own.lineId);
-        if (at >= 0) board.splice(at, 1);
-        if (publish === '1') {
-          board.push({
-            id: own.lineId,
-            prologue: text.trim(),
-            prologueHot: own.prologueHot,
-            originalType: board.some((l) => l.prologue === text.trim()) ? 0 : 1,
-            authorId: account.userId,
-          });
-        }
+        placeOwnLine(req.state, account.userId, text, publish === '1');
         return ok();
+      }),
+    );
+
+    router.on(
+      'api/v2/prologue/queryPrologueList.do',
+      signedIn((req, account) => ok(openingWordsOf(req.state, account.userId).contacts)),
+    );
+
+    router.on(
+      'api/v2/prologue/getPrologueRank.do',
+      signedIn((req) => {
+        const board = boardOf(req.state);
+        return ok({
+          prologueRankList: ranked(board)
+            .slice(0, RANK_PAGE)
+            .map((line, i) => boardJson(line, i + 1, 1)),
+          originalList: board.filter((l) => l.originalType === 1).map((l) => l.id),
+        });
+      }),
+    );
+
+    router.on(
+      'api/v2/prologue/queryDefaultPrologueWithRank.do',
+      signedIn((req, account) => ok(ownLineJson(req.state, account.userId))),
+    );
+
+    router.on(
+      'api/v2/prologue/improvePrologue.do',
+      signedIn((req, account) => {
+        const refused = requireParams(req, ['id', 'scoreType']);
+        if (refused) return refused;
+        const points = SCORES[param(req, 'scoreType') ?? ''];
+        if (points === undefined) return badParams('未知的加分类型');
+        const id = intParam(req, 'id');
+        const own = openingWordsOf(req.state, account.userId);
+        const line = boardOf(req.state).find((l) => l.id === id);
+        if (id !== own.lineId && !line) return refuse(REFUSED, '该开场白不存在');
+        if (id === own.lineId) own.prologueHot += points;
+        if (line) line.prologueHot += points;
+        return ok();
+      }),
+    );
+
+    router.on(
+      'api/v2/prologue/publishPrologue.do',
+      signedIn((req, account) => {
+        const text = assistantOf(req.state, account.userId).openWhiteWords;
+        const judged = judge(text);
+        if (judged) return judged;
+        placeOwnLine(req.state, account.userId, text, true);
+        return ok(ownLineJson(req.state, account.userId));
       }),
     );
   },

@@ -46,6 +46,9 @@ export const SEEDED_ADDRESS_BOOK: readonly SimulatedContact[] = [
   { name: '高峰', phoneNumber: '17601231098' },
   { name: '物业服务中心', phoneNumber: '057188776655' },
   { name: 'Tom', phoneNumber: '13055556666' },
+  // Two people of one name, kept apart as a phone keeps them.
+  { name: '李明', phoneNumber: '13011112222' },
+  { name: '李明', phoneNumber: '13122223333' },
 ];
 
 /** One share the module asked for; `content` is the decoded JSON when it was JSON text. */
