@@ -116,7 +116,11 @@ describe('popular board', () => {
     const heats = prologueRankList.map((l) => l.prologueHot);
     expect(heats).toEqual([...heats].sort((a, b) => b - a));
     expect(prologueRankList[0]).toMatchObject({ id: 1024, prologuePublicFlag: 1, originalType: 1 });
-    const board = api.state.data.openingWordsBoard as Array<{ id: number; prologue: string; originalType: number }>;
+    const board = api.state.data.openingWordsBoard as Array<{
+      id: number;
+      prologue: string;
+      originalType: number;
+    }>;
     expect(board).toHaveLength(60);
     expect(new Set(board.map((l) => l.prologue)).size).toBe(60);
     expect(new Set(board.map((l) => l.originalType))).toEqual(new Set([0, 1, 2]));
@@ -158,6 +162,7 @@ describe("the user's own line", () => {
   });
 
   it('answers 999 without a session', async () => {
-    for (const path of [LIST, RANK, OWN, IMPROVE, PUBLISH]) expect((await api.post(path, {}, '')).code).toBe(999);
+    for (const path of [LIST, RANK, OWN, IMPROVE, PUBLISH])
+      expect((await api.post(path, {}, '')).code).toBe(999);
   });
 });
