@@ -1,7 +1,7 @@
 /**
  * A value that runs between 0 and 1 over a duration, one step a drawn frame. Running toward an end from
  * part of the way there takes the matching part of the duration. `onChange` hears every step, `onRest` the
- * arrival at an end.
+ * arrival at the target, also when asked for the one it rests at.
  */
 export class AnimationController {
   value = 0;
@@ -34,7 +34,10 @@ export class AnimationController {
   animateTo(target: number): void {
     if (this._disposed) return;
     this._cancel();
-    if (this.value === target) return;
+    if (this.value === target) {
+      this.onRest(target);
+      return;
+    }
     this._from = this.value;
     this._target = target;
     this._startedAt = _now();

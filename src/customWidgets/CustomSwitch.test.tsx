@@ -93,6 +93,14 @@ describe('CustomSwitch', () => {
     expect(valueChanged).not.toHaveBeenCalled();
   });
 
+  it('stays tappable after a tap that lands before a switch made on has started to slide', async () => {
+    const { valueChanged } = renderSwitch({ value: true });
+    await tap();
+    ms(250);
+    await tap();
+    expect(valueChanged.mock.calls).toEqual([[false], [true]]);
+  });
+
   it('stops its slide when removed and does not report an answer that comes later', async () => {
     let answer: (refuse: boolean) => void = () => {};
     const { valueChanged, view } = renderSwitch({
