@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { Direction, TriangleWidget, trianglePoints } from './TriangleWidget';
 
 describe('TriangleWidget', () => {
-  it.each([
+  const CASES: [string, Direction | null, number[][]][] = [
     [
+      'down',
       Direction.down,
       [
         [0, 0],
@@ -13,6 +14,7 @@ describe('TriangleWidget', () => {
       ],
     ],
     [
+      'right',
       Direction.right,
       [
         [0, 0],
@@ -21,7 +23,8 @@ describe('TriangleWidget', () => {
       ],
     ],
     ['nowhere', null, []],
-  ])('in a 7 × 4 area pointing %s has the corners %j', (_name, direction, corners) => {
+  ];
+  it.each(CASES)('in a 7 × 4 area pointing %s has the corners %j', (_name, direction, corners) => {
     expect(trianglePoints(direction, 7, 4)).toEqual(corners);
   });
 
