@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { NavContext } from './NavContext';
 import type { Route } from './Route';
 
@@ -35,14 +35,25 @@ export function showDialog<R = unknown>(
   });
 }
 
-/** Opens a modal sheet at the bottom, on a transparent box (the content draws its own). */
+// The standard sheet is at most 9/16 of the screen high; its content shrinks to that (and scrolls itself).
+const standardSheetBox = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  maxHeight: `${(9 / 16) * 100}%`,
+} as const;
+
+/**
+ * Opens the standard modal sheet at the bottom, at most 9/16 of the screen high, on a transparent box (the
+ * content draws its own). Sheets that need other behaviour push their own route with `pushModal`.
+ */
 export function showModalBottomSheet<R = unknown>(
   context: NavContext,
   options: DialogOptions<R>,
 ): Promise<R | undefined> {
   return context.navigator.pushModal<R>({
     kind: 'sheet',
-    builder: (route) => options.builder(handleOf(route)),
+    builder: (route) => createElement('div', { style: standardSheetBox }, options.builder(handleOf(route))),
     barrierDismissible: options.barrierDismissible,
     barrierColor: options.barrierColor,
   });

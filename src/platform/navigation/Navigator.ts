@@ -22,6 +22,10 @@ export interface ModalOptions<R> {
   /** Whether a tap on the dimmed barrier closes the route; true unless the caller says otherwise. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  /** What a screen reader says the barrier does. */
+  barrierLabel?: string;
+  /** False: the content appears at its place at once (or moves itself); true unless given. */
+  animated?: boolean;
   name?: string;
 }
 
@@ -100,6 +104,8 @@ export class Navigator {
       kind: options.kind ?? 'dialog',
       barrierDismissible: options.barrierDismissible,
       barrierColor: options.barrierColor,
+      barrierLabel: options.barrierLabel,
+      animated: options.animated,
     });
     route.content = options.builder(route);
     const previous = this.currentRoute;

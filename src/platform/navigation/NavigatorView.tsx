@@ -48,9 +48,14 @@ function RouteLayer({ route, covered, below }: { route: Route; covered: boolean;
         className={styles.barrier}
         style={{ background: route.barrierColor }}
         data-testid="modal-barrier"
+        aria-label={route.barrierLabel}
         onClick={dismiss}
       />
-      <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
+      <div
+        className={`${route.kind === 'sheet' ? styles.sheet : styles.dialog} ${route.animated ? '' : styles.still}`}
+        role="dialog"
+        aria-modal="true"
+      >
         {content}
       </div>
     </div>

@@ -19,6 +19,9 @@ export interface RouteOptions {
   /** Modal routes: whether a tap on the barrier closes them. */
   barrierDismissible?: boolean;
   barrierColor?: string;
+  barrierLabel?: string;
+  /** Modal routes: whether the content moves in with the route's own transition. */
+  animated?: boolean;
 }
 
 let nextRouteId = 1;
@@ -31,6 +34,8 @@ export class Route<R = unknown> {
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  readonly barrierLabel: string | undefined;
+  readonly animated: boolean;
   /** Settles with the value given to `pop`, or undefined when the route leaves otherwise. */
   readonly result: Promise<R | undefined>;
   readonly context: NavContext;
@@ -50,6 +55,8 @@ export class Route<R = unknown> {
     this.kind = options.kind ?? 'page';
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? defaultBarrierColor;
+    this.barrierLabel = options.barrierLabel;
+    this.animated = options.animated ?? true;
     this.result = new Promise<R | undefined>((resolve) => {
       this.settle = resolve as (result: unknown) => void;
     });
