@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SnapShotShareSheetDialog } from '../customWidgets/dialog/SnapShotShareSheetDialog';
 import { ContactEntity } from '../dataCenter/contact/ContactEntity';
 import { DataCenter } from '../dataCenter/DataCenter';
@@ -340,6 +340,21 @@ describe('network state and quick login', () => {
 describe('shareSnapShot', () => {
   const origin = new Uint8Array([1, 2, 3]);
   const share = new Uint8Array([4, 5, 6]);
+  // The page's object addresses do not take jsdom's blobs.
+  let objectUrls: {
+    create: MockInstance<typeof URL.createObjectURL>;
+    revoke: MockInstance<typeof URL.revokeObjectURL>;
+  };
+  beforeEach(() => {
+    objectUrls = {
+      create: vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picture'),
+      revoke: vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {}),
+    };
+  });
+  afterEach(() => {
+    objectUrls.create.mockRestore();
+    objectUrls.revoke.mockRestore();
+  });
 
   function rootPage() {
     const navigator = new Navigator({ routeFactory: (name) => <p>Page {name}</p> });
@@ -355,10 +370,16 @@ describe('shareSnapShot', () => {
       .map((c) => (c.args as { id: string }).id);
 
   it.each([
-    ['without a file path, the screenshot bytes', null, `data:image/png;base64,${bytesToBase64(origin)}`],
-    ['with a file path, that file', '/data/screenshots/1.png', 'file:///data/screenshots/1.png'],
+    ['without an address, the screenshot bytes', null, 'blob:origin'],
+    ['with a file path, which the page cannot load, the screenshot bytes', '/data/1.png', 'blob:origin'],
+    ['with a web address, that address', 'https://cdn.example.com/1.png', 'https://cdn.example.com/1.png'],
   ])('opens the sheet with the preview %s', async (_name, originUrl, previewSrc) => {
     rootPage();
+    const blobs: Blob[] = [];
+    objectUrls.create.mockImplementation((blob) => {
+      blobs.push(blob as Blob);
+      return blobs.length === 1 ? 'blob:origin' : 'blob:share';
+    });
     const show = vi.spyOn(SnapShotShareSheetDialog, 'show').mockImplementation(() => {});
     await expect(
       call('shareSnapShot', { originImage: origin, shareImage: share, originUrl }),
@@ -377,15 +398,16 @@ describe('shareSnapShot', () => {
       text: null,
       scene: null,
     });
-    render(
-      <>
-        {options.originImage}
-        {options.shareImage}
-      </>,
-    );
-    const [preview, shared] = screen.getAllByRole('presentation') as HTMLImageElement[];
-    expect(preview.getAttribute('src')).toBe(previewSrc);
-    expect(shared.getAttribute('src')).toBe(`data:image/png;base64,${bytesToBase64(share)}`);
+    const shown = render(<>{options.originImage}</>);
+    expect(screen.getByRole('presentation').getAttribute('src')).toBe(previewSrc);
+    if (originUrl === null || !originUrl.startsWith('http')) {
+      expect(new Uint8Array(await blobs[0].arrayBuffer())).toEqual(origin);
+    }
+    shown.unmount();
+    // The object address goes with the picture.
+    expect(objectUrls.revoke.mock.calls.map(([url]) => url)).toEqual(blobs.length ? ['blob:origin'] : []);
+    render(<>{options.shareImage}</>);
+    expect(new Uint8Array(await blobs.at(-1)!.arrayBuffer())).toEqual(share);
     await vi.waitFor(() => expect(analytics()).toEqual(['pmvo_screen_share']));
     options.clickWeChatFriendShare?.();
     options.clickWeChatMomentShare?.();

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, useCallback, type ReactNode } from 'react';
 import { isJsonMap, readInt, type JsonMap } from '../config/JsonRead';
 import { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
 import type { ContactEntity } from '../dataCenter/contact/ContactEntity';
@@ -74,15 +74,27 @@ function optionalBytes(map: JsonMap, key: string): Uint8Array | null {
   return value;
 }
 
-/** An image control showing bytes (the host sends PNG or JPEG; the browser tells them apart itself). */
-function bytesImage(bytes: Uint8Array): ReactNode {
-  return createElement('img', { src: `data:image/png;base64,${bytesToBase64(bytes)}`, alt: '' });
+/** An image control showing bytes (PNG or JPEG; the browser tells them apart itself) from an object address. */
+function BytesImage({ bytes }: { bytes: Uint8Array }): ReactNode {
+  const show = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img) return;
+      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      img.src = url;
+      return () => URL.revokeObjectURL(url);
+    },
+    [bytes],
+  );
+  return createElement('img', { ref: show, alt: '' });
 }
 
-/** An image control showing a file of the host; a bare path is a local file. */
-function fileImage(path: string): ReactNode {
-  const src = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
-  return createElement('img', { src, alt: '' });
+function bytesImage(bytes: Uint8Array): ReactNode {
+  return createElement(BytesImage, { bytes });
+}
+
+/** A web address of the host's, where it gave one a page served over http can load. */
+function webAddress(url: string | null): string | null {
+  return url !== null && /^https?:\/\//i.test(url) ? url : null;
 }
 
 /**
@@ -273,7 +285,13 @@ export class CommonMethodChannelManagerHandler {
     if (!context) throw new Error('shareSnapShot: the root page is not up');
     void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_screen_share' });
     const entity = new WeChatShareEntity({ img: bytesToBase64(shareImage) });
-    const preview = originUrl ? fileImage(originUrl) : originImage ? bytesImage(originImage) : undefined;
+    // A file path of the host cannot be loaded by the page; the bytes it sent along can.
+    const address = webAddress(originUrl);
+    const preview = address
+      ? createElement('img', { src: address, alt: '' })
+      : originImage
+        ? bytesImage(originImage)
+        : undefined;
     SnapShotShareSheetDialog.show(context, {
       entity,
       type: SNAPSHOT_SHARE_TYPE,

@@ -1,7 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, Navigator, NavigatorView } from '../../platform/navigation';
+import { AppNavigator, Navigator, NavigatorView, showDialog } from '../../platform/navigation';
 import { ShareSheetDialog } from './ShareSheetDialog';
 
 function setup() {
@@ -97,6 +97,16 @@ describe('ShareSheetDialog', () => {
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
     expect(friend).toHaveBeenCalledTimes(1);
     expect(sheets()).toHaveLength(1);
+  });
+
+  it('a tap that lands as another route opens over the sheet closes the sheet, not that route', () => {
+    const { navigator, context, friend } = setup();
+    act(() => ShareSheetDialog.show(context, { clickWeChatFriendShare: friend }));
+    const target = screen.getByRole('button', { name: '微信好友' });
+    act(() => void showDialog(context, { builder: () => <p>新消息</p> }));
+    fireEvent.click(target);
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(friend).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing on hide when the navigator cannot pop', () => {

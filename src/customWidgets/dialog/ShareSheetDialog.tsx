@@ -24,7 +24,7 @@ export interface ShareSheetOptions {
 
 /**
  * The WeChat share picker. It only reports the chosen target; the caller builds and sends the share. Each
- * `show` opens one more sheet; a tap always closes the sheet before the callback runs.
+ * `show` opens one more sheet; a tap always closes that sheet before the callback runs.
  */
 export class ShareSheetDialog {
   private constructor() {}
@@ -33,25 +33,29 @@ export class ShareSheetDialog {
     context: NavContext,
     { clickWeChatFriendShare, clickWeChatMomentShare }: ShareSheetOptions = {},
   ): void {
-    const tap = (callback?: () => void) => () => {
-      ShareSheetDialog.hideDialog(context);
-      callback?.();
-    };
-    // Built once; the sheet's builder only places them.
-    const rows = (
-      <div className={styles.box}>
-        <div className={styles.panel}>
-          <ShareTarget image={WECHAT_MOMENT_IMAGE} label="朋友圈" onTap={tap(clickWeChatMomentShare)} />
-          <ShareTarget image={WECHAT_FRIEND_IMAGE} label="微信好友" onTap={tap(clickWeChatFriendShare)} />
-        </div>
-        <div className={styles.cancelRow} style={{ width: DeviceUtil.getScreenWidth() }}>
-          <button type="button" className={styles.cancel} onClick={tap()}>
-            取消
-          </button>
-        </div>
-      </div>
-    );
-    void showModalBottomSheet(context, { builder: () => rows });
+    const width = DeviceUtil.getScreenWidth();
+    void showModalBottomSheet(context, {
+      builder: (sheet) => {
+        // The sheet's own route goes, even when something else now lies on top of it.
+        const tap = (callback?: () => void) => () => {
+          sheet.close();
+          callback?.();
+        };
+        return (
+          <div className={styles.box}>
+            <div className={styles.panel}>
+              <ShareTarget image={WECHAT_MOMENT_IMAGE} label="朋友圈" onTap={tap(clickWeChatMomentShare)} />
+              <ShareTarget image={WECHAT_FRIEND_IMAGE} label="微信好友" onTap={tap(clickWeChatFriendShare)} />
+            </div>
+            <div className={styles.cancelRow} style={{ width }}>
+              <button type="button" className={styles.cancel} onClick={tap()}>
+                取消
+              </button>
+            </div>
+          </div>
+        );
+      },
+    });
   }
 
   /** Pops whatever route is on top of the context's navigator, when it can pop. */

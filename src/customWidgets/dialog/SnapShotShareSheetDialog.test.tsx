@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
@@ -125,6 +125,23 @@ describe('SnapShotShareSheetDialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(share).not.toHaveBeenCalled();
     expect(friend).not.toHaveBeenCalled();
+  });
+
+  it('is a route of its own: in place from the first frame, over a black barrier at 54 %', () => {
+    const { navigator } = setup();
+    expect(navigator.routes[1]).toMatchObject({ kind: 'sheet', animated: false, barrierDismissible: true });
+    expect(screen.getByTestId('modal-barrier')).toHaveStyle({ background: 'rgba(0, 0, 0, 0.54)' });
+    expect(screen.getByTestId('modal-barrier')).toHaveAccessibleName('关闭');
+  });
+
+  it('a tap that lands as another route opens over the sheet closes the sheet, not that route', () => {
+    const entity = new WeChatShareEntity();
+    const { navigator } = setup({ entity, type: 1 });
+    const target = screen.getByRole('button', { name: '朋友圈' });
+    act(() => void navigator.push('/second'));
+    fireEvent.click(target);
+    expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual(['/root', '/second']);
+    expect(share).toHaveBeenCalledTimes(1);
   });
 
   it('hides by popping whatever route is on top of the root page’s navigator, when it can', () => {

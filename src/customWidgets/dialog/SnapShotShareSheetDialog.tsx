@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
 import { DataCenter } from '../../dataCenter/DataCenter';
 import { HostPlatform } from '../../platform/bridge/HostPlatform';
-import { showModalBottomSheet, type NavContext } from '../../platform/navigation';
+import { defaultBarrierColor, type NavContext } from '../../platform/navigation';
 import { QVXRouter } from '../../router/QVXRouter';
 import { DeviceUtil } from '../../util/DeviceUtil';
 import type { WeChatShareEntity } from '../../util/entity/WeChatShareEntity';
@@ -14,6 +14,9 @@ const SCENE_MOMENT = 1;
 // The preview leaves 70 on each side of the screen.
 const PREVIEW_MARGIN = 140;
 const CANCEL_HEIGHT = 55;
+// Black at 54 %.
+const BARRIER_COLOR = defaultBarrierColor;
+const BARRIER_LABEL = '关闭';
 
 export interface SnapShotShareSheetOptions {
   clickWeChatFriendShare?: () => void;
@@ -28,12 +31,12 @@ export interface SnapShotShareSheetOptions {
   type?: number;
 }
 
-function SnapShotSheet({ options }: { options: SnapShotShareSheetOptions }) {
+function SnapShotSheet({ options, close }: { options: SnapShotShareSheetOptions; close: () => void }) {
   const { clickWeChatFriendShare, clickWeChatMomentShare, entity, originImage, type } = options;
   const width = DeviceUtil.getScreenWidth();
   const previewWidth = width - PREVIEW_MARGIN;
   const share = (scene: number, callback?: () => void) => () => {
-    SnapShotShareSheetDialog.hide(DataCenter._globalContext);
+    close();
     callback?.();
     if (!entity) return;
     entity.scene = scene;
@@ -66,11 +69,7 @@ function SnapShotSheet({ options }: { options: SnapShotShareSheetOptions }) {
         className={styles.cancelArea}
         style={{ width, height: CANCEL_HEIGHT + DeviceUtil.getSafeBottomHeight() }}
       >
-        <button
-          type="button"
-          className={styles.cancel}
-          onClick={() => SnapShotShareSheetDialog.hide(DataCenter._globalContext)}
-        >
+        <button type="button" className={styles.cancel} onClick={close}>
           取消
         </button>
       </div>
@@ -79,18 +78,27 @@ function SnapShotSheet({ options }: { options: SnapShotShareSheetOptions }) {
 }
 
 /**
- * Offers the host's screenshot for WeChat and sends the share itself. Each `show` pushes one more sheet;
- * taps close it on the root page's context, whatever context it was shown on.
+ * Offers the host's screenshot for WeChat and sends the share itself. Each `show` pushes one more sheet, a
+ * route of its own that appears at its place at once; a tap closes that sheet, whatever lies on top of it.
  */
 export class SnapShotShareSheetDialog {
   private constructor() {}
 
   static show(context: NavContext, options: SnapShotShareSheetOptions = {}): void {
-    void showModalBottomSheet(context, { builder: () => <SnapShotSheet options={options} /> });
+    void context.navigator.pushModal({
+      kind: 'sheet',
+      animated: false,
+      barrierColor: BARRIER_COLOR,
+      barrierLabel: BARRIER_LABEL,
+      barrierDismissible: true,
+      builder: (route) => (
+        <SnapShotSheet options={options} close={() => route.navigator.removeRoute(route)} />
+      ),
+    });
   }
 
-  /** Pops whatever route is on top of the context's navigator, when it can pop. */
-  static hide(context: NavContext | null): void {
+  /** Pops whatever route is on top of the root page's navigator, when it can pop. */
+  static hide(context: NavContext | null = DataCenter._globalContext): void {
     if (context) QVXRouter.pop(context);
   }
 }
