@@ -78,7 +78,10 @@ describe('DateTimeFormatter token kinds', () => {
     ['dHH', true, true],
     ['年', false, false],
   ])('%j: day %s, time %s', (token, day, time) => {
-    expect([DateTimeFormatter.isDayFormat(token), DateTimeFormatter.isTimeFormat(token)]).toEqual([day, time]);
+    expect([DateTimeFormatter.isDayFormat(token), DateTimeFormatter.isTimeFormat(token)]).toEqual([
+      day,
+      time,
+    ]);
   });
 
   it('names a mode by its type and member', () => {
