@@ -4,8 +4,8 @@ import { DateTimePickerMode } from './DateTimePickerMode';
 const MONTH_NAMES: readonly string[] = [];
 const WEEKDAY_NAMES: readonly string[] = [];
 
-// Inside the brackets ",-\." is the range comma to full stop: comma, hyphen and full stop. "/" is no separator.
-const SEPARATORS = /[|,-\._: ]+/;
+// Vertical bar, comma, hyphen, full stop, underscore, colon and space; "/" is no separator.
+const SEPARATORS = /[|,\-._: ]+/;
 
 const DAY_LETTERS = ['y', 'M', 'd', 'E'];
 const TIME_LETTERS = ['H', 'm', 's'];

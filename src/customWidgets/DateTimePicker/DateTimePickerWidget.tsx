@@ -76,12 +76,11 @@ export function DateTimePickerWidget({
   const [state] = useState(() => new DateTimePickerWidgetState({ minDateTime, maxDateTime, initDateTime }));
   useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => {
-    state.callbacks = { onCancel, onChange, onConfirm };
-    state.pop = () => {
+    state.attach({ onCancel, onChange, onConfirm }, () => {
       const route = context.route;
       if (route) context.navigator.removeRoute(route);
       else context.navigator.pop();
-    };
+    });
   });
 
   const theme = pickerTheme;

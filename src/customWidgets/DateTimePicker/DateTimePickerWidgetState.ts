@@ -146,6 +146,12 @@ export class DateTimePickerWidgetState {
     this.storeRanges();
   }
 
+  /** The view's part: the callbacks of its newest build and how it closes its route. */
+  attach(callbacks: DateTimePickerCallbacks, pop: () => void): void {
+    this.callbacks = callbacks;
+    this.pop = pop;
+  }
+
   /** For `useSyncExternalStore`: changes when the ranges change. */
   subscribe = (view: () => void): (() => void) => {
     this.views.add(view);
