@@ -1,5 +1,5 @@
 import type { NavContext } from '../../platform/navigation';
-import { showModalBottomSheet } from '../../platform/navigation';
+import { BOTTOM_SHEET_BARRIER_LABEL } from '../RewriteSourceFile/BottomSheetCopy';
 import { DateTimePickerMode } from './DateTimePickerMode';
 import { DateTimePickerTheme } from './DateTimePickerTheme';
 import { DateTimePickerWidget } from './DateTimePickerWidget';
@@ -68,7 +68,10 @@ export class DatePicker {
           onConfirm={onConfirm}
         />
       ) : null;
-    const closed = showModalBottomSheet(context, {
+    // Not the standard sheet, which stops at 9/16 of the screen: the picker keeps its own height.
+    const closed = context.navigator.pushModal({
+      kind: 'sheet',
+      barrierLabel: BOTTOM_SHEET_BARRIER_LABEL,
       // Without a picker the sheet is empty, so that a tap anywhere reaches the barrier.
       builder: () =>
         picker ? (

@@ -108,6 +108,27 @@ describe('CalendarEventDialog', () => {
     expect(CalendarEventDialog.isShowDialog).toBe(false);
   });
 
+  it('closes its own route when the confirm callback opened a page over it', async () => {
+    const { show, user, navigator, onRightBtnClick } = setup();
+    onRightBtnClick.mockImplementation(() => {
+      void navigator.push('/added');
+      return 0;
+    });
+    await show({ defaultText: '回电' });
+    await pickNow(user);
+    await user.click(screen.getByRole('button', { name: '确认' }));
+    expect(navigator.routes.map((r) => r.name ?? r.kind)).toEqual(['/base', '/added']);
+  });
+
+  it("is closed by its class from the opener's context too", async () => {
+    const { show, context, navigator } = setup();
+    await show();
+    act(() => CalendarEventDialog.closeDialog(context, { mounted: false }));
+    expect(dialogs()).toHaveLength(1);
+    act(() => CalendarEventDialog.closeDialog(context));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/base']);
+  });
+
   it('keeps the time unchanged when the picker is cancelled', async () => {
     const { show, user } = setup();
     await show({ defaultText: '回电' });

@@ -1,7 +1,12 @@
 import { useRef, useState, type MouseEvent } from 'react';
 import { QVNotificationKey, QVNotificationManager } from '../../notification/QVNotificationManager';
-import { showDialog, useNavContext, useWillPop, type NavContext } from '../../platform/navigation';
-import { QVXRouter } from '../../router/QVXRouter';
+import {
+  showDialog,
+  useNavContext,
+  useWillPop,
+  type DialogHandle,
+  type NavContext,
+} from '../../platform/navigation';
 import { DateUtil } from '../../util/DateUtil';
 import { CommonInputView } from '../CommonInputView';
 import { DatePicker } from '../DateTimePicker/DatePicker';
@@ -147,6 +152,7 @@ export class CalendarEventDialog {
   static isShowDialog = false;
   // Which opening holds the flag, so that an earlier dialog's late end cannot clear a newer one's.
   private static opening = 0;
+  private static openDialog: DialogHandle<void> | undefined;
 
   private constructor() {}
 
@@ -166,28 +172,39 @@ export class CalendarEventDialog {
     if (!mounted || CalendarEventDialog.isShowDialog) return Promise.resolve();
     CalendarEventDialog.isShowDialog = true;
     const opening = ++CalendarEventDialog.opening;
-    const gone = showDialog(context, {
+    const gone = showDialog<void>(context, {
       barrierDismissible: enableBackgroundTap,
-      builder: () => (
-        <CalendarEventDialogView
-          defaultText={defaultText}
-          leftBtnStr={leftBtnStr}
-          rightBtnStr={rightBtnStr}
-          onLeftBtnClick={onLeftBtnClick}
-          onRightBtnClick={onRightBtnClick}
-        />
-      ),
+      builder: (dialog) => {
+        CalendarEventDialog.openDialog = dialog;
+        return (
+          <CalendarEventDialogView
+            defaultText={defaultText}
+            leftBtnStr={leftBtnStr}
+            rightBtnStr={rightBtnStr}
+            onLeftBtnClick={onLeftBtnClick}
+            onRightBtnClick={onRightBtnClick}
+          />
+        );
+      },
     });
     // However the dialog leaves (a navigator reset or another party's removal included), the class is free again.
     void gone.then(() => {
-      if (CalendarEventDialog.opening === opening) CalendarEventDialog.isShowDialog = false;
+      if (CalendarEventDialog.opening !== opening) return;
+      CalendarEventDialog.isShowDialog = false;
+      CalendarEventDialog.openDialog = undefined;
     });
     return Promise.resolve();
   }
 
-  static closeDialog(context: NavContext, { mounted = true }: { mounted?: boolean } = {}): void {
+  /**
+   * Closes the open dialog when `mounted` is true. It takes that dialog's own route off the stack, whatever
+   * lies above it (the caller's callback may have opened something) and whichever context is given.
+   */
+  static closeDialog(_context: NavContext, { mounted = true }: { mounted?: boolean } = {}): void {
     if (!mounted || !CalendarEventDialog.isShowDialog) return;
     CalendarEventDialog.isShowDialog = false;
-    QVXRouter.pop(context);
+    const open = CalendarEventDialog.openDialog;
+    CalendarEventDialog.openDialog = undefined;
+    open?.close();
   }
 }
