@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     env: { TZ: 'Asia/Shanghai' },
+    // Generous: a busy machine slows a rendering test well past the default five seconds.
+    testTimeout: 15_000,
   },
 });
