@@ -19,6 +19,7 @@ import { ContactActionCreator } from '../redux/contact/ContactAction';
 import { ContactStore } from '../redux/contact/ContactStore';
 import { WeChatShareEntity } from '../util/entity/WeChatShareEntity';
 import { MLog, MLogTag } from '../util/MLog';
+import { loadedPinyin, loadPinyin } from '../util/Pinyin';
 import { CommonMethodChannelManager } from './CommonMethodChannelManager';
 import type { PushListener } from './listener/PushListener';
 import type { SoftKeyBoardListener } from './listener/SoftKeyBoardListener';
@@ -137,7 +138,7 @@ export class CommonMethodChannelManagerHandler {
         H._pushListener?.onPushMsgClick(mapArgument(method, args));
         break;
       case 'operateContacts':
-        H.operateContacts(textForm(args));
+        await H.operateContacts(textForm(args));
         break;
       case 'onOpenAdClick':
         OpenAdJumpUri.onOpenAdClickJump(mapArgument(method, args));
@@ -187,9 +188,32 @@ export class CommonMethodChannelManagerHandler {
 
   /**
    * The host's answer to a contact operation, as plain JSON text. The contacts go into the contact store's
-   * current payload, to the store and onto the bus. Any failure ends it silently.
+   * current payload, to the store and onto the bus. Any failure ends it silently. The first answer brings
+   * the pinyin converter first; answers that come meanwhile wait behind it, in the order they came.
    */
-  static operateContacts(json: string): void {
+  static operateContacts(json: string): Promise<void> {
+    const H = CommonMethodChannelManagerHandler;
+    if (!H._contactsWaiting && loadedPinyin()) {
+      H._takeContacts(json);
+      return Promise.resolve();
+    }
+    const before =
+      H._contactsWaiting ??
+      loadPinyin().then(
+        () => undefined,
+        () => undefined, // without the converter the names stand in for their pinyin
+      );
+    const taken = before.then(() => H._takeContacts(json));
+    H._contactsWaiting = taken;
+    void taken.then(() => {
+      if (H._contactsWaiting === taken) H._contactsWaiting = undefined;
+    });
+    return taken;
+  }
+
+  private static _contactsWaiting: Promise<void> | undefined;
+
+  private static _takeContacts(json: string): void {
     try {
       const entity = ContactJsonEntity.fromJson(JSON.parse(json));
       const contacts = entity.contacts;

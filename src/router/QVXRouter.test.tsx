@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
@@ -16,28 +16,61 @@ import { QVXRouter, type QVXRouterPushOptions } from './QVXRouter';
 const ROW_29 = '/setting/openWhiteWord/INtroductoryRemarkList';
 const ROW_41 =
   '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage';
-const GLOBAL_ROUTES = [
-  '/root',
-  '/mine',
-  '/mine/whiteMobile',
-  '/mine/personalInfo',
-  '/assistant/setting',
-  '/voiceClone/myVoice',
-  '/voiceClone/voiceDetail',
-  '/novice/selectAssistant',
-  '/novice/activationResult',
-  '/novice/activationSuccess',
-  '/assistant/openWhiteWordSet',
-  '/voiceClone/cloneHelp',
-  '/voiceClone/clone',
-  '/project/debug',
-  '/setting/customReplyEdit',
-  '/setting/sceneHangUpList',
-  '/root/neterror',
-  '/login/quicklogin',
-  '/setting/customscene/questionedit',
+
+type Fed = 'global' | 'contact' | 'none';
+
+// The module's route table: route name, the page it opens, the store that feeds the page. The scene
+// store comes with the reply-scene screens; until then row 42 stands alone.
+const ROUTE_TABLE: [string, string, Fed][] = [
+  ['/root', 'RootPage', 'global'],
+  ['/mine', 'MinePage', 'global'],
+  ['/mine/whiteMobile', 'WhiteMobileListPage', 'global'],
+  ['/login/mobile', 'MobLoginPage', 'none'],
+  ['/login/password', 'PasswordLoginPage', 'none'],
+  ['/login/forget/inputMob', 'ForgetPwdInputAccountPage', 'none'],
+  ['/login/forget/inputPwd', 'ForgetPwdInputPwdPage', 'none'],
+  ['/login/mobile/verify', 'MobLoginVerifyPage', 'none'],
+  ['/mine/personalInfo', 'PersonalInfoPage', 'global'],
+  ['/mine/feedback', 'FeedbackPage', 'none'],
+  ['/assistant/phoneSet', 'AssistantPhoneSetInputMobPage', 'none'],
+  ['/assistant/phoneSetVerify', 'AssistantPhoneSetVerifyPage', 'none'],
+  ['/assistant/openWhiteWord', 'AssistantOpenWhiteWordPage', 'none'],
+  ['/assistant/assistantModifyPhone', 'ModifyAssistantPhonePage', 'none'],
+  ['/assistant/setting', 'AssistantSettingPage', 'global'],
+  ['/assistant/callList', 'CallListPage', 'none'],
+  ['/assistant/callDetail', 'CallDetailPage', 'none'],
+  ['/assistant/callDetailHolding', 'CallDetailHoldingPage', 'none'],
+  ['/voiceClone/myVoice', 'MyVoicesPage', 'global'],
+  ['/voiceClone/voiceDetail', 'VoiceDetailPage', 'global'],
+  ['/novice/selectAssistant', 'SelectAssistantPage', 'global'],
+  ['/novice/activationResult', 'ActivationResultPage', 'global'],
+  ['/novice/activationSuccess', 'ActivationSuccessPage', 'global'],
+  ['/novice/setupCallForwarding', 'SetupCallForwardingPage', 'none'],
+  ['/assistant/openWhiteWordSet', 'OpenWiteWordSetPage', 'global'],
+  ['/voiceClone/cloneHelp', 'VoiceCollectHelpPage', 'global'],
+  ['/voiceClone/clone', 'VoiceCollectPage', 'global'],
+  ['/project/debug', 'DebugPage', 'global'],
+  [ROW_29, 'NewIntroductoryRemarkListPage', 'none'],
+  ['/assistant/openWhiteWordNumberSel', 'PrologueNumberSelectPage', 'contact'],
+  ['/contact/add', 'ContactAddPage', 'contact'],
+  ['/setting/customReplyList', 'CustomReplySetupPage', 'none'],
+  ['/setting/customReplyEdit', 'CustomReplyEditPage', 'global'],
+  ['/setting/sceneHangUpList', 'SceneHangUpPage', 'global'],
+  ['/setting/aboutus', 'AboutUsPage', 'none'],
+  ['/modules/phoneAssistant/whiteMobile/AddWhiteMobile/AddWhiteMobilePage', 'AddWhiteMobilePage', 'none'],
+  ['/setting/generalQuestion', 'GeneralProblemAnswerPage', 'none'],
+  ['/root/neterror', 'NetErrorPage', 'global'],
+  ['/messageCenter/widget/MessageListView', 'MessageListPage', 'none'],
+  ['/login/quicklogin', 'QuickVerifyLoginPage', 'global'],
+  [ROW_41, 'NewIntroductoryRemarkListPage', 'none'],
+  ['/setting/customscene', 'CustomScenePage', 'none'],
+  ['/setting/customscene/questionedit', 'GenerProblemReplyPage', 'global'],
+  ['/mine/notificationSettings/NotificationSettingsView', 'NotificationSettingsPage', 'none'],
+  ['/userCenter/mine/vip/widget/VIPProfilesView', 'VIPProfilesPage', 'none'],
+  ['/commonWebView', 'CommonWebViewPage', 'none'],
 ];
-const CONTACT_ROUTES = ['/assistant/openWhiteWordNumberSel', '/contact/add'];
+const CONTACT_ROUTES = ROUTE_TABLE.filter(([, , fed]) => fed === 'contact').map(([name]) => name);
+const STORES = { global: [GlobalStore.store], contact: [ContactStore.store], none: [] };
 
 /** A navigator on the router's table with the root page and one page over it. */
 function stack() {
@@ -65,25 +98,30 @@ afterEach(() => {
 });
 
 describe('QVXRouter.routes', () => {
-  it('holds the 46 routes, each with the lifecycle listener, fed by the global or the contact store', () => {
-    const entries = QVXRouter.routes.entries();
-    expect(entries).toHaveLength(46);
-    for (const [name, page] of entries) {
-      expect(page.middleware, name).toHaveLength(1);
-      const stores = page.connections.map((c) => c.store);
-      const expected = GLOBAL_ROUTES.includes(name)
-        ? [GlobalStore.store]
-        : CONTACT_ROUTES.includes(name)
-          ? [ContactStore.store]
-          : [];
-      expect(stores, name).toEqual(expected);
-    }
+  it('names the routes of the table in its order', () => {
+    expect(QVXRouter.routes.names()).toEqual(ROUTE_TABLE.map(([name]) => name));
   });
+
+  it.each(ROUTE_TABLE)(
+    'opens %s as %s, fed by the %s store, with the lifecycle listener',
+    async (name, pageName, fed) => {
+      const navigator = stack();
+      const { container } = render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.push(name));
+      const page = await QVXRouter.routes.load(name);
+
+      expect(page?.name).toBe(pageName);
+      expect(page?.middleware).toHaveLength(1);
+      expect(page?.connections.map((c) => c.store)).toEqual(STORES[fed]);
+      const layer = container.querySelector(`[data-route="${name}"]`);
+      await waitFor(() => expect(layer).not.toBeEmptyDOMElement());
+    },
+  );
 
   it.each(CONTACT_ROUTES)(
     "feeds %s the contact store's payload, and keeps it while it is the same",
-    (name) => {
-      const { connector } = QVXRouter.routes.page(name)!.connections[0];
+    async (name) => {
+      const { connector } = (await QVXRouter.routes.load(name))!.connections[0];
       ContactStore.store.dispatch(ContactActionCreator.updateContacts([new ContactEntity({ name: '张三' })]));
       const storeState = ContactStore.store.getState();
       const pageState = ContactState.initState({ from: 'test' });
@@ -96,8 +134,8 @@ describe('QVXRouter.routes', () => {
     },
   );
 
-  it('opens one screen for rows 29 and 41, from two page objects', () => {
-    const [a, b] = [QVXRouter.routes.page(ROW_29)!, QVXRouter.routes.page(ROW_41)!];
+  it('opens one screen for rows 29 and 41, from two page objects', async () => {
+    const [a, b] = [(await QVXRouter.routes.load(ROW_29))!, (await QVXRouter.routes.load(ROW_41))!];
     expect(a).not.toBe(b);
     expect([a.name, a.view]).toEqual([b.name, b.view]);
     const navigator = stack();
@@ -212,12 +250,13 @@ describe('QVXRouter.pop', () => {
 });
 
 describe('the lifecycle listener', () => {
-  it("logs every page's start and end and hides the loading overlay each time", () => {
+  it("logs every page's start and end and hides the loading overlay each time", async () => {
     MLog.openLog = true;
     const navigator = stack();
     render(<NavigatorView navigator={navigator} />);
     const logged = () => vi.mocked(console.log).mock.calls.map(([line]) => String(line));
 
+    await QVXRouter.routes.load('/setting/aboutus');
     act(() => CommonLoading.show());
     act(() => void navigator.push('/setting/aboutus', { a: 1 }));
     expect(CommonLoading.isShowing).toBe(false);
@@ -227,7 +266,7 @@ describe('the lifecycle listener', () => {
     );
 
     act(() => CommonLoading.show());
-    act(() => void navigator.pop());
+    await act(async () => void navigator.pop());
     expect(CommonLoading.isShowing).toBe(false);
     expect(logged()).toContain(
       'fl_tag : GlobalListener--_lifecycleListener dispose: page = AboutUsPage action = Lifecycle.dispose',

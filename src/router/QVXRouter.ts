@@ -2,57 +2,13 @@ import type { ReactNode } from 'react';
 import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
 import type { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
 import { CommonLoading } from '../customWidgets/CommonLoading';
-import { AboutUsPage } from '../modules/aboutus/AboutUsPage';
-import { ContactAddPage } from '../modules/common/contact/ContactAddPage';
-import { CommonWebViewPage } from '../modules/common/webView/CommonWebViewPage';
-import { DebugPage } from '../modules/debug/DebugPage';
-import { ForgetPwdInputAccountPage } from '../modules/login/forget/account/ForgetPwdInputAccountPage';
-import { ForgetPwdInputPwdPage } from '../modules/login/forget/pwd/ForgetPwdInputPwdPage';
-import { MobLoginPage } from '../modules/login/mobile/MobLoginPage';
-import { MobLoginVerifyPage } from '../modules/login/mobile/page/verify/MobLoginVerifyPage';
-import { PasswordLoginPage } from '../modules/login/password/PasswordLoginPage';
-import { QuickVerifyLoginPage } from '../modules/login/quick/QuickVerifyLoginPage';
-import { ActivationResultPage } from '../modules/noviceGuidance/activationResult/ActivationResultPage';
-import { ActivationSuccessPage } from '../modules/noviceGuidance/activationSuccess/ActivationSuccessPage';
-import { SelectAssistantPage } from '../modules/noviceGuidance/selectAssistant/SelectAssistantPage';
-import { SetupCallForwardingPage } from '../modules/noviceGuidance/setupCallForwarding/SetupCallForwardingPage';
-import { CallDetailHoldingPage } from '../modules/phoneAssistant/callDetail/holding/CallDetailHoldingPage';
-import { NetErrorPage } from '../modules/phoneAssistant/callDetail/netError/NetErrorPage';
-import { CallDetailPage } from '../modules/phoneAssistant/callDetail/normalType/CallDetailPage';
-import { CallListPage } from '../modules/phoneAssistant/callList/CallListPage';
-import { OpenWiteWordSetPage } from '../modules/phoneAssistant/openWhiteWordSet/OpenWiteWordSetPage';
-import { PrologueNumberSelectPage } from '../modules/phoneAssistant/openWhiteWordSet/numberSelect/PrologueNumberSelectPage';
-import { AssistantPhoneSetInputMobPage } from '../modules/phoneAssistant/phone/input/AssistantPhoneSetInputMobPage';
-import { ModifyAssistantPhonePage } from '../modules/phoneAssistant/phone/modify/ModifyAssistantPhonePage';
-import { AssistantPhoneSetVerifyPage } from '../modules/phoneAssistant/phone/verify/AssistantPhoneSetVerifyPage';
-import { AssistantSettingPage } from '../modules/phoneAssistant/setting/AssistantSettingPage';
-import { CustomScenePage } from '../modules/phoneAssistant/setting/customScene/CustomScenePage';
-import { CustomReplySetupPage } from '../modules/phoneAssistant/setting/customScene/customReplyScene/CustomReplySetupPage';
-import { CustomReplyEditPage } from '../modules/phoneAssistant/setting/customScene/customReplyScene/edit/CustomReplyEditPage';
-import { GeneralProblemAnswerPage } from '../modules/phoneAssistant/setting/customScene/generalReply/GeneralProblemAnswerPage';
-import { GenerProblemReplyPage } from '../modules/phoneAssistant/setting/customScene/generalReply/edit/GenerProblemReplyPage';
-import { SceneHangUpPage } from '../modules/phoneAssistant/setting/customScene/hangUpScene/SceneHangUpPage';
-import { NewIntroductoryRemarkListPage } from '../modules/phoneAssistant/setting/openWhiteWord/NewIntroductoryRemarkListPage';
-import { AssistantOpenWhiteWordPage } from '../modules/phoneAssistant/setting/openWhiteWord/editor/AssistantOpenWhiteWordPage';
-import { AddWhiteMobilePage } from '../modules/phoneAssistant/whiteMobile/AddWhiteMobile/AddWhiteMobilePage';
-import { WhiteMobileListPage } from '../modules/phoneAssistant/whiteMobile/WhiteMobileListPage';
-import { RootPage } from '../modules/root/RootPage';
-import { FeedbackPage } from '../modules/userCenter/feedback/FeedbackPage';
-import { MessageListPage } from '../modules/userCenter/messageCenter/MessageListPage';
-import { MinePage } from '../modules/userCenter/mine/MinePage';
-import { NotificationSettingsPage } from '../modules/userCenter/mine/notificationSettings/NotificationSettingsPage';
-import { VIPProfilesPage } from '../modules/userCenter/mine/vip/VIPProfilesPage';
-import { PersonalInfoPage } from '../modules/userCenter/personal/PersonalInfoPage';
-import { VoiceCollectPage } from '../modules/voiceClone/voiceCollect/VoiceCollectPage';
-import { VoiceCollectHelpPage } from '../modules/voiceClone/voiceCollect/help/VoiceCollectHelpPage';
-import { VoiceDetailPage } from '../modules/voiceClone/voiceDetail/VoiceDetailPage';
-import { MyVoicesPage } from '../modules/voiceClone/voiceLibrary/MyVoicesPage';
 import type { NavContext, RouteArgs } from '../platform/navigation';
 import {
   definePage,
   Lifecycle,
   PageRoutes,
   type AnyPage,
+  type PageLoader,
   type EffectMiddleware,
   type Page,
 } from '../platform/page';
@@ -102,58 +58,311 @@ function _anotherPageOf<S, A extends RouteArgs | undefined>(page: Page<S, A>): P
   });
 }
 
-function _buildTable(): [string, AnyPage, StoreKind | undefined][] {
+function _buildTable(): [string, PageLoader, StoreKind | undefined][] {
   return [
-    ['/root', RootPage, 'global'],
-    ['/mine', MinePage, 'global'],
-    ['/mine/whiteMobile', WhiteMobileListPage, 'global'],
-    ['/login/mobile', MobLoginPage, undefined],
-    ['/login/password', PasswordLoginPage, undefined],
-    ['/login/forget/inputMob', ForgetPwdInputAccountPage, undefined],
-    ['/login/forget/inputPwd', ForgetPwdInputPwdPage, undefined],
-    ['/login/mobile/verify', MobLoginVerifyPage, undefined],
-    ['/mine/personalInfo', PersonalInfoPage, 'global'],
-    ['/mine/feedback', FeedbackPage, undefined],
-    ['/assistant/phoneSet', AssistantPhoneSetInputMobPage, undefined],
-    ['/assistant/phoneSetVerify', AssistantPhoneSetVerifyPage, undefined],
-    ['/assistant/openWhiteWord', AssistantOpenWhiteWordPage, undefined],
-    ['/assistant/assistantModifyPhone', ModifyAssistantPhonePage, undefined],
-    ['/assistant/setting', AssistantSettingPage, 'global'],
-    ['/assistant/callList', CallListPage, undefined],
-    ['/assistant/callDetail', CallDetailPage, undefined],
-    ['/assistant/callDetailHolding', CallDetailHoldingPage, undefined],
-    ['/voiceClone/myVoice', MyVoicesPage, 'global'],
-    ['/voiceClone/voiceDetail', VoiceDetailPage, 'global'],
-    ['/novice/selectAssistant', SelectAssistantPage, 'global'],
-    ['/novice/activationResult', ActivationResultPage, 'global'],
-    ['/novice/activationSuccess', ActivationSuccessPage, 'global'],
-    ['/novice/setupCallForwarding', SetupCallForwardingPage, undefined],
-    ['/assistant/openWhiteWordSet', OpenWiteWordSetPage, 'global'],
-    ['/voiceClone/cloneHelp', VoiceCollectHelpPage, 'global'],
-    ['/voiceClone/clone', VoiceCollectPage, 'global'],
-    ['/project/debug', DebugPage, 'global'],
-    ['/setting/openWhiteWord/INtroductoryRemarkList', NewIntroductoryRemarkListPage, undefined],
-    ['/assistant/openWhiteWordNumberSel', PrologueNumberSelectPage, 'contact'],
-    ['/contact/add', ContactAddPage, 'contact'],
-    ['/setting/customReplyList', CustomReplySetupPage, undefined],
-    ['/setting/customReplyEdit', CustomReplyEditPage, 'global'],
-    ['/setting/sceneHangUpList', SceneHangUpPage, 'global'],
-    ['/setting/aboutus', AboutUsPage, undefined],
-    ['/modules/phoneAssistant/whiteMobile/AddWhiteMobile/AddWhiteMobilePage', AddWhiteMobilePage, undefined],
-    ['/setting/generalQuestion', GeneralProblemAnswerPage, undefined],
-    ['/root/neterror', NetErrorPage, 'global'],
-    ['/messageCenter/widget/MessageListView', MessageListPage, undefined],
-    ['/login/quicklogin', QuickVerifyLoginPage, 'global'],
+    // The root page opens on its call-list tab: that tab's code comes with it, for one first frame.
     [
-      '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage',
-      _anotherPageOf(NewIntroductoryRemarkListPage),
+      '/root',
+      () =>
+        Promise.all([import('../modules/root/RootPage'), QVXRouter.routes.load('/assistant/callList')]).then(
+          ([m]) => m.RootPage,
+        ),
+      'global',
+    ],
+    ['/mine', () => import('../modules/userCenter/mine/MinePage').then((m) => m.MinePage), 'global'],
+    [
+      '/mine/whiteMobile',
+      () =>
+        import('../modules/phoneAssistant/whiteMobile/WhiteMobileListPage').then(
+          (m) => m.WhiteMobileListPage,
+        ),
+      'global',
+    ],
+    [
+      '/login/mobile',
+      () => import('../modules/login/mobile/MobLoginPage').then((m) => m.MobLoginPage),
       undefined,
     ],
-    ['/setting/customscene', CustomScenePage, 'scene'],
-    ['/setting/customscene/questionedit', GenerProblemReplyPage, 'global'],
-    ['/mine/notificationSettings/NotificationSettingsView', NotificationSettingsPage, undefined],
-    ['/userCenter/mine/vip/widget/VIPProfilesView', VIPProfilesPage, undefined],
-    ['/commonWebView', CommonWebViewPage, undefined],
+    [
+      '/login/password',
+      () => import('../modules/login/password/PasswordLoginPage').then((m) => m.PasswordLoginPage),
+      undefined,
+    ],
+    [
+      '/login/forget/inputMob',
+      () =>
+        import('../modules/login/forget/account/ForgetPwdInputAccountPage').then(
+          (m) => m.ForgetPwdInputAccountPage,
+        ),
+      undefined,
+    ],
+    [
+      '/login/forget/inputPwd',
+      () => import('../modules/login/forget/pwd/ForgetPwdInputPwdPage').then((m) => m.ForgetPwdInputPwdPage),
+      undefined,
+    ],
+    [
+      '/login/mobile/verify',
+      () =>
+        import('../modules/login/mobile/page/verify/MobLoginVerifyPage').then((m) => m.MobLoginVerifyPage),
+      undefined,
+    ],
+    [
+      '/mine/personalInfo',
+      () => import('../modules/userCenter/personal/PersonalInfoPage').then((m) => m.PersonalInfoPage),
+      'global',
+    ],
+    [
+      '/mine/feedback',
+      () => import('../modules/userCenter/feedback/FeedbackPage').then((m) => m.FeedbackPage),
+      undefined,
+    ],
+    [
+      '/assistant/phoneSet',
+      () =>
+        import('../modules/phoneAssistant/phone/input/AssistantPhoneSetInputMobPage').then(
+          (m) => m.AssistantPhoneSetInputMobPage,
+        ),
+      undefined,
+    ],
+    [
+      '/assistant/phoneSetVerify',
+      () =>
+        import('../modules/phoneAssistant/phone/verify/AssistantPhoneSetVerifyPage').then(
+          (m) => m.AssistantPhoneSetVerifyPage,
+        ),
+      undefined,
+    ],
+    [
+      '/assistant/openWhiteWord',
+      () =>
+        import('../modules/phoneAssistant/setting/openWhiteWord/editor/AssistantOpenWhiteWordPage').then(
+          (m) => m.AssistantOpenWhiteWordPage,
+        ),
+      undefined,
+    ],
+    [
+      '/assistant/assistantModifyPhone',
+      () =>
+        import('../modules/phoneAssistant/phone/modify/ModifyAssistantPhonePage').then(
+          (m) => m.ModifyAssistantPhonePage,
+        ),
+      undefined,
+    ],
+    [
+      '/assistant/setting',
+      () =>
+        import('../modules/phoneAssistant/setting/AssistantSettingPage').then((m) => m.AssistantSettingPage),
+      'global',
+    ],
+    [
+      '/assistant/callList',
+      () => import('../modules/phoneAssistant/callList/CallListPage').then((m) => m.CallListPage),
+      undefined,
+    ],
+    [
+      '/assistant/callDetail',
+      () =>
+        import('../modules/phoneAssistant/callDetail/normalType/CallDetailPage').then(
+          (m) => m.CallDetailPage,
+        ),
+      undefined,
+    ],
+    [
+      '/assistant/callDetailHolding',
+      () =>
+        import('../modules/phoneAssistant/callDetail/holding/CallDetailHoldingPage').then(
+          (m) => m.CallDetailHoldingPage,
+        ),
+      undefined,
+    ],
+    [
+      '/voiceClone/myVoice',
+      () => import('../modules/voiceClone/voiceLibrary/MyVoicesPage').then((m) => m.MyVoicesPage),
+      'global',
+    ],
+    [
+      '/voiceClone/voiceDetail',
+      () => import('../modules/voiceClone/voiceDetail/VoiceDetailPage').then((m) => m.VoiceDetailPage),
+      'global',
+    ],
+    [
+      '/novice/selectAssistant',
+      () =>
+        import('../modules/noviceGuidance/selectAssistant/SelectAssistantPage').then(
+          (m) => m.SelectAssistantPage,
+        ),
+      'global',
+    ],
+    [
+      '/novice/activationResult',
+      () =>
+        import('../modules/noviceGuidance/activationResult/ActivationResultPage').then(
+          (m) => m.ActivationResultPage,
+        ),
+      'global',
+    ],
+    [
+      '/novice/activationSuccess',
+      () =>
+        import('../modules/noviceGuidance/activationSuccess/ActivationSuccessPage').then(
+          (m) => m.ActivationSuccessPage,
+        ),
+      'global',
+    ],
+    [
+      '/novice/setupCallForwarding',
+      () =>
+        import('../modules/noviceGuidance/setupCallForwarding/SetupCallForwardingPage').then(
+          (m) => m.SetupCallForwardingPage,
+        ),
+      undefined,
+    ],
+    [
+      '/assistant/openWhiteWordSet',
+      () =>
+        import('../modules/phoneAssistant/openWhiteWordSet/OpenWiteWordSetPage').then(
+          (m) => m.OpenWiteWordSetPage,
+        ),
+      'global',
+    ],
+    [
+      '/voiceClone/cloneHelp',
+      () =>
+        import('../modules/voiceClone/voiceCollect/help/VoiceCollectHelpPage').then(
+          (m) => m.VoiceCollectHelpPage,
+        ),
+      'global',
+    ],
+    [
+      '/voiceClone/clone',
+      () => import('../modules/voiceClone/voiceCollect/VoiceCollectPage').then((m) => m.VoiceCollectPage),
+      'global',
+    ],
+    ['/project/debug', () => import('../modules/debug/DebugPage').then((m) => m.DebugPage), 'global'],
+    [
+      '/setting/openWhiteWord/INtroductoryRemarkList',
+      () =>
+        import('../modules/phoneAssistant/setting/openWhiteWord/NewIntroductoryRemarkListPage').then((m) =>
+          _anotherPageOf(m.NewIntroductoryRemarkListPage),
+        ),
+      undefined,
+    ],
+    [
+      '/assistant/openWhiteWordNumberSel',
+      () =>
+        import('../modules/phoneAssistant/openWhiteWordSet/numberSelect/PrologueNumberSelectPage').then(
+          (m) => m.PrologueNumberSelectPage,
+        ),
+      'contact',
+    ],
+    [
+      '/contact/add',
+      () => import('../modules/common/contact/ContactAddPage').then((m) => m.ContactAddPage),
+      'contact',
+    ],
+    [
+      '/setting/customReplyList',
+      () =>
+        import('../modules/phoneAssistant/setting/customScene/customReplyScene/CustomReplySetupPage').then(
+          (m) => m.CustomReplySetupPage,
+        ),
+      undefined,
+    ],
+    [
+      '/setting/customReplyEdit',
+      () =>
+        import('../modules/phoneAssistant/setting/customScene/customReplyScene/edit/CustomReplyEditPage').then(
+          (m) => m.CustomReplyEditPage,
+        ),
+      'global',
+    ],
+    [
+      '/setting/sceneHangUpList',
+      () =>
+        import('../modules/phoneAssistant/setting/customScene/hangUpScene/SceneHangUpPage').then(
+          (m) => m.SceneHangUpPage,
+        ),
+      'global',
+    ],
+    [
+      '/setting/aboutus',
+      () => import('../modules/aboutus/AboutUsPage').then((m) => m.AboutUsPage),
+      undefined,
+    ],
+    [
+      '/modules/phoneAssistant/whiteMobile/AddWhiteMobile/AddWhiteMobilePage',
+      () =>
+        import('../modules/phoneAssistant/whiteMobile/AddWhiteMobile/AddWhiteMobilePage').then(
+          (m) => m.AddWhiteMobilePage,
+        ),
+      undefined,
+    ],
+    [
+      '/setting/generalQuestion',
+      () =>
+        import('../modules/phoneAssistant/setting/customScene/generalReply/GeneralProblemAnswerPage').then(
+          (m) => m.GeneralProblemAnswerPage,
+        ),
+      undefined,
+    ],
+    [
+      '/root/neterror',
+      () => import('../modules/phoneAssistant/callDetail/netError/NetErrorPage').then((m) => m.NetErrorPage),
+      'global',
+    ],
+    [
+      '/messageCenter/widget/MessageListView',
+      () => import('../modules/userCenter/messageCenter/MessageListPage').then((m) => m.MessageListPage),
+      undefined,
+    ],
+    [
+      '/login/quicklogin',
+      () => import('../modules/login/quick/QuickVerifyLoginPage').then((m) => m.QuickVerifyLoginPage),
+      'global',
+    ],
+    [
+      '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage',
+      () =>
+        import('../modules/phoneAssistant/setting/openWhiteWord/NewIntroductoryRemarkListPage').then((m) =>
+          _anotherPageOf(m.NewIntroductoryRemarkListPage),
+        ),
+      undefined,
+    ],
+    [
+      '/setting/customscene',
+      () =>
+        import('../modules/phoneAssistant/setting/customScene/CustomScenePage').then(
+          (m) => m.CustomScenePage,
+        ),
+      'scene',
+    ],
+    [
+      '/setting/customscene/questionedit',
+      () =>
+        import('../modules/phoneAssistant/setting/customScene/generalReply/edit/GenerProblemReplyPage').then(
+          (m) => m.GenerProblemReplyPage,
+        ),
+      'global',
+    ],
+    [
+      '/mine/notificationSettings/NotificationSettingsView',
+      () =>
+        import('../modules/userCenter/mine/notificationSettings/NotificationSettingsPage').then(
+          (m) => m.NotificationSettingsPage,
+        ),
+      undefined,
+    ],
+    [
+      '/userCenter/mine/vip/widget/VIPProfilesView',
+      () => import('../modules/userCenter/mine/vip/VIPProfilesPage').then((m) => m.VIPProfilesPage),
+      undefined,
+    ],
+    [
+      '/commonWebView',
+      () => import('../modules/common/webView/CommonWebViewPage').then((m) => m.CommonWebViewPage),
+      undefined,
+    ],
   ];
 }
 
@@ -215,15 +424,21 @@ function _parseUrl(url: string): ParsedUrl | undefined {
 export class QVXRouter {
   private static _routes: PageRoutes | undefined;
 
-  /** Route name to page, built once: each page is connected to its store and gets the lifecycle listener. */
+  /**
+   * Route name to page, built once. Each page's code loads when its route first opens; before that first
+   * opening it is connected to its store and gets the lifecycle listener.
+   */
   static get routes(): PageRoutes {
     if (!QVXRouter._routes) {
       const table = _buildTable();
-      for (const [, page, store] of table) {
-        _connect(page, store);
-        page.addEffectMiddleware(QVXRouter._lifecycleListener());
-      }
-      QVXRouter._routes = new PageRoutes(Object.fromEntries(table.map(([name, page]) => [name, page])));
+      const stores = new Map(table.map(([name, , store]) => [name, store]));
+      QVXRouter._routes = new PageRoutes(
+        Object.fromEntries(table.map(([name, load]) => [name, load])),
+        (page, name) => {
+          _connect(page, stores.get(name));
+          page.addEffectMiddleware(QVXRouter._lifecycleListener());
+        },
+      );
     }
     return QVXRouter._routes;
   }

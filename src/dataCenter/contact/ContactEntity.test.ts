@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadPinyin } from '../../util/Pinyin';
 import { ContactEntity } from './ContactEntity';
+
+// Readers of host contacts bring the converter before they format.
+beforeAll(() => loadPinyin());
 
 const formatted = (name: string | undefined, phoneNumber?: string) =>
   new ContactEntity({ name, phoneNumber }).formatContact();

@@ -1,5 +1,5 @@
-import { pinyin } from 'pinyin-pro';
 import { readInt, readText, requiredMap, type JsonMap } from '../../config/JsonRead';
+import { loadedPinyin } from '../../util/Pinyin';
 import { StringUtils } from '../../util/StringUtils';
 
 /** One highlight entry: "highlight_target" 1 on a number (with its index), 0 on the name; a half-open range. */
@@ -17,10 +17,17 @@ function _isUnread(out: string, chars: string[], i: number, count: number): bool
   return count === chars.length && out === chars[i] && HAN.test(chars[i]);
 }
 
+/** The converter; readers of host contacts load it first (`loadPinyin`). */
+function _converter(): NonNullable<ReturnType<typeof loadedPinyin>>['pinyin'] {
+  const converter = loadedPinyin();
+  if (!converter) throw new Error('ContactEntity: the pinyin converter is not loaded yet');
+  return converter.pinyin;
+}
+
 /** Whole-name pinyin: one toneless output per character, an unread Chinese character as a blank. */
 function _wholePinyin(name: string): string[] {
   const chars = [...name];
-  return pinyin(name, { toneType: 'none', type: 'array' }).map((out, i, all) =>
+  return _converter()(name, { toneType: 'none', type: 'array' }).map((out, i, all) =>
     _isUnread(out, chars, i, all.length) ? ' ' : out,
   );
 }
@@ -28,7 +35,7 @@ function _wholePinyin(name: string): string[] {
 /** Initials: the first character of each output, "#" for an unread Chinese character. */
 function _initials(name: string): string[] {
   const chars = [...name];
-  return pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' }).map((out, i, all) =>
+  return _converter()(name, { pattern: 'first', toneType: 'none', type: 'array' }).map((out, i, all) =>
     _isUnread(out, chars, i, all.length) ? NO_LETTER : out.charAt(0),
   );
 }
@@ -155,8 +162,9 @@ export class ContactEntity {
           .trim();
         return;
       }
-    } catch {
+    } catch (error) {
       // A failing conversion falls back to the plain name below, never a half-done record.
+      if (__DEVELOPMENT_TOOLS__ && !loadedPinyin()) console.error(error);
     }
     this.pinyin = name;
     this.shortName = name;

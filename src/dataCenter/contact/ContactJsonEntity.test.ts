@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadPinyin } from '../../util/Pinyin';
 import { ContactJsonEntity } from './ContactJsonEntity';
+
+// Readers of host contacts bring the converter before they format.
+beforeAll(() => loadPinyin());
 
 const namesOf = (names: string[]) =>
   ContactJsonEntity.fromJson({

@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadPinyin } from '../../util/Pinyin';
 import { base64ToBytes } from '../../platform/bridge/WireCodec';
 import { ContactEntity } from './ContactEntity';
 import { ContactParamsEntity } from './ContactParamsEntity';
+
+// Readers of host contacts bring the converter before they format.
+beforeAll(() => loadPinyin());
 
 const decoded = (text: string) => JSON.parse(new TextDecoder().decode(base64ToBytes(text))) as unknown;
 

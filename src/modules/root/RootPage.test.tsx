@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
 import { CommonMethodChannelManagerHandler } from '../../channel/CommonMethodChannelManagerHandler';
 import { DataCenter } from '../../dataCenter/DataCenter';
@@ -21,6 +21,9 @@ let refreshes: number;
 const refreshListener: QVNotificationListener = {
   receiveNotification: () => void refreshes++,
 };
+
+// A screen's code loads when its route first opens; here it is at hand before the first test draws.
+beforeAll(() => QVXRouter.routes.load('/root'));
 
 beforeEach(() => {
   installHostBridge();

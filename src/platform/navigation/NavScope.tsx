@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppNavigator } from './AppNavigator';
 import type { NavContext } from './NavContext';
 import type { WillPopHandler } from './Route';
@@ -22,4 +22,18 @@ export function useWillPop(handler: WillPopHandler): void {
     latest.current = handler;
   });
   useEffect(() => route?.addWillPop(() => latest.current()), [route]);
+}
+
+const _noSubscription = () => () => {};
+
+/**
+ * Whether another page lies over the route this component is on; redraws when that changes. Controls
+ * that play, poll or animate pause while it is true. False outside any route.
+ */
+export function useRouteCovered(): boolean {
+  const route = useNavContext().route;
+  return useSyncExternalStore(
+    route ? route.subscribeCovered : _noSubscription,
+    () => route?.covered ?? false,
+  );
 }

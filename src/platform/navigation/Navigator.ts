@@ -231,6 +231,9 @@ export class Navigator {
   }
 
   private changed(): void {
+    // Every route below the topmost page is covered; dialogs leave what they stand on uncovered.
+    const lastPage = this.stack.findLastIndex((route) => !route.isModal);
+    this.stack.forEach((route, index) => route.setCovered(index < lastPage));
     for (const listener of [...this.listeners]) listener();
   }
 }

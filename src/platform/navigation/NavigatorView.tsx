@@ -13,12 +13,11 @@ const coveredStyle: CSSProperties = { visibility: 'hidden' };
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
-  const lastPage = routes.findLastIndex((route) => !route.isModal);
   const top = routes.length - 1;
   return (
     <div className={styles.navigator}>
       {routes.map((route, index) => (
-        <RouteLayer key={route.id} route={route} covered={index < lastPage} below={index < top} />
+        <RouteLayer key={route.id} route={route} covered={route.covered} below={index < top} />
       ))}
     </div>
   );

@@ -42,6 +42,8 @@ export class Route<R = unknown> {
   content: ReactNode = null;
 
   private state: 'new' | 'active' | 'gone' = 'new';
+  private _covered = false;
+  private readonly coverListeners = new Set<() => void>();
   private readonly willPopHandlers: WillPopHandler[] = [];
   // Results cross the stack untyped; the pusher's promise gives them the type it asked for.
   private settle!: (result: unknown) => void;
@@ -82,6 +84,32 @@ export class Route<R = unknown> {
   /** On top of the stack. */
   get isCurrent(): boolean {
     return this.navigator.currentRoute === this;
+  }
+
+  /** A page lies over this route (a dialog does not cover what it stands on). */
+  get covered(): boolean {
+    return this._covered;
+  }
+
+  /** Called after every change of `covered`; returns the remover. */
+  subscribeCovered = (listener: () => void): (() => void) => {
+    this.coverListeners.add(listener);
+    return () => {
+      this.coverListeners.delete(listener);
+    };
+  };
+
+  /** Navigator use only. */
+  setCovered(covered: boolean): void {
+    if (covered === this._covered) return;
+    this._covered = covered;
+    for (const listener of [...this.coverListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error('Route: cover listener failed', error);
+      }
+    }
   }
 
   /** Registers a back guard; returns the function that removes it. */

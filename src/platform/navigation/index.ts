@@ -2,7 +2,7 @@ export { AppLifecycle, AppLifecycleState, type AppLifecycleObserver } from './Ap
 export { AppNavigator, type BackHandler } from './AppNavigator';
 export { showDialog, showModalBottomSheet, type DialogHandle, type DialogOptions } from './Dialogs';
 export type { NavContext } from './NavContext';
-export { NavContextScope, useNavContext, useWillPop } from './NavScope';
+export { NavContextScope, useNavContext, useRouteCovered, useWillPop } from './NavScope';
 export {
   Navigator,
   type ModalOptions,

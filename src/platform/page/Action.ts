@@ -18,8 +18,14 @@ export enum Lifecycle {
   initState = 'Lifecycle.initState',
   /** The page is ending: release what `initState` acquired. */
   dispose = 'Lifecycle.dispose',
+  /** Another page now lies over this one: pause polling, audio and the like. */
+  covered = 'Lifecycle.covered',
+  /** The page is on top again; store changes missed while covered have just been taken. */
+  uncovered = 'Lifecycle.uncovered',
 }
 
+const LIFECYCLE_TYPES: ReadonlySet<string> = new Set(Object.values(Lifecycle));
+
 export function isLifecycleAction(action: Action): boolean {
-  return action.type === Lifecycle.initState || action.type === Lifecycle.dispose;
+  return LIFECYCLE_TYPES.has(action.type);
 }

@@ -33,12 +33,26 @@ export type EffectTable<S> = Readonly<Record<string, Effect<S>>>;
 /** What an effect runner returns for an action that no handler took; the page then reduces it. */
 export const notHandled: unique symbol = Symbol('notHandled');
 
+/** An action that an effect (or a middleware) took, with what the handler returned. */
+export class Handled {
+  constructor(readonly result: void | Promise<void> = undefined) {}
+}
+
+/** Taken by an effect (`Handled`) or left to the reducer (`notHandled`); a middleware passes it on. */
+export type EffectOutcome = Handled | typeof notHandled;
+
+/** A middleware that means to take an action itself returns this in place of `next(action, ctx)`. */
+export function handled(result?: void | Promise<void>): Handled {
+  return new Handled(result);
+}
+
+export function isEffectOutcome(value: unknown): value is EffectOutcome {
+  return value === notHandled || value instanceof Handled;
+}
+
 /** Runs the effect of an action; middleware wraps it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- middleware serves pages of any state
-export type EffectRunner<S = any> = (
-  action: Action,
-  ctx: EffectContext<S>,
-) => void | Promise<void> | typeof notHandled;
+export type EffectRunner<S = any> = (action: Action, ctx: EffectContext<S>) => EffectOutcome;
 
 /** Whose effect a middleware wraps. */
 export interface EffectOwner {
@@ -50,6 +64,7 @@ export interface EffectOwner {
 
 /**
  * Wraps every effect call of a page: it sees every action dispatched to the page (lifecycle included) and
- * must return what `next` returns unless it means to take the action itself.
+ * returns what `next` returns, or `handled()` when it takes the action itself. A middleware that returns
+ * nothing does not type-check, and fails the dispatch in development.
  */
 export type EffectMiddleware = (owner: EffectOwner, next: EffectRunner) => EffectRunner;

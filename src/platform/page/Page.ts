@@ -36,6 +36,19 @@ export interface PageDefinition<S, A extends RouteArgs | undefined> {
   connector?: StoreConnection<S, any> | StoreConnection<S, any>[];
 }
 
+/** An action in both tables would never reach its reducer: the effect takes it first. */
+function _refuseSharedActions<S, A extends RouteArgs | undefined>(definition: PageDefinition<S, A>): void {
+  const { effect, reducer } = definition;
+  if (!effect || !reducer || typeof reducer === 'function') return;
+  const shared = Object.keys(effect).filter((type) => Object.prototype.hasOwnProperty.call(reducer, type));
+  if (shared.length > 0) {
+    throw new Error(
+      `${definition.name}: ${shared.join(', ')} in both the effect and the reducer table; ` +
+        'the effect takes the action and the reducer never sees it',
+    );
+  }
+}
+
 /**
  * A page definition: every opening of its route makes a new page with a new state (`buildPage`). The route
  * table may add middleware and store connections once, before the first opening.
@@ -51,6 +64,7 @@ export class Page<S, A extends RouteArgs | undefined = RouteArgs | undefined> {
   private readonly _connections: Connection<S, any>[] = [];
 
   constructor(definition: PageDefinition<S, A>) {
+    if (__DEVELOPMENT_TOOLS__) _refuseSharedActions(definition);
     this.name = definition.name;
     this.initState = definition.initState;
     this.reducer = definition.reducer;

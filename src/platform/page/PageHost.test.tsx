@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createAction, Lifecycle, type Action } from './Action';
 import { definePage, type ViewProps } from './Page';
 import { PageHost } from './PageHost';
 import { createStore } from './Store';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { Navigator } from '../navigation/Navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
 
 interface Info {
   name: string;
@@ -68,7 +70,7 @@ describe('PageHost', () => {
     expect(views[drawn - 1]).toBe(kept);
   });
 
-  it('runs init when mounted and dispose when unmounted, also through strict mode', () => {
+  it('runs init once when mounted and dispose once when unmounted, also through strict mode', async () => {
     const events: string[] = [];
     const page = definePage<S, undefined>({
       name: 'LifecyclePage',
@@ -90,11 +92,12 @@ describe('PageHost', () => {
         <PageHost page={page} args={undefined} />
       </StrictMode>,
     );
-    // Strict mode's trial mount ends before the real one starts afresh.
-    expect(events).toEqual(['init 0', 'dispose', 'init 0']);
+    // Strict mode's trial unmount and remount leave the started page as it is.
+    await act(async () => {});
+    expect(events).toEqual(['init 0']);
     expect(screen.getByRole('button', { name: 'Taps 1' })).toBeVisible();
-    unmount();
-    expect(events).toEqual(['init 0', 'dispose', 'init 0', 'dispose']);
+    await act(async () => unmount());
+    expect(events).toEqual(['init 0', 'dispose']);
   });
 
   it('gives a page outside any navigator the application navigator', () => {
@@ -107,5 +110,63 @@ describe('PageHost', () => {
     });
     render(<PageHost page={page} args={undefined} />);
     expect(seen).toHaveBeenCalledWith(AppNavigator.navigator, undefined);
+  });
+
+  it("reduces once an action that a child's layout effect sends at mount", () => {
+    const reduced = vi.fn();
+    function Child({ dispatch }: { dispatch: ViewProps<S>['dispatch'] }) {
+      useLayoutEffect(() => void dispatch(createAction('T.tap')), [dispatch]);
+      return null;
+    }
+    const page = definePage<S, undefined>({
+      name: 'EagerChildPage',
+      initState: () => ({ taps: 0 }),
+      reducer: {
+        'T.tap': (s) => {
+          reduced();
+          return { ...s, taps: s.taps + 1 };
+        },
+      },
+      view: (props) => (
+        <>
+          <View {...props} />
+          <Child dispatch={props.dispatch} />
+        </>
+      ),
+    });
+    render(<PageHost page={page} args={undefined} />);
+    expect(reduced).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Taps 1' })).toBeVisible();
+  });
+
+  it('a covered page keeps still on store changes, redraws once when uncovered, and hears both', async () => {
+    const { store, page, views } = connectedPage();
+    const heard: string[] = [];
+    page.addEffectMiddleware((_owner, next) => (action, ctx) => {
+      if (action.type === Lifecycle.covered || action.type === Lifecycle.uncovered) heard.push(action.type);
+      return next(action, ctx);
+    });
+    const Cover = definePage<S, undefined>({
+      name: 'Cover',
+      initState: () => ({ taps: 0 }),
+      view: () => <p>Cover</p>,
+    });
+    const navigator = new Navigator({
+      routeFactory: (name) => (name === '/a' ? page.buildPage(undefined) : Cover.buildPage(undefined)),
+    });
+    void navigator.push('/a');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push('/cover'));
+    const drawn = views.length;
+
+    act(() => store.dispatch(createAction('G.set', { name: 'Bob' })));
+    act(() => store.dispatch(createAction('G.set', { name: 'Cy' })));
+    expect(views).toHaveLength(drawn);
+    expect(heard).toEqual([Lifecycle.covered]);
+
+    await act(async () => void navigator.pop());
+    expect(views).toHaveLength(drawn + 1);
+    expect(screen.getByText('Name: Cy')).toBeVisible();
+    expect(heard).toEqual([Lifecycle.covered, Lifecycle.uncovered]);
   });
 });

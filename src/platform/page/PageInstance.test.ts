@@ -2,7 +2,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAction, Lifecycle, type Action } from './Action';
 import { sliceConnector } from './Connector';
-import type { EffectMiddleware, EffectTable } from './Effect';
+import {
+  handled,
+  type EffectContext,
+  type EffectMiddleware,
+  type EffectOwner,
+  type EffectRunner,
+  type EffectTable,
+} from './Effect';
 import { definePage, type PageDefinition } from './Page';
 import { PageInstance } from './PageInstance';
 import { createStore } from './Store';
@@ -29,16 +36,41 @@ function make(definition: Partial<PageDefinition<S, undefined>> = {}) {
 describe('PageInstance dispatch', () => {
   it('sends an action to its effect and not to the reducer; other actions reach the reducer', () => {
     const effect = vi.fn();
-    const instance = make({ effect: { 'T.add': effect } });
+    const instance = make({ effect: { 'T.fx': effect } });
     instance.start();
-    instance.dispatch(createAction('T.add', 1));
+    instance.dispatch(createAction('T.fx', 1));
     expect(effect).toHaveBeenCalledTimes(1);
+    instance.dispatch(createAction('T.add', 2));
+    expect(instance.getState().n).toBe(2);
+  });
+
+  it('refuses in development a page whose effect and reducer tables name one action', () => {
+    expect(() => make({ effect: { 'T.add': vi.fn(), 'T.fx': vi.fn() } })).toThrow(
+      'TestPage: T.add in both the effect and the reducer table',
+    );
+  });
+
+  it('keeps what is sent before the start and delivers it once, right after the init action', async () => {
+    const seen: string[] = [];
+    const instance = make({
+      effect: {
+        [Lifecycle.initState]: () => void seen.push('init'),
+        'T.fx': () => {
+          seen.push('fx');
+          return Promise.resolve();
+        },
+      },
+    });
+    const added = instance.dispatch(createAction('T.add', 5));
+    const fx = instance.dispatch(createAction('T.fx'));
     expect(instance.getState().n).toBe(0);
 
-    const plain = make();
-    plain.start();
-    plain.dispatch(createAction('T.add', 2));
-    expect(plain.getState().n).toBe(2);
+    instance.start();
+    expect(instance.getState().n).toBe(5);
+    expect(seen).toEqual(['init', 'fx']);
+    await expect(Promise.all([added, fx])).resolves.toEqual([undefined, undefined]);
+    instance.start(); // a second start delivers nothing again
+    expect(instance.getState().n).toBe(5);
   });
 
   it('lets an effect dispatch, await a request and read the newest state', async () => {
@@ -159,6 +191,29 @@ describe('PageInstance lifecycle', () => {
     expect(instance.getState().n).toBe(0);
   });
 
+  it('survives an end asked for and a start in the same task (strict mode), else ends after it', async () => {
+    const seen: string[] = [];
+    const instance = make({
+      effect: {
+        [Lifecycle.initState]: () => void seen.push('init'),
+        [Lifecycle.dispose]: () => void seen.push('dispose'),
+      },
+    });
+    instance.start();
+    instance.dispatch(createAction('T.add', 1));
+    instance.endSoon();
+    instance.start();
+    await Promise.resolve();
+    expect(seen).toEqual(['init']);
+    expect(instance.getState().n).toBe(1);
+
+    instance.endSoon();
+    expect(instance.running).toBe(true);
+    await Promise.resolve();
+    expect(seen).toEqual(['init', 'dispose']);
+    expect(instance.running).toBe(false);
+  });
+
   it('disposes a disposer added after the end at once', () => {
     const instance = make();
     instance.start();
@@ -198,6 +253,35 @@ describe('PageInstance middleware', () => {
     ]);
     // Passing an unhandled action on leaves it to the reducer.
     expect(instance.getState().n).toBe(1);
+  });
+
+  it('fails a dispatch in development when a middleware forgets to return, naming page and action', () => {
+    // The types refuse such a middleware; a cast slips past them.
+    const forgetful = ((_owner: EffectOwner, next: EffectRunner) =>
+      (action: Action, ctx: EffectContext<S>) => {
+        next(action, ctx);
+      }) as unknown as EffectMiddleware;
+    const instance = make({ middleware: [forgetful] });
+    expect(() => instance.start()).toThrow(
+      'TestPage: a middleware gave back nothing for Lifecycle.initState; it must return what next(action, ctx) returns',
+    );
+  });
+
+  it('lets a middleware take an action itself with handled(), keeping it from the reducer', () => {
+    const taken = vi.fn();
+    const instance = make({
+      middleware: [
+        (_owner, next) => (action, ctx) => {
+          if (action.type !== 'T.add') return next(action, ctx);
+          taken(action.payload);
+          return handled();
+        },
+      ],
+    });
+    instance.start();
+    instance.dispatch(createAction('T.add', 3));
+    expect(taken).toHaveBeenCalledWith(3);
+    expect(instance.getState().n).toBe(0);
   });
 
   it('adds middleware given later to pages built afterwards', () => {
@@ -266,6 +350,38 @@ describe('PageInstance store connection', () => {
     const kept = instance.getState();
     store.dispatch(createAction('G.set', { text: 'b' }));
     expect(instance.getState()).toBe(kept);
+  });
+
+  it('rests while covered: no store-driven change, one catch-up when uncovered, both heard', () => {
+    const store = createStore(storeReducer, { info: { text: 'a' } });
+    const heard: string[] = [];
+    const page = definePage<S, undefined>({
+      name: 'P',
+      initState: () => ({ n: 0 }),
+      effect: {
+        [Lifecycle.covered]: (_a, ctx) => void heard.push(`covered ${ctx.state().info?.text}`),
+        [Lifecycle.uncovered]: (_a, ctx) => void heard.push(`uncovered ${ctx.state().info?.text}`),
+      },
+      view,
+      connector: { store, rule },
+    });
+    const instance = new PageInstance(page, undefined, new Navigator().context);
+    instance.start();
+    const changes = vi.fn();
+    instance.subscribe(changes);
+
+    instance.setCovered(true);
+    store.dispatch(createAction('G.set', { text: 'b' }));
+    store.dispatch(createAction('G.set', { text: 'c' }));
+    expect(changes).not.toHaveBeenCalled();
+    expect(instance.getState().info?.text).toBe('a');
+
+    instance.setCovered(false);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(instance.getState().info?.text).toBe('c');
+    expect(heard).toEqual(['covered a', 'uncovered c']);
+    instance.setCovered(false); // no change, nothing heard
+    expect(heard).toHaveLength(2);
   });
 
   it('takes a store change that came between making the state and the start', () => {

@@ -8,11 +8,15 @@ export {
   type UpdateRule,
 } from './Connector';
 export {
+  handled,
+  Handled,
+  isEffectOutcome,
   notHandled,
   type Dispatch,
   type Effect,
   type EffectContext,
   type EffectMiddleware,
+  type EffectOutcome,
   type EffectOwner,
   type EffectRunner,
   type EffectTable,
@@ -28,6 +32,6 @@ export {
 } from './Page';
 export { PageHost, type PageHostProps } from './PageHost';
 export { PageInstance } from './PageInstance';
-export { PageRoutes, type AnyPage } from './PageRoutes';
+export { PageRoutes, type AnyPage, type PageLoader, type PageSource } from './PageRoutes';
 export { asReducer, clone, type Reducer, type ReducerLike, type ReducerTable } from './Reducer';
 export { createStore, type Store } from './Store';

@@ -7,6 +7,7 @@ import { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
 import { ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEntity';
 import { DataCenter } from '../../../dataCenter/DataCenter';
 import { FileSystem } from '../../storage/FileSystem';
+import { loadPinyin } from '../../../util/Pinyin';
 import { HostBridge, installHostBridge } from '../HostBridge';
 import { MethodChannel, type MethodCall } from '../MethodChannel';
 import { base64ToBytes } from '../WireCodec';
@@ -104,6 +105,7 @@ describe('address book', () => {
   async function operate(params: ContactParamsEntity): Promise<Record<string, unknown> | undefined> {
     const before = host.userActions.sentEvents().length;
     await M.doOperateContactAction(params);
+    await loadPinyin(); // the first search by keyword brings the converter before it answers
     await vi.advanceTimersByTimeAsync(CONTACT_ANSWER_DELAY_MS);
     const event = host.userActions.sentEvents()[before];
     if (!event) return undefined;

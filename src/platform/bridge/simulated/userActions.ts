@@ -1,4 +1,3 @@
-import { pinyin } from 'pinyin-pro';
 import { PermissionStatus, PermissionType } from '../../../modules/common/permission/PermissionEnums';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { FileSystem } from '../../storage/FileSystem';
@@ -7,6 +6,7 @@ import { base64ToBytes, bytesToBase64, type DecodedReply } from '../WireCodec';
 import { SimulatedChannelBase } from './SimulatedChannelBase';
 import type { SimulatedHost } from './SimulatedHost';
 import { registerSimulatedMethods } from './SimulatedMethodRegistry';
+import { loadedPinyin, loadPinyin } from '../../../util/Pinyin';
 
 const COMMON_CHANNEL = 'CommonMethodChannel';
 
@@ -126,7 +126,11 @@ function matchesKeyword(contact: SimulatedContact, keyword: string): boolean {
   if (!word) return false;
   if (contact.name.toLowerCase().includes(word)) return true;
   if (/^\d+$/.test(word) && numbersOf(contact).some((n) => numberKey(n).includes(word))) return true;
-  const syllables = pinyin(contact.name, { toneType: 'none', type: 'array' }).map((s) => s.toLowerCase());
+  const converter = loadedPinyin();
+  if (!converter) return false;
+  const syllables = converter
+    .pinyin(contact.name, { toneType: 'none', type: 'array' })
+    .map((s) => s.toLowerCase());
   const initials = syllables.map((s) => s.charAt(0)).join('');
   return syllables.join('').includes(word) || initials.startsWith(word);
 }
@@ -430,9 +434,16 @@ export class SimulatedUserActions extends SimulatedChannelBase {
     } catch (e) {
       throw e instanceof HostError ? e : invalidArgument('operateContacts needs Base64 of a JSON object');
     }
-    const answer = this._contactAnswer(request);
-    if (answer)
-      this.timers.after(CONTACT_ANSWER_DELAY_MS, () => this.emit('operateContacts', JSON.stringify(answer)));
+    const reply = () => {
+      const answer = this._contactAnswer(request);
+      if (answer)
+        this.timers.after(CONTACT_ANSWER_DELAY_MS, () =>
+          this.emit('operateContacts', JSON.stringify(answer)),
+        );
+    };
+    // A search by keyword matches pinyin too: the first one brings the converter.
+    if (request.action === 7 && !loadedPinyin()) void loadPinyin().then(reply, reply);
+    else reply();
     return null;
   }
 

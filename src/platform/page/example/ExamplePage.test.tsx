@@ -60,7 +60,7 @@ describe('ExamplePage', () => {
 
     await act(() => void navigator.push('/second'));
     expect(vi.getTimerCount()).toBe(2); // one clock a page
-    act(() => void navigator.pop());
+    await act(async () => void navigator.pop());
     expect(vi.getTimerCount()).toBe(1); // the popped page released its clock
   });
 
@@ -114,8 +114,8 @@ describe('ExamplePage', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByText('Seconds: 1')).toBeVisible();
     expect(vi.getTimerCount()).toBe(1);
-    expect(fetch).toHaveBeenCalledTimes(2); // the trial mount's request is dropped on arrival
-    act(() => void navigator.pop());
+    expect(fetch).toHaveBeenCalledTimes(1); // the trial unmount does not start the page again
+    await act(async () => void navigator.pop());
     expect(vi.getTimerCount()).toBe(0);
   });
 });
