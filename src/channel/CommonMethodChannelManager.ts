@@ -232,24 +232,35 @@ export class CommonMethodChannelManager {
     return udid;
   }
 
-  /** Sets the process's edition from the host; on any failure the edition stays as it was. */
-  static async initTargetInfo(): Promise<TargetInfoEntity> {
-    const target = TargetInfoEntity.getInstance();
-    await catchAllGuard(undefined, async () => {
+  /** The edition the host names; none when it fails or names no edition. */
+  static readTargetType(): Promise<TargetInfoType | null> {
+    return catchAllGuard<TargetInfoType | null>(null, async () => {
       const answer = asMap(await CommonMethodChannelManager._invoke('initTargetInfo'));
       const index = readInt(answer, 'type');
       if (index === undefined || index < 0 || index > TargetInfoType.assistant_unknown) {
         throw new RangeError(`No edition with index ${String(index)}`);
       }
-      target.setupTargetInfo({ type: index as TargetInfoType });
+      return index as TargetInfoType;
     });
+  }
+
+  /**
+   * Sets the process's edition from the host's answer (asked now unless start-up asked already); on any
+   * failure the edition stays as it was.
+   */
+  static async initTargetInfo(
+    answer: Promise<TargetInfoType | null> = CommonMethodChannelManager.readTargetType(),
+  ): Promise<TargetInfoEntity> {
+    const target = TargetInfoEntity.getInstance();
+    const type = await answer;
+    if (type !== null) target.setupTargetInfo({ type });
     DataCenter.getInstance().targetInfo = target;
     return target;
   }
 
-  /** Hands the host's build facts to the data centre; on any failure it is left unchanged. */
-  static async getDebugConfig(): Promise<void> {
-    const entity = await catchAllGuard<DebugEntity | null>(null, async () => {
+  /** The host's build facts; none on any failure. */
+  static readDebugConfig(): Promise<DebugEntity | null> {
+    return catchAllGuard<DebugEntity | null>(null, async () => {
       const map = asTextMap(await CommonMethodChannelManager._invoke('getAppConfigInfo'));
       const read = (key: string) => (Object.hasOwn(map, key) ? map[key] : null);
       return new DebugEntity({
@@ -263,6 +274,16 @@ export class CommonMethodChannelManager {
         logOpenStatus: false,
       });
     });
+  }
+
+  /**
+   * Hands the host's build facts (asked now unless start-up asked already) to the data centre; on any
+   * failure it is left unchanged.
+   */
+  static async getDebugConfig(
+    answer: Promise<DebugEntity | null> = CommonMethodChannelManager.readDebugConfig(),
+  ): Promise<void> {
+    const entity = await answer;
     if (entity) DataCenter.getInstance().additionalDebugInfo(entity);
   }
 

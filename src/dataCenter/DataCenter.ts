@@ -1,6 +1,6 @@
 import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
 import { EnvironmentConfig } from '../config/EnvironmentConfig';
-import type { TargetInfoEntity } from '../config/TargetInfoEntity';
+import type { TargetInfoEntity, TargetInfoType } from '../config/TargetInfoEntity';
 import { PermissionStatus, PermissionType } from '../modules/common/permission/PermissionEnums';
 import { AssistantEntity } from '../modules/phoneAssistant/setting/entity/AssistantEntity';
 import { PhoneSetupTypeEntity } from '../modules/phoneAssistant/setting/entity/PhoneSetupTypeEntity';
@@ -14,6 +14,29 @@ import { SPUtils } from '../util/SPUtils';
 import { DebugEntity } from './DebugEntity';
 import { OrvUserInfo } from './OrvUserInfo';
 import { UserInfo } from './UserInfo';
+
+/**
+ * The host's answers that start-up needs. None depends on another or on a step before it, so start-up asks
+ * them together; each step awaits the answer it uses, in the steps' own order.
+ */
+export interface StartUpAnswers {
+  debugConfig: Promise<DebugEntity | null>;
+  oldUserInfo: Promise<Record<string, string>>;
+  canQuickLogin: Promise<boolean>;
+  targetType: Promise<TargetInfoType | null>;
+  locationPermission: Promise<PermissionStatus>;
+}
+
+/** Asks the host every start-up question at once, in the order the steps use the answers. */
+export function askStartUpAnswers(): StartUpAnswers {
+  return {
+    debugConfig: CommonMethodChannelManager.readDebugConfig(),
+    oldUserInfo: CommonMethodChannelManager.getOldUserInfo(),
+    canQuickLogin: CommonMethodChannelManager.isCanCmccQuickLogin(),
+    targetType: CommonMethodChannelManager.readTargetType(),
+    locationPermission: CommonMethodChannelManager.getPermissionStatus(PermissionType.location),
+  };
+}
 
 /** A page's place on the navigation stack, kept for code that must navigate without a page. */
 export type PageContext = NavContext;
@@ -214,11 +237,12 @@ export class DataCenter {
 
   /**
    * Start-up, first of two: the proxy, the host's build facts, the log switch and the server type, which
-   * chooses the environment. Fails with the first failing step.
+   * chooses the environment. Fails with the first failing step. The host's answer is asked at its step
+   * unless start-up asked it already.
    */
-  async initDebugEntity(): Promise<void> {
+  async initDebugEntity(answers: Partial<StartUpAnswers> = {}): Promise<void> {
     this.setProxyUrl(await SPUtils.getString(SPKeys.proxy));
-    await CommonMethodChannelManager.getDebugConfig();
+    await CommonMethodChannelManager.getDebugConfig(answers.debugConfig);
     await this.setLogOpen();
     let serverType = await SPUtils.getInt(SPKeys.serverType);
     if (serverType === null) {
@@ -234,10 +258,10 @@ export class DataCenter {
   /**
    * Start-up, second of two: the user, the cookies, the host's facts and the stored flags, one step after
    * the other. Fails with the first failing step, except for an unreadable stored user, which starts the
-   * module logged out.
+   * module logged out. Each host answer is asked at its step unless start-up asked it already.
    */
-  async initDataCenter(): Promise<void> {
-    await this.getOldUserInfo();
+  async initDataCenter(answers: Partial<StartUpAnswers> = {}): Promise<void> {
+    await this.getOldUserInfo(answers.oldUserInfo);
     try {
       this.orvUserInfo = await UserInfo.getOrvUserInfoFromSP();
     } catch (e) {
@@ -249,11 +273,11 @@ export class DataCenter {
     QVRequestManager.getInstance().updateRequestManagerConfig();
     await UserInfo.getCookieFromSP(SPKeys.snsCookie);
     await UserInfo.getCookieFromSP(SPKeys.hostCookie);
-    await this.setCanQuickLogin();
-    await CommonMethodChannelManager.initTargetInfo();
+    await this.setCanQuickLogin(answers.canQuickLogin);
+    await CommonMethodChannelManager.initTargetInfo(answers.targetType);
     await this.initGuideShow();
     await this.initLastSettingAnimalToTime();
-    await this.initLocationData();
+    await this.initLocationData(answers.locationPermission);
     await this.setupCallDetailPageModeFromLocal();
   }
 
@@ -261,8 +285,10 @@ export class DataCenter {
    * Takes over the login that the host app kept from its earlier version, once, and only onto a device
    * with no stored login: a newer login is never overwritten, and a user who logged out stays logged out.
    */
-  async getOldUserInfo(): Promise<void> {
-    const answer = await CommonMethodChannelManager.getOldUserInfo();
+  async getOldUserInfo(
+    asked: Promise<Record<string, string>> = CommonMethodChannelManager.getOldUserInfo(),
+  ): Promise<void> {
+    const answer = await asked;
     const oldUserId = answer['oldUserId'];
     const oldCookie = answer['oldOrvCookie'];
     if (!oldUserId || !oldCookie) return;
@@ -276,13 +302,19 @@ export class DataCenter {
   }
 
   /** Whether the host offers the operator's one-key login. */
-  async setCanQuickLogin(): Promise<void> {
-    DataCenter._canQuickLogin = await CommonMethodChannelManager.isCanCmccQuickLogin();
+  async setCanQuickLogin(
+    asked: Promise<boolean> = CommonMethodChannelManager.isCanCmccQuickLogin(),
+  ): Promise<void> {
+    DataCenter._canQuickLogin = await asked;
   }
 
   /** The host's location text, asked only when the location permission is granted. */
-  async initLocationData(): Promise<void> {
-    const status = await CommonMethodChannelManager.getPermissionStatus(PermissionType.location);
+  async initLocationData(
+    asked: Promise<PermissionStatus> = CommonMethodChannelManager.getPermissionStatus(
+      PermissionType.location,
+    ),
+  ): Promise<void> {
+    const status = await asked;
     if (status !== PermissionStatus.agreed) return;
     this.locationData = await CommonMethodChannelManager.getLocationData();
   }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 async function boot() {
   vi.resetModules();
   const [
-    { initialiseModule },
+    { initialiseModule, setUpCache, START_UP_CALL_TIME_LIMIT_MS },
     { DataCenter, OLD_USER_INFO_TAKEN_KEY },
     { UserInfo },
     { OrvUserInfo },
@@ -34,6 +34,8 @@ async function boot() {
   const host = window.simulatedHost!;
   return {
     initialiseModule,
+    setUpCache,
+    START_UP_CALL_TIME_LIMIT_MS,
     DataCenter,
     OLD_USER_INFO_TAKEN_KEY,
     UserInfo,
@@ -83,19 +85,18 @@ async function logInAs(userId: string, cookie: string): Promise<void> {
 }
 
 describe('the start-up', () => {
-  it('asks the host in order and writes the defaults on a first start with empty storage', async () => {
+  it('asks the host its questions, then registers the voice SDKs, and writes the first-start defaults', async () => {
     m = await boot();
     await m.initialiseModule();
 
     expect(m.calls()).toEqual([
       `${COMMON}.getAppConfigInfo`,
-      'VoiceSDKMethodChannel.registerVoiceCollectSDK',
-      'VoiceRecordSDKMethodChannel.registerVoiceRecordSDK',
       `${COMMON}.getOldUserInfo`,
       `${COMMON}.isCanCmccQuickLogin`,
       `${COMMON}.initTargetInfo`,
       `${COMMON}.getPermissionStatus`,
-      `${COMMON}.getQuillaDiskCacheFolder`,
+      'VoiceSDKMethodChannel.registerVoiceCollectSDK',
+      'VoiceRecordSDKMethodChannel.registerVoiceRecordSDK',
     ]);
     expect(await m.SPUtils.getInt('server_type')).toBe(2);
     expect(m.EnvironmentConfig.env).toBe(m.Environment.production);
@@ -115,6 +116,8 @@ describe('the start-up', () => {
     expect(m.DataCenter._canQuickLogin).toBe(false);
     expect(m.MLog.openLog).toBe(false);
     // The edition read by the data centre names the cache folder.
+    await m.setUpCache();
+    expect(m.calls().at(-1)).toBe(`${COMMON}.getQuillaDiskCacheFolder`);
     expect(m.argsOf('getQuillaDiskCacheFolder')).toBe('mrwn/diskCache');
     expect(m.QVXCache.sharedInstance.diskCache.cachePath).toMatch(/mrwn\/diskCache$/);
   });
@@ -131,8 +134,8 @@ describe('the start-up', () => {
     const calls = m.calls();
     expect(calls.includes(`${COMMON}.getLocationData`)).toBe(asked);
     if (asked) {
-      expect(calls.indexOf(`${COMMON}.getLocationData`)).toBe(
-        calls.indexOf(`${COMMON}.getPermissionStatus`) + 1,
+      expect(calls.indexOf(`${COMMON}.getLocationData`)).toBeGreaterThan(
+        calls.indexOf(`${COMMON}.getPermissionStatus`),
       );
       expect(m.dc.locationData).toBe('杭州市');
     } else {
@@ -195,17 +198,75 @@ describe('the start-up', () => {
 
     expect(m.UserInfo.isLogin()).toBe(false);
     expect(m.dc.callDetailPageMode).toBe(m.CallDetailPageMode.normal);
-    expect(m.calls()).toContain(`${COMMON}.getQuillaDiskCacheFolder`);
   });
 
   it('finishes when the host gives no cache folder', async () => {
     m = await boot();
     m.host.failAlways(COMMON, 'getQuillaDiskCacheFolder', { code: 'IO' });
     await m.initialiseModule();
+    await m.setUpCache();
 
     expect(m.QVXCache.sharedInstance.diskCache.cachePath).toBeNull();
     expect(consoleLines).toContain('- create disk cache directory failed -');
   });
+});
+
+describe('the host questions of the start-up', () => {
+  const QUESTIONS = [
+    'getAppConfigInfo',
+    'getOldUserInfo',
+    'isCanCmccQuickLogin',
+    'initTargetInfo',
+    'getPermissionStatus',
+  ];
+
+  it('go out together: all are sent while the first is still unanswered', async () => {
+    m = await boot();
+    let answer!: (value: unknown) => void;
+    m.host.answerNext(COMMON, 'getAppConfigInfo', () => new Promise((resolve) => (answer = resolve)));
+    const done = m.initialiseModule();
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    expect(m.calls()).toEqual(QUESTIONS.map((q) => `${COMMON}.${q}`));
+
+    answer({ versionName: '9.9.9' });
+    await done;
+    expect(m.dc.debugEntity?.versionName).toBe('9.9.9');
+  });
+
+  it.each<[string, (s: Booted) => void, (s: Booted) => void]>([
+    [
+      'isCanCmccQuickLogin',
+      (s) => s.host.common.setQuickLoginAvailable(true),
+      (s) => expect(s.DataCenter._canQuickLogin).toBe(false),
+    ],
+    ['getAppConfigInfo', () => {}, (s) => expect(s.dc.debugEntity?.versionName ?? null).toBeNull()],
+    ['getOldUserInfo', () => {}, (s) => expect(s.UserInfo.isLogin()).toBe(false)],
+    [
+      'getPermissionStatus',
+      (s) => s.host.common.setPermission('location', 'agreed'),
+      (s) => expect(s.dc.locationData).toBeNull(),
+    ],
+  ])(
+    '%s never answered: its fallback after the time limit, and the start finishes',
+    async (method, given, fallback) => {
+      m = await boot();
+      given(m);
+      m.host.answerAlways(COMMON, method, () => new Promise(() => {}));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        let finished = false;
+        const done = m.initialiseModule().then(() => (finished = true));
+        await vi.advanceTimersByTimeAsync(m.START_UP_CALL_TIME_LIMIT_MS - 1);
+        expect(finished).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await done;
+      } finally {
+        vi.useRealTimers();
+      }
+      fallback(m);
+      expect(m.dc.callDetailPageMode).toBe(m.CallDetailPageMode.normal); // the last step ran
+    },
+  );
 });
 
 describe('the old host login', () => {
@@ -218,9 +279,9 @@ describe('the old host login', () => {
     expect(JSON.parse((await m.SPUtils.getString('f_userInfo'))!)).toMatchObject({ userId: '10086' });
     expect(await m.SPUtils.getString('f_host_cookie')).toBe(JSON.stringify([OLD_LOGIN.oldOrvCookie]));
     const calls = m.calls();
-    expect(
-      calls.slice(calls.indexOf(`${COMMON}.getOldUserInfo`), calls.indexOf(`${COMMON}.isCanCmccQuickLogin`)),
-    ).toEqual([`${COMMON}.getOldUserInfo`, `${COMMON}.notifyUserInfoChange`, `${COMMON}.registerPush`]);
+    const told = [`${COMMON}.notifyUserInfoChange`, `${COMMON}.registerPush`];
+    expect(calls.filter((c) => told.includes(c))).toEqual(told);
+    expect(calls.indexOf(told[0])).toBeGreaterThan(calls.indexOf(`${COMMON}.getOldUserInfo`));
     expect(m.argsOf('registerPush')).toEqual({ userId: '10086', environment: 0 });
   });
 

@@ -1,6 +1,15 @@
+import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
+import { HostBridge } from '../platform/bridge/HostBridge';
 import { QVXCache } from '../util/cache/QVXCache';
+import type { CacheFolderProvider } from '../util/cache/QVXDiskCache';
 import { MLog } from '../util/MLog';
-import { DataCenter } from './DataCenter';
+import { askStartUpAnswers, DataCenter } from './DataCenter';
+
+/**
+ * How long a start-up host call may take. A host that never answers one must not keep the first page from
+ * showing: the call then takes its fallback, as on a failure.
+ */
+export const START_UP_CALL_TIME_LIMIT_MS = 3000;
 
 function errorKind(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
@@ -27,14 +36,46 @@ async function stage(
   }
 }
 
+/** Runs `work` with a time limit on every host call it sends. */
+async function withCallTimeLimit(work: () => Promise<void>): Promise<void> {
+  const release = HostBridge.getInstance().limitCalls(START_UP_CALL_TIME_LIMIT_MS);
+  try {
+    await work();
+  } finally {
+    release();
+  }
+}
+
 /**
  * What the module's entry awaits before it builds the first screen, after installing the host-call
- * handlers: the debug settings and the environment (which registers the voice SDKs), the data centre,
- * then the cache, whose folder is named after the edition that the data centre has just read.
+ * handlers: the debug settings and the environment (which registers the voice SDKs), then the data centre.
+ * The host's questions go out together first; the steps take the answers in their own order.
  */
 export async function initialiseModule(onFailure?: StartUpFailureListener): Promise<void> {
-  const dataCenter = DataCenter.getInstance();
-  await stage('initDebugEntity', () => dataCenter.initDebugEntity(), onFailure);
-  await stage('initDataCenter', () => dataCenter.initDataCenter(), onFailure);
-  await stage('setupCache', () => QVXCache.sharedInstance.setupCache(), onFailure);
+  await withCallTimeLimit(async () => {
+    const dataCenter = DataCenter.getInstance();
+    const answers = askStartUpAnswers();
+    await stage('initDebugEntity', () => dataCenter.initDebugEntity(answers), onFailure);
+    await stage('initDataCenter', () => dataCenter.initDataCenter(answers), onFailure);
+  });
 }
+
+/**
+ * The cache, whose folder is named after the edition that the data centre has read. It is set up once
+ * `after` settles (the entry passes the first frame, which reads nothing from it); cache calls made before
+ * then wait for it.
+ */
+export function setUpCache(after?: Promise<unknown>, onFailure?: StartUpFailureListener): Promise<void> {
+  const setup = QVXCache.sharedInstance.setupCache(_cacheFolderInTime, after);
+  return stage('setupCache', () => setup, onFailure);
+}
+
+/** The host's cache folder, asked with the start-up's time limit (the call is sent before this returns). */
+const _cacheFolderInTime: CacheFolderProvider = (relativePath) => {
+  const release = HostBridge.getInstance().limitCalls(START_UP_CALL_TIME_LIMIT_MS);
+  try {
+    return CommonMethodChannelManager.getQuillaDiskCacheFolder({ relativePath });
+  } finally {
+    release();
+  }
+};

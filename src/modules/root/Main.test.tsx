@@ -94,7 +94,7 @@ afterEach(() => {
 });
 
 describe('main', () => {
-  it('installs the host handlers, runs the start-up in order, then says once it is up', async () => {
+  it('installs the host handlers, runs the start-up, says once it is up, then sets up the cache', async () => {
     const app = await boot();
     const drawnAtSignal: (string | null)[] = [];
     app.host.answerAlways(CH, 'channelSuccess', () => {
@@ -102,17 +102,18 @@ describe('main', () => {
       return null;
     });
     await app.start();
-    await settle();
+    await vi.waitFor(() => expect(app.calls()).toContain(`${CH}.getQuillaDiskCacheFolder`));
     expect(app.calls()).toEqual([
       `${CH}.getAppConfigInfo`,
-      'VoiceSDKMethodChannel.registerVoiceCollectSDK',
-      'VoiceRecordSDKMethodChannel.registerVoiceRecordSDK',
       `${CH}.getOldUserInfo`,
       `${CH}.isCanCmccQuickLogin`,
       `${CH}.initTargetInfo`,
       `${CH}.getPermissionStatus`,
-      `${CH}.getQuillaDiskCacheFolder`,
+      'VoiceSDKMethodChannel.registerVoiceCollectSDK',
+      'VoiceRecordSDKMethodChannel.registerVoiceRecordSDK',
       `${CH}.channelSuccess`,
+      // The first page reads nothing from the cache: its folder is asked after the first frame.
+      `${CH}.getQuillaDiskCacheFolder`,
     ]);
     // Sent after the first page was drawn, once, although strict mode mounts the root twice.
     expect(drawnAtSignal).toEqual(['/login/mobile']);

@@ -4,11 +4,12 @@ import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelMan
 import { PayMethodChannelManager } from '../../channel/PayMethodChannelManager';
 import { AppStringConfig } from '../../config/AppStringConfig';
 import { NetworkConfig } from '../../config/NetworkConfig';
-import { initialiseModule } from '../../dataCenter/StartUp';
+import { initialiseModule, setUpCache } from '../../dataCenter/StartUp';
 import { installHostBridge } from '../../platform/bridge/HostBridge';
 import { AppLifecycle, AppNavigator } from '../../platform/navigation';
 import { reportUncaughtError } from '../../util/UncaughtErrors';
-import { MyApp, startAppNavigator, type LinkedRoute } from './MyApp';
+import { QVXRouter } from '../../router/QVXRouter';
+import { firstPageRoute, MyApp, startAppNavigator, type LinkedRoute } from './MyApp';
 
 function _errorKind(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
@@ -80,7 +81,8 @@ export interface MainOptions {
 
 /**
  * The entry: host-call handlers, the awaited start-up, the error reports, then the application. A start-up
- * stage that fails is reported and the next goes on, so the first page shows with what could be read.
+ * stage that fails is reported and the next goes on, so the first page shows with what could be read. The
+ * cache, which the first page does not read, is set up after the first frame.
  */
 export async function main({ container, linked }: MainOptions): Promise<Root> {
   const bridge = installHostBridge();
@@ -90,12 +92,17 @@ export async function main({ container, linked }: MainOptions): Promise<Root> {
   PayMethodChannelManager.setupPayMethodChannelManager();
 
   await initialiseModule(reportStartUpFailure);
+  let firstFrameDrawn: () => void = () => undefined;
+  const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
+  void setUpCache(firstFrame, reportStartUpFailure);
 
   const rootOptions = setupErrorReport();
   // The system bars belong to the host's window; the advert store starts here once it keeps adverts.
   installZoneErrorReport();
 
   document.title = AppStringConfig.appName;
+  // The first page's code, so that the first frame draws it (a failed load is tried again by its route).
+  await QVXRouter.routes.load(firstPageRoute()).catch(() => undefined);
   const navigator = AppNavigator.navigator;
   // A route named in the address is for development and browser tests; inside a native host only the
   // host opens pages (a crafted link must not open one, such as a foreign page in the web view).
@@ -105,7 +112,7 @@ export async function main({ container, linked }: MainOptions): Promise<Root> {
   const root = createRoot(container, rootOptions);
   root.render(
     <StrictMode>
-      <MyApp navigator={navigator} />
+      <MyApp navigator={navigator} onFirstFrame={firstFrameDrawn} />
     </StrictMode>,
   );
   return root;

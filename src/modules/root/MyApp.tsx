@@ -96,14 +96,17 @@ function didChangeAppLifecycleState(state: AppLifecycleState, context: NavContex
 
 /**
  * The application root: the navigator with its stack. Once the first frame is drawn it tells the host the
- * module is up; it starts the single-device watch and follows the app going to the background and back.
+ * module is up, then calls `onFirstFrame` (work the first page does not need waits for it); it starts the
+ * single-device watch and follows the app going to the background and back.
  */
-export function MyApp({ navigator }: { navigator: Navigator }) {
+export function MyApp({ navigator, onFirstFrame }: { navigator: Navigator; onFirstFrame?: () => void }) {
   useEffect(() => {
     // A trial mount (development's strict mode) must not send the signal: only the live mount does.
     let live = true;
     addPostFrameCallback(() => {
-      if (live) void CommonMethodChannelManager.channelSuccess().catch(() => undefined);
+      if (!live) return;
+      void CommonMethodChannelManager.channelSuccess().catch(() => undefined);
+      onFirstFrame?.();
     });
     const observer: AppLifecycleObserver = {
       didChangeAppLifecycleState: (state) => didChangeAppLifecycleState(state, navigator.context),
@@ -116,6 +119,6 @@ export function MyApp({ navigator }: { navigator: Navigator }) {
       AppLifecycle.removeObserver(observer);
       SingleSignOnManager.destory();
     };
-  }, [navigator]);
+  }, [navigator, onFirstFrame]);
   return <NavigatorView navigator={navigator} />;
 }

@@ -96,6 +96,34 @@ describe('module to host', () => {
   });
 });
 
+describe('a time limit on calls', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails a call sent under it that gets no answer in time, drops its late answer, and ends when released', async () => {
+    vi.useFakeTimers();
+    const { sent, bridge, channel } = scriptedHost();
+    const release = bridge.limitCalls(100);
+    const slow = channel.invokeMethod('slow');
+    const answered = channel.invokeMethod('answered');
+    release();
+    const unlimited = channel.invokeMethod('unlimited');
+    const replyTo = (index: number) => bridge.receive(JSON.stringify({ id: sent[index].id, result: index }));
+
+    replyTo(1);
+    await expect(answered).resolves.toBe(1);
+    await vi.advanceTimersByTimeAsync(100);
+    const failure = await slow.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HostError);
+    expect(failure).toMatchObject({ code: 'timeLimit' });
+    replyTo(0); // too late: nobody waits for it any more
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    replyTo(2);
+    await expect(unlimited).resolves.toBe(2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('host to module', () => {
   const hostCall = (args: unknown = null) =>
     JSON.stringify({ id: 'h7', channel: 'TestChannel', method: 'netState', args });

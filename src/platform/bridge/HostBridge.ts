@@ -50,7 +50,11 @@ interface PendingCall {
   method: string;
   resolve: (value: unknown) => void;
   reject: (reason: unknown) => void;
+  timer?: ReturnType<typeof setTimeout>;
 }
+
+/** The code of the error that a call gets when the host has not answered within its time limit. */
+export const TIME_LIMIT_ERROR_CODE = 'timeLimit';
 
 function findNativeBridge(g: BridgeGlobals): NativeBridgeObject | null {
   const candidates = [g.nativeHostBridge, g.webkit?.messageHandlers?.nativeHostBridge];
@@ -70,6 +74,7 @@ export class HostBridge {
   private _nextId = 1;
   private readonly _pending = new Map<WireId, PendingCall>();
   private readonly _handlers = new Map<string, MethodCallHandler>();
+  private readonly _limits: number[] = [];
 
   constructor(
     private readonly _post: (message: string) => void,
@@ -112,16 +117,41 @@ export class HostBridge {
     HostBridge._installed = undefined;
   }
 
+  /**
+   * Every call sent from now until the returned function is called gets `ms` to be answered (the shortest
+   * limit held wins); after that it fails with a `HostError` of code "timeLimit", so the caller takes its
+   * fallback, and a late answer is dropped. Calls have no limit otherwise.
+   */
+  limitCalls(ms: number): () => void {
+    this._limits.push(ms);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this._limits.splice(this._limits.indexOf(ms), 1);
+    };
+  }
+
   invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const id = this._nextId++;
       // Encoding throws for values the codec cannot carry; the executor turns that into a rejection.
       const message = JSON.stringify({ id, channel, method, args: encodeWireValue(args) });
-      this._pending.set(id, { channel, method, resolve, reject });
+      const pending: PendingCall = { channel, method, resolve, reject };
+      this._pending.set(id, pending);
+      if (this._limits.length > 0) {
+        const limit = Math.min(...this._limits);
+        pending.timer = setTimeout(() => {
+          if (this._pending.get(id) !== pending) return;
+          this._pending.delete(id);
+          reject(new HostError(TIME_LIMIT_ERROR_CODE, `${method}: no answer within ${limit} ms`));
+        }, limit);
+      }
       try {
         this._post(message);
       } catch (e) {
         this._pending.delete(id);
+        clearTimeout(pending.timer);
         reject(e);
       }
     });
@@ -147,6 +177,7 @@ export class HostBridge {
     const pending = this._pending.get(id);
     if (!pending) return;
     this._pending.delete(id);
+    clearTimeout(pending.timer);
     try {
       const reply = decodeWireReply(record);
       if ('notImplemented' in reply) pending.reject(new NotImplementedError(pending.channel, pending.method));

@@ -256,7 +256,12 @@ describe('PageInstance middleware', () => {
   });
 
   it('fails a dispatch in development when a middleware forgets to return, naming page and action', () => {
-    // The types refuse such a middleware; a cast slips past them.
+    // @ts-expect-error -- the types refuse a middleware that returns nothing
+    const refused: EffectMiddleware = (_owner, next) => (action, ctx) => {
+      next(action, ctx);
+    };
+    expect(refused).toBeTypeOf('function');
+    // A cast slips past the types; development catches it at the first dispatch.
     const forgetful = ((_owner: EffectOwner, next: EffectRunner) =>
       (action: Action, ctx: EffectContext<S>) => {
         next(action, ctx);

@@ -38,6 +38,26 @@ async function readyCache(memoryCache?: QVXMemoryCache<string, string | Uint8Arr
 const bytes = (...values: number[]) => new Uint8Array(values);
 
 describe('setupCache', () => {
+  it('waits for what it is given; a write and a read of the disk made meanwhile wait for it', async () => {
+    const first = new QVXCache({ diskCache: new QVXDiskCache('diskCache', fs) });
+    let drawn!: () => void;
+    const firstFrame = new Promise<void>((resolve) => (drawn = resolve));
+    const getFolder = vi.fn(async (relativePath: string) => ROOT + relativePath);
+    const ready = first.setupCache(getFolder, firstFrame);
+
+    const written = first.setStringForKey_DM('kept', 'k');
+    await Promise.resolve();
+    expect(getFolder).not.toHaveBeenCalled();
+    drawn();
+    await written;
+    expect(await ready).toBe(true);
+
+    // A new process, its memory empty: the read waits for the folder and finds the file.
+    const next = new QVXCache({ diskCache: new QVXDiskCache('diskCache', fs) });
+    void next.setupCache(async (relativePath) => ROOT + relativePath, Promise.resolve());
+    expect(await next.stringForKey_DM('k')).toBe('kept');
+  });
+
   it.each([
     ['no folder', async () => null],
     ['a failing host', async () => Promise.reject(new Error('no host'))],

@@ -18,6 +18,8 @@ export class QVXCache {
 
   readonly memoryCache: QVXMemoryCache<string, CacheValue>;
   readonly diskCache: QVXDiskCache;
+  // The disk level's set-up while it runs or once it ran; calls that reach the disk wait for it.
+  private _setup: Promise<unknown> = Promise.resolve();
 
   /** Tests pass their own levels; the module uses `sharedInstance`. */
   constructor({
@@ -39,17 +41,29 @@ export class QVXCache {
   }
 
   /**
-   * Gives the disk level its folder from the host; true when the host named one. Waits for the disk
-   * level's set-up but not for its start-up trim.
+   * Gives the disk level its folder from the host, once `after` has settled (start-up passes the first
+   * frame, which reads nothing from the cache); true when the host named one. Waits for the disk level's
+   * set-up but not for its start-up trim. Every cache call made meanwhile waits for it.
    */
-  async setupCache(getFolder: CacheFolderProvider = hostCacheFolder): Promise<boolean> {
-    return (await this.diskCache.setupCache(getFolder)) !== null;
+  setupCache(getFolder: CacheFolderProvider = hostCacheFolder, after?: Promise<unknown>): Promise<boolean> {
+    const setup = Promise.resolve(after)
+      .catch(() => undefined)
+      .then(() => this.diskCache.setupCache(getFolder))
+      .then((path) => path !== null);
+    this._setup = setup.catch(() => undefined);
+    return setup;
+  }
+
+  /** Settles when the disk level's set-up has (or when none was asked for). */
+  whenReady(): Promise<void> {
+    return this._setup.then(() => undefined);
   }
 
   /** The text from memory, else from disk (then kept in memory); null when neither has it. */
   async stringForKey_DM(key: CacheKey): Promise<string | null> {
     const hit = this.memoryCache.objectForKey(key);
     if (hit !== null) return typeof hit === 'string' ? hit : null;
+    await this._setup;
     const text = await this.diskCache.stringForKeySync(key);
     this.memoryCache.setObjectForKey(text, key);
     return text;
@@ -59,6 +73,7 @@ export class QVXCache {
   async setStringForKey_DM(value: string | null | undefined, key: CacheKey): Promise<void> {
     if (key == null) return;
     this.memoryCache.setObjectForKey(value, key);
+    await this._setup;
     await this.diskCache.setStringForKeySync(value, key);
   }
 
@@ -66,6 +81,7 @@ export class QVXCache {
   async asyncDataForKey_DM(key: CacheKey): Promise<Uint8Array | null> {
     const hit = this.memoryCache.objectForKey(key);
     if (hit !== null) return hit instanceof Uint8Array ? hit : null;
+    await this._setup;
     const data = await this.diskCache.dataForKey(key);
     this.memoryCache.setObjectForKey(data, key);
     return data;
@@ -78,6 +94,7 @@ export class QVXCache {
   async asyncSetDataForKey_DM(data: Uint8Array | null | undefined, key: CacheKey): Promise<void> {
     if (key == null) return;
     this.memoryCache.setObjectForKey(data, key);
+    await this._setup;
     if (data == null) {
       void this.diskCache.removeObjectForKey(key);
       return;
@@ -86,7 +103,8 @@ export class QVXCache {
   }
 
   /** The absolute path of the key's disk file when that file exists, else null. */
-  localFilePathForKey(key: CacheKey): Promise<string | null> {
+  async localFilePathForKey(key: CacheKey): Promise<string | null> {
+    await this._setup;
     return this.diskCache.filePathForKey(key);
   }
 }
