@@ -54,22 +54,22 @@ test.describe('the first page', () => {
   });
 });
 
-test('the host sees the start-up calls in order, then once that the module is up', async ({
+test('the host sees the start-up questions together, once that the module is up, then the cache call', async ({
   page,
   standin,
 }) => {
   await page.goto(standin.url);
-  await expect.poll(() => calls(page)).toContain('CommonMethodChannel.channelSuccess');
+  await expect.poll(() => calls(page)).toContain('CommonMethodChannel.getQuillaDiskCacheFolder');
   expect(await calls(page)).toEqual([
     'CommonMethodChannel.getAppConfigInfo',
-    'VoiceSDKMethodChannel.registerVoiceCollectSDK',
-    'VoiceRecordSDKMethodChannel.registerVoiceRecordSDK',
     'CommonMethodChannel.getOldUserInfo',
     'CommonMethodChannel.isCanCmccQuickLogin',
     'CommonMethodChannel.initTargetInfo',
     'CommonMethodChannel.getPermissionStatus',
-    'CommonMethodChannel.getQuillaDiskCacheFolder',
+    'VoiceSDKMethodChannel.registerVoiceCollectSDK',
+    'VoiceRecordSDKMethodChannel.registerVoiceRecordSDK',
     'CommonMethodChannel.channelSuccess',
+    'CommonMethodChannel.getQuillaDiskCacheFolder',
   ]);
 });
 

@@ -103,6 +103,27 @@ test('a cold start with empty storage shows the mobile login and writes the firs
   expect(await methodsCalled(page)).not.toContain('notifyUserInfoChange');
 });
 
+test('a host that never answers a start-up call still gets the module to its first page', async ({
+  page,
+  standin,
+}) => {
+  await page.addInitScript(() => {
+    let host: SimulatedHostHandle | undefined;
+    Object.defineProperty(window, 'simulatedHost', {
+      configurable: true,
+      get: () => host,
+      set(installed: SimulatedHostHandle | undefined) {
+        host = installed;
+        installed?.answerAlways('CommonMethodChannel', 'isCanCmccQuickLogin', () => new Promise(() => {}));
+      },
+    });
+  });
+  await page.goto(standin.url);
+  // After the calls' time limit the quick login counts as unavailable.
+  await expectFirstPage(page, '/login/mobile');
+  await expect.poll(() => methodsCalled(page)).toContain('channelSuccess');
+});
+
 test('a logged-in user who reloads stays on the root page as the same user', async ({
   page,
   standin,
