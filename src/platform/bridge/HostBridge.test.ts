@@ -103,7 +103,7 @@ describe('a time limit on calls', () => {
     vi.useFakeTimers();
     const { sent, bridge, channel } = scriptedHost();
     const release = bridge.limitCalls(100);
-    const slow = channel.invokeMethod('slow');
+    const slow = channel.invokeMethod('slow').catch((e: unknown) => e);
     const answered = channel.invokeMethod('answered');
     release();
     const unlimited = channel.invokeMethod('unlimited');
@@ -112,7 +112,7 @@ describe('a time limit on calls', () => {
     replyTo(1);
     await expect(answered).resolves.toBe(1);
     await vi.advanceTimersByTimeAsync(100);
-    const failure = await slow.catch((e: unknown) => e);
+    const failure = await slow;
     expect(failure).toBeInstanceOf(HostError);
     expect(failure).toMatchObject({ code: 'timeLimit' });
     replyTo(0); // too late: nobody waits for it any more

@@ -1,14 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../../../../channel/CommonMethodChannelManager';
 import { base64ToBytes } from '../../../../../platform/bridge/WireCodec';
 import { CONTACT_ANSWER_DELAY_MS } from '../../../../../platform/bridge/simulated/userActions';
 import { ContactStore } from '../../../../../redux/contact/ContactStore';
+import { loadPinyin } from '../../../../../util/Pinyin';
 import { withSimulatedHost } from '../../../../../test/channelTestKit';
 import { IntroductoryDataModel } from '../model/IntroductoryDataModel';
 import type { IntroductoryRemarkModel } from '../model/IntroductoryRemarkModel';
 import { IntroductoryCategory, IntroductoryType } from '../model/IntroductoryType';
 import { IntroductoryRequest } from '../request/IntroductoryRequest';
 import { IntroductoryLogic } from './IntroductoryLogic';
+
+// The pinyin converter comes with the first contact answer; under fake timers it is at hand beforehand.
+beforeAll(() => loadPinyin());
 
 const CH = 'CommonMethodChannel';
 // Numbers of the simulated phone's address book.
