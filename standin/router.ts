@@ -2,17 +2,26 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Envelope, SnsEnvelope } from './envelope.ts';
 import type { StandinState } from './state.ts';
 
-/** The services the module talks to; on the stand-in each lives under its own path prefix. */
-export type Host = 'main' | 'sns' | 'passport';
+/**
+ * The services the module talks to; on the stand-in each lives under its own path prefix. The web host
+ * (agreement pages) sits at the origin's root, beside the module's own files: it answers only the paths
+ * registered on it (or forced for it), and every other path there is a file of the module.
+ */
+export type Host = 'main' | 'sns' | 'passport' | 'web';
 
 /** Where each host's base address points on the stand-in's origin (the module's browser base addresses). */
 export const HOST_PREFIX: Readonly<Record<Host, string>> = Object.freeze({
   main: '/info/',
   sns: '/sns/',
   passport: '/passport/',
+  // Last: it takes whatever the others leave.
+  web: '/',
 });
 
 export const HOSTS = Object.keys(HOST_PREFIX) as Host[];
+
+/** The hosts of the service's API, without the web host of pages. */
+export const SERVICE_HOSTS: readonly Host[] = HOSTS.filter((host) => host !== 'web');
 
 /** Splits a request path into its host and the path relative to that host's base, as the module writes it. */
 export function splitHost(pathname: string): { host: Host; path: string } | undefined {

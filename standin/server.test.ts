@@ -96,7 +96,7 @@ describe('hosts', () => {
   it('rejects a control call for an unknown host', async () => {
     const res = await at('__control/next', {
       method: 'POST',
-      body: JSON.stringify({ path: 'x', host: 'web', answer: { kind: 'html' } }),
+      body: JSON.stringify({ path: 'x', host: 'ftp', answer: { kind: 'html' } }),
     });
     expect(res.status).toBe(400);
   });

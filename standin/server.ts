@@ -296,6 +296,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (answer && !res.headersSent) sendJson(res, 200, answer);
   }
 
+  /** The web host shares the root with the module's files: it takes only its own paths. */
+  function servesWeb(path: string, url: URL): boolean {
+    if (router.find('web', path, Object.fromEntries(url.searchParams))) return true;
+    const name = routeName(path);
+    return state.hasForced('web', name) || state.hasForced('web', barePath(name));
+  }
+
   const wss = new WebSocketServer({ noServer: true });
   const server: Server = createServer((req, res) => {
     void (async () => {
@@ -304,7 +311,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path.startsWith(CONTROL)) return handleControl(path, req, res, state, router, sockets);
 
       const target = splitHost(path);
-      if (target) return serveService(target.host, target.path, url, req, res);
+      if (target && (target.host !== 'web' || servesWeb(target.path, url))) {
+        return serveService(target.host, target.path, url, req, res);
+      }
       if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {
         if (await serveStatic(staticRoot, path, res)) return;
       }

@@ -8,6 +8,8 @@ export const SESSION_COOKIE: Readonly<Record<Host, string>> = Object.freeze({
   main: 'SESSIONID',
   sns: 'SNS_SESSION',
   passport: 'PASSPORT_SESSION',
+  // No path of the web host opens a session.
+  web: 'WEB_SESSION',
 });
 
 export interface Session {

@@ -56,6 +56,10 @@ export class StandinState {
     this.forced.set(key, queue);
   }
 
+  hasForced(host: Host, path: string): boolean {
+    return this.forced.has(`${host} ${path}`);
+  }
+
   takeForced(host: Host, path: string): ForcedAnswer | undefined {
     const key = `${host} ${path}`;
     const queue = this.forced.get(key);

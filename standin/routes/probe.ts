@@ -1,6 +1,6 @@
 import { ok } from '../envelope.ts';
 import type { StandinModule } from '../module.ts';
-import { HOSTS } from '../router.ts';
+import { SERVICE_HOSTS } from '../router.ts';
 
 /** The PNG signature and a few bytes: enough to tell that a picture arrived untouched. */
 export const PROBE_PICTURE = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 254]);
@@ -14,7 +14,7 @@ export const probe: StandinModule = {
   name: 'probe',
   register(router) {
     router.on('__probe/echo', (req) => ok({ method: req.method, query: req.query, form: req.form }));
-    for (const host of HOSTS) {
+    for (const host of SERVICE_HOSTS) {
       router.on(
         '__probe/picture',
         (_req, res) => {

@@ -6,6 +6,13 @@ export const WEB_PAGES = Object.freeze({
   share: 'static/sim/pages/share.html',
 });
 
+/** Paths relative to the web host, the origin's root. */
+export const AGREEMENT_PAGES = Object.freeze({
+  privacyIntroduction: 'static/assistant/pages/privacy_user_introduction.html',
+  serviceAgreement: 'static/assistant/pages/lyt_user_service_agreement.html',
+  privacyPolicy: 'static/assistant/pages/lyt_privacy_policy.html',
+});
+
 /** A tiny red dot, as a page would hand over a picture of its own. */
 const DOT_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
@@ -67,6 +74,84 @@ const SHARE_PAGE = `<!doctype html>
 </html>
 `;
 
+function page(title: string, body: string, script = ''): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  body { margin: 0; padding: 0 4px; font-family: sans-serif; font-size: 14px; line-height: 1.7; color: #555; }
+  h1 { font-size: 17px; color: #202020; text-align: center; margin: 8px 0 12px; }
+  h2 { font-size: 15px; color: #202020; margin: 14px 0 6px; }
+  p { margin: 0 0 8px; }
+  a { color: #1b7cfc; text-decoration: none; }
+</style>
+</head>
+<body>
+<h1>${title}</h1>
+${body}
+${script}
+</body>
+</html>
+`;
+}
+
+/**
+ * The privacy summary of the first-start consent. Its two links post the agreement's name to the page
+ * that holds the frame, on the "privacyRedirect" channel.
+ */
+const PRIVACY_INTRODUCTION_PAGE = page(
+  '个人信息保护指引',
+  `<p>欢迎使用本软件！我们非常重视您的个人信息和隐私保护。在您使用本软件前，请仔细阅读并充分理解以下内容：</p>
+<p>1. 为了向您提供来电代接、通话记录与转写服务，我们会在您授权后收集您的手机号码、通话录音及转写文字。</p>
+<p>2. 为了在通话记录中显示联系人姓名，我们会在您同意后读取通讯录，您可以随时在系统设置中关闭授权。</p>
+<p>3. 未经您的同意，我们不会向第三方共享或提供您的个人信息。</p>
+<p>您可以阅读完整的<a href="#" data-redirect="用户协议">《用户协议》</a>与<a href="#" data-redirect="隐私政策">《隐私政策》</a>了解详细信息。如您同意，请点击"同意"开始使用我们的服务。</p>`,
+  `<script>
+  document.querySelectorAll('[data-redirect]').forEach(function (link) {
+    link.addEventListener('click', function (event) {
+      event.preventDefault();
+      // The name of an agreement tells nothing private; any parent may hear it.
+      window.parent.postMessage({ channel: 'privacyRedirect', message: link.getAttribute('data-redirect') }, '*');
+    });
+  });
+</script>`,
+);
+
+const SERVICE_AGREEMENT_PAGE = page(
+  '软件许可及服务协议',
+  `<h2>一、协议的范围</h2>
+<p>本协议是您与本软件运营方之间关于您下载、安装、使用本软件及相关服务所订立的协议。</p>
+<h2>二、服务内容</h2>
+<p>本软件在您设置呼叫转移后，于您拒接、未接或无法接通时代您接听来电，并为您生成通话记录与录音。</p>
+<h2>三、用户的权利与义务</h2>
+<p>您应妥善保管账号与验证码，不得利用本软件从事违反法律法规的活动。</p>
+<h2>四、协议的变更</h2>
+<p>我们可能适时修订本协议，修订后的协议将在软件内公布，您继续使用即视为接受。</p>`,
+);
+
+const PRIVACY_POLICY_PAGE = page(
+  '隐私政策',
+  `<h2>一、我们收集的信息</h2>
+<p>手机号码、设备信息、通话录音与转写文字、您授权后的通讯录信息。</p>
+<h2>二、信息的使用</h2>
+<p>仅用于提供来电代接、通话记录、联系人识别及服务改进。</p>
+<h2>三、信息的存储与保护</h2>
+<p>您的信息存储于中华人民共和国境内，我们采用加密传输与访问控制保护您的信息安全。</p>
+<h2>四、您的权利</h2>
+<p>您可以查询、更正、删除您的个人信息，或注销账号。</p>`,
+);
+
+function htmlRoute(html: string) {
+  const body = Buffer.from(html, 'utf8');
+  return (req: { method: string }, res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+}
+
 /** Web pages that the module's web view opens in tests and demos; open to every request. */
 export const webPages: StandinModule = {
   name: 'webPages',
@@ -80,5 +165,14 @@ export const webPages: StandinModule = {
       },
       { open: true },
     );
+    router.on(AGREEMENT_PAGES.privacyIntroduction, htmlRoute(PRIVACY_INTRODUCTION_PAGE), {
+      host: 'web',
+      open: true,
+    });
+    router.on(AGREEMENT_PAGES.serviceAgreement, htmlRoute(SERVICE_AGREEMENT_PAGE), {
+      host: 'web',
+      open: true,
+    });
+    router.on(AGREEMENT_PAGES.privacyPolicy, htmlRoute(PRIVACY_POLICY_PAGE), { host: 'web', open: true });
   },
 };

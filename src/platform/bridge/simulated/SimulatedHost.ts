@@ -22,6 +22,7 @@ import {
 import { SimulatedAudioPlayer } from './audioChannel';
 import { SimulatedAudioTrack } from './audioTrackChannel';
 import { SimulatedPay } from './payChannel';
+import { SimulatedProcess } from './processChannel';
 import { SimulatedVoiceRecord } from './voiceRecordChannel';
 import { SimulatedVoiceSdk } from './voiceSdkChannel';
 import { SimulatedUserActions } from './userActions';
@@ -75,6 +76,8 @@ export class SimulatedHost {
   readonly common = new SimulatedCommonChannel(this);
   /** User actions (dialling, sharing, address book, cache folders) and the host's calls into the module. */
   readonly userActions = new SimulatedUserActions(this);
+  /** The app process: its exits and their codes. */
+  readonly process = new SimulatedProcess();
 
   constructor(private readonly _toModule: (message: string) => void) {}
 
@@ -174,6 +177,7 @@ export class SimulatedHost {
       sim.resetSimulation();
     }
     this.userActions.resetSimulation();
+    this.process.resetSimulation();
     this._settings = readSimulatedHostSettings();
   }
 

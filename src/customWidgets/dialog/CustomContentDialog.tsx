@@ -1,0 +1,133 @@
+import type { NavContext } from '../../platform/navigation';
+import { CustomRichText, type RichInfoMap } from '../CustomRichText';
+import type { QVTextStyle } from '../QVText';
+import { DialogSlot } from './DialogRoute';
+import styles from './Dialog.module.css';
+import own from './CustomContentDialog.module.css';
+
+export interface CustomContentDialogViewProps {
+  /** The dialog's own context. */
+  context: NavContext;
+  title?: string | null;
+  content?: string | null;
+  /** Character ranges of `content` drawn in their own style. */
+  richInfoMap?: RichInfoMap | null;
+  leftBtnStr: string;
+  rightBtnStr: string;
+  onLeftBtnClick?: (() => void) | null;
+  onRightBtnClick?: (() => void) | null;
+}
+
+export interface CustomContentDialogShowOptions {
+  content?: string | null;
+  leftBtnStr?: string;
+  onLeftBtnClick?: (() => void) | null;
+  onRightBtnClick?: (() => void) | null;
+  richInfoMap?: RichInfoMap | null;
+  rightBtnStr?: string;
+  title?: string | null;
+}
+
+const TITLE_STYLE: QVTextStyle = { fontSize: 16, fontWeight: 500, color: '#202020' };
+const MESSAGE_STYLE: QVTextStyle = { fontSize: 16, color: '#555555' };
+
+/** A confirm card whose message may colour ranges of its text. */
+export function CustomContentDialogView(props: CustomContentDialogViewProps) {
+  const { title, content, richInfoMap } = props;
+  const titled = !!title;
+  const tap = (callback: (() => void) | null | undefined) => () => {
+    CustomContentDialog.closeDialog(props.context);
+    callback?.();
+  };
+  return (
+    <div className={`${styles.card} ${styles.standard}`}>
+      {titled ? <div className={own.title}>{title}</div> : null}
+      <div className={own.message}>
+        <CustomRichText
+          content={content ?? ''}
+          richInfoMap={richInfoMap}
+          textAlign={titled ? 'left' : 'center'}
+          defaultTextStyle={titled ? MESSAGE_STYLE : TITLE_STYLE}
+        />
+      </div>
+      <div className={styles.rule} />
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={`${styles.pushButton} ${styles.grey}`}
+          onClick={tap(props.onLeftBtnClick)}
+        >
+          {props.leftBtnStr}
+        </button>
+        <div className={styles.columnRule} style={{ height: 49 }} />
+        <button
+          type="button"
+          className={`${styles.pushButton} ${styles.blue} ${styles.medium}`}
+          onClick={tap(props.onRightBtnClick)}
+        >
+          {props.rightBtnStr}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The two-button confirm dialog whose `show` settles once the dialog has gone, whoever took it down. Its
+ * flag is public: screens may hold it set to keep the dialog from opening, and clear it again.
+ */
+export class CustomContentDialog {
+  private static readonly _slot = new DialogSlot();
+
+  private constructor() {}
+
+  static get isShowDialog(): boolean {
+    return CustomContentDialog._slot.isShowDialog;
+  }
+
+  static set isShowDialog(value: boolean) {
+    CustomContentDialog._slot.isShowDialog = value;
+  }
+
+  static async show(
+    context: NavContext,
+    {
+      content,
+      leftBtnStr = '取消',
+      onLeftBtnClick,
+      onRightBtnClick,
+      richInfoMap,
+      rightBtnStr = '确定',
+      title,
+    }: CustomContentDialogShowOptions = {},
+  ): Promise<void> {
+    const dialog = CustomContentDialog._slot.open(context, {
+      builder: (d) => (
+        <CustomContentDialogView
+          context={d.context}
+          title={title}
+          content={content}
+          richInfoMap={richInfoMap}
+          leftBtnStr={leftBtnStr}
+          rightBtnStr={rightBtnStr}
+          onLeftBtnClick={onLeftBtnClick}
+          onRightBtnClick={onRightBtnClick}
+        />
+      ),
+      // The back key frees the class at once.
+      willPop: () => {
+        CustomContentDialog.isShowDialog = false;
+        return true;
+      },
+    });
+    await dialog?.gone;
+  }
+
+  /** Closes the open content dialog: its own route, wherever it lies; nothing when none is open. */
+  static closeDialog(
+    _context: NavContext | null | undefined,
+    { mounted = true }: { mounted?: boolean } = {},
+  ): void {
+    if (mounted) CustomContentDialog._slot.close();
+  }
+}
