@@ -221,6 +221,27 @@ test.describe('advert', () => {
   });
 });
 
+test('add-contact refuses an empty name and keeps the number as given', async ({ page, standin }) => {
+  await openKit(page, standin.url);
+  await page.getByRole('button', { name: '添加联系人' }).click();
+  const card = page.getByRole('dialog');
+  await expect(card.getByText('新增手机联系人')).toBeVisible();
+  const name = card.getByPlaceholder('请输入姓名');
+  const number = card.getByPlaceholder('请输入号码');
+  await expect(name).toBeFocused();
+  await expect(number).toHaveValue('13812345678');
+  await expect(number).not.toBeEditable();
+
+  await card.getByRole('button', { name: '确定' }).click();
+  await expect(card.getByText('姓名不能为空')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('add-contact.png'), animations: 'disabled' });
+
+  await name.fill('王芳');
+  await card.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(report(page)).toHaveText('添加联系人：王芳 13812345678');
+});
+
 // Each dialog as a person sees it, the button that takes it down again, and what the gallery then reports.
 const SHOTS: readonly [string, string, string, string][] = [
   ['standard', '标准弹窗', '确定', '标准弹窗：确定'],

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '../../platform/navigation';
+import { AddContactDialog } from './AddContactDialog';
 import { AdvertDialog, advertPictureDecoder } from './AdvertDialog';
 import { BigCloseBtnDialog } from './BigCloseBtnDialog';
 import { CommonDialog } from './CommonDialog';
@@ -94,6 +95,16 @@ const ROWS: readonly Row[] = [
       NotificationDialog.show(context, { title: '注入成功', certainTitle: '提交', certainAction: callback }),
     label: '提交',
     close: (context) => NotificationDialog.closeDialog(context),
+    single: true,
+    backCloses: true,
+    barrierCloses: true,
+  },
+  {
+    name: 'AddContactDialog',
+    open: (context, callback) =>
+      void AddContactDialog.show(context, { defaultName: '张伟', onRightBtnClick: callback }),
+    label: '确定',
+    close: (context) => AddContactDialog.closeDialog(context),
     single: true,
     backCloses: true,
     barrierCloses: true,

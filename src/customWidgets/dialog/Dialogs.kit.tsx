@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { NetworkConfig } from '../../config/NetworkConfig';
 import type { KitSection } from '../../kit/KitSection';
 import { useNavContext, type NavContext } from '../../platform/navigation';
+import { AddContactDialog } from './AddContactDialog';
 import { AdvertDialog } from './AdvertDialog';
 import { BigCloseBtnDialog } from './BigCloseBtnDialog';
 import { CommonDialog } from './CommonDialog';
@@ -166,6 +167,16 @@ const ENTRIES: readonly Entry[] = [
       });
       report(shown ? '广告弹窗已打开' : '广告弹窗未打开');
     },
+  },
+  {
+    label: '添加联系人',
+    open: (context, report) =>
+      AddContactDialog.show(context, {
+        title: '新增手机联系人',
+        defaultPhoneNumber: '13812345678',
+        onRightBtnClick: () =>
+          report(`添加联系人：${AddContactDialog.contactName} ${AddContactDialog.contactPhoneNumber}`),
+      }),
   },
   {
     label: '隐私弹窗',

@@ -7,6 +7,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, vi } from 'vitest';
 import { DataCenter } from '../../dataCenter/DataCenter';
 import { AppNavigator, Navigator, NavigatorView, type NavContext } from '../../platform/navigation';
+import { AddContactDialog } from './AddContactDialog';
 import { AdvertDialog } from './AdvertDialog';
 import { BigCloseBtnDialog } from './BigCloseBtnDialog';
 import { CommonDialog } from './CommonDialog';
@@ -52,6 +53,7 @@ afterEach(() => {
     GuideDialog.closeDialog(context, true);
     BigCloseBtnDialog.closeDialog(context, true);
     NotificationDialog.closeDialog(context);
+    AddContactDialog.closeDialog(context);
     AdvertDialog.closeDialog();
     while (VIPDialog._showDialogCount > 0) VIPDialog.closeDialog(context, true);
   });
