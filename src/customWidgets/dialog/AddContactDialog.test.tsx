@@ -10,7 +10,7 @@ const confirm = () => screen.getByRole('button', { name: '确定' });
 function open(
   context: Parameters<typeof AddContactDialog.show>[0],
   defaultName = '',
-  onRightBtnClick = vi.fn(),
+  onRightBtnClick: () => void = vi.fn(),
 ) {
   let shown!: Promise<void>;
   act(() => {
