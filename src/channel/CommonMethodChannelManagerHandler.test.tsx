@@ -449,6 +449,20 @@ describe('shareSnapShot', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
+  it('reads a share image under "__proto__" as an ordinary member: no sheet, an error answer', async () => {
+    rootPage();
+    const show = vi.spyOn(SnapShotShareSheetDialog, 'show').mockImplementation(() => {});
+    const posted = vi.spyOn(sim.host, 'postMessage');
+    // Written out by hand: an object literal with "__proto__" would set the prototype instead.
+    window.__hostBridgeReceive!(
+      '{"id":"h-proto","channel":"CommonMethodChannel","method":"shareSnapShot",' +
+        `"args":{"__proto__":{"shareImage":{"$bytes":"${bytesToBase64(share)}"}}}}`,
+    );
+    await vi.waitFor(() => expect(posted).toHaveBeenCalled());
+    expect(JSON.parse(posted.mock.calls[0][0])).toEqual({ id: 'h-proto', ...errorReply(/shareImage/) });
+    expect(show).not.toHaveBeenCalled();
+  });
+
   it('answers an error before the root page is up', async () => {
     await expect(call('shareSnapShot', { shareImage: share })).resolves.toEqual(errorReply(/root page/));
   });

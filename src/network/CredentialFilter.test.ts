@@ -33,6 +33,17 @@ describe('CredentialFilter', () => {
     );
     expect(CredentialFilter.maskAddress('docookie2.php?')).toBe('docookie2.php?');
   });
+
+  it('keeps a member named "__proto__" as an ordinary member, masked inside like any other', () => {
+    const parsed = () =>
+      JSON.parse('{"__proto__":{"password":"p","n":1},"userId":"3"}') as Record<string, unknown>;
+    expect(JSON.stringify(CredentialFilter.maskDeep(parsed()))).toBe(
+      '{"__proto__":{"password":"***","n":1},"userId":"3"}',
+    );
+    const kept = CredentialFilter.withoutCredentials(parsed());
+    expect(Object.getPrototypeOf(kept)).toBe(Object.prototype);
+    expect(Object.keys(kept)).toEqual(['__proto__', 'userId']);
+  });
 });
 
 describe('log lines and debug feed of a login and a round of requests', () => {

@@ -21,22 +21,22 @@ export class CredentialFilter {
 
   /** The parameters without the credential ones. */
   static withoutCredentials(params: Record<string, unknown> | null | undefined): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const [name, value] of Object.entries(params ?? {})) {
-      if (!CredentialFilter.isCredentialName(name)) out[name] = value;
-    }
-    return out;
+    // fromEntries defines own members: a name such as "__proto__" stays an ordinary member.
+    return Object.fromEntries(
+      Object.entries(params ?? {}).filter(([name]) => !CredentialFilter.isCredentialName(name)),
+    );
   }
 
   /** A copy in which every member named like a credential, at any depth, has its value masked. */
   static maskDeep(value: unknown): unknown {
     if (Array.isArray(value)) return value.map((item) => CredentialFilter.maskDeep(item));
     if (!isJsonMap(value)) return value;
-    const out: Record<string, unknown> = {};
-    for (const [name, member] of Object.entries(value)) {
-      out[name] = CredentialFilter.isCredentialName(name) ? MASK : CredentialFilter.maskDeep(member);
-    }
-    return out;
+    return Object.fromEntries(
+      Object.entries(value).map(([name, member]) => [
+        name,
+        CredentialFilter.isCredentialName(name) ? MASK : CredentialFilter.maskDeep(member),
+      ]),
+    );
   }
 
   /** An address or a path with the values of credential query parameters masked. */
@@ -58,10 +58,7 @@ export class CredentialFilter {
    * with credential members of the body masked.
    */
   static reduceResponse(response: HttpResponse): Record<string, unknown> {
-    const headers: Record<string, string[]> = {};
-    for (const [name, values] of Object.entries(response.headers)) {
-      if (!CredentialFilter.isCredentialName(name)) headers[name] = values;
-    }
+    const headers = CredentialFilter.withoutCredentials(response.headers);
     return {
       statusCode: response.status,
       url: CredentialFilter.maskAddress(response.url),

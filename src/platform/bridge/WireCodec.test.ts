@@ -78,6 +78,28 @@ describe('encodeWireValue / decodeWireValue', () => {
   });
 });
 
+describe('a member named "__proto__"', () => {
+  // JSON.parse makes it an own member; written into a map with `out[k] = …` it would become the prototype.
+  const text = '{"__proto__":{"shareImage":{"$bytes":"AQ=="}},"n":1}';
+
+  it('decodes as an ordinary own member, and the map keeps the plain prototype', () => {
+    const decoded = decodeWireValue(JSON.parse(text)) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    expect(Object.keys(decoded)).toEqual(['__proto__', 'n']);
+    expect(decoded.shareImage).toBeUndefined();
+    expect(Object.getOwnPropertyDescriptor(decoded, '__proto__')?.value).toEqual({
+      shareImage: new Uint8Array([1]),
+    });
+  });
+
+  it.each([
+    ['a parsed map', JSON.parse(text) as unknown],
+    ['a Map', new Map<string, unknown>([['__proto__', { shareImage: { $bytes: 'AQ==' } }], ['n', 1]])],
+  ])('is encoded as a member of %s', (_name, value) => {
+    expect(JSON.stringify(encodeWireValue(value))).toBe(text);
+  });
+});
+
 describe('messages', () => {
   it.each([
     ['not JSON', '{'],

@@ -80,18 +80,15 @@ export function encodeWireValue(value: unknown): unknown {
     return Array.from(value as unknown as ArrayLike<number | bigint>, (n) => encodeWireValue(n));
   }
   if (Array.isArray(value)) return value.map(encodeWireValue);
+  // Maps are built with fromEntries throughout: it defines own members, so a key such as "__proto__" stays an
+  // ordinary member instead of replacing the map's prototype.
   if (value instanceof Map) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of value) out[String(k)] = encodeWireValue(v);
-    return out;
+    return Object.fromEntries(Array.from(value, ([k, v]) => [String(k), encodeWireValue(v)]));
   }
   const withJson = value as { toJSON?: () => unknown };
   if (typeof withJson.toJSON === 'function') return encodeWireValue(withJson.toJSON());
-  const out: Record<string, unknown> = {};
-  if (isPlainRecord(value)) {
-    for (const [k, v] of Object.entries(value)) out[k] = encodeWireValue(v);
-  }
-  return out;
+  if (!isPlainRecord(value)) return {};
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encodeWireValue(v)]));
 }
 
 /** The inverse of `encodeWireValue` on parsed JSON; throws on a `$bytes` value that is not base64. */
@@ -103,9 +100,7 @@ export function decodeWireValue(value: unknown): unknown {
   if (keys.length === 1 && keys[0] === BYTES_KEY && typeof record[BYTES_KEY] === 'string') {
     return base64ToBytes(record[BYTES_KEY]);
   }
-  const out: Record<string, unknown> = {};
-  for (const k of keys) out[k] = decodeWireValue(record[k]);
-  return out;
+  return Object.fromEntries(keys.map((k) => [k, decodeWireValue(record[k])]));
 }
 
 export function isWireCall(message: Record<string, unknown>): boolean {
