@@ -15,4 +15,7 @@ function routeOfHash(hash: string): LinkedRoute | undefined {
 }
 
 // A route named in the address (development and browser tests) opens over the first page.
-void main({ container: document.getElementById('root')!, linked: routeOfHash(location.hash) });
+void main({
+  container: document.getElementById('root')!,
+  linked: __DEVELOPMENT_TOOLS__ ? routeOfHash(location.hash) : undefined,
+});

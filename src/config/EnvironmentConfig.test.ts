@@ -13,6 +13,8 @@ async function load() {
     import('../network/QVRequestManager'),
     import('../platform/bridge/HostBridge'),
   ]);
+  // The fresh graph's bridge needs its own in-page host, as the development start-up provides it.
+  (await import('../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   installHostBridge();
   return {

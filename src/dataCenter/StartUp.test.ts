@@ -29,6 +29,8 @@ async function boot() {
     import('../modules/phoneAssistant/callDetail/CallDetailPageMode'),
     import('../platform/bridge/HostBridge'),
   ]);
+  // The fresh graph's bridge needs its own in-page host, as the development start-up provides it.
+  (await import('../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   installHostBridge();
   const host = window.simulatedHost!;

@@ -51,6 +51,8 @@ async function load() {
     import('./QVResponse'),
     import('../platform/storage/FileSystem'),
   ]);
+  // The fresh graph's bridge needs its own in-page host, as the development start-up provides it.
+  (await import('../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
   return {

@@ -1,7 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
+import { provideSimulatedHost } from '../platform/bridge/simulated/provideSimulatedHost';
 import { dismissAllOverlays } from '../platform/overlay';
+
+// As in a development build: a page without a native bridge gets the simulated host.
+provideSimulatedHost();
 
 // Dates in tests are read in the service's home time zone.
 process.env.TZ = 'Asia/Shanghai';

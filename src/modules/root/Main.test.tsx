@@ -40,6 +40,8 @@ async function boot({ loggedIn = false, quickLogin = false } = {}) {
     import('./MyApp'),
   ]);
   if (loggedIn) localStorage.setItem('f_userInfo', JSON.stringify(JSON.stringify(STORED_USER)));
+  // The fresh graph's bridge needs its own in-page host, as the development start-up provides it.
+  (await import('../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   installHostBridge();
   const host = window.simulatedHost!;

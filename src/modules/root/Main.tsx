@@ -5,11 +5,13 @@ import { PayMethodChannelManager } from '../../channel/PayMethodChannelManager';
 import { AppStringConfig } from '../../config/AppStringConfig';
 import { NetworkConfig } from '../../config/NetworkConfig';
 import { initialiseModule, setUpCache } from '../../dataCenter/StartUp';
-import { installHostBridge } from '../../platform/bridge/HostBridge';
+import { HostBridge, installHostBridge } from '../../platform/bridge/HostBridge';
+import { HostHttpTransport, setDefaultTransport } from '../../platform/http';
 import { AppLifecycle, AppNavigator } from '../../platform/navigation';
 import { reportUncaughtError } from '../../util/UncaughtErrors';
 import { QVXRouter } from '../../router/QVXRouter';
 import { firstPageRoute, MyApp, startAppNavigator, type LinkedRoute } from './MyApp';
+import { OutsideTheAppPage } from './OutsideTheAppPage';
 
 function _errorKind(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
@@ -80,12 +82,33 @@ export interface MainOptions {
 }
 
 /**
+ * The native bridge; without one, the simulated host in a build with the development tools. The release
+ * build has none: its bridge is then of kind "none".
+ */
+async function installHost(): Promise<HostBridge> {
+  if (__DEVELOPMENT_TOOLS__ && !HostBridge.hasNativeBridge()) {
+    const { provideSimulatedHost } = await import('../../platform/bridge/simulated/provideSimulatedHost');
+    provideSimulatedHost();
+  }
+  return installHostBridge();
+}
+
+/**
  * The entry: host-call handlers, the awaited start-up, the error reports, then the application. A start-up
  * stage that fails is reported and the next goes on, so the first page shows with what could be read. The
- * cache, which the first page does not read, is set up after the first frame.
+ * cache, which the first page does not read, is set up after the first frame. Without any host (the release
+ * build opened outside the app) it shows one page saying so, and requests nothing.
  */
 export async function main({ container, linked }: MainOptions): Promise<Root> {
-  const bridge = installHostBridge();
+  const bridge = await installHost();
+  if (bridge.kind === 'none') {
+    document.title = AppStringConfig.appName;
+    const root = createRoot(container);
+    root.render(<OutsideTheAppPage />);
+    return root;
+  }
+  // The host performs the requests, so that they carry the session's real Cookie and User-Agent headers.
+  if (bridge.kind === 'native') setDefaultTransport(new HostHttpTransport(bridge));
   // In a plain browser the stand-in service on this page's origin answers for every host.
   if (bridge.kind === 'simulated') NetworkConfig.serveFrom(location.origin);
   CommonMethodChannelManager.setCommonMethodCallHandler();

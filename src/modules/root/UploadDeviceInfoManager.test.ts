@@ -10,6 +10,8 @@ async function load() {
     import('../../dataCenter/DebugEntity'),
     import('../../platform/bridge/HostBridge'),
   ]);
+  // The fresh graph's bridge needs its own in-page host, as the development start-up provides it.
+  (await import('../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
   return { UploadDeviceInfoManager, DataCenter, DebugEntity, HostBridge };

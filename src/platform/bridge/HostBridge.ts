@@ -10,7 +10,7 @@ import {
   type WireId,
   type WireReply,
 } from './WireCodec';
-import { SimulatedHost } from './simulated/SimulatedHost';
+import type { SimulatedHost } from './simulated/SimulatedHost';
 
 /** A call from the host to the module. */
 export interface MethodCall {
@@ -56,6 +56,9 @@ interface PendingCall {
 /** The code of the error that a call gets when the host has not answered within its time limit. */
 export const TIME_LIMIT_ERROR_CODE = 'timeLimit';
 
+/** Makes the in-page host of a build with the development tools, given its way to the module. */
+export type InPageHostFactory = (toModule: (message: string) => void) => SimulatedHost;
+
 function findNativeBridge(g: BridgeGlobals): NativeBridgeObject | null {
   const candidates = [g.nativeHostBridge, g.webkit?.messageHandlers?.nativeHostBridge];
   for (const target of candidates) {
@@ -70,15 +73,20 @@ function findNativeBridge(g: BridgeGlobals): NativeBridgeObject | null {
  */
 export class HostBridge {
   private static _installed: HostBridge | undefined;
+  private static _inPageHost: InPageHostFactory | undefined;
 
   private _nextId = 1;
   private readonly _pending = new Map<WireId, PendingCall>();
   private readonly _handlers = new Map<string, MethodCallHandler>();
   private readonly _limits: number[] = [];
 
+  /**
+   * `none`: no native bridge and no in-page host (a release build opened outside the app); every call is
+   * answered not-implemented.
+   */
   constructor(
     private readonly _post: (message: string) => void,
-    readonly kind: 'native' | 'simulated' | 'custom' = 'custom',
+    readonly kind: 'native' | 'simulated' | 'none' | 'custom' = 'custom',
   ) {}
 
   /** The installed bridge; installs one on first use so that calls made before start-up still work. */
@@ -86,23 +94,43 @@ export class HostBridge {
     return HostBridge._installed ?? HostBridge.install();
   }
 
+  /** Whether the web view injected a native bridge object. */
+  static hasNativeBridge(): boolean {
+    return findNativeBridge(globalThis as BridgeGlobals) !== null;
+  }
+
   /**
-   * Uses the native bridge object when the web view injected one, else puts a simulated host in the page
-   * (reachable as `window.simulatedHost`). Installs the receive function either way. Idempotent.
+   * The host to put in the page when the web view has no native bridge. Only builds with the development
+   * tools provide one (`simulated/provideSimulatedHost.ts`), so the release build carries none.
+   */
+  static provideInPageHost(factory: InPageHostFactory): void {
+    HostBridge._inPageHost = factory;
+  }
+
+  /**
+   * Uses the native bridge object when the web view injected one, else the in-page host when one was
+   * provided (reachable as `window.simulatedHost`), else no host at all. Installs the receive function
+   * either way. Idempotent.
    */
   static install(): HostBridge {
     if (HostBridge._installed) return HostBridge._installed;
     const g = globalThis as BridgeGlobals;
     const native = findNativeBridge(g);
+    const inPage = HostBridge._inPageHost;
     let bridge: HostBridge;
     if (native) {
       // Called as a method: Android's injected object needs its receiver.
       bridge = new HostBridge((message) => native.postMessage(message), 'native');
-    } else {
+    } else if (inPage) {
       // The simulated host answers through the same receive function a native host calls.
-      const host = new SimulatedHost((message) => g.__hostBridgeReceive?.(message));
+      const host = inPage((message) => g.__hostBridgeReceive?.(message));
       bridge = new HostBridge((message) => host.postMessage(message), 'simulated');
       g.simulatedHost = host;
+    } else {
+      bridge = new HostBridge((message) => {
+        const id = (JSON.parse(message) as { id: WireId }).id;
+        queueMicrotask(() => bridge.receive({ id, notImplemented: true }));
+      }, 'none');
     }
     g.__hostBridgeReceive = (message) => bridge.receive(message);
     HostBridge._installed = bridge;
@@ -212,7 +240,7 @@ export class HostBridge {
   }
 }
 
-/** The one call start-up makes: picks the native bridge or the simulated host. */
+/** The one call start-up makes: picks the native bridge, else the in-page host if the build has one. */
 export function installHostBridge(): HostBridge {
   return HostBridge.install();
 }

@@ -94,7 +94,13 @@ describe('a member named "__proto__"', () => {
 
   it.each([
     ['a parsed map', JSON.parse(text) as unknown],
-    ['a Map', new Map<string, unknown>([['__proto__', { shareImage: { $bytes: 'AQ==' } }], ['n', 1]])],
+    [
+      'a Map',
+      new Map<string, unknown>([
+        ['__proto__', { shareImage: { $bytes: 'AQ==' } }],
+        ['n', 1],
+      ]),
+    ],
   ])('is encoded as a member of %s', (_name, value) => {
     expect(JSON.stringify(encodeWireValue(value))).toBe(text);
   });

@@ -1,5 +1,10 @@
 import { HttpFailure, HttpFailureKind } from './HttpFailure';
-import { defaultTransport, type HttpHeaderMap, type HttpTransport } from './HttpTransport';
+import {
+  defaultTransport,
+  type HttpHeaderMap,
+  type HttpTransport,
+  type TransportAnswer,
+} from './HttpTransport';
 
 /** How an answer body is handed over: JSON answers decoded (others stay text), text, or raw bytes. */
 export type ResponseType = 'json' | 'text' | 'bytes';
@@ -292,25 +297,32 @@ export class HttpClient {
     if (cancel?.aborted) throw new HttpFailure(HttpFailureKind.cancel, options, 'request cancelled');
     cancel?.addEventListener('abort', onCancel);
 
+    // A transport that keeps the time-outs itself (the host's) reports them as its failure kinds.
+    const timed = !transport.keepsTimeouts;
     try {
-      arm(options.connectTimeout, HttpFailureKind.connectTimeout);
-      const answer = await transport.fetch(url, {
+      if (timed) arm(options.connectTimeout, HttpFailureKind.connectTimeout);
+      const answer = await transport.send({
         method: options.method,
-        headers: transport.wireHeaders(headers),
+        url,
+        headers,
         body,
+        connectTimeout: options.connectTimeout,
+        receiveTimeout: options.receiveTimeout,
         signal: controller.signal,
       });
-      arm(options.receiveTimeout, HttpFailureKind.receiveTimeout);
-      const bytes = await readBody(answer, options, () =>
-        arm(options.receiveTimeout, HttpFailureKind.receiveTimeout),
-      );
+      const onPiece = () => {
+        if (timed) arm(options.receiveTimeout, HttpFailureKind.receiveTimeout);
+      };
+      onPiece();
+      const bytes = await readBody(answer, options, onPiece);
       clearTimeout(timer);
 
-      const responseContentType = answer.headers.get('content-type') ?? '';
+      const responseContentType = headerText(answer.headers, 'content-type');
       const response: HttpResponse = {
         status: answer.status,
         url,
-        ...transport.readHeaders(answer.headers),
+        headers: answer.headers,
+        setCookies: answer.setCookies,
         contentType: responseContentType,
         ...decodeBody(bytes, responseContentType, options.responseType),
         request: options,
@@ -331,6 +343,11 @@ export class HttpClient {
   }
 }
 
+/** A header's values as one text, as `Headers.get` gives them; the empty text when absent. */
+function headerText(headers: HttpHeaderMap, name: string): string {
+  return headers[name]?.join(', ') ?? '';
+}
+
 function abortMessage(kind: HttpFailureKind, options: HttpRequestOptions): string {
   if (kind === HttpFailureKind.connectTimeout) return `no answer within ${options.connectTimeout} ms`;
   if (kind === HttpFailureKind.receiveTimeout) return `answer stalled for ${options.receiveTimeout} ms`;
@@ -338,21 +355,17 @@ function abortMessage(kind: HttpFailureKind, options: HttpRequestOptions): strin
 }
 
 async function readBody(
-  answer: Response,
+  answer: TransportAnswer,
   options: HttpRequestOptions,
   onPiece: () => void,
 ): Promise<Uint8Array> {
-  if (!answer.body) return new Uint8Array(0);
-  const length = answer.headers.get('content-length');
-  const total = length !== null && /^\d+$/.test(length) ? Number(length) : -1;
-  const reader = answer.body.getReader();
+  const length = headerText(answer.headers, 'content-length');
+  const total = /^\d+$/.test(length) ? Number(length) : -1;
   const pieces: Uint8Array[] = [];
   let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    pieces.push(value);
-    received += value.length;
+  for await (const piece of answer.body) {
+    pieces.push(piece);
+    received += piece.length;
     onPiece();
     options.onReceiveProgress?.(received, total);
   }

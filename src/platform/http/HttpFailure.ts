@@ -9,7 +9,7 @@ import type { HttpRequestOptions, HttpResponse } from './HttpClient';
 export enum HttpFailureKind {
   /** No answer head arrived within the connect time-out. */
   connectTimeout,
-  /** Never reported here: fetch gives no view of the upload. Kept so the indexes line up. */
+  /** The upload stalled: only a host that performs the request can tell (fetch gives no view of it). */
   sendTimeout,
   /** The answer body stalled longer than the receive time-out between two pieces. */
   receiveTimeout,
@@ -23,6 +23,20 @@ export enum HttpFailureKind {
 
 export function httpFailureKindText(kind: HttpFailureKind): string {
   return enumText('HttpFailureKind', HttpFailureKind, kind);
+}
+
+/**
+ * A transport's report that a request failed with a known kind, before the client has made it a failure of
+ * its request. The message, like every message of this layer, leaves out the address.
+ */
+export class TransportFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'TransportFailure';
+  }
 }
 
 /** A failed request. The messages this client writes leave out the address, whose query may carry credentials. */
@@ -53,6 +67,9 @@ export class HttpFailure extends Error {
   /** Whatever was thrown, as a failure of this request (kind `other` unless it already is one). */
   static from(error: unknown, request: HttpRequestOptions): HttpFailure {
     if (error instanceof HttpFailure) return error;
+    if (error instanceof TransportFailure) {
+      return new HttpFailure(error.kind, request, error.message, { cause: error });
+    }
     return new HttpFailure(HttpFailureKind.other, request, describe(error), { cause: error });
   }
 }

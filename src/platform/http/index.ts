@@ -13,7 +13,8 @@ export {
   type HttpResponse,
   type ResponseType,
 } from './HttpClient';
-export { HttpFailure, HttpFailureKind, httpFailureKindText } from './HttpFailure';
+export { HttpFailure, HttpFailureKind, httpFailureKindText, TransportFailure } from './HttpFailure';
+export { HostHttpTransport, HTTP_METHOD_CHANNEL } from './HostHttpTransport';
 export {
   BrowserTransport,
   NodeTransport,
@@ -22,4 +23,6 @@ export {
   setDefaultTransport,
   type HttpHeaderMap,
   type HttpTransport,
+  type TransportAnswer,
+  type TransportRequest,
 } from './HttpTransport';
