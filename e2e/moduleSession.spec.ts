@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './devFixtures.ts';
+import { withModules } from './moduleSources.ts';
 
 /** The parts of the module's session sources these tests use. */
 interface SessionModules {
@@ -22,19 +23,9 @@ const SOURCES = [
   '/src/network/QVRequestManager.ts',
 ];
 
-/** Runs `body` in the page with the module's own session sources: the instances the running app uses. */
-function withModules<A, R>(page: Page, arg: A, body: (m: SessionModules, arg: A) => Promise<R>): Promise<R> {
-  return page.evaluate(
-    async ({ sources, text, arg }) => {
-      const loaded = await Promise.all(sources.map((s) => import(/* @vite-ignore */ s)));
-      const modules = Object.assign({}, ...loaded) as SessionModules;
-      // The body travels as text: a function cannot cross into the page otherwise.
-      const run = new Function(`return (${text})`)() as (m: SessionModules, a: A) => Promise<R>;
-      return run(modules, arg as A);
-    },
-    { sources: SOURCES, text: body.toString(), arg },
-  );
-}
+/** Runs `body` in the page with the module's own session sources. */
+const withSessionModules = <A, R>(page: Page, arg: A, body: (m: SessionModules, arg: A) => Promise<R>) =>
+  withModules(page, SOURCES, arg, body);
 
 test('a user set through the session operation is still logged in after a reload', async ({
   page,
@@ -45,18 +36,18 @@ test('a user set through the session operation is still logged in after a reload
   await expect(page.locator('[data-route="/login/mobile"]')).toBeVisible();
 
   const login = await control.login();
-  await withModules(page, login, async (m, { user, cookies }) => {
+  await withSessionModules(page, login, async (m, { user, cookies }) => {
     await m.UserInfo.saveCookie(m.SPKeys.hostCookie, cookies);
     await m.UserInfo.setOrvUserInfo(m.OrvUserInfo.fromJsonMap(user));
   });
 
   await page.reload();
   await expect(page.locator('[data-route="/root"]')).toBeVisible();
-  const userId = await withModules(page, null, async (m) => m.UserInfo.getUserId());
+  const userId = await withSessionModules(page, null, async (m) => m.UserInfo.getUserId());
   expect(userId).toBe(String(login.user.userId));
 
   // The restored session is the one the service knows: its cookie goes with the next request.
-  const code = await withModules(page, null, async (m) => {
+  const code = await withSessionModules(page, null, async (m) => {
     const answer = await m.QVRequestManager.getInstance().sendPostRequest2({ path: '__probe/echo' });
     return answer.code;
   });

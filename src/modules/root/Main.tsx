@@ -110,7 +110,7 @@ export async function main({ container, linked }: MainOptions): Promise<Root> {
   // The host performs the requests, so that they carry the session's real Cookie and User-Agent headers.
   if (bridge.kind === 'native') setDefaultTransport(new HostHttpTransport(bridge));
   // In a plain browser the stand-in service on this page's origin answers for every host.
-  if (bridge.kind === 'simulated') NetworkConfig.serveFrom(location.origin);
+  if (__DEVELOPMENT_TOOLS__ && bridge.kind === 'simulated') NetworkConfig.serveFrom(location.origin);
   CommonMethodChannelManager.setCommonMethodCallHandler();
   PayMethodChannelManager.setupPayMethodChannelManager();
 

@@ -11,7 +11,7 @@ export class HostPlatform {
   private constructor() {}
 
   static current(): HostPlatformName {
-    if (HostBridge.getInstance().kind === 'simulated') {
+    if (__DEVELOPMENT_TOOLS__ && HostBridge.getInstance().kind === 'simulated') {
       const host = (globalThis as { simulatedHost?: SimulatedHost }).simulatedHost;
       if (host) return host.settings().platform;
     }
