@@ -17,8 +17,9 @@ interface HostWindow {
   };
 }
 
+// Empty until the start-up has loaded the simulated host.
 const callLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog());
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost?.callLog() ?? []);
 
 /** "channel.method" of every host call so far. */
 const calls = async (page: Page) => (await callLog(page)).map((c) => `${c.channel}.${c.method}`);

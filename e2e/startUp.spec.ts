@@ -21,11 +21,14 @@ type HostWindow = { simulatedHost: SimulatedHostHandle };
 
 const DELETE_MESSAGE = 'api/v2/client/message/deleteUserNoticeById';
 
+// Empty until the start-up has loaded the simulated host.
 const methodsCalled = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog().map((c) => c.method));
+  page.evaluate(() =>
+    ((window as unknown as HostWindow).simulatedHost?.callLog() ?? []).map((c) => c.method),
+  );
 
 const argsOf = async (page: Page, method: string) =>
-  (await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog()))
+  (await page.evaluate(() => (window as unknown as HostWindow).simulatedHost?.callLog() ?? []))
     .filter((c) => c.method === method)
     .map((c) => c.args);
 
