@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { startStandin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 
@@ -134,14 +135,16 @@ test.describe('the root page', () => {
 test.describe('the common web view', () => {
   const PAGE = '/info/static/sim/pages/share.html';
 
-  test('shows a page of the origin with its title; the page shares through kestraShare', async ({
+  test('shows a page of the origin under the title it was opened with; the page shares through kestraShare', async ({
     page,
     standin,
   }) => {
-    await page.goto(`${standin.url}#/commonWebView?url=${encodeURIComponent(PAGE)}`);
+    await page.goto(`${standin.url}#/commonWebView?url=${encodeURIComponent(PAGE)}&title=活动`);
     const view = firstPage(page, '/commonWebView');
-    await expect(view.getByRole('heading', { name: '分享测试页' })).toBeVisible();
     const frame = page.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: '分享测试页' })).toBeVisible();
+    // The sandbox keeps the page's document, and so its title, from the module.
+    await expect(view.getByRole('heading')).toHaveText('活动');
 
     await frame.getByRole('button', { name: '分享链接' }).click();
     await page.getByRole('button', { name: '朋友圈' }).click();
@@ -198,6 +201,82 @@ test.describe('the common web view', () => {
         },
       },
     ]);
+  });
+
+  test('opens nothing for a javascript: or a file: address', async ({ page, standin }) => {
+    for (const url of ['javascript:top.location="about:blank"', 'file:///etc/hosts']) {
+      // A change of the address's "#" alone would not start the module again.
+      await page.goto('about:blank');
+      await page.goto(`${standin.url}#/commonWebView?url=${encodeURIComponent(url)}&title=活动`);
+      const view = firstPage(page, '/commonWebView');
+      await expect(view.getByRole('heading')).toHaveText('活动');
+      await expect(view.locator('iframe')).not.toHaveAttribute('src');
+    }
+  });
+
+  test('a page of another origin shares, but a tap on it cannot take over the module window', async ({
+    page,
+    standin,
+  }) => {
+    const other = await startStandin();
+    try {
+      const open = async (path: string) => {
+        // A change of the address's "#" alone would not start the module again.
+        await page.goto('about:blank');
+        await page.goto(
+          `${standin.url}#/commonWebView?url=${encodeURIComponent(other.url + path)}&title=活动`,
+        );
+      };
+      await open('info/static/sim/pages/takeover.html');
+      const frame = page.frameLocator('iframe');
+      await frame.getByRole('button', { name: '离开这里' }).click();
+      await expect(frame.getByText('跳转被拦截')).toBeVisible();
+      await expect(firstPage(page, '/commonWebView')).toBeVisible();
+      expect(page.url().startsWith(standin.url)).toBe(true);
+
+      // Its own origin is kept, and its share requests are taken from that origin.
+      await open(PAGE.replace(/^\//, ''));
+      await frame.getByRole('button', { name: '分享链接' }).click();
+      await page.getByRole('button', { name: '微信好友' }).click();
+      await expect.poll(() => argsOf(page, 'share')).toHaveLength(1);
+      const [link] = (await argsOf(page, 'share')) as { content: string }[];
+      expect(JSON.parse(link.content)).toMatchObject({ url: `${other.url}${PAGE.slice(1)}`, scene: 0 });
+    } finally {
+      await other.close();
+    }
+  });
+
+  test("a page of the module's origin can reach neither the stored session nor the host bridge", async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await startLoggedIn(page, control);
+    await page.goto(`${standin.url}#/commonWebView?url=${encodeURIComponent(PAGE)}`);
+    await expect(page.frameLocator('iframe').getByRole('button', { name: '分享链接' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('f_host_cookie'))).toContain('SESSIONID');
+    const [inside] = page.mainFrame().childFrames();
+    const reached = await inside.evaluate(() => {
+      const tries: Record<string, () => unknown> = {
+        storage: () => localStorage.getItem('f_host_cookie'),
+        parentStorage: () => window.parent.localStorage.getItem('f_host_cookie'),
+        cookies: () => document.cookie,
+        bridge: () => typeof (window.parent as unknown as Record<string, unknown>).__hostBridgeReceive,
+      };
+      return Object.entries(tries).map(([name, read]) => {
+        try {
+          return [name, read()];
+        } catch {
+          return [name, 'refused'];
+        }
+      });
+    });
+    expect(Object.fromEntries(reached)).toEqual({
+      storage: 'refused',
+      parentStorage: 'refused',
+      cookies: 'refused',
+      bridge: 'refused',
+    });
   });
 
   test('shares the page itself from the share button', async ({ page, standin }) => {

@@ -173,6 +173,21 @@ describe('QVXRouter.push', () => {
     ['a route in another letter case: nothing', { url: '/Setting/aboutus' }, before],
     ['an unknown route: nothing', { url: '/no/such/page?id=1' }, before],
     ['an empty url: nothing', { url: '' }, before],
+    [
+      'the web view route with a web page: opened with its arguments',
+      { url: `/commonWebView?url=${encodeURIComponent('https://example.com/p?a=1')}&title=T` },
+      [...before, ['/commonWebView', { url: 'https://example.com/p?a=1', title: 'T' }]],
+    ],
+    [
+      'the web view route with a javascript: address: nothing',
+      { url: `/commonWebView?url=${encodeURIComponent('javascript:top.location="https://evil.example/"')}` },
+      before,
+    ],
+    [
+      'the web view route with a file: address: nothing',
+      { url: `/commonWebView?url=${encodeURIComponent('file:///data/data/app/shared_prefs/a.xml')}` },
+      before,
+    ],
     ['no url: nothing', {}, before],
     [
       'a web address asking for the module web view',
@@ -230,6 +245,15 @@ describe('QVXRouter.push', () => {
       param,
     });
     expect(routesOf(navigator)).toEqual(before);
+  });
+
+  it('logs a web view route whose "url" is no web page', () => {
+    MLog.openLog = true;
+    const navigator = stack();
+    void QVXRouter.push(navigator.context, { url: '/commonWebView?url=javascript%3Aalert(1)' });
+    expect(vi.mocked(console.log).mock.calls.map(([line]) => String(line))).toContain(
+      'fl_tag : QVXRouter--push: the web view opens only http and https addresses',
+    );
   });
 
   it('writes its console line whatever the log switch says', () => {

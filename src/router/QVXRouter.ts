@@ -17,6 +17,7 @@ import { contactUpdateRule } from '../redux/contact/ContactUpdateRule';
 import { GlobalStore } from '../redux/GlobalStore';
 import { globalUpdateRule } from '../redux/GlobalUpdateRule';
 import { MLog, MLogTag } from '../util/MLog';
+import { isWebAddress } from '../util/WebAddress';
 
 /** The store whose state feeds a page of the table. */
 type StoreKind = 'global' | 'contact' | 'scene';
@@ -481,6 +482,15 @@ export class QVXRouter {
     }
 
     if (!QVXRouter.routes.has(parsed.path)) return Promise.resolve(undefined);
+    // The web view loads its "url" in a frame: only a web page, never a javascript: or file: address.
+    if (
+      parsed.path === WEB_VIEW_ROUTE &&
+      Object.hasOwn(parsed.query, 'url') &&
+      !isWebAddress(parsed.query.url)
+    ) {
+      MLog.i('QVXRouter--push: the web view opens only http and https addresses', MLogTag.tag);
+      return Promise.resolve(undefined);
+    }
     if (OLD_TAB_INDEX.has(parsed.path)) return QVXRouter.adapterOldVersion(parsed.path, context);
     return context.navigator.push(parsed.path, parsed.query);
   }

@@ -152,6 +152,18 @@ describe('kestraShare', () => {
     expect(toast()).toBeNull();
   });
 
+  it.each([
+    ['an opaque origin, from "null"', 'allow-scripts', 'null', true],
+    ['an opaque origin, from the origin of its address', 'allow-scripts', PAGE_ORIGIN, false],
+    ['its own origin, from "null"', 'allow-scripts allow-same-origin', 'null', false],
+    ['its own origin, from that origin', 'allow-scripts allow-same-origin', PAGE_ORIGIN, true],
+    ['no sandbox, from "null"', null, 'null', false],
+  ])('a frame sandboxed to %s is taken: %s', (_name, sandbox, origin, taken) => {
+    if (sandbox !== null) iframe.setAttribute('sandbox', sandbox);
+    post({ type: '1', url: 'https://example.com/a' }, { origin });
+    expect(sheet() !== null).toBe(taken);
+  });
+
   it('ignores messages that are not texts, frames without an address, and a detached channel', () => {
     act(() => {
       window.dispatchEvent(

@@ -85,10 +85,15 @@ export class JsBridgeUtils {
   }
 }
 
-/** The origin the frame's page was loaded from; none for a frame without a web address of its own. */
-function loadedOrigin(iframe: HTMLIFrameElement): string | null {
+/**
+ * The origin the frame's page posts from: "null" when its sandbox withholds its own origin, else the origin
+ * of its address; none for a frame without a web address of its own.
+ */
+function senderOrigin(iframe: HTMLIFrameElement): string | null {
   const src = iframe.getAttribute('src');
   if (!src) return null;
+  const sandbox = iframe.getAttribute('sandbox');
+  if (sandbox !== null && !sandbox.split(/\s+/).includes('allow-same-origin')) return 'null';
   try {
     const origin = new URL(src, iframe.ownerDocument.baseURI).origin;
     return origin === 'null' ? null : origin;
@@ -99,9 +104,10 @@ function loadedOrigin(iframe: HTMLIFrameElement): string | null {
 
 /**
  * Offers `channel` to the page in `iframe`. The page posts `{channel: "<name>", message: "<text>"}` to its
- * parent with `window.parent.postMessage`. Only messages from that frame's window and from the origin its
- * address names are taken: another frame, a page it navigated to elsewhere, or an opaque origin is ignored.
- * Returns the function that takes the channel away again.
+ * parent with `window.parent.postMessage`. Only messages from that frame's window (by identity) and from the
+ * origin its page has are taken: the origin its address names, or "null" when the frame's sandbox gives it
+ * an opaque one. Another frame, a page it navigated to elsewhere, or another origin is ignored. Returns the
+ * function that takes the channel away again.
  */
 export function attachJavascriptChannel(iframe: HTMLIFrameElement, channel: JavascriptChannel): () => void {
   const win = iframe.ownerDocument.defaultView;
@@ -109,7 +115,7 @@ export function attachJavascriptChannel(iframe: HTMLIFrameElement, channel: Java
   const onMessage = (event: MessageEvent) => {
     const source = iframe.contentWindow;
     if (!source || event.source !== source) return;
-    const origin = loadedOrigin(iframe);
+    const origin = senderOrigin(iframe);
     if (!origin || event.origin !== origin) return;
     const data: unknown = event.data;
     if (!isJsonMap(data) || data.channel !== channel.name || typeof data.message !== 'string') return;

@@ -4,6 +4,7 @@ import type { StandinModule } from '../module.ts';
 /** Paths relative to the main host's base ("/info/"). */
 export const WEB_PAGES = Object.freeze({
   share: 'static/sim/pages/share.html',
+  takeOver: 'static/sim/pages/takeover.html',
 });
 
 /** Paths relative to the web host, the origin's root. */
@@ -18,8 +19,9 @@ const DOT_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 
 /**
- * A web page for the module's own web view, on the module's origin: each button posts one request on the
- * "kestraShare" channel, through the host's channel object when there is one, else to the parent frame.
+ * A web page for the module's own web view: each button posts one request on the "kestraShare" channel,
+ * through the host's channel object when there is one, else to the parent frame (of any origin, so that
+ * the page shares as well from a stand-in of another origin).
  */
 const SHARE_PAGE = `<!doctype html>
 <html lang="zh-CN">
@@ -61,13 +63,41 @@ const SHARE_PAGE = `<!doctype html>
     if (window.kestraShare && typeof window.kestraShare.postMessage === 'function') {
       window.kestraShare.postMessage(text);
     } else {
-      window.parent.postMessage({ channel: 'kestraShare', message: text }, location.origin);
+      window.parent.postMessage({ channel: 'kestraShare', message: text }, '*');
     }
   }
   document.querySelectorAll('[data-share]').forEach(function (button) {
     button.addEventListener('click', function () {
       post(requests[button.getAttribute('data-share')]);
     });
+  });
+</script>
+</body>
+</html>
+`;
+
+/**
+ * A page that tries to take over the window that frames it: its button sends the top window to the share
+ * page, and says so when it was refused.
+ */
+const TAKE_OVER_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>跳转测试页</title>
+</head>
+<body>
+<h1>跳转测试页</h1>
+<button type="button" id="leave">离开这里</button>
+<p id="outcome"></p>
+<script>
+  document.getElementById('leave').addEventListener('click', function () {
+    try {
+      top.location.href = new URL('share.html', location.href).href;
+    } catch (e) {
+      document.getElementById('outcome').textContent = '跳转被拦截';
+    }
   });
 </script>
 </body>
@@ -156,15 +186,8 @@ function htmlRoute(html: string) {
 export const webPages: StandinModule = {
   name: 'webPages',
   register(router) {
-    router.on(
-      WEB_PAGES.share,
-      (req, res: ServerResponse) => {
-        const body = Buffer.from(SHARE_PAGE, 'utf8');
-        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': body.length });
-        res.end(req.method === 'HEAD' ? undefined : body);
-      },
-      { open: true },
-    );
+    router.on(WEB_PAGES.share, htmlRoute(SHARE_PAGE), { open: true });
+    router.on(WEB_PAGES.takeOver, htmlRoute(TAKE_OVER_PAGE), { open: true });
     router.on(AGREEMENT_PAGES.privacyIntroduction, htmlRoute(PRIVACY_INTRODUCTION_PAGE), {
       host: 'web',
       open: true,

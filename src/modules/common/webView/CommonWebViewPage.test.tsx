@@ -131,26 +131,45 @@ describe('CommonWebViewPage', () => {
       url: 'https://a.example/x',
       actionKey: 'pmvo_k',
     });
-    const post = (source: Window | null) =>
+    const post = (source: Window | null, origin: string) =>
       act(() => {
         window.dispatchEvent(
-          new MessageEvent('message', {
-            data: { channel: 'kestraShare', message },
-            origin: location.origin,
-            source,
-          }),
+          new MessageEvent('message', { data: { channel: 'kestraShare', message }, origin, source }),
         );
       });
-    post(window);
+    // A page of the module's own origin runs under an opaque one: its messages come from "null".
+    post(window, 'null');
+    post(frame.contentWindow, location.origin);
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    post(frame.contentWindow);
+    post(frame.contentWindow, 'null');
     await user.click(screen.getByRole('button', { name: '微信好友' }));
     await act(async () => {});
     expect(sharedContent().map((s) => [s.type, s.content.title, s.content.url, s.content.scene])).toEqual([
       [3, 'T', 'https://a.example/x', 0],
     ]);
     expect(sentOf('sendBuryPoint').map((a) => a.id)).toEqual(['pmvo_k']);
+  });
+
+  it.each([
+    ['a page of another origin keeps its origin', 'https://pages.example.com/a', true],
+    ['a page of the module origin gets an opaque one', PAGE, false],
+  ])('sandboxes the frame: %s, and none may navigate the module', (_name, url, ownOrigin) => {
+    const { frame } = open({ url });
+    const tokens = frame.getAttribute('sandbox')!.split(' ');
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
+    expect(tokens.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
+  });
+
+  it.each([
+    ['javascript:', 'javascript:top.location="https://evil.example/"'],
+    ['file:', 'file:///data/data/app/shared_prefs/session.xml'],
+    ['data:', 'data:text/html,<script>parent.__hostBridgeReceive("x")</script>'],
+  ])('loads nothing for a %s address', (_scheme, url) => {
+    const { frame } = open({ url, title: '活动' });
+    expect(frame).not.toHaveAttribute('src');
+    expect(title()).toBe('活动');
   });
 
   it('leaves on the back key rather than going back in the frame', async () => {

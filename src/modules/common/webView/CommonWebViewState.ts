@@ -1,8 +1,18 @@
 import type { RouteArgs } from '../../../platform/page';
+import { MLog } from '../../../util/MLog';
+import { isWebAddress } from '../../../util/WebAddress';
 import type { WebViewController } from './widget/WebViewController';
 
 function _text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
+}
+
+/** Only web pages load in the frame: a javascript: or file: address would run or read in the module's place. */
+function _webAddress(value: unknown): string {
+  const url = _text(value) ?? '';
+  if (url === '' || isWebAddress(url)) return url;
+  MLog.i('CommonWebViewState--initState: not an http or https address, nothing is loaded');
+  return '';
 }
 
 /**
@@ -17,9 +27,12 @@ function _truth(value: unknown): boolean | null {
 }
 
 export class CommonWebViewState {
-  /** The address loaded at start. */
+  /** The address loaded at start: an http or https address, else empty (nothing loads). */
   url = '';
-  /** The bar's title; the loaded page's own title replaces it. */
+  /**
+   * The bar's title; a loaded page's own title replaces it where the module may read it (the frame's
+   * sandbox keeps every page's document from the module, so in a browser the opener's title stays).
+   */
   title: string | null = null;
   webViewController: WebViewController | null = null;
   /** The share button shows only when true. */
@@ -29,7 +42,7 @@ export class CommonWebViewState {
 
   static initState(args: RouteArgs | undefined): CommonWebViewState {
     const state = new CommonWebViewState();
-    state.url = _text(args?.url) ?? '';
+    state.url = _webAddress(args?.url);
     state.title = _text(args?.title);
     state.canShare = _truth(args?.canShare);
     state.shareTitle = _text(args?.shareTitle);

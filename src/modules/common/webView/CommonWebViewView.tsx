@@ -5,14 +5,17 @@ import { useKestraShare } from '../../../util/JsBridgeUtils';
 import { CommonWebViewActionCreator } from './CommonWebViewAction';
 import type { CommonWebViewState } from './CommonWebViewState';
 import { WebViewController } from './widget/WebViewController';
+import { webViewSandbox } from './widget/WebViewSandbox';
 import styles from './CommonWebViewView.module.css';
 
 export const WEB_VIEW_SHARE_IMAGE = 'res/images/ic_webview_share@2x.png';
 
 /**
- * The address in an embedded frame under the app bar. Pages in it may ask for a share on the "kestraShare"
- * channel, the only one offered. The back key leaves the page; it does not step back through the frame's
- * history. Media in the frame starts only after a user gesture (no autoplay permission is given).
+ * The address in an embedded, sandboxed frame under the app bar: the page cannot navigate the module's
+ * window, and a page of the module's own origin runs under an opaque origin. Pages in it may ask for a share
+ * on the "kestraShare" channel, the only one offered. The back key leaves the page; it does not step back
+ * through the frame's history. Media in the frame starts only after a user gesture (no autoplay permission
+ * is given).
  */
 export function CommonWebViewView({ state, dispatch, viewService }: ViewProps<CommonWebViewState>) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -42,6 +45,7 @@ export function CommonWebViewView({ state, dispatch, viewService }: ViewProps<Co
         ref={frame}
         className={styles.frame}
         src={state.url || undefined}
+        sandbox={webViewSandbox(state.url)}
         title={state.title ?? ''}
         onLoad={() => void dispatch(CommonWebViewActionCreator.onGetWebViewTitle())}
       />
