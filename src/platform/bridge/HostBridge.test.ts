@@ -220,6 +220,17 @@ describe('installHostBridge', () => {
     expect(JSON.parse(postMessage.mock.calls[0][0])).toMatchObject({ method: 'm', args: 1 });
   });
 
+  it('without a native bridge and no in-page host (the release build) answers every call not-implemented', async () => {
+    vi.resetModules();
+    const fresh = await import('./HostBridge');
+    const bridge = fresh.installHostBridge();
+    expect(bridge.kind).toBe('none');
+    expect(window.simulatedHost).toBeUndefined();
+    const error = await bridge.invoke('CommonMethodChannel', 'getUDID').catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'NotImplementedError', method: 'getUDID' });
+    fresh.HostBridge.resetForTests();
+  });
+
   it('installs the simulated host when there is no native bridge, once', () => {
     const bridge = installHostBridge();
     expect(bridge.kind).toBe('simulated');
