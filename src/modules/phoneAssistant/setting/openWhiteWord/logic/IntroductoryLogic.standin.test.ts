@@ -38,6 +38,8 @@ async function load() {
     import('../../../../../dataCenter/OrvUserInfo'),
     import('../../../../../util/SPKeys'),
   ]);
+  // The fresh graph's bridge needs its own in-page host, as the development start-up provides it.
+  (await import('../../../../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
   CommonMethodChannelManager.setCommonMethodCallHandler();
