@@ -57,9 +57,9 @@ test.beforeEach(async ({ page, control }) => {
   await startLoggedIn(page, control);
 });
 
-// Pages that need an argument to show anything.
+// Pages that need an argument to show anything (the web view cannot read its page's title: it shows the given one).
 const QUERY: Readonly<Record<string, string>> = {
-  '/commonWebView': '?url=/info/static/sim/pages/share.html',
+  '/commonWebView': '?url=/info/static/sim/pages/share.html&title=分享测试页',
 };
 
 for (const name of ROUTE_NAMES) {

@@ -24,6 +24,8 @@ export async function startLoggedIn(
   const login = await control.login();
   await page.addInitScript(
     ({ record, cookieList, once, mark }) => {
+      // The module's window only: a page in its web view runs sandboxed, without storage of its own.
+      if (window !== window.top) return;
       if (once && sessionStorage.getItem(mark)) return;
       sessionStorage.setItem(mark, '1');
       // The preference store keeps each value as its JSON text; these two values are JSON texts themselves.
