@@ -1,6 +1,7 @@
 import type { StandinModule } from '../module.ts';
 import { assistant } from './assistant.ts';
 import { auth } from './auth.ts';
+import { feedback } from './feedback.ts';
 import { forwarding } from './forwarding.ts';
 import { health } from './health.ts';
 import { marketing } from './marketing.ts';
@@ -29,6 +30,7 @@ export const modules: StandinModule[] = [
   marketing,
   probe,
   messages,
+  feedback,
   misc,
   webPages,
   sockets,

@@ -22,9 +22,9 @@ interface SceneJson {
   sceneType: number;
   sceneName: string;
   sceneStatus: number;
-  selectId: number;
-  dialogueOpenKey: number;
-  dialogueOpenType: number;
+  selectId: number | null;
+  dialogueOpenKey: number | null;
+  dialogueOpenType: number | null;
   domainModelDialogueDtoList: OptionJson[];
 }
 interface QuestionJson {
@@ -58,14 +58,14 @@ const switches = (
 afterEach(() => vi.useRealTimers());
 
 describe('reply scenes', () => {
-  it('lists takeout, courier and taxi with one chosen option each', async () => {
+  it('lists takeout and courier with one chosen option each, and taxi with none chosen yet', async () => {
     const list = await scenes();
     expect(list.map((s) => [s.sceneType, s.sceneName, s.sceneStatus])).toEqual([
       [1, '外卖', 1],
       [2, '快递', 1],
       [3, '打车', 0],
     ]);
-    for (const s of list) {
+    for (const s of list.slice(0, 2)) {
       const chosen = s.domainModelDialogueDtoList.filter((o) => o.selected === 1);
       expect(chosen).toHaveLength(1);
       expect(chosen[0]).toMatchObject({
@@ -75,6 +75,8 @@ describe('reply scenes', () => {
       });
       expect(s).toMatchObject({ maxDialogueCount: 5, promptDialogue: expect.any(String) });
     }
+    expect(list[2].domainModelDialogueDtoList.map((o) => o.selected)).toEqual([0, 0, 0]);
+    expect(list[2]).toMatchObject({ selectId: null, dialogueOpenKey: null, dialogueOpenType: null });
   });
 
   it('keeps the switches and choices of a save for the next read', async () => {

@@ -29,7 +29,8 @@ export interface ReplyScene {
   sceneStatus: number;
   promptDialogue: string;
   maxDialogueCount: number;
-  selectId: number;
+  /** null until the user first chooses: the service then marks no option as selected. */
+  selectId: number | null;
   options: ReplyOption[];
 }
 
@@ -48,8 +49,11 @@ export interface ReplyData {
   questions: CommonQuestion[];
 }
 
-/** Replies the assistant may give, by scene: type, name, what the caller says, whether on, the options. */
-const SCENES: ReadonlyArray<[number, string, string, number, string[]]> = [
+/**
+ * Replies the assistant may give, by scene: type, name, what the caller says, whether on, the options, and
+ * whether the service has a choice for it (the taxi scene comes with none).
+ */
+const SCENES: ReadonlyArray<[number, string, string, number, string[], boolean]> = [
   [
     1,
     '外卖',
@@ -61,6 +65,7 @@ const SCENES: ReadonlyArray<[number, string, string, number, string[]]> = [
       '请交给前台或门卫，谢谢',
       '稍等一下，我马上下来取',
     ],
+    true,
   ],
   [
     2,
@@ -73,6 +78,7 @@ const SCENES: ReadonlyArray<[number, string, string, number, string[]]> = [
       '请交给前台或门卫，谢谢',
       '我现在不方便，麻烦明天再送',
     ],
+    true,
   ],
   [
     3,
@@ -80,6 +86,7 @@ const SCENES: ReadonlyArray<[number, string, string, number, string[]]> = [
     '您好，我是您叫的车的司机。',
     0,
     ['我马上到上车点，请稍等一下', '请在上车点等我两分钟，谢谢', '我这边临时有事，订单稍后取消'],
+    false,
   ],
 ];
 
@@ -109,24 +116,26 @@ const MAX_REPLY_LENGTH = 100;
 
 function seedReplies(userId: string): ReplyData {
   let nextId = 1;
-  const scenes = SCENES.map(([sceneType, sceneName, promptDialogue, sceneStatus, texts]): ReplyScene => {
-    const options = texts.map((text, i): ReplyOption => ({
-      id: nextId++,
-      dialogueKey: sceneType * 100 + i + 1,
-      dialogueContent: text,
-      defaultContent: text,
-      dialogueType: 0,
-    }));
-    return {
-      sceneType,
-      sceneName,
-      sceneStatus,
-      promptDialogue,
-      maxDialogueCount: 5,
-      selectId: options[0].id,
-      options,
-    };
-  });
+  const scenes = SCENES.map(
+    ([sceneType, sceneName, promptDialogue, sceneStatus, texts, chosen]): ReplyScene => {
+      const options = texts.map((text, i): ReplyOption => ({
+        id: nextId++,
+        dialogueKey: sceneType * 100 + i + 1,
+        dialogueContent: text,
+        defaultContent: text,
+        dialogueType: 0,
+      }));
+      return {
+        sceneType,
+        sceneName,
+        sceneStatus,
+        promptDialogue,
+        maxDialogueCount: 5,
+        selectId: chosen ? options[0].id : null,
+        options,
+      };
+    },
+  );
   const rewritten = userId === SEEDED_ACCOUNTS[0].userId;
   const questions = QUESTIONS.map(([question, defaultAnswer, own], i): CommonQuestion => {
     const mine = rewritten && own !== undefined;
