@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../../../../channel/CommonMethodChannelManager';
+import { CommonLoading } from '../../../../../customWidgets/CommonLoading';
 import { QVResponse } from '../../../../../network/QVResponse';
 import { QVNotificationKey, QVNotificationManager } from '../../../../../notification/QVNotificationManager';
 import { Navigator } from '../../../../../platform/navigation';
@@ -38,6 +39,9 @@ beforeEach(() => {
     .mockResolvedValue(QVResponse.initSuccess({}));
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   vi.spyOn(CommonMethodChannelManager, 'sendBuryPoint').mockResolvedValue(undefined);
+  // The overlay is drawn by the screen tests; here only the requests matter.
+  vi.spyOn(CommonLoading, 'show').mockImplementation(() => undefined);
+  vi.spyOn(CommonLoading, 'hide').mockImplementation(() => undefined);
   navigator = new Navigator({ routeFactory: () => null });
 });
 
