@@ -83,6 +83,14 @@ export class StandinControl {
   }
 
   /**
+   * Finishes at once the training of the clones of one user (every user when absent), or of one clone.
+   * Resolves to the number of clones finished.
+   */
+  async finishTraining(userId?: string, engineName?: string): Promise<number> {
+    return (await this.post<{ finished: number }>('finishTraining', { userId, engineName })).finished;
+  }
+
+  /**
    * The requests received, oldest first; filtered by path (a path without a query also matches the
    * routes of that path that name one) and by host.
    */

@@ -10,7 +10,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { WebSocketServer } from 'ws';
 import { modules as defaultModules } from './routes/index.ts';
-import type { StandinModule } from './module.ts';
+import type { ModuleControl, StandinModule } from './module.ts';
 import { parseCookies, X_SET_COOKIE } from './cookies.ts';
 import { sessionEnded } from './envelope.ts';
 import { barePath, HOSTS, routeName, Router, splitHost, type Host, type StandinRequest } from './router.ts';
@@ -122,9 +122,18 @@ async function handleControl(
   state: StandinState,
   router: Router,
   sockets: WsRouter,
+  moduleControls: ReadonlyMap<string, ModuleControl>,
 ): Promise<void> {
   const action = path.slice(CONTROL.length);
-  if (action === 'reset' && req.method === 'POST') {
+  const own = moduleControls.get(action);
+  if (own && req.method === 'POST') {
+    const body = await readJson<unknown>(req);
+    const answer = own(
+      state,
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {},
+    );
+    sendJson(res, answer.status ?? 200, answer.body);
+  } else if (action === 'reset' && req.method === 'POST') {
     state.reset();
     sockets.clearRefusals();
     sendJson(res, 200, { ok: true });
@@ -238,9 +247,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const modules = options.modules ?? defaultModules;
   const router = new Router();
   const sockets = new WsRouter();
+  const moduleControls = new Map<string, ModuleControl>();
   for (const m of modules) {
     m.register(router);
     m.registerSockets?.(sockets);
+    for (const [name, control] of Object.entries(m.controls ?? {})) moduleControls.set(name, control);
   }
   const state = new StandinState(modules.flatMap((m) => (m.seed ? [m.seed] : [])));
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
@@ -308,7 +319,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://standin');
       const path = url.pathname;
-      if (path.startsWith(CONTROL)) return handleControl(path, req, res, state, router, sockets);
+      if (path.startsWith(CONTROL))
+        return handleControl(path, req, res, state, router, sockets, moduleControls);
 
       const target = splitHost(path);
       if (target && (target.host !== 'web' || servesWeb(target.path, url))) {

@@ -25,6 +25,11 @@ export interface Voice {
   trainTime?: number;
   finishTime?: number;
   tone: number;
+  /** The text that audition and sharing synthesise. */
+  shareText: string;
+  /** Calls answered with the voice, and their length in seconds. */
+  usedTimes: number;
+  usedAllTime: number;
 }
 
 export interface AssistantData {
@@ -58,6 +63,9 @@ const SERVICE_VOICE = (
   status: 1,
   canUse: true,
   tone,
+  shareText: `您好，我是${voiceName}，机主的智能助理，很高兴为您服务。`,
+  usedTimes: 0,
+  usedAllTime: 0,
 });
 
 /** The service's own voices, in the order the chooser shows them. */
@@ -77,17 +85,34 @@ export const DEFAULT_OPENING_WORDS =
 
 const HOUR = 3600_000;
 /** Training takes about two hours, as the clone page tells the user. */
-const TRAINING_TIME = 2 * HOUR;
+export const TRAINING_TIME = 2 * HOUR;
 
-function clone(engineName: string, voiceName: string, trainTime: number, tone: number): Voice {
+/** The avatars a cloned voice can wear: id, picture and card colour. */
+export const CLONE_AVATARS = Object.freeze([
+  { avatarId: 100, avatar: 'clone', bgColor: '#E8EDF5' },
+  { avatarId: 101, avatar: 'clone_pink', bgColor: '#FFE4EA' },
+  { avatarId: 102, avatar: 'clone_green', bgColor: '#D9F5EB' },
+]);
+
+export const CLONE_SHARE_TEXT = '您好，这是我用自己的声音克隆的电话助理，来听听像不像我吧！';
+
+/** A clone whose training began at `trainTime`; it is ready once the training time has passed. */
+export function clone(
+  engineName: string,
+  voiceName: string,
+  trainTime: number,
+  tone: number,
+  avatarId: number = CLONE_AVATARS[0].avatarId,
+): Voice {
   const finishTime = trainTime + TRAINING_TIME;
   const done = finishTime <= Date.now();
+  const look = CLONE_AVATARS.find((a) => a.avatarId === avatarId) ?? CLONE_AVATARS[0];
   return {
     engineName,
     voiceName,
-    bgColor: '#E8EDF5',
-    avatar: 'clone',
-    avatarId: 100,
+    bgColor: look.bgColor,
+    avatar: look.avatar,
+    avatarId: look.avatarId,
     isDefault: false,
     isNew: !done,
     voiceMark: 0,
@@ -98,6 +123,9 @@ function clone(engineName: string, voiceName: string, trainTime: number, tone: n
     trainTime,
     finishTime,
     tone,
+    shareText: CLONE_SHARE_TEXT,
+    usedTimes: 0,
+    usedAllTime: 0,
   };
 }
 
@@ -111,7 +139,13 @@ function seedAssistant(userId: string): AssistantData {
     engineName: DEFAULT_ENGINE,
     openWhiteWords: '您好，我是机主的助理小美，他现在不方便接电话，有什么事情可以跟我说，我会转告他。',
     clones: [
-      clone(`clone_${userId}_01`, '我的声音', now - 3 * 24 * HOUR, 6),
+      {
+        ...clone(`clone_${userId}_01`, '我的声音', now - 3 * 24 * HOUR, 6, CLONE_AVATARS[2].avatarId),
+        voiceMark: 87.2,
+        markedNumber: 36,
+        usedTimes: 23,
+        usedAllTime: 1261.5,
+      },
       // Started half an hour ago: in training until an hour and a half from now.
       clone(`clone_${userId}_02`, '妈妈的声音', now - HOUR / 2, 7),
     ],
@@ -126,7 +160,7 @@ export function assistantOf(state: StandinState, userId: string): AssistantData 
 }
 
 /** Every voice of the user; a clone whose training time has passed is ready from then on. */
-function voicesOf(data: AssistantData): Voice[] {
+export function voicesOf(data: AssistantData): Voice[] {
   const now = Date.now();
   for (const v of data.clones) {
     if (v.status === 2 && v.finishTime !== undefined && v.finishTime <= now) {
@@ -137,7 +171,7 @@ function voicesOf(data: AssistantData): Voice[] {
   return [...SERVICE_VOICES, ...data.clones];
 }
 
-function usableVoice(data: AssistantData, engineName: string): Voice | undefined {
+export function usableVoice(data: AssistantData, engineName: string): Voice | undefined {
   return voicesOf(data).find((v) => v.engineName === engineName && v.status === 1 && v.canUse);
 }
 
@@ -157,6 +191,7 @@ function voiceListEntry(req: StandinRequest, v: Voice): Record<string, unknown> 
     canUse: v.canUse,
     trainTime: v.trainTime ?? null,
     finishTime: v.finishTime ?? null,
+    shareText: v.shareText,
   };
 }
 
@@ -170,7 +205,7 @@ function audioInfo(req: StandinRequest, v: Voice): Record<string, unknown> {
   };
 }
 
-const unusableVoice = () => refuse(REFUSED, '该声音暂不可用');
+export const unusableVoice = () => refuse(REFUSED, '该声音暂不可用');
 
 function weather(req: StandinRequest, city: string): Record<string, unknown> {
   return {

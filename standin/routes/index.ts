@@ -14,6 +14,7 @@ import { probe } from './probe.ts';
 import { replyScenes } from './replyScenes.ts';
 import { sns } from './sns.ts';
 import { sockets } from './sockets.ts';
+import { voiceClone } from './voiceClone.ts';
 import { webPages } from './webPages.ts';
 
 /** Every group of service paths the stand-in answers. Add a module here to serve its paths. */
@@ -24,6 +25,7 @@ export const modules: StandinModule[] = [
   sns,
   media,
   assistant,
+  voiceClone,
   forwarding,
   openingWords,
   replyScenes,

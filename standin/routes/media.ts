@@ -210,6 +210,8 @@ export const AVATAR_COLOURS: Readonly<Record<string, string>> = Object.freeze({
   tongtong: '#E0A800',
   zhixing: '#7C5CD6',
   clone: '#6F83A3',
+  clone_pink: '#D9577A',
+  clone_green: '#3F9B76',
 });
 
 const FILES = new Map<string, ServedFile>([
