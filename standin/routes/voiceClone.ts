@@ -181,6 +181,9 @@ function otherUser(req: StandinRequest, userId: string): boolean {
 
 /** Finishes the training of the clones of one user (every user when absent), or of one clone. */
 function finishTraining(state: StandinState, userId?: string, engineName?: string): number {
+  // Seeded users count before their first request, as their clones exist from the start.
+  for (const account of SEEDED_ACCOUNTS) assistantOf(state, account.userId);
+  if (userId !== undefined) assistantOf(state, userId);
   const users = state.slot(ASSISTANT_SLOT, () => new Map<string, AssistantData>());
   const now = Date.now();
   let finished = 0;
