@@ -56,3 +56,17 @@ test('swipe rows: a mouse drag opens one, which closes the row open in another l
   await page.goBack();
   await expect(page.locator('[data-kit-section="left-scroll"]')).toHaveCount(0);
 });
+
+test('recording controls: the DNA strip grows, the toast goes after its time', async ({ page, standin }) => {
+  await page.goto(`${standin.url}#/__kit?section=voice-clone-recording`);
+  await expect(page.getByText('1/10')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('button', { name: '读对一句' }).click();
+  await page.getByRole('button', { name: '读错一句' }).click();
+  const strip = page.getByTestId('clone-progress');
+  await expect(strip.locator('img')).toHaveCount(2);
+  await page.getByRole('button', { name: '显示提示' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '好样的,再来一段吧' })).toBeVisible();
+  await expect(page.getByText('按下：提示已消失')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: '好样的,再来一段吧' })).toHaveCount(0);
+});

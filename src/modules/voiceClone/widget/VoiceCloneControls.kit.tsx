@@ -6,6 +6,8 @@ import { VoiceCloneContentModel, VoiceCloneContentState } from '../dto/VoiceClon
 import { VoiceCloneContentPageView } from './VoiceCloneContentPageView';
 import { VoiceCloneCustomToast } from './VoiceCloneCustomToast';
 import { VoiceCloneOperationButton } from './VoiceCloneOperationButton';
+import { ProgressState } from './ProgressState';
+import { ProgressWidget } from './ProgressWidget';
 
 const SENTENCES = [
   '今天天气很好，我们一起去公园散步吧。',
@@ -33,6 +35,41 @@ const BUTTONS: Array<[string, VoiceCloneContentState, boolean]> = [
   ['已完成', VoiceCloneContentState.success, false],
 ];
 
+function ProgressKit() {
+  const [state] = useState(
+    () =>
+      new ProgressState({
+        colorLine: 0x00edeff5,
+        colorPoint: 0xff2a7ced,
+        colorPointShadow: 0x662a7ced,
+        dnaMaxNum: 10,
+        lineHeight: 2,
+        pointRadius: 3,
+      }),
+  );
+  const [read, setRead] = useState(0);
+  const add = (index: number, success: boolean) => {
+    state.addImage(index, success);
+    setRead(state.dnaImages.length);
+  };
+  return (
+    <div style={{ background: '#fff', paddingBottom: 12 }}>
+      <ProgressWidget state={state} />
+      <div style={{ display: 'flex', gap: 8, justifyContent: 'center', marginTop: 12 }}>
+        <button type="button" onClick={() => add(read, true)}>
+          读对一句
+        </button>
+        <button type="button" onClick={() => add(read, false)}>
+          读错一句
+        </button>
+        <button type="button" disabled={read === 0} onClick={() => add(read - 1, true)}>
+          重读上一句
+        </button>
+      </div>
+    </div>
+  );
+}
+
 function RecordingControlsKit() {
   const context = useNavContext();
   const [controller] = useState(() => new PageController());
@@ -40,6 +77,7 @@ function RecordingControlsKit() {
   const [pressed, setPressed] = useState('');
   return (
     <div style={{ background: '#f0f3f8', paddingBottom: 24 }}>
+      <ProgressKit />
       <div style={{ height: 300 }}>
         <VoiceCloneContentPageView
           contentList={TEXTS}
