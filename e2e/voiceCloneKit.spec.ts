@@ -57,6 +57,47 @@ test('swipe rows: a mouse drag opens one, which closes the row open in another l
   await expect(page.locator('[data-kit-section="left-scroll"]')).toHaveCount(0);
 });
 
+test('naming dialog: the voice keeps its avatar on a rename unless the user taps another', async ({
+  page,
+  standin,
+}) => {
+  await page.goto(`${standin.url}#/__kit?section=voice-naming`);
+  await page.getByRole('button', { name: '编辑声音' }).click();
+  const dialog = page.getByRole('dialog');
+  const field = dialog.getByRole('textbox');
+  await expect(field).toHaveValue('我的声音');
+  // The stand-in's first and last avatars; the voice wears the last.
+  await expect(dialog.getByRole('button', { name: '头像102' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(dialog.getByRole('button', { name: '头像100' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(dialog.locator('img').first()).toHaveJSProperty('complete', true);
+
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('名字：我的声音，头像：102')).toBeVisible();
+
+  await page.getByRole('button', { name: '编辑声音' }).click();
+  await dialog.getByRole('button', { name: '头像100' }).click();
+  await field.fill('新名字新名字新名字新名字');
+  await expect(field).toHaveValue('新名字新名字新名字新');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('名字：新名字新名字新名字新，头像：100')).toBeVisible();
+});
+
+test('naming dialog without avatars: an empty chooser, the name still goes through', async ({
+  page,
+  standin,
+  control,
+}) => {
+  await control.refuseNext('api/v2/common/get/voiceAvatarList', 1001, '服务繁忙');
+  await page.goto(`${standin.url}#/__kit?section=voice-naming`);
+  await page.getByRole('button', { name: '声音命名', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').fill('爸爸');
+  await expect(dialog.getByRole('button', { name: /^头像/ })).toHaveCount(0);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('名字：爸爸，头像：')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('recording controls: the DNA strip grows, the toast goes after its time', async ({ page, standin }) => {
   await page.goto(`${standin.url}#/__kit?section=voice-clone-recording`);
   await expect(page.getByText('1/10')).toBeVisible();
