@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_DEVELOP_SERVER_ADDRESS?: string;
   readonly VITE_SNS_HOST?: string;
   readonly VITE_PASSPORT_HOST?: string;
+  readonly VITE_AVATAR_HOST?: string;
   readonly VITE_VOICE_SDK_DEV_APP_ID?: string;
   readonly VITE_VOICE_SDK_DEV_APP_KEY?: string;
   readonly VITE_VOICE_SDK_PROD_APP_ID?: string;

@@ -96,6 +96,8 @@ export interface Route {
   /** Query members the request must carry with these values (from a path such as "api.php?method=x"). */
   query: Array<[string, string]>;
   open: boolean;
+  /** Registered as "folder/*": serves every path under `path` (which then ends in "/"). */
+  prefix: boolean;
   handler: Handler;
 }
 
@@ -105,17 +107,21 @@ export class Router {
   /**
    * Registers a handler for a path relative to a host's base, for any method. A query written into the
    * path ("api.php?method=trace.getUserMenuInfo") must be present in the request for the route to match.
+   * A path ending in "/*" ("avatar/*") serves every path below that folder that no other route serves.
    */
   on(path: string, handler: Handler, options: RouteOptions = {}): void {
     const name = routeName(path);
     const host = options.host ?? 'main';
     const at = name.indexOf('?');
+    const bare = barePath(name);
+    const prefix = bare.endsWith('/*');
     const route: Route = {
       host,
       name,
-      path: barePath(name),
+      path: prefix ? bare.slice(0, -1) : bare,
       query: at < 0 ? [] : [...new URLSearchParams(name.slice(at + 1))],
       open: options.open ?? false,
+      prefix,
       handler,
     };
     const same = this.routes.findIndex((r) => r.host === host && r.name === name);
@@ -123,16 +129,19 @@ export class Router {
     else this.routes.push(route);
   }
 
-  /** The route for a request: the one of its path whose required query matches most specifically. */
+  /**
+   * The route for a request: the one of its path whose required query matches most specifically; a folder
+   * route only when no route names the path itself.
+   */
   find(host: Host, path: string, query: Record<string, string> = {}): Route | undefined {
     const bare = path.replace(/^\/+/, '');
     let best: Route | undefined;
     for (const r of this.routes) {
-      if (r.host !== host || r.path !== bare) continue;
+      if (r.host !== host || r.prefix || r.path !== bare) continue;
       if (!r.query.every(([k, v]) => query[k] === v)) continue;
       if (!best || r.query.length > best.query.length) best = r;
     }
-    return best;
+    return best ?? this.routes.find((r) => r.host === host && r.prefix && bare.startsWith(r.path));
   }
 
   /** Hosts on which a route of this name is registered. */

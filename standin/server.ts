@@ -266,7 +266,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const headers = flatHeaders(req);
     const query = Object.fromEntries(url.searchParams);
     const route = router.find(host, path, query);
-    const name = route?.name ?? path;
+    // A folder route records the path it served, so that tests can ask for that very file.
+    const name = route && !route.prefix ? route.name : path;
     // The browser transport sends X-User-Agent and X-Cookie; its real Cookie header is the browser's own
     // jar, which the module never sees, so it is ignored.
     const substitutes = 'x-cookie' in headers || 'x-user-agent' in headers;

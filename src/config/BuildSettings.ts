@@ -28,6 +28,8 @@ export interface BuildSettingsValues {
   readonly developServerAddress: string;
   readonly snsHost: string;
   readonly passportHost: string;
+  /** Host name of the avatar pictures (plain http, port 80, the same in every environment). */
+  readonly avatarHost: string;
   /** Voice SDK credentials of the develop and test environments. */
   readonly voiceSdkDevelopAndTest: VoiceSdkCredential;
   /** Voice SDK credentials of production. */
@@ -42,6 +44,7 @@ export const BuildSettings: BuildSettingsValues = Object.freeze({
   developServerAddress: setting(env.VITE_DEVELOP_SERVER_ADDRESS, '192.168.1.100'),
   snsHost: setting(env.VITE_SNS_HOST, 'sns.lanyutong.example'),
   passportHost: setting(env.VITE_PASSPORT_HOST, 'passport.lanyutong.example'),
+  avatarHost: setting(env.VITE_AVATAR_HOST, 'avatar.lanyutong.example'),
   voiceSdkDevelopAndTest: Object.freeze({
     appId: setting(env.VITE_VOICE_SDK_DEV_APP_ID, 'C2E4F6A8B1D3E5F7A920211107084512'),
     appKey: setting(env.VITE_VOICE_SDK_DEV_APP_KEY, '7A3E9C1B5D2F8046E1C3A5B7D9F0E2A4'),

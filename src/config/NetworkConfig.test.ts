@@ -80,6 +80,7 @@ describe('NetworkConfig.serveFrom', () => {
       expect(Config.getWebSocketServerHost()).toBe(`${wsBase}/info/`);
       expect(Config.getSnsServerHost()).toBe(`${base}/sns/`);
       expect(Config.getPassportServerHost()).toBe(`${base}/passport/`);
+      expect(Config.getAvatarHost()).toBe(`${base}/info/`);
     }
   });
 

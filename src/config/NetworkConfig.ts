@@ -62,6 +62,12 @@ export class NetworkConfig {
     return `https://${BuildSettings.snsHost}/`;
   }
 
+  /** Base URL of the avatar pictures, the same in every environment; a stand-in serves them on its main host. */
+  static getAvatarHost(): string {
+    if (NetworkConfig._origin) return NetworkConfig.getServerHost();
+    return `http://${BuildSettings.avatarHost}/`;
+  }
+
   /** Base URL of the passport service, the same in every environment. */
   static getPassportServerHost(): string {
     if (NetworkConfig._origin) return `${NetworkConfig._origin}/passport/`;

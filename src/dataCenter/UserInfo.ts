@@ -11,10 +11,6 @@ import { OrvUserInfo } from './OrvUserInfo';
 /** The user id while nobody is logged in. */
 export const NO_USER_ID = '-1';
 
-// Plain HTTP on port 80, the same host in every environment.
-const AVATAR_HOST: string =
-  (import.meta.env?.VITE_AVATAR_HOST as string | undefined)?.trim() || 'avatar.lanyutong.example';
-
 function removed(key: string): Promise<boolean> {
   // A store that fails counts as a removal that did not happen; the logout goes on.
   return SPUtils.remove(key).catch(() => false);
@@ -133,7 +129,7 @@ export class UserInfo {
     return a && b && c && d;
   }
 
-  /** "http://<avatar host>/avatar/<id mod 1000>/<id>.gif"; for "-1" the folder is 999. */
+  /** "<avatar host>avatar/<id mod 1000>/<id>.gif"; for "-1" the folder is 999. */
   getAvatarUrl(): string {
     const userId = this.getUserId();
     // Any length of id: BigInt keeps every digit. An id that is not decimal gets folder 0 rather than a crash.
@@ -142,7 +138,7 @@ export class UserInfo {
       const remainder = BigInt(userId) % 1000n;
       folder = String(remainder < 0n ? remainder + 1000n : remainder);
     }
-    return `http://${AVATAR_HOST}/avatar/${folder}/${userId}.gif`;
+    return `${NetworkConfig.getAvatarHost()}avatar/${folder}/${userId}.gif`;
   }
 
   static getUserId(): string {

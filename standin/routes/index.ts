@@ -7,6 +7,7 @@ import { health } from './health.ts';
 import { marketing } from './marketing.ts';
 import { media } from './media.ts';
 import { messages } from './messages.ts';
+import { mine } from './mine.ts';
 import { misc } from './misc.ts';
 import { openingWords } from './openingWords.ts';
 import { passport } from './passport.ts';
@@ -34,6 +35,7 @@ export const modules: StandinModule[] = [
   messages,
   feedback,
   misc,
+  mine,
   webPages,
   sockets,
 ];

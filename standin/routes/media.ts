@@ -64,6 +64,72 @@ export function png(width: number, height: number, paint: Painter): Buffer {
   ]);
 }
 
+/**
+ * A GIF of palette colours painted pixel by pixel (at most 256 colours). Its LZW stream starts the code
+ * table afresh often enough that every code stays 9 bits wide, which every decoder reads.
+ */
+export function gif(
+  width: number,
+  height: number,
+  palette: ReadonlyArray<readonly [number, number, number]>,
+  paint: (x: number, y: number) => number,
+): Buffer {
+  if (palette.length === 0 || palette.length > 256) throw new RangeError('a GIF has 1 to 256 colours');
+  const CLEAR = 256;
+  const END = 257;
+  const CODES_PER_TABLE = 250;
+  const bytes: number[] = [];
+  let bits = 0;
+  let bitCount = 0;
+  const put = (code: number) => {
+    bits |= code << bitCount;
+    bitCount += 9;
+    while (bitCount >= 8) {
+      bytes.push(bits & 0xff);
+      bits >>>= 8;
+      bitCount -= 8;
+    }
+  };
+  let sinceClear = CODES_PER_TABLE;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (sinceClear === CODES_PER_TABLE) {
+        put(CLEAR);
+        sinceClear = 0;
+      }
+      put(paint(x + 0.5, y + 0.5));
+      sinceClear++;
+    }
+  }
+  put(END);
+  if (bitCount > 0) bytes.push(bits & 0xff);
+
+  const screen = Buffer.alloc(7);
+  screen.writeUInt16LE(width, 0);
+  screen.writeUInt16LE(height, 2);
+  screen[4] = 0xf7; // a global table of 256 colours
+  const table = Buffer.alloc(256 * 3);
+  palette.forEach(([r, g, b], i) => table.set([r, g, b], i * 3));
+  const image = Buffer.alloc(10);
+  image[0] = 0x2c;
+  image.writeUInt16LE(width, 5);
+  image.writeUInt16LE(height, 7);
+  const blocks: Buffer[] = [];
+  for (let at = 0; at < bytes.length; at += 255) {
+    const piece = bytes.slice(at, at + 255);
+    blocks.push(Buffer.from([piece.length, ...piece]));
+  }
+  return Buffer.concat([
+    Buffer.from('GIF89a', 'latin1'),
+    screen,
+    table,
+    image,
+    Buffer.from([8]),
+    ...blocks,
+    Buffer.from([0, 0x3b]),
+  ]);
+}
+
 /** A mono 16-bit PCM WAV of a sine tone, faded in and out so it does not click. */
 export function wav(frequency: number, seconds = 0.5, sampleRate = 16000): Buffer {
   const samples = Math.round(seconds * sampleRate);
@@ -122,6 +188,27 @@ function layered(layers: Array<[number, [number, number, number]]>, base: Rgba):
     a = Math.round(a * (1 - cover) + 255 * cover);
   }
   return [r, g, b, a];
+}
+
+const AVATAR_SHADES = 8;
+
+/**
+ * A user's square avatar, 96 × 96: a bust in `colour` on a light ground of the same hue. The soft edges
+ * come from a few blends of the three colours, so the picture fits a GIF's palette.
+ */
+export function userAvatarGif(colour: string): Buffer {
+  const body = hex(colour);
+  const ground = mix(body, [255, 255, 255], 0.85);
+  const face = mix(body, [255, 255, 255], 0.6);
+  const palette: Array<[number, number, number]> = [];
+  for (let i = 0; i < AVATAR_SHADES; i++) palette.push(mix(ground, body, i / (AVATAR_SHADES - 1)));
+  for (let i = 0; i < AVATAR_SHADES; i++) palette.push(mix(body, face, i / (AVATAR_SHADES - 1)));
+  const shade = (cover: number) => Math.round(cover * (AVATAR_SHADES - 1));
+  return gif(96, 96, palette, (x, y) => {
+    const inner = disc(x, y, 48, 40, 17);
+    if (inner > 0) return AVATAR_SHADES + shade(inner);
+    return shade(Math.max(ellipse(x, y, 48, 104, 40, 42), disc(x, y, 48, 38, 23)));
+  });
 }
 
 /** A bust on a transparent ground, 153 × 209 as the assistant head shows it: body and head in the figure colour. */

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import type { StandinModule } from '../module.ts';
+import { HELP_PAGES } from './mine.ts';
 
 /** Paths relative to the main host's base ("/info/"). */
 export const WEB_PAGES = Object.freeze({
@@ -182,6 +183,30 @@ function htmlRoute(html: string) {
   };
 }
 
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A service page that names itself and lists the query it was opened with, escaped. */
+function queryPage(title: string, query: Record<string, string>): string {
+  const rows = Object.entries(query)
+    .map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd>${escapeHtml(value)}</dd>`)
+    .join('');
+  return page(
+    title,
+    `<style>dl { display: grid; grid-template-columns: max-content 1fr; gap: 6px 12px; } dt { color: #999; }
+dd { margin: 0; word-break: break-all; }</style>
+<dl aria-label="参数">${rows}</dl>`,
+  );
+}
+
+/** The service's own pages that the module opens by address (main host); each shows the query it got. */
+const QUERY_PAGES: ReadonlyArray<[string, string]> = [
+  [HELP_PAGES.helpCenter, '帮助中心'],
+  [HELP_PAGES.settingHelp, '开启不成功'],
+  [HELP_PAGES.operation, '免费领取个人电话助理'],
+  [HELP_PAGES.setupService, '设置客服'],
+  [HELP_PAGES.aboutService, '在线客服'],
+];
+
 /** Web pages that the module's web view opens in tests and demos; open to every request. */
 export const webPages: StandinModule = {
   name: 'webPages',
@@ -197,5 +222,10 @@ export const webPages: StandinModule = {
       open: true,
     });
     router.on(AGREEMENT_PAGES.privacyPolicy, htmlRoute(PRIVACY_POLICY_PAGE), { host: 'web', open: true });
+    for (const [path, title] of QUERY_PAGES) {
+      router.on(path, (req, res: ServerResponse) => htmlRoute(queryPage(title, req.query))(req, res), {
+        open: true,
+      });
+    }
   },
 };

@@ -1,4 +1,13 @@
-import { placeholderPage } from '../../../router/RoutePlaceholder';
+import { definePage } from '../../../platform/page';
+import { MineEffect } from './MineEffect';
+import { MineReducer } from './MineReducer';
+import { MineState } from './MineState';
+import { MineView } from './MineView';
 
-// Stands in until the screen is built.
-export const MinePage = placeholderPage('MinePage');
+export const MinePage = definePage({
+  name: 'MinePage',
+  initState: MineState.initState,
+  reducer: MineReducer.buildReducer(),
+  effect: MineEffect.buildEffect(),
+  view: MineView,
+});

@@ -1,5 +1,6 @@
 import { enumText } from '../../../../../config/EnumText';
 import { optionalMap, readInt } from '../../../../../config/JsonRead';
+import { DateUtil } from '../../../../../util/DateUtil';
 
 /** The user's VIP state; the service's "vipStatus" is the index. */
 export enum VIPStatus {
@@ -49,6 +50,13 @@ export class VIPInfo {
   static _createName(phone: string | null | undefined): string {
     if (typeof phone !== 'string' || phone.length !== 11) return '';
     return `${phone.slice(0, 3)}****${phone.slice(7)}`;
+  }
+
+  /** The local expiry date as "yyyy/MM/dd"; the empty text without an expiry. */
+  getVIPExpiredDate(): string {
+    const stamp = this.expireDateStamp;
+    if (stamp === null || stamp === undefined || stamp === NO_EXPIRY) return '';
+    return DateUtil.getDateStringFromMiliSeconds(stamp) ?? '';
   }
 
   toString(): string {
