@@ -109,7 +109,12 @@ const avatars = new Map<string, Buffer>();
 function serveAvatar(req: StandinRequest, res: ServerResponse): void {
   const match = /^avatar\/(\d{1,3})\/(\d+)\.gif$/.exec(req.path);
   const userId = match?.[2];
-  if (!match || !userId || String(BigInt(userId) % 1000n) !== match[1] || !req.state.sessions.account(userId)) {
+  if (
+    !match ||
+    !userId ||
+    String(BigInt(userId) % 1000n) !== match[1] ||
+    !req.state.sessions.account(userId)
+  ) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(req.method === 'HEAD' ? undefined : 'no such avatar');
     return;
@@ -150,15 +155,12 @@ export const mine: StandinModule = {
         return ok(QQ_GROUPS[platform] ?? null);
       }),
     );
-    router.on(
-      'api/v2/auth/get/logout',
-      (req) => {
-        const live = liveSession(req);
-        if (!live) return sessionEnded();
-        live.session.ended = true;
-        return ok();
-      },
-    );
+    router.on('api/v2/auth/get/logout', (req) => {
+      const live = liveSession(req);
+      if (!live) return sessionEnded();
+      live.session.ended = true;
+      return ok();
+    });
     router.on(
       'api/v2/common/get/customServiceUrl',
       signedIn((req) =>

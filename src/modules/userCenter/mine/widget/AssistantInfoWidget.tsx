@@ -1,7 +1,6 @@
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
 import { AppImageConfig } from '../../../../config/AppImageConfig';
 import { AppStringConfig } from '../../../../config/AppStringConfig';
-import { NetworkConfig } from '../../../../config/NetworkConfig';
 import { ShareSheetDialog } from '../../../../customWidgets/dialog/ShareSheetDialog';
 import { VIPDialog } from '../../../../customWidgets/dialog/VIPPowerDialog';
 import { DataCenter } from '../../../../dataCenter/DataCenter';
@@ -9,11 +8,10 @@ import { useNavContext, type NavContext } from '../../../../platform/navigation'
 import type { Dispatch } from '../../../../platform/page';
 import { MLog } from '../../../../util/MLog';
 import { WeChatShareEntity } from '../../../../util/entity/WeChatShareEntity';
-import type { AssistCallCountEntity } from '../dto/AssistCallCountEntity';
 import { MineRequest } from '../dto/MineRequest';
 import { MineActionCreator } from '../MineAction';
 import type { MineState } from '../MineState';
-import { VIPStatus, type VIPInfo } from '../vip/model/VIPInfo';
+import { figureText, shareUrl, summaryText, vipStatusText } from './AssistantInfoTexts';
 import { GREY_ARROW_IMAGE } from './MineRows';
 import styles from './AssistantInfoWidget.module.css';
 
@@ -31,34 +29,6 @@ const SCENE_MOMENTS = 1;
 
 function bury(id: string): void {
   void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-}
-
-/** A figure as plain decimal text; nothing for an absent one. */
-export function figureText(value: number | null | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** The VIP banner's status: the offer without a record, the expiry, or the expiry date. */
-export function vipStatusText(info: VIPInfo | null | undefined): string {
-  if (!info) return AppStringConfig.limitDiscount;
-  if (info.status === VIPStatus.Expired) return '已过期';
-  const date = info.getVIPExpiredDate();
-  return date ? `${date} 到期` : AppStringConfig.limitDiscount;
-}
-
-export function summaryText(count: AssistCallCountEntity | null | undefined): string {
-  return (
-    `累计为您接听了${figureText(count?.totalReplyCount)}通电话，` +
-    `为您节省了${figureText(count?.saveTotalReplyTime)}分钟` +
-    `击败了${figureText(count?.userLevel)}%的用户分享鼓励一下`
-  );
-}
-
-export function shareUrl(): string {
-  return (
-    `${NetworkConfig.getServerHost()}client/operation?which=showAppPlanB&type=${AppStringConfig.shareType}` +
-    `&app=${AppStringConfig.appFlag}&isNova=${AppStringConfig.isNova}`
-  );
 }
 
 /** Opens the never-answer list; once it is left, however, the figures are fetched again. */
@@ -153,7 +123,11 @@ export function AssistantInfoWidget({ state, dispatch }: { state: MineState; dis
   return (
     <section className={styles.card} aria-label="助理统计">
       <VipItem context={context} />
-      <button type="button" className={styles.box + ' ' + styles.whiteRow} onClick={() => void onWhiteListTap(context, dispatch)}>
+      <button
+        type="button"
+        className={styles.box + ' ' + styles.whiteRow}
+        onClick={() => void onWhiteListTap(context, dispatch)}
+      >
         <span className={styles.rowTitle}>助理不接的号码</span>
         <span className={styles.whiteCount}>{figureText(count?.whiteMemberCount)}</span>
         <img src={GREY_ARROW_IMAGE} alt="" width={7} height={12} />
@@ -170,7 +144,12 @@ export function AssistantInfoWidget({ state, dispatch }: { state: MineState; dis
           {nova ? (
             <span className={styles.shareSpace} />
           ) : (
-            <button type="button" className={styles.share} aria-label="分享" onClick={() => onShareTap(context)}>
+            <button
+              type="button"
+              className={styles.share}
+              aria-label="分享"
+              onClick={() => onShareTap(context)}
+            >
               <img src={SHARE_IMAGE} alt="" width={56} height={26} />
             </button>
           )}

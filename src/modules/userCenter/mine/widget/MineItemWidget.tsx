@@ -102,12 +102,17 @@ export function MineItemWidget() {
           <ClickableItem2
             title="QQ交流群"
             value={qqGroup.number ?? ''}
-            onTap={() => void CommonMethodChannelManager.joinQQGroup(qqGroup.key ?? null, qqGroup.number ?? null)}
+            onTap={() =>
+              void CommonMethodChannelManager.joinQQGroup(qqGroup.key ?? null, qqGroup.number ?? null)
+            }
           />
           <Divider />
         </>
       ) : null}
-      <ClickableItem title="意见反馈" onTap={() => push('my_feedback', '/mine/feedback', { feedbackType: '2' })} />
+      <ClickableItem
+        title="意见反馈"
+        onTap={() => push('my_feedback', '/mine/feedback', { feedbackType: '2' })}
+      />
       <Divider />
       <ClickableItem title="新手引导" onTap={openGuide} />
       <Divider />

@@ -39,7 +39,9 @@ export function ClickableSpecialItem({ title, onTap, badge = false }: RowProps &
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.badged}>
         <span className={styles.title}>{title}</span>
-        {badge ? <img className={styles.badge} src={NEW_BADGE_IMAGE} alt="新" width={28} height={14} /> : null}
+        {badge ? (
+          <img className={styles.badge} src={NEW_BADGE_IMAGE} alt="新" width={28} height={14} />
+        ) : null}
       </span>
       <img className={styles.arrow} src={GREY_ARROW_IMAGE} alt="" width={7} height={12} />
     </button>

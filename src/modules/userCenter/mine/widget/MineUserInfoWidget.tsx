@@ -33,7 +33,12 @@ export function MineUserInfoWidget({ state }: { state: MineState }) {
     <div className={styles.header}>
       <div className={styles.avatarArea}>
         <img className={styles.curve} src={CURVE_BACKGROUND_IMAGE} alt="" />
-        <button type="button" className={styles.avatarButton} aria-label="个人信息" onClick={openPersonalInfo}>
+        <button
+          type="button"
+          className={styles.avatarButton}
+          aria-label="个人信息"
+          onClick={openPersonalInfo}
+        >
           <img className={styles.avatar} src={UserInfo.getAvatarUrl()} alt="头像" />
         </button>
       </div>
