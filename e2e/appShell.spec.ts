@@ -92,7 +92,7 @@ test.describe('the root page', () => {
     await expect(root.getByRole('heading', { name: 'CallListPage' })).toBeHidden();
 
     await root.getByRole('tab', { name: '我的' }).click();
-    await expect(root.getByRole('heading', { name: 'MinePage' })).toBeVisible();
+    await expect(root.getByRole('region', { name: '助理统计' })).toBeVisible();
     await expect
       .poll(async () => (await argsOf(page, 'sendBuryPoint')).map((a) => (a as { id: string }).id))
       .toEqual(['setting_click', 'my_click']);

@@ -40,6 +40,8 @@ describe('NetworkConfig per environment', () => {
     expect(NetworkConfig.getWebSocketServerHost()).toBe(webSocket);
     expect(NetworkConfig.getSnsServerHost()).toBe(`https://${BuildSettings.snsHost}/`);
     expect(NetworkConfig.getPassportServerHost()).toBe(`https://${BuildSettings.passportHost}/`);
+    // The avatar pictures are served over plain http.
+    expect(NetworkConfig.getAvatarHost()).toBe('http://avatar.lanyutong.example/');
   });
 
   it('answers an unknown environment value with the production hosts', () => {

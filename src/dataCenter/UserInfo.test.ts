@@ -74,7 +74,7 @@ describe('who is logged in', () => {
     ['12345678901234567890', '890'],
   ])('the avatar of user %s lies in folder %s', (userId, folder) => {
     m.DataCenter.getInstance().orvUserInfo = user(userId);
-    expect(m.UserInfo.getAvatarUrl()).toBe(`http://avatar.lanyutong.example/avatar/${folder}/${userId}.gif`);
+    expect(m.UserInfo.getAvatarUrl()).toBe(`http://standin.test/info/avatar/${folder}/${userId}.gif`);
   });
 });
 

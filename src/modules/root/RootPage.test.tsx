@@ -57,10 +57,10 @@ function open(args?: RouteArgs) {
 
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
-/** The heading of the tab page on show (the placeholder pages name their screen). */
+/** The heading of the tab page on show (the placeholder pages name their screen; the mine tab has none). */
 const shownPage = () =>
   screen
-    .getAllByRole('heading')
+    .queryAllByRole('heading')
     .filter((h) => h.closest('[aria-hidden="true"]') === null)
     .map((h) => h.textContent);
 const sentOf = (channel: string, method: string) =>
@@ -107,10 +107,11 @@ describe('RootPage', () => {
     expect(within(screen.getByRole('list', { name: '参数' })).getByText(/^tabController:/)).toBeVisible();
 
     await user.click(tab('我的'));
-    expect(shownPage()).toEqual(['MinePage']);
+    expect(shownPage()).toEqual([]);
+    expect(await screen.findByRole('region', { name: '助理统计' })).toBeVisible();
     await user.click(tab('通话记录'));
     expect(shownPage()).toEqual(['CallListPage']);
-    expect(screen.getAllByText('页面建设中')).toHaveLength(3);
+    expect(screen.getAllByText('页面建设中')).toHaveLength(2);
   });
 
   it('each tab change stops the audio, hides the loading box and reports the tab', async () => {

@@ -65,11 +65,13 @@ export class PageRoutes {
     return entry.loading;
   }
 
-  /** A new page for the route `name` (drawn once its code is here); undefined for a name the table lacks. */
+  /**
+   * A new page for the route `name` (drawn once its code is here); undefined for a name the table lacks.
+   * The element is of one type before and after the code arrives, so a caller that builds it again on each
+   * of its renders (the tab scaffold) keeps the page it started instead of starting a second one.
+   */
   buildPage(name: string, args: RouteArgs | undefined): ReactElement | undefined {
     if (!this.has(name)) return undefined;
-    const page = this.page(name);
-    if (page) return page.buildPage(args);
     return createElement(LazyPage, { routes: this, name, args });
   }
 

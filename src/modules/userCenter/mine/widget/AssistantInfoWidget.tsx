@@ -126,7 +126,11 @@ export function AssistantInfoWidget({ state, dispatch }: { state: MineState; dis
       <button
         type="button"
         className={styles.box + ' ' + styles.whiteRow}
-        onClick={() => void onWhiteListTap(context, dispatch)}
+        onClick={() =>
+          void onWhiteListTap(context, dispatch).catch((e: unknown) =>
+            MLog.i(`AssistantInfoWidget--onWhiteListTap: e = ${String(e)}`),
+          )
+        }
       >
         <span className={styles.rowTitle}>助理不接的号码</span>
         <span className={styles.whiteCount}>{figureText(count?.whiteMemberCount)}</span>
