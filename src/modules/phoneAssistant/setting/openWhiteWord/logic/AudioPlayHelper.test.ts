@@ -47,11 +47,10 @@ describe('AudioPlayHelper', () => {
   it.each([
     ['an empty path', ''],
     ['no path', undefined],
-  ])('sends nothing for %s', async (_what, path) => {
+  ])('sends nothing for %s and says so', async (_what, path) => {
     listen();
     synthesise.mockResolvedValue(path);
-    helper.startPlay('你好', 'voice_female_xiaomei');
-    await vi.waitFor(() => expect(synthesise).toHaveBeenCalled());
+    expect(await helper.startPlay('你好', 'voice_female_xiaomei')).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sent()).toEqual([]);
     expect(reports).toEqual([]);
@@ -59,8 +58,9 @@ describe('AudioPlayHelper', () => {
 
   it('resets, then plays the base address and the path, on its key', async () => {
     listen();
-    helper.startPlay(undefined, 'voice_female_xiaomei');
+    const started = helper.startPlay(undefined, 'voice_female_xiaomei');
     expect(synthesise).toHaveBeenCalledWith('', 'voice_female_xiaomei');
+    expect(await started).toBe(true);
     await untilSent(2);
     expect(NetworkConfig.getServerHost()).toMatch(/\/info\/$/);
     expect(sent()).toEqual([

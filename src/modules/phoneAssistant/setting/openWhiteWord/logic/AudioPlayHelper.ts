@@ -39,14 +39,17 @@ export class AudioPlayHelper implements AudioMethodChannelListener {
     AudioMethodChannelManager.addListener({ key: this.listenerKey, listener: this });
   }
 
-  /** Returns at once; the file is asked for in the background, and a start without a file plays nothing. */
+  /**
+   * Asks for the file in the background; a start without a file plays nothing and reports no status. The
+   * promise tells whether the player was given a file, so that a screen can end its waiting at once.
+   */
   startPlay(
     text: string | null | undefined,
     engineName: string | null | undefined,
     extra?: AudioPlayExtra,
-  ): void {
+  ): Promise<boolean> {
     this.extra = extra;
-    void this._play(text ?? '', engineName ?? '');
+    return this._play(text ?? '', engineName ?? '');
   }
 
   stopPlay(): void {
@@ -72,18 +75,19 @@ export class AudioPlayHelper implements AudioMethodChannelListener {
 
   notifyCurrentDuration(): void {}
 
-  private async _play(text: string, engineName: string): Promise<void> {
+  private async _play(text: string, engineName: string): Promise<boolean> {
     let path: string | undefined;
     try {
       path = await AssistantSettingRequest.createVoiceFile(text, engineName);
     } catch (e) {
       MLog.i(`AudioPlayHelper--startPlay: ${e instanceof Error ? e.message : String(e)}`);
-      return;
+      return false;
     }
-    if (!path) return;
+    if (!path) return false;
     const address = `${NetworkConfig.getServerHost()}${path}`;
     const key = this.listenerKey;
     void AudioMethodChannelManager.reset({ key });
     void AudioMethodChannelManager.play({ audioPath: address, key });
+    return true;
   }
 }
