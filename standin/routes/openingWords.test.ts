@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_OPENING_WORDS } from './assistant.ts';
 import { dataOf, standinPerTest } from './testing.ts';
 
 const api = standinPerTest();
@@ -14,7 +15,8 @@ describe('opening-words check', () => {
   it.each([
     ['a new text', '您好，我是他的助理，请讲。', 1, null],
     ['a text another user wrote', POPULAR_BY_OTHERS, 5500, '该开场白已有人创作'],
-    ['a text with a sensitive word', '您好，代开发票请找我', 5004, '该开场白包含敏感词'],
+    // Sensitive words are refused by the save, not the check.
+    ['a text with a sensitive word', '您好，代开发票请找我', 1, null],
     ['an empty text', '  ', 1001, '开场白不能为空'],
     ['a text over 100 characters', '好'.repeat(101), 1001, '开场白不能超过100个字'],
   ])('answers %s with code %i', async (_what, introText, code, note) => {
@@ -57,6 +59,27 @@ describe('opening-words save', () => {
   });
 });
 
+const HISTORY = 'api/v2/prologue/getPrologueHistoryList.do';
+const historyTexts = async () =>
+  dataOf<Array<{ prologueContent: string }>>(await api.post(HISTORY)).map((e) => e.prologueContent);
+
+describe('opening-words history', () => {
+  it('lists the system default first, then the earlier texts; a save puts its text first once, a refused one not at all', async () => {
+    const [system, ...earlier] = await historyTexts();
+    expect(system).toBe(DEFAULT_OPENING_WORDS);
+    expect(earlier).toHaveLength(2);
+    await api.post(SAVE, { prologue: '您好，我在开车，稍后回您。', isPubType: '0' });
+    await api.post(SAVE, { prologue: earlier[1], isPubType: '1' });
+    await api.post(SAVE, { prologue: '刷单兼职了解一下', isPubType: '0' });
+    expect(await historyTexts()).toEqual([system, earlier[1], '您好，我在开车，稍后回您。', earlier[0]]);
+  });
+
+  it('gives another account the system default alone', async () => {
+    await api.loginAs('13900139000');
+    expect(await historyTexts()).toHaveLength(1);
+  });
+});
+
 describe('opening-words parameters and sessions', () => {
   it.each([
     [CHECK, {}, 'introText'],
@@ -70,7 +93,7 @@ describe('opening-words parameters and sessions', () => {
     expect(await api.post(SAVE, { prologue: '你好', isPubType: 'true' })).toMatchObject({ code: 1001 });
   });
 
-  it.each([CHECK, SAVE])('%s answers 999 without a session', async (path) => {
+  it.each([CHECK, SAVE, HISTORY])('%s answers 999 without a session', async (path) => {
     expect((await api.post(path, { introText: '你好', prologue: '你好', isPubType: '0' }, '')).code).toBe(
       999,
     );

@@ -2,7 +2,7 @@ import { ok, refuse, REFUSED, type Envelope } from '../envelope.ts';
 import type { StandinModule } from '../module.ts';
 import type { StandinState } from '../state.ts';
 import { SEEDED_ACCOUNTS } from '../accounts.ts';
-import { assistantOf } from './assistant.ts';
+import { assistantOf, DEFAULT_OPENING_WORDS } from './assistant.ts';
 import { MEDIA } from './media.ts';
 import { badParams, hasSensitiveWord, intParam, param, perUser, requireParams, signedIn } from './params.ts';
 
@@ -40,6 +40,8 @@ export interface OpeningWordsData {
   prologueHot: number;
   prologuePublicFlag: number;
   contacts: ContactLine[];
+  /** The user's earlier default texts, the latest first. */
+  history: string[];
 }
 
 const BOARD_SLOT = 'openingWordsBoard';
@@ -132,9 +134,21 @@ function seedContactLines(): ContactLine[] {
   ];
 }
 
+// The first account's earlier default texts, the latest first.
+const SEEDED_HISTORY = [
+  '您好，我现在不方便接听，有事请留言，我看到后马上回复。',
+  '喂，你好，我在开会，晚点给你回电话。',
+];
+
 function seedOpeningWords(userId: string): OpeningWordsData {
-  const contacts = userId === SEEDED_ACCOUNTS[0].userId ? seedContactLines() : [];
-  return { lineId: 2000 + Number(userId), prologueHot: 0, prologuePublicFlag: 0, contacts };
+  const first = userId === SEEDED_ACCOUNTS[0].userId;
+  return {
+    lineId: 2000 + Number(userId),
+    prologueHot: 0,
+    prologuePublicFlag: 0,
+    contacts: first ? seedContactLines() : [],
+    history: first ? [...SEEDED_HISTORY] : [],
+  };
 }
 
 /** A user's opening-words record; the default text itself is the assistant's (`openWhiteWords`). */
@@ -194,12 +208,25 @@ function ownLineJson(state: StandinState, userId: string): Record<string, unknow
   );
 }
 
-/** Rules every default text must pass; undefined when it may be saved. */
-function judge(text: string): Envelope | undefined {
+/** The form every default text must have; undefined when it may be checked further. */
+function judgeForm(text: string): Envelope | undefined {
   if (!text.trim()) return refuse(REFUSED, '开场白不能为空');
   if ([...text].length > MAX_LENGTH) return refuse(REFUSED, `开场白不能超过${MAX_LENGTH}个字`);
+  return undefined;
+}
+
+/** Rules a default text must pass to be saved; undefined when it may be. */
+function judge(text: string): Envelope | undefined {
+  const form = judgeForm(text);
+  if (form) return form;
   if (hasSensitiveWord(text)) return refuse(SENSITIVE, '该开场白包含敏感词');
   return undefined;
+}
+
+/** Keeps a saved text among the user's earlier ones, the latest first, each text once. */
+function remember(state: StandinState, userId: string, text: string): void {
+  const own = openingWordsOf(state, userId);
+  own.history = [text, ...own.history.filter((t) => t !== text)];
 }
 
 /** The default opening words (check, save, publish), the board and its heat, and the per-number lines. */
@@ -216,7 +243,8 @@ export const openingWords: StandinModule = {
         const refused = requireParams(req, ['introText']);
         if (refused) return refused;
         const text = param(req, 'introText') ?? '';
-        const judged = judge(text);
+        // Sensitive words are the save's matter.
+        const judged = judgeForm(text);
         if (judged) return judged;
         const taken = boardOf(req.state).some(
           (l) => l.prologue === text.trim() && l.authorId !== account.userId,
@@ -238,7 +266,18 @@ export const openingWords: StandinModule = {
 
         assistantOf(req.state, account.userId).openWhiteWords = text;
         placeOwnLine(req.state, account.userId, text, publish === '1');
+        remember(req.state, account.userId, text);
         return ok();
+      }),
+    );
+
+    router.on(
+      'api/v2/prologue/getPrologueHistoryList.do',
+      signedIn((req, account) => {
+        const earlier = openingWordsOf(req.state, account.userId).history.filter(
+          (t) => t !== DEFAULT_OPENING_WORDS,
+        );
+        return ok([DEFAULT_OPENING_WORDS, ...earlier].map((prologueContent) => ({ prologueContent })));
       }),
     );
 
