@@ -1,4 +1,14 @@
-import { placeholderPage } from '../../../../router/RoutePlaceholder';
+import { definePage } from '../../../../platform/page';
+import { NewIntroductoryRemarkListEffect } from './NewIntroductoryRemarkListEffect';
+import { NewIntroductoryRemarkListReducer } from './NewIntroductoryRemarkListReducer';
+import { NewIntroductoryRemarkListState } from './NewIntroductoryRemarkListState';
+import { NewIntroductoryRemarkListView } from './NewIntroductoryRemarkListView';
 
-// Stands in until the screen is built.
-export const NewIntroductoryRemarkListPage = placeholderPage('NewIntroductoryRemarkListPage');
+/** The opening-words screen: the default line with the board of popular lines, and the contact lines. */
+export const NewIntroductoryRemarkListPage = definePage({
+  name: 'NewIntroductoryRemarkListPage',
+  initState: NewIntroductoryRemarkListState.initState,
+  reducer: NewIntroductoryRemarkListReducer.buildReducer(),
+  effect: NewIntroductoryRemarkListEffect.buildEffect(),
+  view: NewIntroductoryRemarkListView,
+});

@@ -1,0 +1,131 @@
+import { AudioPlayStatus } from '../../../../channel/AudioMethodChannelManager';
+import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
+import { CommonLoading } from '../../../../customWidgets/CommonLoading';
+import { VIPDialog } from '../../../../customWidgets/dialog/VIPPowerDialog';
+import { addPostFrameCallback } from '../../../../platform/navigation';
+import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../platform/page';
+import { GlobalStore } from '../../../../redux/GlobalStore';
+import { MLog } from '../../../../util/MLog';
+import {
+  NewIntroductoryRemarkListAction,
+  NewIntroductoryRemarkListActionCreator as Creator,
+  type PlayRequest,
+} from './NewIntroductoryRemarkListAction';
+import {
+  INTRODUCTORY_LIST_AUDIO_KEY,
+  type NewIntroductoryRemarkListState,
+} from './NewIntroductoryRemarkListState';
+import { IntroductoryLogic } from './logic/IntroductoryLogic';
+
+type Ctx = EffectContext<NewIntroductoryRemarkListState>;
+
+const CONTACT_PAGE = 1;
+const VIP_CONTENT = '开通会员，可自定义开场白';
+const NAME = 'NewIntroductoryRemarkListEffect';
+
+export class NewIntroductoryRemarkListEffect {
+  static buildEffect(): EffectTable<NewIntroductoryRemarkListState> {
+    return {
+      [Lifecycle.initState]: _initState,
+      [Lifecycle.dispose]: _dispose,
+      // Nobody sends it; it changes nothing.
+      [NewIntroductoryRemarkListAction.action]: _onAction,
+      [NewIntroductoryRemarkListAction.onPageViewChanged]: _onPageViewChanged,
+      [NewIntroductoryRemarkListAction.onReloadDefaultIntroductoryView]: _onReloadDefaultIntroductoryView,
+      [NewIntroductoryRemarkListAction.onStartPlayWithData]: _onStartPlayWithData,
+      [NewIntroductoryRemarkListAction.onStopPlayData]: _onStopPlayData,
+    };
+  }
+}
+
+const bury = (id: string) => void CommonMethodChannelManager.sendBuryPoint({ id });
+
+function _log(operation: string, e: unknown): void {
+  MLog.i(`${NAME}--${operation}: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** The default line and the board; the answer is dispatched as it comes. False when the load failed. */
+async function _loadDefaultIntroductory(ctx: Ctx, operation: string): Promise<boolean> {
+  CommonLoading.show(ctx.context);
+  try {
+    const result = await IntroductoryLogic.getInitDefaultIntroductoryList();
+    CommonLoading.hide();
+    if (ctx.disposed) return false;
+    ctx.dispatch(Creator.onInitDefaultIntroductoryCompleted(result));
+    return true;
+  } catch (e) {
+    // A malformed answer: nothing to show; the loading box goes by its own time-out.
+    _log(operation, e);
+    return false;
+  }
+}
+
+function _initState(_action: unknown, ctx: Ctx): void {
+  addPostFrameCallback(() => {
+    if (ctx.disposed) return;
+    void _loadDefaultIntroductory(ctx, '_initState').then((loaded) => {
+      if (loaded) void _showVipDialog(ctx);
+    });
+  });
+  ctx.state().audioPlayHelper.setPlayStatusCallback((_url, status, _message, extra) => {
+    CommonLoading.hide();
+    if (ctx.disposed) return;
+    const id = (extra as PlayRequest | undefined)?.intro_id;
+    ctx.dispatch(status === AudioPlayStatus.playing ? Creator.onStartPlay(id) : Creator.onStopPlay(id));
+  }, INTRODUCTORY_LIST_AUDIO_KEY);
+}
+
+/** Once per opening, in the edition that sells VIP to a user who is none: closing the offer leaves. */
+async function _showVipDialog(ctx: Ctx): Promise<void> {
+  const canShow = await VIPDialog.canShowVipDialog();
+  if (!canShow || ctx.disposed) return;
+  bury('pmvo_setting_prologueVIP');
+  VIPDialog.show({
+    content: VIP_CONTENT,
+    resultCallBack: (opened) => {
+      if (opened) {
+        bury('pmvo_prologue_openVIP');
+        return;
+      }
+      const route = ctx.context.route;
+      if (route && ctx.context.mounted) ctx.navigator.removeRoute(route);
+    },
+  });
+}
+
+function _dispose(_action: unknown, ctx: Ctx): void {
+  ctx.state().audioPlayHelper.stopMonitor();
+  CommonLoading.hide();
+}
+
+function _onAction(): void {}
+
+/** The contact tab loads its lines when first selected, and again on every selection while it has none. */
+function _onPageViewChanged(action: Action<number | undefined>, ctx: Ctx): void {
+  if (action.payload !== CONTACT_PAGE) return;
+  if (ctx.state().customIntroductoryList.length > 0) return;
+  CommonLoading.show(ctx.context);
+  IntroductoryLogic.getIntroductoryList((list) => {
+    CommonLoading.hide();
+    if (!ctx.disposed) ctx.dispatch(Creator.onRequestCustomIntroductoryListFinished(list));
+  });
+}
+
+async function _onReloadDefaultIntroductoryView(_action: unknown, ctx: Ctx): Promise<void> {
+  await _loadDefaultIntroductory(ctx, '_onReloadDefaultIntroductoryView');
+}
+
+async function _onStartPlayWithData(action: Action<PlayRequest | undefined>, ctx: Ctx): Promise<void> {
+  const payload = action.payload ?? {};
+  const id = payload.intro_id;
+  if (id !== undefined && id === ctx.state().playingIntroID) return;
+  const engineName = GlobalStore.store.getState().globalInfo.engineName;
+  CommonLoading.show(ctx.context);
+  const played = await ctx.state().audioPlayHelper.startPlay(payload.text ?? '', engineName, { ...payload });
+  // Without a file no status will come to end the waiting.
+  if (!played) CommonLoading.hide();
+}
+
+function _onStopPlayData(_action: unknown, ctx: Ctx): void {
+  ctx.state().audioPlayHelper.stopPlay();
+}
