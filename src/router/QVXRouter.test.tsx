@@ -143,9 +143,7 @@ describe('QVXRouter.routes', () => {
     act(() => void navigator.push(ROW_29));
     act(() => void navigator.push(ROW_41));
     for (const name of [ROW_29, ROW_41]) {
-      expect(container.querySelector(`[data-route="${name}"] h1`)).toHaveTextContent(
-        'NewIntroductoryRemarkListPage',
-      );
+      expect(container.querySelector(`[data-route="${name}"] h1`)).toHaveTextContent('开场白设置');
     }
   });
 

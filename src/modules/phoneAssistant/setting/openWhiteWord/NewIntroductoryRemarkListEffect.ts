@@ -77,7 +77,12 @@ function _initState(_action: unknown, ctx: Ctx): void {
 
 /** Once per opening, in the edition that sells VIP to a user who is none: closing the offer leaves. */
 async function _showVipDialog(ctx: Ctx): Promise<void> {
-  const canShow = await VIPDialog.canShowVipDialog();
+  let canShow = false;
+  try {
+    canShow = await VIPDialog.canShowVipDialog();
+  } catch (e) {
+    _log('_showVipDialog', e);
+  }
   if (!canShow || ctx.disposed) return;
   bury('pmvo_setting_prologueVIP');
   VIPDialog.show({

@@ -466,7 +466,13 @@ describe('opening words', () => {
   it.each([
     ['accepted', undefined, '今天天气不错，有事请留言', 1, undefined],
     ['created by someone else', { code: 5500, note: '该开场白已有人创作' }, '有事请留言', 5500, undefined],
-    ['with a sensitive word', undefined, '刷单返利请留言', 5004, '该开场白包含敏感词'],
+    [
+      'with a sensitive word',
+      { code: 5004, note: '该开场白包含敏感词' },
+      '刷单返利请留言',
+      5004,
+      '该开场白包含敏感词',
+    ],
     ['refused without a note', { code: 1001, note: null }, '有事请留言', 1001, NETWORK_ERROR],
   ])('checkIntroductoryTextValidateStatus, %s', async (_name, forced, text, code, toastText) => {
     if (forced) await standin.control.refuseNext(P.check, forced.code, forced.note);
