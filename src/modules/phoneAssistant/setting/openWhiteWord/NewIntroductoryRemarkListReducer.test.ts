@@ -75,6 +75,18 @@ describe('board bookkeeping after a line gained uses', () => {
     expect([next.defaultIntroductory?.order, next.defaultIntroductory?.usedCount]).toEqual([1, 101]);
   });
 
+  it('counts a line without heat from 0', () => {
+    const start = stateWith({ popularIntroductoryList: [popular('b1', 3, 1), popular('b2', undefined, 2)] });
+    const next = reduce(
+      start,
+      Creator.onUsePopularIntroductoryCompleted({ intro_model: start.popularIntroductoryList[1], offset: 5 }),
+    );
+    expect(view(next.popularIntroductoryList)).toEqual([
+      ['b2', 1, 5],
+      ['b1', 2, 3],
+    ]);
+  });
+
   it('keeps the order of entries with equal uses and counts a missing offset as 1', () => {
     const start = stateWith({ popularIntroductoryList: board(10, 9, 9) });
     const next = reduce(
@@ -327,8 +339,10 @@ describe('fillIntroOrder', () => {
     expect(list.map((l) => l.order)).toEqual([7, 2]);
     expect(fillIntroOrder(undefined)).toEqual([]);
   });
+});
 
-  it('leaves the state alone for actions without a reducer', () => {
+describe('actions without a reducer', () => {
+  it('leave the state alone', () => {
     const start = stateWith({});
     for (const action of [
       Creator.onPageViewChanged(1),
