@@ -8,6 +8,7 @@ import { AppNavigator, Navigator, NavigatorView, showDialog } from '../platform/
 import { ContactEntity } from '../dataCenter/contact/ContactEntity';
 import { ContactActionCreator } from '../redux/contact/ContactAction';
 import { ContactState } from '../redux/contact/ContactState';
+import { SceneStore } from '../modules/phoneAssistant/setting/customScene/store/SceneStore';
 import { ContactStore } from '../redux/contact/ContactStore';
 import { GlobalStore } from '../redux/GlobalStore';
 import { MLog } from '../util/MLog';
@@ -17,10 +18,9 @@ const ROW_29 = '/setting/openWhiteWord/INtroductoryRemarkList';
 const ROW_41 =
   '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage';
 
-type Fed = 'global' | 'contact' | 'none';
+type Fed = 'global' | 'contact' | 'scene' | 'none';
 
-// The module's route table: route name, the page it opens, the store that feeds the page. The scene
-// store comes with the reply-scene screens; until then row 42 stands alone.
+// The module's route table: route name, the page it opens, the store that feeds the page.
 const ROUTE_TABLE: [string, string, Fed][] = [
   ['/root', 'RootPage', 'global'],
   ['/mine', 'MinePage', 'global'],
@@ -55,7 +55,7 @@ const ROUTE_TABLE: [string, string, Fed][] = [
   ['/contact/add', 'ContactAddPage', 'contact'],
   ['/setting/customReplyList', 'CustomReplySetupPage', 'none'],
   ['/setting/customReplyEdit', 'CustomReplyEditPage', 'global'],
-  ['/setting/sceneHangUpList', 'SceneHangUpPage', 'global'],
+  ['/setting/sceneHangUpList', 'SceneHangUpPage', 'none'],
   ['/setting/aboutus', 'AboutUsPage', 'none'],
   ['/modules/phoneAssistant/whiteMobile/AddWhiteMobile/AddWhiteMobilePage', 'AddWhiteMobilePage', 'none'],
   ['/setting/generalQuestion', 'GeneralProblemAnswerPage', 'none'],
@@ -63,14 +63,19 @@ const ROUTE_TABLE: [string, string, Fed][] = [
   ['/messageCenter/widget/MessageListView', 'MessageListPage', 'none'],
   ['/login/quicklogin', 'QuickVerifyLoginPage', 'global'],
   [ROW_41, 'NewIntroductoryRemarkListPage', 'none'],
-  ['/setting/customscene', 'CustomScenePage', 'none'],
+  ['/setting/customscene', 'CustomScenePage', 'scene'],
   ['/setting/customscene/questionedit', 'GenerProblemReplyPage', 'global'],
   ['/mine/notificationSettings/NotificationSettingsView', 'NotificationSettingsPage', 'none'],
   ['/userCenter/mine/vip/widget/VIPProfilesView', 'VIPProfilesPage', 'none'],
   ['/commonWebView', 'CommonWebViewPage', 'none'],
 ];
 const CONTACT_ROUTES = ROUTE_TABLE.filter(([, , fed]) => fed === 'contact').map(([name]) => name);
-const STORES = { global: [GlobalStore.store], contact: [ContactStore.store], none: [] };
+const STORES = {
+  global: [GlobalStore.store],
+  contact: [ContactStore.store],
+  scene: [SceneStore.store],
+  none: [],
+};
 
 /** A navigator on the router's table with the root page and one page over it. */
 function stack() {

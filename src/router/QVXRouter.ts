@@ -12,6 +12,7 @@ import {
   type EffectMiddleware,
   type Page,
 } from '../platform/page';
+import { SceneStore, sceneUpdateRule } from '../modules/phoneAssistant/setting/customScene/store/SceneStore';
 import { ContactStore } from '../redux/contact/ContactStore';
 import { contactUpdateRule } from '../redux/contact/ContactUpdateRule';
 import { GlobalStore } from '../redux/GlobalStore';
@@ -284,7 +285,7 @@ function _buildTable(): [string, PageLoader, StoreKind | undefined][] {
         import('../modules/phoneAssistant/setting/customScene/hangUpScene/SceneHangUpPage').then(
           (m) => m.SceneHangUpPage,
         ),
-      'global',
+      undefined,
     ],
     [
       '/setting/aboutus',
@@ -376,7 +377,7 @@ function _connect(page: AnyPage, store: StoreKind | undefined): void {
       page.connectStore(ContactStore.store, contactUpdateRule);
       break;
     case 'scene':
-      // The scene store comes with the reply-scene screens; until then this page stands alone.
+      page.connectStore(SceneStore.store, sceneUpdateRule);
       break;
     default:
       break;

@@ -166,10 +166,13 @@ describe('common questions', () => {
     expect(all.data.filter((q) => q.content !== q.defaultAnswer).map((q) => q.key)).toEqual([2, 6]);
   });
 
-  it('keeps a saved answer with its time and gives a first answer an id', async () => {
+  it.each([
+    ['a number', '0'],
+    ['empty, as for a question never answered', ''],
+  ])('keeps a saved answer with its time and gives a first answer an id; its id %s', async (_what, id) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2025-03-04T10:20:30+08:00'));
-    expect((await api.post(ANSWER, { content: '我是他的助理小美。', id: '0', key: '1' })).code).toBe(1);
+    expect((await api.post(ANSWER, { content: '我是他的助理小美。', id, key: '1' })).code).toBe(1);
     expect((await page('10')).data[0]).toMatchObject({
       key: 1,
       id: 3001,
@@ -182,6 +185,7 @@ describe('common questions', () => {
     ['an unknown question', { content: '好的', id: '1', key: '99' }, '该问题不存在'],
     ['an empty answer', { content: '', id: '1', key: '1' }, '回答内容不能为空'],
     ['a key that is not a number', { content: '好的', id: '1', key: 'one' }, '参数错误'],
+    ['an id that is not a number', { content: '好的', id: 'x', key: '1' }, '参数错误'],
   ])('refuses %s', async (_what, params, note) => {
     expect(await api.post(ANSWER, params)).toEqual({ code: 1001, note, data: null });
   });

@@ -300,7 +300,9 @@ export const replyScenes: StandinModule = {
         const refused = requireParams(req, ['content', 'id', 'key']);
         if (refused) return refused;
         const key = intParam(req, 'key');
-        if (key === undefined || intParam(req, 'id') === undefined) return badParams();
+        // A question never answered has no id yet: its first answer comes with an empty one.
+        const noId = param(req, 'id') === '';
+        if (key === undefined || (!noId && intParam(req, 'id') === undefined)) return badParams();
         const questions = repliesOf(req.state, account.userId).questions;
         const question = questions.find((q) => q.key === key);
         if (!question) return refuse(REFUSED, '该问题不存在');

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageController } from './PageController';
 import { PageViewCopy, axisDirection, visibleRange, type PageViewCopyProps } from './PageViewCopy';
@@ -229,6 +230,35 @@ describe('PageViewCopy', () => {
     settle();
     expect(screen.getByText('甲二')).toBeInTheDocument();
     expect(screen.getByText('乙二')).toBeInTheDocument();
+  });
+
+  it('keeps every page built with keepAlive, those away hidden, so a page keeps its state', () => {
+    function Counter({ name }: { name: string }) {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount(count + 1)}>
+          {`${name}${count}`}
+        </button>
+      );
+    }
+    const controller = new PageController();
+    render(
+      <PageViewCopy controller={controller} keepAlive>
+        <Counter name="甲" />
+        <Counter name="乙" />
+        <Counter name="丙" />
+      </PageViewCopy>,
+    );
+    sized(screen.getByTestId('page-view'));
+    fireEvent.click(screen.getByRole('button', { name: '甲0' }));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['甲1']);
+
+    act(() => controller.jumpToPage(2));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['丙0']);
+    expect(screen.getByText('甲1')).not.toBeVisible();
+
+    act(() => controller.jumpToPage(0));
+    expect(screen.getByRole('button', { name: '甲1' })).toBeVisible();
   });
 
   it('swallows the click that ends a drag, but not a plain tap', () => {

@@ -10,8 +10,9 @@
  *
  * `onPageChanged(page)` gets the rounded page where a scroll (drag, fling, settle or controller move) ended,
  * and only when it differs from the page reported last (at first: the controller's `initialPage`). The user
- * drags with pointer events (touch or mouse); only the pages on screen are built. Views given no controller
- * share one default controller.
+ * drags with pointer events (touch or mouse); only the pages on screen are built, unless `keepAlive` keeps every
+ * page of the list form built (those off screen hidden), so that a page holds its state while away. Views
+ * given no controller share one default controller.
  */
 import {
   Children,
@@ -46,6 +47,8 @@ export interface PageViewCopyProps {
   /** Number of pages of the builder form; absent: no end. */
   itemCount?: number | null;
   dragStartBehavior?: DragStartBehavior;
+  /** List form: every page stays built; those off screen are hidden. */
+  keepAlive?: boolean;
 }
 
 let _defaultPageController: PageController | undefined;
@@ -97,6 +100,7 @@ export function PageViewCopy({
   itemBuilder,
   itemCount,
   dragStartBehavior = 'start',
+  keepAlive = false,
 }: PageViewCopyProps) {
   const controller = given ?? defaultPageController();
   const context = useNavContext();
@@ -248,12 +252,15 @@ export function PageViewCopy({
   // The current page is centred in the viewport when a page takes less (or more) than all of it.
   const pad = ((1 - fraction) / 2) * 100;
   const pages: ReactNode[] = [];
-  for (let i = lo; i <= hi; i++) {
+  const [first, last] = keepAlive && list ? [0, count - 1] : [lo, hi];
+  for (let i = first; i <= last; i++) {
     const start = `${sign * i * fraction * 100 + pad}%`;
     const size = `${fraction * 100}%`;
+    // A page kept but away is out of sight, of the accessibility tree and of the keyboard's reach.
+    const visibility = i < lo || i > hi ? 'hidden' : undefined;
     const style: CSSProperties = horizontal
-      ? { left: start, width: size, top: 0, bottom: 0 }
-      : { top: start, height: size, left: 0, right: 0 };
+      ? { left: start, width: size, top: 0, bottom: 0, visibility }
+      : { top: start, height: size, left: 0, right: 0, visibility };
     pages.push(
       <div key={i} className={styles.page} style={style} data-page={i}>
         {list ? list[i] : itemBuilder?.(context, i)}

@@ -755,10 +755,16 @@ describe('marketing calls and notification switches', () => {
 
   it.each([
     ['no data', null],
-    ['no "domainList"', { allOpen: true }],
+    ['a "domainList" that is no list', { domainList: 1, allOpen: true }],
   ])('getUserHangUpSceneList, code 1 with %s: fails', async (_name, data) => {
     await succeedNext(P.userDomains, data);
     await expect(m.R.getUserHangUpSceneList()).rejects.toThrow(TypeError);
+  });
+
+  it('getUserHangUpSceneList, code 1 without "domainList": the reject-all switch, no list', async () => {
+    await succeedNext(P.userDomains, { allOpen: true });
+    const setting = (await m.R.getUserHangUpSceneList())!;
+    expect([setting.allOpen, setting.domainList]).toEqual([true, undefined]);
   });
 
   it('saveUserHangUpSceneList: the saved choice is read back, and no keys means none', async () => {

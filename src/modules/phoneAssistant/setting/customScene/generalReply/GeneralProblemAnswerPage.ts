@@ -1,4 +1,14 @@
-import { placeholderPage } from '../../../../../router/RoutePlaceholder';
+import { definePage } from '../../../../../platform/page';
+import { GeneralProblemAnswerEffect } from './GeneralProblemAnswerEffect';
+import { GeneralProblemAnswerReducer } from './GeneralProblemAnswerReducer';
+import { GeneralProblemAnswerState } from './GeneralProblemAnswerState';
+import { GeneralProblemAnswerContainer } from './GeneralProblemAnswerView';
 
-// Stands in until the screen is built.
-export const GeneralProblemAnswerPage = placeholderPage('GeneralProblemAnswerPage');
+/** The common questions tab: what the assistant answers when a caller asks one of them. */
+export const GeneralProblemAnswerPage = definePage({
+  name: 'GeneralProblemAnswerPage',
+  initState: GeneralProblemAnswerState.initState,
+  reducer: GeneralProblemAnswerReducer.buildReducer(),
+  effect: GeneralProblemAnswerEffect.buildEffect(),
+  view: GeneralProblemAnswerContainer,
+});

@@ -1,4 +1,10 @@
-import { placeholderPage } from '../../../../../../router/RoutePlaceholder';
+import { definePage } from '../../../../../../platform/page';
+import { SimpleState } from '../../../../../../redux/SimpleState';
+import { GenerProblemReplyPageContainer } from './GenerProblemReplyView';
 
-// Stands in until the screen is built.
-export const GenerProblemReplyPage = placeholderPage('GenerProblemReplyPage');
+/** The answer editor of a common question; a view on its route arguments. */
+export const GenerProblemReplyPage = definePage<SimpleState>({
+  name: 'GenerProblemReplyPage',
+  initState: SimpleState.initState,
+  view: GenerProblemReplyPageContainer,
+});

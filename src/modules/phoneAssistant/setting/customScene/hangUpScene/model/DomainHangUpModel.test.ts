@@ -17,16 +17,18 @@ describe('DomainHangUpModel', () => {
     ]);
   });
 
-  it('reads an empty list as no domains', () => {
-    expect(DomainHangUpModel.fromJsonMap({ domainList: [], allOpen: false })).toMatchObject({
-      domainList: [],
-      allOpen: false,
-    });
+  it.each([
+    ['an empty list as no domains', { domainList: [], allOpen: false }, []],
+    ['a missing "domainList" as none given', { allOpen: true }, undefined],
+    ['a null "domainList" as none given', { domainList: null, allOpen: true }, undefined],
+  ])('reads %s', (_name, json, domainList) => {
+    const model = DomainHangUpModel.fromJsonMap(json);
+    expect(model.domainList).toEqual(domainList);
+    expect(model.allOpen).toBe(json.allOpen);
   });
 
   it.each([
     ['an absent object', null],
-    ['no "domainList"', { allOpen: true }],
     ['a "domainList" that is no list', { domainList: {} }],
     ['an element that is no object', { domainList: [1] }],
     ['an "allOpen" that is no truth value', { domainList: [], allOpen: 1 }],

@@ -6,13 +6,17 @@ export class DomainHangUpModel {
   domainList?: HangUpModel[];
   allOpen?: boolean;
 
-  /** Fails for an absent object, an absent or non-list "domainList", or an element that is no object. */
+  /**
+   * An absent "domainList" stays absent: the switches keep their state. Fails for an absent object, a
+   * "domainList" that is no list, or an element that is no object.
+   */
   static fromJsonMap(value: unknown): DomainHangUpModel {
     const json = requiredMap(value, 'DomainHangUpModel');
     const list = json.domainList;
-    if (!Array.isArray(list)) throw new TypeError('"domainList" of DomainHangUpModel must be a list');
+    if (list !== undefined && list !== null && !Array.isArray(list))
+      throw new TypeError('"domainList" of DomainHangUpModel must be a list');
     const model = new DomainHangUpModel();
-    model.domainList = list.map((element) => HangUpModel.fromJsonMap(element));
+    model.domainList = list?.map((element) => HangUpModel.fromJsonMap(element));
     model.allOpen = readBool(json, 'allOpen');
     return model;
   }

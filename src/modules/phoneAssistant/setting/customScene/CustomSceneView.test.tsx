@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
+import { CommonLoading } from '../../../../customWidgets/CommonLoading';
+import { QVResponse } from '../../../../network/QVResponse';
+import { AppNavigator, Navigator, NavigatorView } from '../../../../platform/navigation';
+import { QVXRouter } from '../../../../router/QVXRouter';
+import { CustomReplySetupSceneModel } from '../entity/CustomReplySetupSceneModel';
+import { GeneraQuestionModel } from '../entity/GeneraQuestionModel';
+import { seededScenes } from '../entity/sceneFixtures';
+import { AssistantSettingRequest as R } from '../request/AssistantSettingRequest';
+import { DomainHangUpModel } from './hangUpScene/model/DomainHangUpModel';
+
+const SCREEN = '/setting/customscene';
+const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
+
+function answer(model: unknown): QVResponse {
+  const outcome = QVResponse.initSuccess({});
+  outcome.model = model;
+  return outcome;
+}
+
+let loads: ReturnType<typeof vi.spyOn>[];
+
+// The screen and its three tab pages, loaded ahead so that the first frame draws them.
+beforeAll(() =>
+  Promise.all(
+    [SCREEN, '/setting/customReplyList', '/setting/generalQuestion', '/setting/sceneHangUpList'].map((name) =>
+      QVXRouter.routes.load(name),
+    ),
+  ),
+);
+
+beforeEach(() => {
+  vi.spyOn(CommonLoading, 'show').mockImplementation(() => undefined);
+  vi.spyOn(CommonLoading, 'hide').mockImplementation(() => undefined);
+  vi.spyOn(CommonMethodChannelManager, 'sendBuryPoint').mockResolvedValue(undefined);
+  loads = [
+    vi
+      .spyOn(R, 'getUserCustomReplySettings')
+      .mockImplementation(() => Promise.resolve(answer(seededScenes()))),
+    vi
+      .spyOn(R, 'getGeneraProblemAnswerList')
+      .mockResolvedValue(Object.assign(new GeneraQuestionModel(), { list: [], hasMore: false })),
+    vi
+      .spyOn(R, 'getHangUpSceneList')
+      .mockImplementation(() =>
+        Promise.resolve(
+          answer([CustomReplySetupSceneModel.fromHangUpJsonMap({ key: 1, value: '房产中介' })]),
+        ),
+      ),
+  ];
+  vi.spyOn(R, 'getUserHangUpSceneList').mockResolvedValue(
+    DomainHangUpModel.fromJsonMap({ domainList: [], allOpen: false }),
+  );
+  vi.spyOn(R, 'getMobileConfig').mockResolvedValue({ refuseAll: false, refuseNumber: false });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppNavigator.setNavigator(new Navigator());
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const more = () => screen.queryByRole('button', { name: '更多' });
+
+describe('CustomScenePage on the route table', () => {
+  it('keeps each tab alive while another shows, and a new opening starts afresh on the first tab', async () => {
+    const navigator = new Navigator({
+      routeFactory: (name, args) => (name === SCREEN ? QVXRouter.onGenerateRoute(name, args) : <p>{name}</p>),
+    });
+    AppNavigator.setNavigator(navigator);
+    void navigator.push('/assistant/setting');
+    void navigator.push(SCREEN);
+    render(<NavigatorView navigator={navigator} />);
+    await settle();
+    const user = userEvent.setup();
+    expect(tab('快递外卖')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('heading', { name: '外卖场景' })).toBeVisible();
+
+    await user.click(tab('营销拒接'));
+    expect(screen.getByRole('switch', { name: '房产中介' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: '外卖场景' })).toBeNull();
+    await user.click(more()!);
+    expect(screen.getByText('请谨慎开启以下选择,可能造成误伤')).toBeVisible();
+    await user.click(tab('常见问题'));
+    await user.click(tab('快递外卖'));
+    await user.click(tab('营销拒接'));
+    // The "more" view stayed open with its page; "更多" stays hidden until back closes it.
+    expect(screen.getByText('请谨慎开启以下选择,可能造成误伤')).toBeVisible();
+    expect(more()).toBeNull();
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
+
+    await user.click(tab('快递外卖'));
+    await act(() => AppNavigator.handleBack());
+    expect(navigator.currentRoute?.name).toBe('/assistant/setting');
+
+    act(() => void navigator.push(SCREEN));
+    await settle();
+    expect(tab('快递外卖')).toHaveAttribute('aria-selected', 'true');
+    await user.click(tab('营销拒接'));
+    expect(more()).toBeVisible();
+    expect(screen.getByRole('switch', { name: '房产中介' })).toBeVisible();
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([2, 2, 2]);
+  });
+});
