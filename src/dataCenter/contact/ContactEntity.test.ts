@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadPinyin } from '../../util/Pinyin';
-import { ContactEntity } from './ContactEntity';
+import { ContactEntity, NameHighLightHelper } from './ContactEntity';
 
 // Readers of host contacts bring the converter before they format.
 beforeAll(() => loadPinyin());
@@ -133,14 +133,64 @@ describe('ContactEntity highlight', () => {
     });
   });
 
-  it('marks the name where it holds the keyword, ignoring case', () => {
-    const contact = formatted('John Smith', '1');
-    contact.markHighlightWithKeywords('SMI');
-    expect(contact.highlightMap).toEqual({
-      'John Smith': { highlight_target: 0, highlight_start_loc: 5, highlight_end_loc: 8 },
-    });
-    contact.markHighlightWithKeywords('zz');
-    expect(contact.highlightMap).toEqual({});
+  it.each<[string, string, [number, number] | null]>([
+    // name, keyword -> the highlighted range of the name
+    ['张三', '张', [0, 1]],
+    ['张三', 'zs', [0, 2]],
+    ['张三', 'san', [1, 2]],
+    ['张三', 'gs', [0, 2]],
+    ['张三', 'zhang s', [0, 2]],
+    ['张三', 'ZHANG', [0, 1]],
+    ['张三', 'angsa', [0, 2]],
+    ['张三', 'sanx', null],
+    ['张三', 'zx', null],
+    ['张-三', 'san', [2, 3]],
+    ['欧阳娜娜', 'oyn', [0, 3]],
+    ['欧阳娜娜', 'yangna', [1, 3]],
+    ['John Smith', 'js', [0, 10]],
+    ['John Smith', 's', [5, 6]],
+    ['John Smith', 'SMI', [5, 8]],
+    ['John Smith', 'jsx', null],
+    ['1号店', '号', [1, 2]],
+    ['1号店', 'hao', null],
+  ])('marks %s for %j as %j', (name, keyword, range) => {
+    const contact = formatted(name, '1');
+    contact.markHighlightWithKeywords(keyword);
+    expect(contact.highlightMap).toEqual(
+      range
+        ? { [name]: { highlight_target: 0, highlight_start_loc: range[0], highlight_end_loc: range[1] } }
+        : {},
+    );
+  });
+
+  it('maps English initials to whole words, and gives no range that ends before it starts', () => {
+    const helper = new NameHighLightHelper('John  Smith', 'john  smith', 'js', 'js');
+    expect(helper.isEnglishName).toBe(true);
+    // "s" is the third word of the name split at single blanks, the empty word between counting.
+    expect(helper.getEnglishNameOffset(0, 1)).toEqual([0, 5]);
+    expect(helper.getEnglishNameOffset(0, 2)).toEqual([0, 11]);
+    // A last word beyond the name ends the range at 0, before its start.
+    expect(helper.getEnglishNameOffset(1, 5)).toBeNull();
+    expect(helper.getNonEnglishNameOffset(2, 1)).toBeNull();
+  });
+
+  it('gives the style of the marked range of the name or a number, and none elsewhere', () => {
+    const contact = formatted('张三', '13800;22138');
+    expect(contact.getHighLightStyle('red', '张三')).toBeNull();
+    contact.markHighlightWithKeywords('138');
+    expect(contact.getHighLightStyle('red', '22138')).toEqual(new Map([[[2, 5], 'red']]));
+    expect(contact.getHighLightStyle('red', '张三')).toBeNull();
+    expect(contact.getHighLightStyle('red', undefined)).toBeNull();
+    contact.markHighlightWithKeywords('san');
+    expect(contact.getHighLightStyle('red', '张三')).toEqual(new Map([[[1, 2], 'red']]));
+    expect(contact.getHighLightStyle('red', '13800')).toBeNull();
+  });
+
+  it('prints its fields for the log', () => {
+    expect(String(formatted('张三', '138;139'))).toBe(
+      'ContactEntity{pinyin: zhang san, phoneNumber: 138;139, phoneNumberArray: [138, 139], name: 张三, ' +
+        'shortName: zs, firstLetter: z, flag: undefined}',
+    );
   });
 
   it('lets the name entry replace the number entry of a name that fell back to its number', () => {

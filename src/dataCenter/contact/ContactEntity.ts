@@ -5,6 +5,9 @@ import { StringUtils } from '../../util/StringUtils';
 /** One highlight entry: "highlight_target" 1 on a number (with its index), 0 on the name; a half-open range. */
 export type HighlightEntry = Record<string, number>;
 
+/** [start, end) in UTF-16 code units. */
+export type HighlightRange = readonly [start: number, end: number];
+
 const UNKNOWN_NAME = 'unknow';
 const NO_LETTER = '#';
 
@@ -40,8 +43,20 @@ function _initials(name: string): string[] {
   );
 }
 
+/** A list as log lines print it: "[a, b]", or "null". */
+export function logListText(list: readonly unknown[] | null | undefined): string {
+  return list ? `[${list.map(String).join(', ')}]` : 'null';
+}
+
 /** Whitespace as the standard trim sees it. */
 const isBlank = (ch: string): boolean => ch.trim() === '';
+
+/** Pinyin, initials and first letter of one name. */
+type Readings = readonly [pinyin: string, shortName: string, firstLetter: string];
+
+// Readings by name; an address book is a few thousand names, the limit only keeps a runaway use bounded.
+const _readings = new Map<string, Readings>();
+const READINGS_LIMIT = 20_000;
 
 /**
  * A contact of the phone's address book. Contacts from the host are normalised by `formatContact` right
@@ -138,37 +153,59 @@ export class ContactEntity {
   }
 
   nameToPinyin(): void {
-    const name = this.name ?? '';
+    [this.pinyin, this.shortName, this.firstLetter] = this._readingsOf(this.name ?? '');
+  }
+
+  /**
+   * Pinyin, initials and first letter of a name. They depend on the name alone, so each name is converted
+   * once for the process; a failed conversion (no converter yet) is not kept.
+   */
+  private _readingsOf(name: string): Readings {
+    const known = _readings.get(name);
+    if (known) return known;
+    let readings: Readings;
     try {
-      const firstChar = [...name][0] ?? '';
-      const firstPinyin = firstChar === '' ? '' : _wholePinyin(firstChar).join(' ');
-      if (startsWithAsciiLetter(name)) {
-        this.pinyin = name.toLowerCase();
-        this.firstLetter = name.charAt(0).toLowerCase();
-        this.shortName = this.getShortNameWithLetter(name).toLowerCase();
-        return;
-      }
-      if (firstPinyin !== '' && startsWithAsciiLetter(firstPinyin)) {
-        this.firstLetter = firstPinyin.charAt(0).toLowerCase();
-        this.pinyin = _wholePinyin(name)
-          .join(' ')
-          .toLowerCase()
-          .replace(/[^a-z0-9 ]/g, '')
-          .trim();
-        this.shortName = _initials(name)
-          .join('')
-          .toLowerCase()
-          .replace(/[^a-z0-9]/g, '')
-          .trim();
-        return;
-      }
+      readings = this._convert(name);
     } catch (error) {
-      // A failing conversion falls back to the plain name below, never a half-done record.
+      // A failing conversion falls back to the plain name, never a half-done record.
       if (__DEVELOPMENT_TOOLS__ && !loadedPinyin()) console.error(error);
+      return [name, name, NO_LETTER];
     }
-    this.pinyin = name;
-    this.shortName = name;
-    this.firstLetter = NO_LETTER;
+    if (_readings.size >= READINGS_LIMIT) _readings.clear();
+    _readings.set(name, readings);
+    return readings;
+  }
+
+  private _convert(name: string): Readings {
+    const firstChar = [...name][0] ?? '';
+    const firstPinyin = firstChar === '' ? '' : _wholePinyin(firstChar).join(' ');
+    if (startsWithAsciiLetter(name)) {
+      return [
+        name.toLowerCase(),
+        this.getShortNameWithLetter(name).toLowerCase(),
+        name.charAt(0).toLowerCase(),
+      ];
+    }
+    if (firstPinyin !== '' && startsWithAsciiLetter(firstPinyin)) {
+      const pinyin = _wholePinyin(name)
+        .join(' ')
+        .toLowerCase()
+        .replace(/[^a-z0-9 ]/g, '')
+        .trim();
+      const shortName = _initials(name)
+        .join('')
+        .toLowerCase()
+        .replace(/[^a-z0-9]/g, '')
+        .trim();
+      return [pinyin, shortName, firstPinyin.charAt(0).toLowerCase()];
+    }
+    // Digits, symbols, emoji, blanks and unread characters keep the name itself.
+    return [name, name, NO_LETTER];
+  }
+
+  /** Forgets the readings of every name, so that the next formatting converts again (for measurements). */
+  static _forgetReadings(): void {
+    _readings.clear();
   }
 
   /** The first character unless blank, then every non-blank character that follows a blank. */
@@ -183,8 +220,8 @@ export class ContactEntity {
   }
 
   /**
-   * Rebuilds `highlightMap` for a search keyword: numbers that contain a numeric keyword, and the name
-   * where it contains the keyword. Matches by pinyin and initials come with the contact search.
+   * Rebuilds `highlightMap` for a search keyword: the numbers that contain a numeric keyword, and the part
+   * of the name that the keyword matches by name, initials or pinyin.
    */
   markHighlightWithKeywords(keyword: string | null | undefined): void {
     const trimmed = keyword?.trim() ?? '';
@@ -206,16 +243,127 @@ export class ContactEntity {
       });
     }
     const name = this.name ?? '';
-    const at = name.toLowerCase().indexOf(trimmed.toLowerCase());
-    if (at >= 0) {
+    const range = new NameHighLightHelper(name, this.pinyin, this.shortName, trimmed).getHighLightInfo();
+    if (range) {
       // Stored after the numbers: it replaces a number entry whose text equals the name.
-      map[name] = { highlight_target: 0, highlight_start_loc: at, highlight_end_loc: at + trimmed.length };
+      map[name] = { highlight_target: 0, highlight_start_loc: range[0], highlight_end_loc: range[1] };
     }
     this.highlightMap = map;
+  }
+
+  /**
+   * The highlighted range of `text` (the name or one of the numbers) with `style`, in the form the rich
+   * text takes; null when the last keyword marked nothing in it.
+   */
+  getHighLightStyle<S>(style: S, text: string | null | undefined): Map<HighlightRange, S> | null {
+    if (!this.highlightMap || text === null || text === undefined) return null;
+    const entry = this.highlightMap[text];
+    if (!entry) return null;
+    return new Map([[[entry.highlight_start_loc, entry.highlight_end_loc] as const, style]]);
+  }
+
+  /** For log lines. */
+  toString(): string {
+    return (
+      `ContactEntity{pinyin: ${this.pinyin}, phoneNumber: ${this.phoneNumber}, ` +
+      `phoneNumberArray: ${logListText(this.phoneNumberArray)}, name: ${this.name}, shortName: ${this.shortName}, ` +
+      `firstLetter: ${this.firstLetter}, flag: ${this.flag}}`
+    );
   }
 
   /** Whether the text parses as a floating-point number. */
   static _isNumeric(text: string): boolean {
     return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) || /^[+-]?(Infinity|NaN)$/.test(text);
+  }
+}
+
+const _removeBlanks = (text: string): string => text.replace(/ /g, '');
+
+/**
+ * The range of a contact's name that a search keyword matches: in the name itself, then in the initials
+ * (each initial standing for one character, or one word of an English name), then in the pinyin (each
+ * syllable standing for one character). Ranges are positions in the lower-cased name.
+ */
+export class NameHighLightHelper {
+  readonly name: string;
+  readonly pinyin: string;
+  readonly shortName: string;
+  readonly keyword: string;
+  /** Names whose pinyin is the name itself: Latin names, and those kept as they are. */
+  readonly isEnglishName: boolean;
+
+  constructor(
+    name: string | null | undefined,
+    pinyin: string | null | undefined,
+    shortName: string | null | undefined,
+    keyword: string | null | undefined,
+  ) {
+    this.name = (name ?? '').toLowerCase();
+    this.pinyin = (pinyin ?? '').toLowerCase();
+    this.shortName = (shortName ?? '').toLowerCase();
+    this.keyword = (keyword ?? '').toLowerCase();
+    this.isEnglishName = _removeBlanks(this.pinyin) === _removeBlanks(this.name);
+  }
+
+  getHighLightInfo(): HighlightRange | null {
+    return this.searchWithName() ?? this.searchWithShortPinYin() ?? this.searchWithFullPinYin();
+  }
+
+  searchWithName(): HighlightRange | null {
+    const at = this.name.indexOf(this.keyword);
+    return at < 0 ? null : [at, at + this.keyword.length];
+  }
+
+  searchWithShortPinYin(): HighlightRange | null {
+    const at = this.shortName.indexOf(this.keyword);
+    if (at < 0) return null;
+    const end = at + this.keyword.length;
+    return this.isEnglishName
+      ? this.getEnglishNameOffset(at, end - 1)
+      : this.getNonEnglishNameOffset(at, end);
+  }
+
+  /** The characters of the syllables the keyword covers, in the spaced pinyin or else without blanks. */
+  searchWithFullPinYin(): HighlightRange | null {
+    if (this.isEnglishName || this.pinyin === '') return null;
+    const syllables = this.pinyin.split(' ');
+    let at = this.pinyin.indexOf(this.keyword);
+    const spaced = at >= 0;
+    if (!spaced) at = _removeBlanks(this.pinyin).indexOf(this.keyword);
+    if (at < 0) return null;
+    const gap = spaced ? 1 : 0;
+    let first = -1;
+    let firstStart = 0;
+    for (let k = 0, start = 0; k < syllables.length; start += syllables[k].length + gap, k++) {
+      if (start <= at && at < start + syllables[k].length) {
+        first = k;
+        firstStart = start;
+        break;
+      }
+    }
+    if (first < 0) return null;
+    const needed = this.keyword.length + (at - firstStart);
+    for (let k = first, covered = 0; k < syllables.length; k++) {
+      covered += syllables[k].length;
+      if (covered >= needed) return [first, k + 1];
+      covered += gap;
+    }
+    return null;
+  }
+
+  /** Initial `first` to initial `last` (inclusive) as the words of the name, split at single blanks. */
+  getEnglishNameOffset(first: number, last: number): HighlightRange | null {
+    const words = this.name.split(' ');
+    let start = 0;
+    let end = 0;
+    for (let k = 0, at = 0; k < words.length; at += words[k].length + 1, k++) {
+      if (k === first) start = at;
+      if (k === last) end = at + words[k].length;
+    }
+    return end < start ? null : [start, end];
+  }
+
+  getNonEnglishNameOffset(start: number, end: number): HighlightRange | null {
+    return start > end ? null : [start, end];
   }
 }

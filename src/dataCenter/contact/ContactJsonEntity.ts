@@ -1,5 +1,5 @@
 import { readInt, readText, requiredMap } from '../../config/JsonRead';
-import { ContactEntity } from './ContactEntity';
+import { ContactEntity, logListText } from './ContactEntity';
 
 const startsWithAsciiLetter = (name: string | undefined): boolean => /^[A-Za-z]/.test(name ?? '');
 
@@ -71,5 +71,19 @@ export class ContactJsonEntity {
     }
     entity.keyWord = readText(map, 'keyWord');
     return entity;
+  }
+
+  /** "contacts" only when there is a list. */
+  toJson(): Record<string, unknown> {
+    return {
+      action: this.action ?? null,
+      ...(this.contacts ? { contacts: this.contacts.map((contact) => contact.toJson()) } : {}),
+      keyWord: this.keyWord ?? null,
+    };
+  }
+
+  /** For log lines. */
+  toString(): string {
+    return `ContactJsonEntity{action: ${this.action}, contacts: ${logListText(this.contacts)}}`;
   }
 }

@@ -1,23 +1,56 @@
 import type { ContactEntity } from './ContactEntity';
 
-/** The contact store's payload: the address book, the last host search and the search keyword. */
+/** The contact store's payload: the address book, the last host search, the chosen contact and the keyword. */
 export class OperateContactEntity {
   /** All contacts, formatted and sorted. */
   contacts?: ContactEntity[];
   /** The contacts of the last host search or lookup. */
   searchResult?: ContactEntity[];
+  /** The contact chosen on the add-contact page. */
+  selectedContact?: ContactEntity;
   /** The pages show `searchResult` instead of `contacts`. */
   isSearch?: boolean;
   /** The keyword of the current search, trimmed. */
   searchText?: string;
 
-  /** Lists by reference; the keyword is not carried over. */
+  /** Lists and the chosen contact by reference; the keyword is not carried over. */
   clone(): OperateContactEntity {
     const copy = new OperateContactEntity();
     copy.contacts = this.contacts;
     copy.searchResult = this.searchResult;
+    copy.selectedContact = this.selectedContact;
     copy.isSearch = this.isSearch;
     return copy;
+  }
+
+  /** The same lists and chosen contact (by identity), flag and keyword. */
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof OperateContactEntity)) return false;
+    return (
+      this.contacts === other.contacts &&
+      this.searchResult === other.searchResult &&
+      this.selectedContact === other.selectedContact &&
+      this.isSearch === other.isSearch &&
+      this.searchText === other.searchText
+    );
+  }
+
+  /** Each list only when present. */
+  toJson(): Record<string, unknown> {
+    return {
+      ...(this.searchResult ? { searchResult: this.searchResult.map((c) => c.toJson()) } : {}),
+      ...(this.contacts ? { contacts: this.contacts.map((c) => c.toJson()) } : {}),
+    };
+  }
+
+  /** For log lines: the list sizes, not the contacts. */
+  toString(): string {
+    return (
+      `OperateContactEntity{contacts: ${this.contacts?.length ?? null}, ` +
+      `searchResults: ${this.searchResult?.length ?? null}, selectedContact: ${this.selectedContact ?? null}, ` +
+      `isSearch: ${this.isSearch ?? null}, searchText: ${this.searchText ?? null}}`
+    );
   }
 
   /** Marks every search result with the current keyword. */

@@ -47,10 +47,15 @@ async function boot({ loggedIn = false, quickLogin = false } = {}) {
   const host = window.simulatedHost!;
   host.common.setQuickLoginAvailable(quickLogin);
   host.clearLog();
+  // The error reports on the bus; the requests a start sends feed the same key, for the debug overlay.
   const posted: unknown[] = [];
   QVNotificationManager.addListener({
     key: QVNotificationKey.sendBuryPoint,
-    listener: { receiveNotification: ({ param }) => void posted.push(param) },
+    listener: {
+      receiveNotification: ({ param }) => {
+        if (param && typeof param === 'object' && 'error' in param) posted.push(param);
+      },
+    },
   });
   const container = document.createElement('div');
   document.body.append(container);

@@ -43,11 +43,16 @@ export interface LinkedRoute {
 }
 
 /**
- * Steps of the application root whose classes come with later screens: rereading the contact permission
- * and the keep-alive alert on return. They do nothing until those classes take their place here.
+ * Steps of the application root that reach other parts: rereading the contact permission at the start and
+ * on return, and the keep-alive alert on return (nothing until its class takes its place here).
  */
 export const MyAppHooks = {
-  checkIfContactPermissionChanged(): void {},
+  checkIfContactPermissionChanged(): void {
+    // The synchroniser comes with the contact code, after the first page.
+    void import('../common/contact/ContactSynchronizer')
+      .then(({ ContactSynchronizer }) => ContactSynchronizer.checkIfContactPermissionChanged())
+      .catch(() => undefined);
+  },
   showKeepAliveAlertIfNeeded(_context: NavContext): void {},
 };
 

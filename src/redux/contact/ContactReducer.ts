@@ -1,8 +1,13 @@
+import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
 import type { ContactEntity } from '../../dataCenter/contact/ContactEntity';
+import { ContactParamsEntity } from '../../dataCenter/contact/ContactParamsEntity';
 import type { OperateContactEntity } from '../../dataCenter/contact/OperateContactResultEntity';
 import type { Action, ReducerTable } from '../../platform/page';
 import { ContactAction } from './ContactAction';
 import type { ContactState } from './ContactState';
+
+/** The host's fuzzy search of its address book. */
+const SEARCH_BY_KEYWORD = 7;
 
 // Every change starts from a copy of the state holding a copy of its payload.
 function _next(state: ContactState): { next: ContactState; payload: OperateContactEntity } {
@@ -27,11 +32,36 @@ function _onUpdateSearchResult(state: ContactState, action: Action<ContactEntity
   return next;
 }
 
+function _onSelectContact(
+  state: ContactState,
+  action: Action<ContactEntity | null | undefined>,
+): ContactState {
+  const { next, payload } = _next(state);
+  payload.selectedContact = action.payload ?? undefined;
+  return next;
+}
+
+/** A text of blanks still counts as a search (for nothing); the host gets the text trimmed. */
+function _onSearchContact(state: ContactState, action: Action<string | null | undefined>): ContactState {
+  const { next, payload } = _next(state);
+  const text = action.payload ?? '';
+  payload.isSearch = text.length > 0;
+  payload.searchText = payload.isSearch ? text.trim() : '';
+  if (payload.isSearch) {
+    void CommonMethodChannelManager.doOperateContactAction(
+      new ContactParamsEntity({ action: SEARCH_BY_KEYWORD, keyWord: payload.searchText }),
+    );
+  }
+  return next;
+}
+
 export class ContactReducer {
   static buildReducer(): ReducerTable<ContactState> {
     return {
       [ContactAction.updateContacts]: _onUpdateContacts,
       [ContactAction.updateSearchResult]: _onUpdateSearchResult,
+      [ContactAction.selectContact]: _onSelectContact,
+      [ContactAction.searchContact]: _onSearchContact,
     };
   }
 }

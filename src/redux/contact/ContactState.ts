@@ -1,8 +1,13 @@
 import { OperateContactEntity } from '../../dataCenter/contact/OperateContactResultEntity';
 import type { RouteArgs } from '../../platform/page';
 
+/** A page state that the contact store feeds: it carries the store's payload. */
+export interface ContactBaseState {
+  operateContactEntity: OperateContactEntity;
+}
+
 /** The contact store's state, and the state of the pages that the store feeds. */
-export class ContactState {
+export class ContactState implements ContactBaseState {
   /** The route arguments of the page that owns the state. */
   map?: RouteArgs;
   operateContactEntity: OperateContactEntity = new OperateContactEntity();

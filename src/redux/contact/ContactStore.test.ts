@@ -1,11 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
 import { ContactEntity } from '../../dataCenter/contact/ContactEntity';
+import type { ContactParamsEntity } from '../../dataCenter/contact/ContactParamsEntity';
+import { loadPinyin } from '../../util/Pinyin';
 import { ContactActionCreator } from './ContactAction';
 import { ContactState } from './ContactState';
 import { ContactStore } from './ContactStore';
 
 const contact = (name: string, phoneNumber: string) =>
   new ContactEntity({ name, phoneNumber }).formatContact();
+
+beforeAll(() => loadPinyin());
 
 beforeEach(() => {
   ContactStore._contactStore = undefined;
@@ -72,5 +77,41 @@ describe('ContactStore', () => {
     const results = [contact('张三', '138')];
     store.dispatch(ContactActionCreator.updateSearchResult(results));
     expect(results[0].highlightMap).toBeUndefined();
+  });
+});
+
+describe('ContactStore search and choice', () => {
+  it.each<[string, string | undefined, boolean, string, string | null]>([
+    // typed text -> isSearch, searchText, keyword sent to the host (none: nothing sent)
+    ['a name', ' 张 ', true, '张', '张'],
+    ['pinyin with an inner blank', 'li l', true, 'li l', 'li l'],
+    ['blanks only', '   ', true, '', ''],
+    ['an empty text', '', false, '', null],
+    ['no text', undefined, false, '', null],
+  ])('%s (%j)', (_name, text, isSearch, searchText, sent) => {
+    const operate = vi.spyOn(CommonMethodChannelManager, 'doOperateContactAction').mockResolvedValue();
+    const store = ContactStore.store;
+    const before = store.getState().operateContactEntity;
+
+    store.dispatch(ContactActionCreator.searchContact(text));
+
+    expect(store.getState().operateContactEntity).not.toBe(before);
+    expect(store.getState().operateContactEntity).toMatchObject({ isSearch, searchText });
+    const requests = operate.mock.calls.map(([p]) => (p as ContactParamsEntity).toJson());
+    expect(requests).toEqual(sent === null ? [] : [{ action: 7, keyWord: sent, contacts: null }]);
+    operate.mockRestore();
+  });
+
+  it('keeps the chosen contact through later changes, and clears it with none', () => {
+    const store = ContactStore.store;
+    const chosen = contact('李四', '139');
+    store.dispatch(ContactActionCreator.selectContact(chosen));
+    expect(store.getState().operateContactEntity.selectedContact).toBe(chosen);
+
+    store.dispatch(ContactActionCreator.updateContacts([chosen]));
+    expect(store.getState().operateContactEntity.selectedContact).toBe(chosen);
+
+    store.dispatch(ContactActionCreator.selectContact(null));
+    expect(store.getState().operateContactEntity.selectedContact).toBeUndefined();
   });
 });

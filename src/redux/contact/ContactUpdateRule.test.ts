@@ -16,6 +16,11 @@ describe('sameContactPayload', () => {
     ['equal but distinct lists', { contacts: [...contacts], isSearch: true, searchText: '1' }, false],
     ['another flag', { contacts, isSearch: false, searchText: '1' }, false],
     ['another keyword', { contacts, isSearch: true, searchText: '12' }, false],
+    [
+      'a chosen contact on one side',
+      { contacts, isSearch: true, searchText: '1', selectedContact: contacts[0] },
+      false,
+    ],
   ])('%s: %s', (_name, other, expected) => {
     const mine = payload({ contacts, isSearch: true, searchText: '1' });
     expect(sameContactPayload(mine, payload(other))).toBe(expected);
