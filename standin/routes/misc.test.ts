@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Envelope } from '../envelope.ts';
-import { addressBookOf, adEventsOf } from './misc.ts';
+import { addressBookOf, adEventsOf, contactPermissionOf } from './misc.ts';
 import { standinPerTest } from './testing.ts';
 
 const UPLOAD = 'api/v1/addressBook/upload';
@@ -52,6 +52,57 @@ describe('address-book upload', () => {
 
   it('asks for a live session', async () => {
     expect((await upload(base64Json([]), '')).code).toBe(999);
+  });
+});
+
+describe('single contacts and the permission state', () => {
+  const ADD = 'api/v1/addressBook/add';
+  const ADD_TO = 'api/v1/addressBook/addTo';
+  const STATUS = 'api/v1/addressBook/updateStatus';
+  const zhang = { name: '张三', phoneNumber: '13800000001', phoneNumberArray: ['13800000001'] };
+
+  it('adds a saved contact to the book, and an added number to the contact of that name and number', async () => {
+    await upload(base64Json([zhang]));
+    const li = { name: '李四', phoneNumber: '13800000002', phoneNumberArray: ['13800000002'] };
+    expect(await standin.post(ADD, { json: base64Json(li) })).toMatchObject({ code: 1 });
+    expect(await standin.post(ADD_TO, { json: base64Json(zhang), addToPhone: '13900000009' })).toMatchObject({
+      code: 1,
+    });
+    // A contact the book lacks joins it with its new number; a number it has is not added twice.
+    const wang = { name: '王五', phoneNumber: '13800000003', phoneNumberArray: ['13800000003'] };
+    await standin.post(ADD_TO, { json: base64Json(wang), addToPhone: '13800000003' });
+
+    expect(addressBookOf(standin.state, '10086')).toEqual([
+      { ...zhang, phoneNumber: '13800000001;13900000009', phoneNumberArray: ['13800000001', '13900000009'] },
+      li,
+      wang,
+    ]);
+  });
+
+  it.each([
+    [ADD, {}, '缺少参数json'],
+    [ADD, { json: '不是联系人' }, '联系人格式不正确'],
+    [ADD, { json: base64Json([zhang]) }, '联系人格式不正确'],
+    [ADD_TO, { json: base64Json(zhang) }, '缺少参数addToPhone'],
+    [ADD_TO, { json: base64Json(zhang), addToPhone: '' }, '号码不能为空'],
+    [STATUS, {}, '缺少参数status'],
+    [STATUS, { status: 'true' }, '状态不正确'],
+  ])('%s refuses %j', async (path, params, note) => {
+    expect(await standin.post(path, params)).toEqual({ code: 1001, note, data: null });
+    expect(addressBookOf(standin.state, '10086')).toEqual([]);
+    expect(contactPermissionOf(standin.state, '10086')).toBeUndefined();
+  });
+
+  it('keeps the last permission state per user, and every path asks for a live session', async () => {
+    await standin.post(STATUS, { status: '1' });
+    await standin.post(STATUS, { status: '0' });
+    expect(contactPermissionOf(standin.state, '10086')).toBe(false);
+    expect(contactPermissionOf(standin.state, '10087')).toBeUndefined();
+    for (const path of [ADD, ADD_TO, STATUS]) {
+      expect(
+        (await standin.post(path, { json: base64Json(zhang), addToPhone: '1', status: '1' }, '')).code,
+      ).toBe(999);
+    }
   });
 });
 

@@ -98,11 +98,16 @@ describe('ContactEntity names', () => {
     expect([contact.pinyin, contact.shortName, contact.firstLetter]).toEqual(['li si', 'ls', 'l']);
   });
 
-  it('takes the first letter from the first character read alone', () => {
-    // Inside the phrase the first character reads "chan", alone it reads "dan".
-    const contact = formatted('单于', '1');
-    expect(contact.firstLetter).toBe('d');
-    expect(contact.pinyin?.startsWith('chan')).toBe(true);
+  it.each([
+    // name -> pinyin, first letter: a surname takes its surname reading
+    ['单伟', 'shan wei', 's'],
+    ['曾敏', 'zeng min', 'z'],
+    ['解放', 'xie fang', 'x'],
+    // Inside the compound surname 长 reads "zhang", alone it reads "chang".
+    ['长孙无忌', 'zhang sun wu ji', 'c'],
+  ])('reads %s as %j with the first letter of its first character read alone', (name, pinyin, first) => {
+    const contact = formatted(name, '1');
+    expect([contact.pinyin, contact.firstLetter]).toEqual([pinyin, first]);
   });
 });
 

@@ -27,10 +27,14 @@ function _converter(): NonNullable<ReturnType<typeof loadedPinyin>>['pinyin'] {
   return converter.pinyin;
 }
 
+// Names are read as people's names: a surname with several readings takes its surname reading (单 shan,
+// 曾 zeng), so that the phone's own search finds what the lists show.
+const _SURNAME = 'head' as const;
+
 /** Whole-name pinyin: one toneless output per character, an unread Chinese character as a blank. */
 function _wholePinyin(name: string): string[] {
   const chars = [...name];
-  return _converter()(name, { toneType: 'none', type: 'array' }).map((out, i, all) =>
+  return _converter()(name, { toneType: 'none', type: 'array', surname: _SURNAME }).map((out, i, all) =>
     _isUnread(out, chars, i, all.length) ? ' ' : out,
   );
 }
@@ -38,8 +42,8 @@ function _wholePinyin(name: string): string[] {
 /** Initials: the first character of each output, "#" for an unread Chinese character. */
 function _initials(name: string): string[] {
   const chars = [...name];
-  return _converter()(name, { pattern: 'first', toneType: 'none', type: 'array' }).map((out, i, all) =>
-    _isUnread(out, chars, i, all.length) ? NO_LETTER : out.charAt(0),
+  return _converter()(name, { pattern: 'first', toneType: 'none', type: 'array', surname: _SURNAME }).map(
+    (out, i, all) => (_isUnread(out, chars, i, all.length) ? NO_LETTER : out.charAt(0)),
   );
 }
 

@@ -93,7 +93,7 @@ describe('ContactJsonEntity sorting and grouping', () => {
   });
 
   it('gives a run of its own to a first character that reads differently alone', () => {
-    // 单于 sorts as "chan yu" but carries the first letter "d" of 单 read alone.
-    expect(namesOf(['陈一', '单于', '曹二'])).toEqual(['曹二', '单于', '陈一']);
+    // 长孙无忌 sorts as "zhang sun wu ji" but carries the first letter "c" of 长 read alone.
+    expect(namesOf(['赵六', '长孙无忌', '张三'])).toEqual(['张三', '长孙无忌', '赵六']);
   });
 });

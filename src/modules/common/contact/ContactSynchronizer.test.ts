@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
 import { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
 import { DataCenter } from '../../../dataCenter/DataCenter';
@@ -24,8 +24,10 @@ beforeAll(async () => {
 });
 const decoded = (text: string): unknown => JSON.parse(new TextDecoder().decode(base64ToBytes(text)));
 
+type Request = { path: string; params: Record<string, string> };
+
 let upload: ReturnType<typeof vi.spyOn>;
-let post: ReturnType<typeof vi.spyOn>;
+let post: MockInstance<(args: Request) => Promise<QVResponse>>;
 let permission: ReturnType<typeof vi.spyOn>;
 let operate: ReturnType<typeof vi.spyOn>;
 
@@ -47,7 +49,7 @@ beforeEach(() => {
     .mockResolvedValue(outcome(ResponseStatus.success));
   post = vi
     .spyOn(QVRequestManager.prototype, 'sendPostRequest')
-    .mockResolvedValue(outcome(ResponseStatus.success));
+    .mockResolvedValue(outcome(ResponseStatus.success)) as unknown as typeof post;
   permission = vi
     .spyOn(CommonMethodChannelManager, 'getPermissionStatus')
     .mockResolvedValue(PermissionStatus.agreed);

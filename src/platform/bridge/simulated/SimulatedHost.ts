@@ -173,12 +173,13 @@ export class SimulatedHost {
   reset(): void {
     this.clearLog();
     this.clearFaults();
+    // Settings first: the simulations seed themselves from them (the address book chosen, …).
+    this._settings = readSimulatedHostSettings();
     for (const sim of [this.pay, this.audio, this.audioTrack, this.voiceRecord, this.voiceSdk]) {
       sim.resetSimulation();
     }
     this.userActions.resetSimulation();
     this.process.resetSimulation();
-    this._settings = readSimulatedHostSettings();
   }
 
   private _queue(channel: string, method: string, script: Script): void {

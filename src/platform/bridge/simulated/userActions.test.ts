@@ -157,6 +157,32 @@ describe('address book', () => {
     expect(await operate(new ContactParamsEntity({ action: 9 }))).toBeUndefined();
   });
 
+  it('holds the chosen book after a reload and a reset, and searches it by surname readings', async () => {
+    host.userActions.chooseAddressBook('generated');
+    expect(host.userActions.addressBook()).toHaveLength(300);
+    // A reload: a new host reads the kept settings.
+    HostBridge.resetForTests();
+    installHostBridge();
+    host = window.simulatedHost!;
+    expect(host.userActions.addressBookKind()).toBe('generated');
+    host.reset();
+    expect(host.userActions.addressBook()).toHaveLength(300);
+
+    // A surname is read as a surname: 单 as shan, 曾 as zeng.
+    expect(names(await operate(new ContactParamsEntity({ action: 7, keyWord: 'shan li' })))).toEqual([
+      '单丽',
+    ]);
+    expect(names(await operate(new ContactParamsEntity({ action: 7, keyWord: 'zengxiao' })))).toEqual([
+      '曾小贤',
+    ]);
+
+    host.userActions.chooseAddressBook('large');
+    expect(host.userActions.addressBook()).toHaveLength(5000);
+    expect(() => host.userActions.chooseAddressBook('huge' as 'large')).toThrow(TypeError);
+    host.userActions.chooseAddressBook('seeded');
+    expect(host.userActions.addressBook()).toEqual(SEEDED_ADDRESS_BOOK);
+  });
+
   it('answers an empty book when reading contacts is refused', async () => {
     host.common.setPermission('userContact', 'refused');
     expect(names(await operate(new ContactParamsEntity({ action: 1 })))).toEqual([]);

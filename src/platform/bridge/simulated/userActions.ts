@@ -7,6 +7,13 @@ import { SimulatedChannelBase } from './SimulatedChannelBase';
 import type { SimulatedHost } from './SimulatedHost';
 import { registerSimulatedMethods } from './SimulatedMethodRegistry';
 import { loadedPinyin, loadPinyin } from '../../../util/Pinyin';
+import {
+  ADDRESS_BOOK_KINDS,
+  addressBookOfKind,
+  type AddressBookKind,
+  type SimulatedContact,
+} from './addressBook';
+import { AddressBookSearch, numberKey, numbersOf, type NameReader } from './addressBookSearch';
 
 const COMMON_CHANNEL = 'CommonMethodChannel';
 
@@ -15,41 +22,20 @@ export const CONTACT_ANSWER_DELAY_MS = 200;
 /** The host's cache root; the module's folders are made below it. */
 export const SIMULATED_CACHE_ROOT = '/cache';
 
-/** One entry of the simulated address book, as the host hands contacts over. */
-export interface SimulatedContact {
-  name: string;
-  /** Every number of the contact, joined by ";". */
-  phoneNumber: string;
+export { SEEDED_ADDRESS_BOOK, type SimulatedContact } from './addressBook';
+
+const ADDRESS_BOOK_SETTING = 'addressBook';
+
+function isAddressBookKind(value: unknown): value is AddressBookKind {
+  return (ADDRESS_BOOK_KINDS as readonly unknown[]).includes(value);
 }
 
-/** The address book of a fresh simulated phone. */
-export const SEEDED_ADDRESS_BOOK: readonly SimulatedContact[] = [
-  { name: '张伟', phoneNumber: '13812345678' },
-  { name: '王芳', phoneNumber: '13923456789;02166881234' },
-  { name: '李娜', phoneNumber: '13734567890' },
-  { name: '刘洋', phoneNumber: '15845678901' },
-  { name: '陈静', phoneNumber: '18656789012' },
-  { name: '杨磊', phoneNumber: '13667890123' },
-  { name: '赵敏', phoneNumber: '15978901234' },
-  { name: '黄强', phoneNumber: '18789012345' },
-  { name: '周杰', phoneNumber: '13590123456' },
-  { name: '吴婷', phoneNumber: '15101234567' },
-  { name: '徐明', phoneNumber: '18812340987' },
-  { name: '孙丽', phoneNumber: '13323459876' },
-  { name: '马超', phoneNumber: '17734568765' },
-  { name: '朱琳', phoneNumber: '15245677654' },
-  { name: '胡军', phoneNumber: '18356786543' },
-  { name: '郭晓燕', phoneNumber: '13467895432' },
-  { name: '何平', phoneNumber: '15578904321' },
-  { name: '林小红', phoneNumber: '18989013210' },
-  { name: '罗刚', phoneNumber: '13190122109' },
-  { name: '高峰', phoneNumber: '17601231098' },
-  { name: '物业服务中心', phoneNumber: '057188776655' },
-  { name: 'Tom', phoneNumber: '13055556666' },
-  // Two people of one name, kept apart as a phone keeps them.
-  { name: '李明', phoneNumber: '13011112222' },
-  { name: '李明', phoneNumber: '13122223333' },
-];
+/** The phone reads names as people's names, the way the module does. */
+function nameReader(): NameReader | undefined {
+  const converter = loadedPinyin();
+  if (!converter) return undefined;
+  return (name) => converter.pinyin(name, { toneType: 'none', type: 'array', surname: 'head' });
+}
 
 /** One share the module asked for; `content` is the decoded JSON when it was JSON text. */
 export interface SimulatedShare {
@@ -110,31 +96,6 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** Digits only, without a leading "+86"/"86" on mobile numbers, so that "+86 138-1234-5678" finds 13812345678. */
-function numberKey(number: string): string {
-  const digits = number.replace(/\D/g, '');
-  return digits.length === 13 && digits.startsWith('86') ? digits.slice(2) : digits;
-}
-
-function numbersOf(contact: SimulatedContact): string[] {
-  return contact.phoneNumber.split(';').filter(Boolean);
-}
-
-/** What the phone's own contact search finds: name, number, whole pinyin or initials. */
-function matchesKeyword(contact: SimulatedContact, keyword: string): boolean {
-  const word = keyword.trim().toLowerCase();
-  if (!word) return false;
-  if (contact.name.toLowerCase().includes(word)) return true;
-  if (/^\d+$/.test(word) && numbersOf(contact).some((n) => numberKey(n).includes(word))) return true;
-  const converter = loadedPinyin();
-  if (!converter) return false;
-  const syllables = converter
-    .pinyin(contact.name, { toneType: 'none', type: 'array' })
-    .map((s) => s.toLowerCase());
-  const initials = syllables.map((s) => s.charAt(0)).join('');
-  return syllables.join('').includes(word) || initials.startsWith(word);
-}
-
 /** The contact as the host sends it in its "operateContacts" answers. */
 function contactJson(contact: SimulatedContact): Record<string, unknown> {
   return { name: contact.name, phoneNumber: contact.phoneNumber, flag: 0 };
@@ -177,6 +138,7 @@ function openInBrowser(url: string): void {
  */
 export class SimulatedUserActions extends SimulatedChannelBase {
   private _book: SimulatedContact[] = [];
+  private readonly _search = new AddressBookSearch(nameReader);
   private _shareErrorCode = '0';
   private _qqAnswer = 0;
   private _picture: string | null = null;
@@ -194,7 +156,7 @@ export class SimulatedUserActions extends SimulatedChannelBase {
 
   override resetSimulation(): void {
     super.resetSimulation();
-    this._book = SEEDED_ADDRESS_BOOK.map((contact) => ({ ...contact }));
+    this._book = addressBookOfKind(this.addressBookKind());
     this._shareErrorCode = '0';
     this._qqAnswer = 0;
     this._picture = `${SIMULATED_CACHE_ROOT}/picker/IMG_20240501_093000.jpg`;
@@ -214,6 +176,22 @@ export class SimulatedUserActions extends SimulatedChannelBase {
 
   setAddressBook(contacts: SimulatedContact[]): void {
     this._book = contacts.map((contact) => ({ ...contact }));
+  }
+
+  /** Which book a fresh phone holds: "seeded" unless chosen otherwise. */
+  addressBookKind(): AddressBookKind {
+    const kind = this.host.settings()[ADDRESS_BOOK_SETTING];
+    return isAddressBookKind(kind) ? kind : 'seeded';
+  }
+
+  /**
+   * Gives the phone the seeded book, a generated one of a few hundred contacts ("generated") or of 5,000
+   * ("large"); kept in the host's settings, so it holds after a reload. Changes made to the book are lost.
+   */
+  chooseAddressBook(kind: AddressBookKind): void {
+    if (!isAddressBookKind(kind)) throw new TypeError(`Unknown address book ${String(kind)}`);
+    this.host.setSettings({ [ADDRESS_BOOK_SETTING]: kind });
+    this._book = addressBookOfKind(kind);
   }
 
   /** The "error_code" of the next share answers: "0" shared, "1" share failed, "2" WeChat not installed. */
@@ -489,7 +467,7 @@ export class SimulatedUserActions extends SimulatedChannelBase {
         return answer(book.filter((c) => numbersOf(c).some((n) => wanted.has(numberKey(n)))));
       }
       case 7:
-        return answer(typeof keyWord === 'string' ? book.filter((c) => matchesKeyword(c, keyWord)) : []);
+        return answer(typeof keyWord === 'string' ? this._search.find(book, keyWord) : []);
       case 8: {
         // The contacts handed back are what the host stored; they come back as they went.
         const contacts = Array.isArray(request.contacts) ? request.contacts : [];
