@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { SnapShotShareSheetDialog } from '../customWidgets/dialog/SnapShotShareSheetDialog';
 import { ContactEntity } from '../dataCenter/contact/ContactEntity';
+import { ContactParamsEntity } from '../dataCenter/contact/ContactParamsEntity';
 import { DataCenter } from '../dataCenter/DataCenter';
 import { AdGlobalManager } from '../modules/ad/AdGlobalManager';
 import { OpenAdJumpUri } from '../modules/ad/openad/OpenAdJumpUri';
@@ -17,7 +18,7 @@ import {
 } from '../notification/QVNotificationManager';
 import { base64ToBytes, bytesToBase64, type DecodedReply } from '../platform/bridge/WireCodec';
 import { AppNavigator, Navigator, NavigatorView } from '../platform/navigation';
-import { ContactAction } from '../redux/contact/ContactAction';
+import { ContactAction, ContactActionCreator } from '../redux/contact/ContactAction';
 import { ContactStore } from '../redux/contact/ContactStore';
 import { collectLogLines, withSimulatedHost } from '../test/channelTestKit';
 import { CommonMethodChannelManager } from './CommonMethodChannelManager';
@@ -216,6 +217,69 @@ describe('operateContacts', () => {
     expect(ContactStore.store.getState()).toBe(before);
     expect(payload().contacts).toBeUndefined();
     expect(posted).toEqual([]);
+  });
+});
+
+describe('contact operations through the simulated host', () => {
+  const names = (list: unknown) => (list as ContactEntity[]).map((c) => c.name);
+  const contactRequests = () =>
+    sim.host
+      .callLog()
+      .filter((c) => c.method === 'operateContacts')
+      .map(
+        (c) =>
+          JSON.parse(new TextDecoder().decode(base64ToBytes(c.args as string))) as Record<string, unknown>,
+      );
+
+  it('sends one fuzzy search per change of the search text, and shows the answer of the last', async () => {
+    const store = ContactStore.store;
+    for (const text of ['z', 'zh', 'zh ', ' ', '', 'zw'])
+      store.dispatch(ContactActionCreator.searchContact(text));
+    await vi.waitFor(() =>
+      expect(posted.filter((n) => n.key === QVNotificationKey.fuzzySearchNativeContacts)).toHaveLength(5),
+    );
+    expect(contactRequests().map((r) => [r.action, r.keyWord])).toEqual([
+      [7, 'z'],
+      [7, 'zh'],
+      [7, 'zh'],
+      [7, ''],
+      [7, 'zw'],
+    ]);
+    const payload = store.getState().operateContactEntity;
+    expect(payload).toMatchObject({ isSearch: true, searchText: 'zw' });
+    expect(names(payload.searchResult)).toEqual(['张伟']);
+    expect(payload.searchResult![0].highlightMap).toEqual({
+      张伟: { highlight_target: 0, highlight_start_loc: 0, highlight_end_loc: 2 },
+    });
+  });
+
+  it('reads the book (1), rebuilds the host records (2, then 8) and finds the owners of numbers (6)', async () => {
+    const upload = vi.spyOn(ContactSynchronizer, 'synchronizeContactsIfNeeded').mockResolvedValue();
+    const keys = () => posted.map((n) => n.key);
+    await CommonMethodChannelManager.doOperateContactAction(new ContactParamsEntity({ action: 1 }));
+    await vi.waitFor(() => expect(keys()).toEqual([QVNotificationKey.getAllContacts]));
+    const book = ContactStore.store.getState().operateContactEntity.contacts!;
+    expect(book).toHaveLength(sim.host.userActions.addressBook().length);
+
+    await CommonMethodChannelManager.doOperateContactAction(new ContactParamsEntity({ action: 2 }));
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(keys().slice(1)).toEqual([
+      QVNotificationKey.getAllContacts,
+      QVNotificationKey.allContactInsertComplete,
+    ]);
+    expect(contactRequests().map((r) => r.action)).toEqual([1, 2, 8]);
+    expect(names(contactRequests()[2].contacts)).toEqual(names(book));
+    expect(names(ContactStore.store.getState().operateContactEntity.contacts)).toEqual(names(book));
+
+    await CommonMethodChannelManager.doOperateContactAction(
+      new ContactParamsEntity({ action: 6, keyWord: '02558761234;13011112222' }),
+    );
+    await vi.waitFor(() => expect(keys()).toContain(QVNotificationKey.searchNativeContactsByPhones));
+    expect(names(ContactStore.store.getState().operateContactEntity.searchResult)).toEqual([
+      '李明',
+      '刘经理',
+      '前台小刘',
+    ]);
   });
 });
 

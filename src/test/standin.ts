@@ -6,7 +6,7 @@ import type { SPKeys } from '../util/SPKeys';
 import { StandinControl } from '../../standin/control.ts';
 import type { Host } from '../../standin/router.ts';
 import { startStandin } from '../../standin/server.ts';
-import type { ForcedAnswer, RecordedRequest } from '../../standin/state.ts';
+import type { ForcedAnswer, RecordedRequest, StandinState } from '../../standin/state.ts';
 
 export type StandinHost = Host;
 export type StandinForcedAnswer = ForcedAnswer;
@@ -19,6 +19,8 @@ export interface TestStandin {
   /** The origin, for `NetworkConfig.serveFrom`. */
   origin: string;
   control: StandinControl;
+  /** The stand-in's memory, for reading what a path stored. */
+  state: StandinState;
   close(): Promise<void>;
 }
 
@@ -29,6 +31,7 @@ export async function startTestStandin(): Promise<TestStandin> {
     url: standin.url,
     origin: new URL(standin.url).origin,
     control: new StandinControl(standin.url),
+    state: standin.state,
     close: () => standin.close(),
   };
 }
@@ -56,6 +59,9 @@ export function sharedStandin(): TestStandin {
     },
     get control() {
       return current().control;
+    },
+    get state() {
+      return current().state;
     },
     close: () => current().close(),
   };
