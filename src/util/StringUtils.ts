@@ -1,6 +1,8 @@
 import SparkMD5 from 'spark-md5';
 
 const DIGITS = /^[0-9]+$/;
+/** The marks a saved number may carry between its digits. */
+const CLEANED = /[- ()]/;
 
 function _compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -56,7 +58,7 @@ export class StringUtils {
 
   /** Address-book number without separators; a long number keeps its last 11 characters. */
   static handelThePhoneNumber(number: string): string {
-    const cleaned = number.replace(/[- ()]/g, '');
+    const cleaned = CLEANED.test(number) ? number.replace(/[- ()]/g, '') : number;
     if (cleaned.length === 12 && cleaned.startsWith('01')) return cleaned.substring(1);
     if (cleaned.length <= 12) return cleaned;
     return cleaned.substring(cleaned.length - 11);

@@ -281,7 +281,7 @@ export class ContactEntity {
   }
 }
 
-const _removeBlanks = (text: string): string => text.replace(/ /g, '');
+const _removeBlanks = (text: string): string => (text.includes(' ') ? text.replace(/ /g, '') : text);
 
 /**
  * The range of a contact's name that a search keyword matches: in the name itself, then in the initials
@@ -293,8 +293,7 @@ export class NameHighLightHelper {
   readonly pinyin: string;
   readonly shortName: string;
   readonly keyword: string;
-  /** Names whose pinyin is the name itself: Latin names, and those kept as they are. */
-  readonly isEnglishName: boolean;
+  private _isEnglishName: boolean | undefined;
 
   constructor(
     name: string | null | undefined,
@@ -306,7 +305,12 @@ export class NameHighLightHelper {
     this.pinyin = (pinyin ?? '').toLowerCase();
     this.shortName = (shortName ?? '').toLowerCase();
     this.keyword = (keyword ?? '').toLowerCase();
-    this.isEnglishName = _removeBlanks(this.pinyin) === _removeBlanks(this.name);
+  }
+
+  /** Names whose pinyin is the name itself: Latin names, and those kept as they are. Worked out when asked. */
+  get isEnglishName(): boolean {
+    this._isEnglishName ??= _removeBlanks(this.pinyin) === _removeBlanks(this.name);
+    return this._isEnglishName;
   }
 
   getHighLightInfo(): HighlightRange | null {
@@ -329,12 +333,12 @@ export class NameHighLightHelper {
 
   /** The characters of the syllables the keyword covers, in the spaced pinyin or else without blanks. */
   searchWithFullPinYin(): HighlightRange | null {
-    if (this.isEnglishName || this.pinyin === '') return null;
-    const syllables = this.pinyin.split(' ');
+    if (this.pinyin === '' || this.isEnglishName) return null;
     let at = this.pinyin.indexOf(this.keyword);
     const spaced = at >= 0;
     if (!spaced) at = _removeBlanks(this.pinyin).indexOf(this.keyword);
     if (at < 0) return null;
+    const syllables = this.pinyin.split(' ');
     const gap = spaced ? 1 : 0;
     let first = -1;
     let firstStart = 0;

@@ -3,11 +3,6 @@ import { ContactEntity, logListText } from './ContactEntity';
 
 const startsWithAsciiLetter = (name: string | undefined): boolean => /^[A-Za-z]/.test(name ?? '');
 
-/** Ascending by UTF-16 code units, the way the host's lists are ordered. */
-function _compareCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 /**
  * Pinyin order, stable for equal pinyin; then, inside each run of one first letter, the names that do not
  * begin with an ASCII letter come first, gathered by their first character, before the ASCII names.
@@ -22,7 +17,8 @@ function _getSortedContacts(contacts: unknown): ContactEntity[] {
     if (group) group.push(contact);
     else byPinyin.set(key, [contact]);
   }
-  const sorted = [...byPinyin.keys()].sort(_compareCodeUnits).flatMap((key) => byPinyin.get(key)!);
+  // The default order of texts: ascending by UTF-16 code units.
+  const sorted = [...byPinyin.keys()].sort().flatMap((key) => byPinyin.get(key)!);
 
   const result: ContactEntity[] = [];
   let run: ContactEntity[] = [];
@@ -34,7 +30,9 @@ function _getSortedContacts(contacts: unknown): ContactEntity[] {
         ascii.push(contact);
         continue;
       }
-      const first = [...(contact.name ?? '')][0] ?? '';
+      const name = contact.name ?? '';
+      const code = name.codePointAt(0);
+      const first = code === undefined ? '' : String.fromCodePoint(code);
       const group = byFirstChar.get(first);
       if (group) group.push(contact);
       else byFirstChar.set(first, [contact]);

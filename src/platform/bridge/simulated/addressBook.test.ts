@@ -44,6 +44,7 @@ describe('generated address books', () => {
 describe('AddressBookSearch', () => {
   const readings: Record<string, string[]> = {
     张三: ['zhang', 'san'],
+    张三丰: ['zhang', 'san', 'feng'],
     单伟: ['shan', 'wei'],
     李磊: ['li', 'lei'],
   };
@@ -83,8 +84,13 @@ describe('AddressBookSearch', () => {
     search.find(own, 'zs');
     expect(reader).toHaveBeenCalledTimes(3);
 
+    // An edit shows once the owner tells the search; only the edited contact is read again.
     own[0].name = '李磊';
+    expect(search.find(own, 'li l').map((c) => c.phoneNumber)).toEqual(['13700002222']);
+    search.changed();
     expect(search.find(own, 'li l').map((c) => c.phoneNumber)).toEqual([own[0].phoneNumber, '13700002222']);
     expect(reader).toHaveBeenCalledTimes(4);
+    own.push({ name: '张三丰', phoneNumber: '13500000000' });
+    expect(search.find(own, 'zs').map((c) => c.name)).toEqual(['张三丰']);
   });
 });

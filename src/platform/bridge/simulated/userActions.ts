@@ -13,7 +13,13 @@ import {
   type AddressBookKind,
   type SimulatedContact,
 } from './addressBook';
-import { AddressBookSearch, numberKey, numbersOf, type NameReader } from './addressBookSearch';
+import {
+  AddressBookSearch,
+  hostContactJson,
+  numberKey,
+  numbersOf,
+  type NameReader,
+} from './addressBookSearch';
 
 const COMMON_CHANNEL = 'CommonMethodChannel';
 
@@ -96,11 +102,6 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** The contact as the host sends it in its "operateContacts" answers. */
-function contactJson(contact: SimulatedContact): Record<string, unknown> {
-  return { name: contact.name, phoneNumber: contact.phoneNumber, flag: 0 };
-}
-
 function contactOf(value: unknown): SimulatedContact | null {
   if (!isRecord(value)) return null;
   const name = typeof value.name === 'string' ? value.name : '';
@@ -157,6 +158,7 @@ export class SimulatedUserActions extends SimulatedChannelBase {
   override resetSimulation(): void {
     super.resetSimulation();
     this._book = addressBookOfKind(this.addressBookKind());
+    this._search.changed();
     this._shareErrorCode = '0';
     this._qqAnswer = 0;
     this._picture = `${SIMULATED_CACHE_ROOT}/picker/IMG_20240501_093000.jpg`;
@@ -176,6 +178,7 @@ export class SimulatedUserActions extends SimulatedChannelBase {
 
   setAddressBook(contacts: SimulatedContact[]): void {
     this._book = contacts.map((contact) => ({ ...contact }));
+    this._search.changed();
   }
 
   /** Which book a fresh phone holds: "seeded" unless chosen otherwise. */
@@ -192,6 +195,7 @@ export class SimulatedUserActions extends SimulatedChannelBase {
     if (!isAddressBookKind(kind)) throw new TypeError(`Unknown address book ${String(kind)}`);
     this.host.setSettings({ [ADDRESS_BOOK_SETTING]: kind });
     this._book = addressBookOfKind(kind);
+    this._search.changed();
   }
 
   /** The "error_code" of the next share answers: "0" shared, "1" share failed, "2" WeChat not installed. */
@@ -390,6 +394,7 @@ export class SimulatedUserActions extends SimulatedChannelBase {
             numbersOf(c).some((n) => numbersOf(source).some((s) => numberKey(s) === numberKey(n))),
         )
       : undefined;
+    this._search.changed();
     if (!existing) {
       this._book.push(target);
       return true;
@@ -453,7 +458,7 @@ export class SimulatedUserActions extends SimulatedChannelBase {
     const book = readable ? this._book : [];
     const answer = (contacts: SimulatedContact[]) => ({
       action,
-      contacts: contacts.map(contactJson),
+      contacts: contacts.map(hostContactJson),
       keyWord: typeof keyWord === 'string' ? keyWord : null,
     });
     switch (action) {
