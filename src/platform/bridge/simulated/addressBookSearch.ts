@@ -120,7 +120,8 @@ export class AddressBookSearch {
   private _indexOf(book: readonly SimulatedContact[]): BookIndex {
     const read = this._reader() !== undefined;
     const kept = this._index;
-    if (kept && kept.book === book && kept.read === read && book.length === kept.texts.starts.length) return kept;
+    if (kept && kept.book === book && kept.read === read && book.length === kept.texts.starts.length)
+      return kept;
     const readings = book.map((contact) => this.readingsOf(contact));
     const index: BookIndex = {
       book,
