@@ -31,6 +31,7 @@ async function load() {
     import('../../../dataCenter/OrvUserInfo'),
     import('../../../util/SPKeys'),
   ]);
+  (await import('../../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
   CommonMethodChannelManager.setCommonMethodCallHandler();
