@@ -144,9 +144,14 @@ export class ContactEntity {
       this.phoneNumber = ' ';
       return;
     }
-    // A text that begins with ";" stays one number.
-    const pieces = text.indexOf(';') > 0 ? text.split(';') : [text];
-    this.phoneNumberArray = pieces.map((piece) => StringUtils.handelThePhoneNumber(piece));
+    // No ";", or one at the very start: the text is one number.
+    if (text.indexOf(';') <= 0) {
+      const number = StringUtils.handelThePhoneNumber(text);
+      this.phoneNumberArray = [number];
+      this.phoneNumber = number;
+      return;
+    }
+    this.phoneNumberArray = text.split(';').map((piece) => StringUtils.handelThePhoneNumber(piece));
     this.phoneNumber = this.phoneNumberArray.join(';');
   }
 
@@ -277,11 +282,34 @@ export class ContactEntity {
 
   /** Whether the text parses as a floating-point number. */
   static _isNumeric(text: string): boolean {
-    return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) || /^[+-]?(Infinity|NaN)$/.test(text);
+    // One keyword marks every result of a search: the last answer is kept.
+    if (text !== _lastNumeric.text) {
+      _lastNumeric.text = text;
+      _lastNumeric.numeric = NUMERIC.test(text) || NUMERIC_WORD.test(text);
+    }
+    return _lastNumeric.numeric;
   }
 }
 
+const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const NUMERIC_WORD = /^[+-]?(Infinity|NaN)$/;
+const _lastNumeric = { text: '', numeric: false };
+
 const _removeBlanks = (text: string): string => (text.includes(' ') ? text.replace(/ /g, '') : text);
+
+/** Whether two texts are equal once their blanks are left out. */
+function _sameWithoutBlanks(a: string, b: string): boolean {
+  let i = 0;
+  let j = 0;
+  for (;;) {
+    while (i < a.length && a.charCodeAt(i) === 32) i++;
+    while (j < b.length && b.charCodeAt(j) === 32) j++;
+    if (i === a.length || j === b.length) return i === a.length && j === b.length;
+    if (a.charCodeAt(i) !== b.charCodeAt(j)) return false;
+    i++;
+    j++;
+  }
+}
 
 /**
  * The range of a contact's name that a search keyword matches: in the name itself, then in the initials
@@ -309,7 +337,7 @@ export class NameHighLightHelper {
 
   /** Names whose pinyin is the name itself: Latin names, and those kept as they are. Worked out when asked. */
   get isEnglishName(): boolean {
-    this._isEnglishName ??= _removeBlanks(this.pinyin) === _removeBlanks(this.name);
+    this._isEnglishName ??= _sameWithoutBlanks(this.pinyin, this.name);
     return this._isEnglishName;
   }
 
