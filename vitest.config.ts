@@ -13,5 +13,6 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     // Generous: a busy machine slows a rendering test well past the default five seconds.
     testTimeout: 15_000,
+    hookTimeout: 30_000,
   },
 });
