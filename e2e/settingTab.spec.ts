@@ -1,0 +1,299 @@
+import type { Page } from '@playwright/test';
+import type { StandinControl } from '../standin/control.ts';
+import { expect, test } from './fixtures.ts';
+import { startLoggedIn } from './session.ts';
+
+/** The part of the page's `window.simulatedHost` these tests use. */
+interface HostWindow {
+  simulatedHost: {
+    callLog(): { channel: string; method: string; args: unknown }[];
+    answerNext(channel: string, method: string, value: unknown): void;
+    userActions: {
+      dialled(): string[];
+      analytics(): { id: string }[];
+      webViews(): { url: string; title: unknown; rightText: unknown; fromTag: unknown; param: unknown }[];
+    };
+  };
+}
+
+const LOAD = [
+  'api/v2/client/assistant/getAssistantInfo',
+  'api/v2/train/get/voiceList',
+  'api/v2/phoneNumber/get/setupType',
+  'api/v2/assistant/get/provider',
+  'api/v2/weather/get/weather',
+];
+const UPDATE = 'api/v2/phoneNumber/update/setupType';
+const PROVIDER = 'api/v2/assistant/get/provider';
+const SHUTDOWN_OPEN = '**62*02568806000#';
+const SEEN_PREFERENCES = [
+  'guide_assistent',
+  'guide_open_white',
+  'guide_assistent_open_setting',
+  'setting_push_notify_dialog',
+];
+
+const loadRequests = async (control: StandinControl) =>
+  (await control.requests()).map((r) => r.path).filter((p) => LOAD.includes(p));
+const updates = async (control: StandinControl) =>
+  (await control.requests(UPDATE)).map(({ query: { refuse, noanswer, shutdown } }) => ({
+    refuse,
+    noanswer,
+    shutdown,
+  }));
+const hostCall = <R>(page: Page, body: (host: HostWindow['simulatedHost']) => R) =>
+  page.evaluate(`(${body.toString()})(window.simulatedHost)`) as Promise<R>;
+const dialled = (page: Page) => hostCall(page, (h) => h.userActions.dialled());
+/** The host answers the next dial false: it did not dial the code itself. */
+const refuseNextDial = (page: Page) =>
+  hostCall(page, (h) => h.answerNext('CommonMethodChannel', 'dialTel', false));
+
+/** Logged in as the seeded account, on the settings tab; `seen`: no overlay and no prompt any more. */
+async function openSettings(page: Page, url: string, control: StandinControl, { seen = false } = {}) {
+  await startLoggedIn(page, control);
+  if (seen) {
+    await page.addInitScript((keys) => {
+      for (const key of keys) localStorage.setItem(key, 'true');
+    }, SEEN_PREFERENCES);
+  }
+  await page.goto(url);
+  await page.getByRole('tab', { name: '设置' }).click();
+  await expect.poll(() => loadRequests(control)).toEqual(LOAD);
+}
+
+const tile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const tileStates = (page: Page) =>
+  Promise.all(['拒接来电', '漏接来电', '飞行模式'].map((l) => tile(page, l).getAttribute('aria-pressed')));
+const known = (page: Page) => page.getByRole('button', { name: '知道了' });
+
+test('first use: the load in order, the overlays one after the other, the push prompt once, none after a reload', async ({
+  page,
+  standin,
+  control,
+}) => {
+  await openSettings(page, standin.url, control);
+  await expect(page.getByText('点击此更换你的语音助理')).toBeVisible();
+  await known(page).click();
+  await expect(page.getByText('这里可以定制您助理的开场白')).toBeVisible();
+  await expect(page.getByText(/推送权限还没开启/)).toBeVisible();
+  await known(page).click();
+
+  await page.getByRole('button', { name: '开启', exact: true }).click();
+  await expect(page.getByText('若安装了手机管理软件记得也要开启服务通知权限哦！')).toBeVisible();
+  const redirects = await hostCall(page, (h) =>
+    h
+      .callLog()
+      .filter((c) => c.method === 'redirectToPermissionSettings')
+      .map((c) => c.args),
+  );
+  expect(redirects).toEqual([{ type: 1 }]);
+  await page.getByRole('button', { name: '关闭' }).click();
+
+  await page.getByTestId('setting-body').hover();
+  await page.mouse.wheel(0, 300);
+  await expect(page.getByText('点击按钮,可以单独设置服务哦')).toBeVisible();
+  await known(page).click();
+
+  // Selecting the tab again loads everything again.
+  await page.getByRole('tab', { name: '通话记录' }).click();
+  await page.getByRole('tab', { name: '设置' }).click();
+  await expect.poll(() => loadRequests(control)).toEqual([...LOAD, ...LOAD]);
+
+  await page.reload();
+  await page.getByRole('tab', { name: '设置' }).click();
+  await expect.poll(() => loadRequests(control)).toEqual([...LOAD, ...LOAD, ...LOAD]);
+  await page.getByTestId('setting-body').hover();
+  await page.mouse.wheel(0, 300);
+  await page.getByRole('button', { name: /培训.*助理,教教TA怎么说/ }).click();
+  await expect(page.locator('[data-route="/setting/customscene"]')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const reminders = await hostCall(page, (h) =>
+    h.userActions.analytics().filter((e) => e.id === 'pmvo_setting_remind'),
+  );
+  expect(reminders).toHaveLength(0);
+});
+
+test.describe('forwarding', () => {
+  test('"飞行模式": the panel, "开启" dials the code and records it with the others kept', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await openSettings(page, standin.url, control, { seen: true });
+    expect(await tileStates(page)).toEqual(['true', 'true', 'false']);
+    await tile(page, '飞行模式').click();
+    await expect(page.getByText('关机、飞行模式来电')).toBeVisible();
+    await expect(page.getByRole('button', { name: SHUTDOWN_OPEN })).toBeVisible();
+    await expect(page.getByText('设置成功后会提示')).toBeVisible();
+    await page.getByRole('button', { name: '开启', exact: true }).click();
+    await expect(page.getByText(`正在呼叫 ${SHUTDOWN_OPEN}`)).toBeVisible();
+    expect(await dialled(page)).toEqual([SHUTDOWN_OPEN]);
+    await expect
+      .poll(() => updates(control))
+      .toEqual([{ refuse: 'true', noanswer: 'true', shutdown: 'true' }]);
+    await expect.poll(() => tileStates(page)).toEqual(['true', 'true', 'true']);
+  });
+
+  test('the host did not dial: "设置呼叫转移" by hand, "取消" records nothing, "确认" records', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await openSettings(page, standin.url, control, { seen: true });
+    for (const button of ['取消', '确认']) {
+      await refuseNextDial(page);
+      await tile(page, '飞行模式').click();
+      await page.getByRole('button', { name: '开启', exact: true }).click();
+      await expect(page.getByText('设置呼叫转移')).toBeVisible();
+      await page.getByRole('button', { name: button }).click();
+      await expect(page.getByText('设置呼叫转移')).toBeHidden();
+    }
+    await expect
+      .poll(() => updates(control))
+      .toEqual([{ refuse: 'true', noanswer: 'true', shutdown: 'true' }]);
+    await expect.poll(() => tileStates(page)).toEqual(['true', 'true', 'true']);
+  });
+
+  test('"停用" on the last case on warns, and "暂不关闭" keeps it', async ({ page, standin, control }) => {
+    await control.setNext('api/v2/phoneNumber/get/setupType', {
+      kind: 'envelope',
+      code: 1,
+      note: '',
+      data: { refuse: true, noanswer: false, shutdown: false },
+    });
+    await openSettings(page, standin.url, control, { seen: true });
+    await expect.poll(() => tileStates(page)).toEqual(['true', 'false', 'false']);
+    await tile(page, '拒接来电').click();
+    await page.getByRole('button', { name: '停用' }).click();
+    await expect(page.getByText('为保证澜语通电话助理正常使用，请至少开启一个服务')).toBeVisible();
+    await page.getByRole('button', { name: '暂不关闭' }).click();
+    expect(await dialled(page)).toEqual([]);
+    expect(await updates(control)).toEqual([]);
+  });
+
+  test('"一键启用" sends one update with every case on', async ({ page, standin, control }) => {
+    await openSettings(page, standin.url, control, { seen: true });
+    await page.getByRole('button', { name: '一键启用' }).click();
+    await expect
+      .poll(() => updates(control))
+      .toEqual([{ refuse: 'true', noanswer: 'true', shutdown: 'true' }]);
+    expect(await dialled(page)).toEqual(['**004*02568806000#']);
+    await expect.poll(() => tileStates(page)).toEqual(['true', 'true', 'true']);
+  });
+
+  const TELECOM = {
+    telecom: 'china_telecom',
+    refuse_open: '*9002568806000',
+    refuse_close: '*900',
+    noanswer_open: '*9202568806000',
+    noanswer_close: '*920',
+    shutdown_open: '*6802568806000',
+    shutdown_close: '*680',
+    all_open: '*7202568806000',
+    all_close: '*720',
+  };
+
+  test('a China Telecom entry: the voice-prompt hint and the operator ids', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await control.setNext(PROVIDER, { kind: 'envelope', code: 1, note: '', data: [TELECOM] });
+    await openSettings(page, standin.url, control, { seen: true });
+    await tile(page, '漏接来电').click();
+    await expect(page.getByText('设置成功后有语音提示')).toBeVisible();
+    await expect(page.getByRole('button', { name: '*9202568806000' })).toBeVisible();
+    const ids = await hostCall(page, (h) => h.userActions.analytics().map((e) => e.id));
+    expect(ids).toContain('pmvo_setting_LJsettingDX');
+  });
+
+  test("two entries: the first entry's codes and hint, the operator ids", async ({
+    page,
+    standin,
+    control,
+  }) => {
+    const mobile = { ...TELECOM, telecom: 'china_mobile', shutdown_open: SHUTDOWN_OPEN };
+    await control.setNext(PROVIDER, { kind: 'envelope', code: 1, note: '', data: [mobile, TELECOM] });
+    await openSettings(page, standin.url, control, { seen: true });
+    await tile(page, '飞行模式').click();
+    await expect(page.getByText('设置成功后会提示')).toBeVisible();
+    await page.getByRole('button', { name: SHUTDOWN_OPEN }).click();
+    await expect.poll(() => dialled(page)).toEqual([SHUTDOWN_OPEN]);
+    const ids = await hostCall(page, (h) => h.userActions.analytics().map((e) => e.id));
+    expect(ids).toEqual(expect.arrayContaining(['pmvo_setting_FXsettingDX', 'pmvo_setting_FXsettingOnDX']));
+  });
+
+  test('no entry: a tile asks again and opens nothing; "一键启用" dials nothing', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await control.setNext(PROVIDER, { kind: 'envelope', code: 1, note: '', data: [] });
+    await openSettings(page, standin.url, control, { seen: true });
+    await control.setNext(PROVIDER, { kind: 'envelope', code: 1, note: '', data: [] });
+    await tile(page, '飞行模式').click();
+    await expect.poll(async () => (await control.requests(PROVIDER)).length).toBe(2);
+    await control.setNext(PROVIDER, { kind: 'envelope', code: 1, note: '', data: [] });
+    await page.getByRole('button', { name: '一键启用' }).click();
+    await expect.poll(async () => (await control.requests(PROVIDER)).length).toBe(3);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await dialled(page)).toEqual([]);
+    expect(await updates(control)).toEqual([]);
+  });
+
+  test('two quick switches keep both: the second goes once the first is answered', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await openSettings(page, standin.url, control, { seen: true });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    await page.route(`**/info/${UPDATE}*`, async (route) => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      await route.continue();
+    });
+    await tile(page, '飞行模式').click();
+    await page.getByRole('button', { name: '开启', exact: true }).click();
+    await expect.poll(() => dialled(page)).toHaveLength(1);
+    await tile(page, '拒接来电').click();
+    await page.getByRole('button', { name: '停用' }).click();
+    await expect.poll(() => dialled(page)).toHaveLength(2);
+    expect(await updates(control)).toEqual([]);
+    release();
+    await expect
+      .poll(() => updates(control))
+      .toEqual([
+        { refuse: 'true', noanswer: 'true', shutdown: 'true' },
+        { refuse: 'false', noanswer: 'true', shutdown: 'true' },
+      ]);
+    await expect.poll(() => tileStates(page)).toEqual(['false', 'true', 'true']);
+  });
+
+  test('a refused update: its note, and the tiles as they were', async ({ page, standin, control }) => {
+    await openSettings(page, standin.url, control, { seen: true });
+    await control.refuseNext(UPDATE, 1001, '设置失败，请稍后再试');
+    await tile(page, '飞行模式').click();
+    await page.getByRole('button', { name: '开启', exact: true }).click();
+    await expect(page.getByText('设置失败，请稍后再试')).toBeVisible();
+    expect(await tileStates(page)).toEqual(['true', 'true', 'false']);
+  });
+});
+
+test('a refused assistant read: its note, and the tab still works', async ({ page, standin, control }) => {
+  await control.refuseNext('api/v2/client/assistant/getAssistantInfo', 1001, '助理信息获取失败');
+  await startLoggedIn(page, control);
+  await page.addInitScript((keys) => {
+    for (const key of keys) localStorage.setItem(key, 'true');
+  }, SEEN_PREFERENCES);
+  await page.goto(standin.url);
+  await page.getByRole('tab', { name: '设置' }).click();
+  await expect(page.getByText('助理信息获取失败')).toBeVisible();
+  await expect(tile(page, '飞行模式')).toBeVisible();
+  await page.getByRole('button', { name: /培训.*助理,教教TA怎么说/ }).click();
+  await expect(page.locator('[data-route="/setting/customscene"]')).toBeVisible();
+});

@@ -1,0 +1,31 @@
+import { expect, test } from './devFixtures.ts';
+import { startLoggedIn } from './session.ts';
+
+const INFO = 'api/v2/client/assistant/getAssistantInfo';
+const SETUP_TYPE = 'api/v2/phoneNumber/get/setupType';
+
+test('news of changed opening words makes the settings tab read the assistant again, and only that', async ({
+  page,
+  devServer,
+  control,
+}) => {
+  await startLoggedIn(page, control);
+  await page.addInitScript(() => {
+    for (const key of ['guide_assistent', 'guide_open_white', 'setting_push_notify_dialog']) {
+      localStorage.setItem(key, 'true');
+    }
+  });
+  await page.goto(devServer.url);
+  await page.getByRole('tab', { name: '设置' }).click();
+  await expect.poll(async () => (await control.requests('api/v2/weather/get/weather')).length).toBe(1);
+
+  // The bus instance the running app uses, as an opening-words page fires it after a save.
+  await page.evaluate(async () => {
+    const bus = await import(/* @vite-ignore */ '/src/util/EventBusUtils.ts');
+    bus.EventBusUtils.fire(new bus.EventFetchAssistantInfo());
+  });
+  await expect.poll(async () => (await control.requests(INFO)).length).toBe(2);
+  // Nothing else follows it once the network has come to rest.
+  await page.waitForLoadState('networkidle');
+  expect(await control.requests(SETUP_TYPE)).toHaveLength(1);
+});
