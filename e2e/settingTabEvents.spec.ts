@@ -19,13 +19,16 @@ test('news of changed opening words makes the settings tab read the assistant ag
   await page.getByRole('tab', { name: '设置' }).click();
   await expect.poll(async () => (await control.requests('api/v2/weather/get/weather')).length).toBe(1);
 
+  // The development build may start a page twice (strict mode): count from here.
+  const reads = (await control.requests(INFO)).length;
+  const setupReads = (await control.requests(SETUP_TYPE)).length;
   // The bus instance the running app uses, as an opening-words page fires it after a save.
   await page.evaluate(async () => {
     const bus = await import(/* @vite-ignore */ '/src/util/EventBusUtils.ts');
     bus.EventBusUtils.fire(new bus.EventFetchAssistantInfo());
   });
-  await expect.poll(async () => (await control.requests(INFO)).length).toBe(2);
+  await expect.poll(async () => (await control.requests(INFO)).length).toBe(reads + 1);
   // Nothing else follows it once the network has come to rest.
   await page.waitForLoadState('networkidle');
-  expect(await control.requests(SETUP_TYPE)).toHaveLength(1);
+  expect(await control.requests(SETUP_TYPE)).toHaveLength(setupReads);
 });
