@@ -29,6 +29,11 @@ export class GuideDialog {
 
   private constructor() {}
 
+  /** Whether a guide is up; `show` opens nothing while one is. Read-only: only the class opens and closes. */
+  static get isShowDialog(): boolean {
+    return GuideDialog._slot.isShowDialog;
+  }
+
   static async show(
     context: NavContext,
     { mounted = true, view }: { mounted?: boolean; view?: ReactNode } = {},
