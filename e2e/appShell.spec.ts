@@ -81,6 +81,12 @@ test.describe('the root page', () => {
   });
 
   test('switches tabs on a tap and reports each change', async ({ page, standin }) => {
+    // The settings tab's first-use overlays and push prompt are its own tests' business.
+    await page.addInitScript(() => {
+      for (const key of ['guide_assistent', 'guide_open_white', 'setting_push_notify_dialog']) {
+        localStorage.setItem(key, 'true');
+      }
+    });
     await page.goto(standin.url);
     const root = firstPage(page, '/root');
     await expect(root.getByRole('tab', { selected: true })).toHaveText('通话记录');
@@ -88,7 +94,7 @@ test.describe('the root page', () => {
 
     await root.getByRole('tab', { name: '设置' }).click();
     await expect(root.getByRole('tab', { selected: true })).toHaveText('设置');
-    await expect(root.getByRole('heading', { name: 'AssistantSettingPage' })).toBeVisible();
+    await expect(root.getByText('助理回复设置')).toBeVisible();
     await expect(root.getByRole('heading', { name: 'CallListPage' })).toBeHidden();
 
     await root.getByRole('tab', { name: '我的' }).click();

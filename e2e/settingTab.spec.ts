@@ -73,6 +73,9 @@ test('first use: the load in order, the overlays one after the other, the push p
 }) => {
   await openSettings(page, standin.url, control);
   await expect(page.getByText('点击此更换你的语音助理')).toBeVisible();
+  // Only "知道了" closes an overlay: a tap beside it does nothing.
+  await page.mouse.click(20, 700);
+  await expect(page.getByText('点击此更换你的语音助理')).toBeVisible();
   await known(page).click();
   await expect(page.getByText('这里可以定制您助理的开场白')).toBeVisible();
   await expect(page.getByText(/推送权限还没开启/)).toBeVisible();

@@ -23,10 +23,13 @@ test('news of changed opening words makes the settings tab read the assistant ag
   const reads = (await control.requests(INFO)).length;
   const setupReads = (await control.requests(SETUP_TYPE)).length;
   // The bus instance the running app uses, as an opening-words page fires it after a save.
-  await page.evaluate(async () => {
-    const bus = await import(/* @vite-ignore */ '/src/util/EventBusUtils.ts');
+  await page.evaluate(async (source) => {
+    const bus = (await import(/* @vite-ignore */ source)) as {
+      EventBusUtils: { fire(event: object): void };
+      EventFetchAssistantInfo: new () => object;
+    };
     bus.EventBusUtils.fire(new bus.EventFetchAssistantInfo());
-  });
+  }, '/src/util/EventBusUtils.ts');
   await expect.poll(async () => (await control.requests(INFO)).length).toBe(reads + 1);
   // Nothing else follows it once the network has come to rest.
   await page.waitForLoadState('networkidle');

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
@@ -15,6 +15,7 @@ import type { SimulatedHost } from '../../platform/bridge/simulated/SimulatedHos
 import { AppNavigator, Navigator, NavigatorView } from '../../platform/navigation';
 import type { RouteArgs } from '../../platform/page';
 import { QVXRouter } from '../../router/QVXRouter';
+import { SPKeys } from '../../util/SPKeys';
 
 let host: SimulatedHost;
 let refreshes: number;
@@ -32,6 +33,13 @@ beforeEach(() => {
   refreshes = 0;
   // Registrations less than a second apart are dropped.
   CommonMethodChannelManager.registerPushTime = 0;
+  // The settings tab's first-use overlays and push prompt belong to its own tests.
+  Object.assign(DataCenter.getInstance(), {
+    assistantGuideShow: true,
+    openWhiteGuideShow: true,
+    assistantOpenSettingGuideShow: true,
+  });
+  localStorage.setItem(SPKeys.settingPushNotifyDialog, 'true');
   QVNotificationManager.addListener({
     key: QVNotificationKey.refreshHomePageWhenActive,
     listener: refreshListener,
@@ -102,16 +110,15 @@ describe('RootPage', () => {
     const { user } = open();
     await user.click(tab('设置'));
     expect(selectedTab()).toBe('设置');
-    expect(shownPage()).toEqual(['AssistantSettingPage']);
-    // The settings and mine pages get the tab controller.
-    expect(within(screen.getByRole('list', { name: '参数' })).getByText(/^tabController:/)).toBeVisible();
+    expect(await screen.findByText('助理回复设置')).toBeVisible();
 
     await user.click(tab('我的'));
     expect(shownPage()).toEqual([]);
     expect(await screen.findByRole('region', { name: '助理统计' })).toBeVisible();
     await user.click(tab('通话记录'));
     expect(shownPage()).toEqual(['CallListPage']);
-    expect(screen.getAllByText('页面建设中')).toHaveLength(2);
+    expect(screen.getAllByText('页面建设中')).toHaveLength(1);
+    expect(screen.getByText('助理回复设置')).not.toBeVisible();
   });
 
   it('each tab change stops the audio, hides the loading box and reports the tab', async () => {
