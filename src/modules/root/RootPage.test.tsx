@@ -24,7 +24,7 @@ const refreshListener: QVNotificationListener = {
 };
 
 // A screen's code loads when its route first opens; here it is at hand before the first test draws.
-beforeAll(() => QVXRouter.routes.load('/root'));
+beforeAll(() => Promise.all([QVXRouter.routes.load('/root'), QVXRouter.routes.load('/assistant/setting')]));
 
 beforeEach(() => {
   installHostBridge();

@@ -2,7 +2,7 @@
    page on a navigator of the app's route table, and the tab's first-use flags. */
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { CommonDialog } from '../../../customWidgets/dialog/CommonDialog';
 import { BigCloseBtnDialog } from '../../../customWidgets/dialog/BigCloseBtnDialog';
 import { CustomContentDialog } from '../../../customWidgets/dialog/CustomContentDialog';
@@ -93,6 +93,9 @@ export const analyticsIds = () =>
 
 /** A fresh host, no overlay seen and an empty global information for each test; no dialog left open. */
 export function settingTestEnvironment(): void {
+  // The screen's code loads when its route first opens; here it is at hand before the first test draws.
+  beforeAll(() => QVXRouter.routes.load('/assistant/setting'));
+
   beforeEach(() => {
     installHostBridge();
     setGuides(false, false, false);
