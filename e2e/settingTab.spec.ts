@@ -300,3 +300,40 @@ test('a refused assistant read: its note, and the tab still works', async ({ pag
   await page.getByRole('button', { name: /培训.*助理,教教TA怎么说/ }).click();
   await expect(page.locator('[data-route="/setting/customscene"]')).toBeVisible();
 });
+
+test('on iOS "开启" on the push prompt only opens the notification settings', async ({
+  page,
+  standin,
+  control,
+}) => {
+  await startLoggedIn(page, control);
+  await page.addInitScript(() => {
+    for (const key of ['guide_assistent', 'guide_open_white']) localStorage.setItem(key, 'true');
+  });
+  await page.goto(`${standin.url}?platform=ios`);
+  await page.getByRole('tab', { name: '设置' }).click();
+  await page.getByRole('button', { name: '开启', exact: true }).click();
+  await expect(page.getByText(/推送权限还没开启/)).toBeHidden();
+  const redirects = await hostCall(page, (h) =>
+    h
+      .callLog()
+      .filter((c) => c.method === 'redirectToPermissionSettings')
+      .map((c) => c.args),
+  );
+  expect(redirects).toEqual([{ type: 1 }]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('"遇到问题" opens the help page of a failed set-up with customer service', async ({
+  page,
+  standin,
+  control,
+}) => {
+  await openSettings(page, standin.url, control, { seen: true });
+  await page.getByRole('button', { name: '遇到问题' }).click();
+  await expect.poll(() => hostCall(page, (h) => h.userActions.webViews().length)).toBe(1);
+  const [help] = await hostCall(page, (h) => h.userActions.webViews());
+  expect(help.url).toContain('client/settingHelpPage?mobile=13800138000&title=开启不成功');
+  expect(help).toMatchObject({ title: '开启不成功', fromTag: 2, rightText: '客服' });
+  expect((help.param as { zorvexUrl: unknown }).zorvexUrl).toEqual(expect.any(String));
+});
