@@ -335,5 +335,5 @@ test('"遇到问题" opens the help page of a failed set-up with customer servic
   const [help] = await hostCall(page, (h) => h.userActions.webViews());
   expect(help.url).toContain('client/settingHelpPage?mobile=13800138000&title=开启不成功');
   expect(help).toMatchObject({ title: '开启不成功', fromTag: 2, rightText: '客服' });
-  expect((help.param as { zorvexUrl: unknown }).zorvexUrl).toEqual(expect.any(String));
+  expect(help.param).toEqual({ zorvexUrl: new URL('info/client/customService/setup', standin.url).href });
 });

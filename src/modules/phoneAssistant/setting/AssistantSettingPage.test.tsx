@@ -6,6 +6,7 @@ import { AppNavigator, Navigator, NavigatorView } from '../../../platform/naviga
 import { QVXRouter } from '../../../router/QVXRouter';
 import { SPKeys } from '../../../util/SPKeys';
 import { SPUtils } from '../../../util/SPUtils';
+import { HelpManager } from '../../userCenter/mine/help/HelpManager';
 import { OPEN_WHITE_GUIDE_DELAY_MS } from './AssistantSettingEffect';
 import {
   analyticsIds as analytics,
@@ -138,6 +139,17 @@ describe('first use of the settings tab', () => {
         expect(await screen.findByText(HELP_ALERT)).toBeVisible();
         expect(analytics()).toContain('pmvo_setting_Thridremind');
         expect(await SPUtils.getBool(SPKeys.settingHelpDialog)).toBe(true);
+        // "了解详情": the help page of a failed set-up, with the customer-service address.
+        vi.spyOn(HelpManager, 'getZorvexUrl').mockResolvedValue('https://help.example/zorvex');
+        await user.click(screen.getByRole('button', { name: '了解详情' }));
+        await vi.waitFor(() => expect(host().userActions.webViews()).toHaveLength(1));
+        expect(host().userActions.webViews()[0]).toMatchObject({
+          title: '开启不成功',
+          fromTag: 2,
+          rightText: '客服',
+          param: { zorvexUrl: 'https://help.example/zorvex' },
+        });
+        expect(analytics()).toContain('pmvo_setting_detail');
       } else {
         await act(async () => {});
         expect(screen.queryByText(HELP_ALERT)).toBeNull();
