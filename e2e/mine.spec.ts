@@ -52,6 +52,12 @@ async function openMineTab(page: Page, url: string, query = '') {
 test.describe('the mine tab', () => {
   test.beforeEach(async ({ page, control }) => {
     await startLoggedIn(page, control);
+    // The settings tab's first-use overlays and push prompt are its own tests' business.
+    await page.addInitScript(() => {
+      for (const key of ['guide_assistent', 'guide_open_white', 'setting_push_notify_dialog']) {
+        localStorage.setItem(key, 'true');
+      }
+    });
   });
 
   test('shows the seeded figures, the avatar and the badge, and fetches again once per return', async ({
