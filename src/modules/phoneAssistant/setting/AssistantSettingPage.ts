@@ -1,4 +1,5 @@
 import { definePage } from '../../../platform/page';
+import { AssistantSettingArgs } from './AssistantSettingArgs';
 import { AssistantSettingEffect } from './AssistantSettingEffect';
 import { AssistantSettingReducer } from './AssistantSettingReducer';
 import { AssistantSettingState } from './AssistantSettingState';
@@ -13,9 +14,6 @@ export const AssistantSettingPage = Object.assign(
     effect: AssistantSettingEffect.buildEffect(),
     view: AssistantSettingView,
   }),
-  {
-    /** Argument keys of the default opening-words editor. */
-    ENGINE_NAME: 'engineName',
-    OPEN_WHITE_WORDS: 'openWhiteWords',
-  } as const,
+  // The opening-words editor's argument keys, kept in a file of their own for the screens that read them.
+  AssistantSettingArgs,
 );
