@@ -12,6 +12,7 @@ import { PageInstance } from '../../../platform/page';
 import { QVRouterObserver } from '../../../router/QVRouterObserver';
 import { EventBusUtils, EventFetchAssistantInfo } from '../../../util/EventBusUtils';
 import { PermissionStatus } from '../../common/permission/PermissionEnums';
+import type { AssistantSettingState } from './AssistantSettingState';
 import { AssistantSettingCreator } from './AssistantSettingAction';
 import { AssistantSettingPage } from './AssistantSettingPage';
 import { AssistantEntity } from './entity/AssistantEntity';
@@ -68,9 +69,18 @@ const FULL_LOAD = [
   `getWeatherData "" ${PHONE}`,
 ];
 
-function startPage(args?: Record<string, unknown>) {
-  const page = new PageInstance(AssistantSettingPage, args, new Navigator().context);
+let pages: PageInstance<AssistantSettingState>[];
+
+/**
+ * A started page whose first-frame steps are over (they post `settingVpPoll` false, then true); the posts
+ * seen from here on are the test's own.
+ */
+async function startPage(args?: Record<string, unknown>, context = new Navigator().context) {
+  const page = new PageInstance(AssistantSettingPage, args, context);
+  pages.push(page);
   page.start();
+  await vi.waitFor(() => expect(vpPolls).toEqual([false, true]));
+  vpPolls = [];
   return page;
 }
 
@@ -78,6 +88,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   installHostBridge();
+  // No push prompt: the notifications are allowed.
+  window.simulatedHost!.common.setPermission('notification', 'agreed');
+  pages = [];
   calls = [];
   vpPolls = [];
   QVNotificationManager.addListener({ key: QVNotificationKey.settingVpPoll, listener: vpListener });
@@ -91,6 +104,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A page a failed test left running must not hear the next test's events.
+  for (const page of pages) page.end();
   QVNotificationManager.removeListener({ listener: vpListener });
   vi.restoreAllMocks();
   HostBridge.resetForTests();
@@ -100,7 +115,7 @@ describe('the settings store', () => {
   it('loads the assistant, voices, forwarding, dial codes and weather in that order', async () => {
     window.simulatedHost!.common.setPermission('location', 'agreed');
     mockRequests();
-    const page = startPage();
+    const page = await startPage();
     await vi.waitFor(() => expect(page.getState().locationPermissionStatus).toBe(PermissionStatus.agreed));
     expect(calls).toEqual(FULL_LOAD);
     const state = page.getState();
@@ -116,7 +131,7 @@ describe('the settings store', () => {
   it('asks for the weather of the location the data centre holds', async () => {
     DataCenter.getInstance().locationData = '南京市';
     mockRequests();
-    const page = startPage();
+    const page = await startPage();
     await vi.waitFor(() => expect(calls).toContain(`getWeatherData "南京市" ${PHONE}`));
     page.end();
   });
@@ -124,7 +139,7 @@ describe('the settings store', () => {
   it('loads again each time its tab is selected, and stops the audition', async () => {
     mockRequests();
     const controller = new CuvelleCopyTabController(1);
-    const page = startPage({ tabController: controller });
+    const page = await startPage({ tabController: controller });
     await vi.waitFor(() => expect(calls).toEqual(FULL_LOAD));
     void page.dispatch(AssistantSettingCreator.onAssistantAudioPlayStateChange(true));
     vpPolls = [];
@@ -141,7 +156,7 @@ describe('the settings store', () => {
 
   it('reads the assistant again on each announcement of new opening words', async () => {
     const { info } = mockRequests();
-    const page = startPage();
+    const page = await startPage();
     await vi.waitFor(() => expect(calls).toEqual(FULL_LOAD));
     info.mockResolvedValueOnce(assistant('13900139000'));
     EventBusUtils.fire(new EventFetchAssistantInfo());
@@ -155,7 +170,7 @@ describe('the settings store', () => {
     const { info } = mockRequests();
     const controller = new CuvelleCopyTabController(1);
     const routeListeners = QVRouterObserver.qvPageRouteChangedListeners.length;
-    const page = startPage({ tabController: controller });
+    const page = await startPage({ tabController: controller });
     expect(QVRouterObserver.qvPageRouteChangedListeners).toHaveLength(routeListeners + 1);
     await vi.waitFor(() => expect(calls).toEqual(FULL_LOAD));
     page.end();
@@ -171,7 +186,7 @@ describe('the settings store', () => {
   it('ends the load at a failing step, leaving what came before', async () => {
     const { voices, setupType } = mockRequests();
     voices.mockRejectedValueOnce(new TypeError('the voice list must be a list'));
-    const page = startPage();
+    const page = await startPage();
     await vi.waitFor(() => expect(voices).toHaveBeenCalled());
     await settle();
     expect(setupType).not.toHaveBeenCalled();
@@ -184,9 +199,7 @@ describe('the settings store', () => {
     const navigator = new Navigator({ routeFactory: (name) => name });
     navigator.addObserver(new QVRouterObserver());
     void navigator.push('/root');
-    const page = new PageInstance(AssistantSettingPage, undefined, navigator.context);
-    page.start();
-    vpPolls = [];
+    const page = await startPage(undefined, navigator.context);
     void navigator.push('/setting/customscene');
     void navigator.push('/other');
     navigator.pop();
@@ -208,7 +221,7 @@ describe('forwarding updates', () => {
 
   async function loadedPage() {
     const mocks = mockRequests();
-    const page = startPage();
+    const page = await startPage();
     await vi.waitFor(() => expect(calls).toEqual(FULL_LOAD));
     return { page, ...mocks };
   }
