@@ -91,6 +91,24 @@ export class StandinControl {
   }
 
   /**
+   * Starts a call in progress for a user (the seeded account by default): the live list shows it and its
+   * sockets play the live-call script. Resolves to its session id.
+   */
+  async startCall(userId: string = SEEDED_ACCOUNTS[0].userId): Promise<string> {
+    return (await this.post<{ sessionId: string }>('callRecords/startCall', { userId })).sessionId;
+  }
+
+  /** The caller hangs up a call in progress: its sockets get the end frame and it becomes an unread record. */
+  async endCall(sessionId: string): Promise<void> {
+    await this.post('callRecords/endCall', { sessionId });
+  }
+
+  /** Replaces a user's finished calls with `count` generated ones, newest first, one every 37 minutes. */
+  async generateCallRecords(count: number, userId: string = SEEDED_ACCOUNTS[0].userId): Promise<void> {
+    await this.post('callRecords/generate', { userId, count });
+  }
+
+  /**
    * The requests received, oldest first; filtered by path (a path without a query also matches the
    * routes of that path that name one) and by host.
    */

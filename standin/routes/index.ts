@@ -1,6 +1,7 @@
 import type { StandinModule } from '../module.ts';
 import { assistant } from './assistant.ts';
 import { auth } from './auth.ts';
+import { callRecords } from './callRecords.ts';
 import { feedback } from './feedback.ts';
 import { forwarding } from './forwarding.ts';
 import { health } from './health.ts';
@@ -38,4 +39,5 @@ export const modules: StandinModule[] = [
   mine,
   webPages,
   sockets,
+  callRecords,
 ];

@@ -77,6 +77,8 @@ interface LiveCall {
   next: number;
   takenOver: boolean;
   ended: boolean;
+  /** A conversation socket has been opened for it: the user has seen the call. */
+  watched: boolean;
   /** Conversation sockets that still want frames. */
   listeners: Set<WebSocket>;
   audio: Set<WebSocket>;
@@ -103,12 +105,39 @@ function liveCall(state: StandinState, sessionId: string): LiveCall {
       next: 1,
       takenOver: false,
       ended: false,
+      watched: false,
       listeners: new Set(),
       audio: new Set(),
     };
     calls.set(sessionId, call);
   }
   return call;
+}
+
+/** What a call in progress has come to, as the call lists report it. */
+export interface LiveCallView {
+  sessionId: string;
+  callTimes: number;
+  told: ScriptedExchange[];
+  takenOver: boolean;
+  ended: boolean;
+  watched: boolean;
+}
+
+/** Starts the call `sessionId` (or finds it, when a socket started it); it runs until ended. */
+export function startLiveCall(state: StandinState, sessionId: string): LiveCallView {
+  return viewOf(liveCall(state, sessionId));
+}
+
+/** The call as it stands, or undefined when nothing started it. */
+export function liveCallView(state: StandinState, sessionId: string): LiveCallView | undefined {
+  const call = liveCalls(state).get(sessionId);
+  return call && viewOf(call);
+}
+
+function viewOf(call: LiveCall): LiveCallView {
+  const { sessionId, callTimes, takenOver, ended, watched } = call;
+  return { sessionId, callTimes, told: [...call.told], takenOver, ended, watched };
 }
 
 function send(socket: WebSocket, frame: Envelope): void {
@@ -280,6 +309,7 @@ export const sockets: StandinModule = {
           return;
         }
         call.listeners.add(socket);
+        call.watched = true;
         send(socket, ok(callRecord(call, call.told, req), ''));
         playScript(call, req);
         socket.on('message', (data: RawData, isBinary: boolean) => {
