@@ -1,0 +1,74 @@
+import { argbToCss, type ArgbColor } from '../../../../customWidgets/RewriteSourceFile/Argb';
+import { Bubble } from './bubble/Bubble';
+import { BubbleNip } from './bubble/BubbleNip';
+import { BubbleStyle, ZERO_INSETS, type BubbleInsets } from './bubble/BubbleStyle';
+import styles from './ChatMessageItemView.module.css';
+
+const NIP_HEIGHT = 10;
+
+export interface ChatMessageItemViewProps {
+  content?: string | null;
+  /** The surface the item stands on; it shapes the nip's concave edge. */
+  backgroundColor?: ArgbColor;
+  /** Fill of the bubble. */
+  color?: ArgbColor;
+  textColor?: ArgbColor;
+  textFont?: number;
+  padding?: BubbleInsets;
+  /** Corner radius, also the nip's width. */
+  radius?: number;
+  /** True: the nip at the top right, the item laid out from the right. */
+  isFromMe?: boolean;
+}
+
+/** One line of a conversation in a speech bubble whose nip points to the speaker's upper corner. */
+export function ChatMessageItemView({
+  content,
+  backgroundColor = 0xffffffff,
+  color = 0xffffffff,
+  textColor = 0xff000000,
+  textFont = 14,
+  padding = { left: 8, top: 8, right: 8, bottom: 8 },
+  radius = 10,
+  isFromMe = false,
+}: ChatMessageItemViewProps) {
+  // A new style at each build: the outline is cheap to make again.
+  const style = new BubbleStyle({
+    radius,
+    nip: isFromMe ? BubbleNip.TOP_RIGHT : BubbleNip.TOP_LEFT,
+    nipWidth: radius,
+    nipHeight: NIP_HEIGHT,
+    nipRadius: 1,
+    nipOffset: 0,
+    showNip: true,
+    color,
+    elevation: 0,
+    shadowColor: 0xff000000,
+    padding,
+    margin: ZERO_INSETS,
+  });
+  const side = 2 * radius;
+  return (
+    <div className={styles.item} data-nip={isFromMe ? 'right' : 'left'}>
+      <Bubble
+        style={style}
+        child={
+          <span className={styles.text} style={{ color: argbToCss(textColor), fontSize: textFont }}>
+            {content ?? ''}
+          </span>
+        }
+      />
+      <span
+        className={styles.disc}
+        aria-hidden
+        style={{
+          width: side,
+          height: side,
+          borderRadius: side,
+          background: argbToCss(backgroundColor),
+          [isFromMe ? 'right' : 'left']: -radius,
+        }}
+      />
+    </div>
+  );
+}
