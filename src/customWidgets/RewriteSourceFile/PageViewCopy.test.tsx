@@ -106,6 +106,22 @@ describe('PageViewCopy', () => {
     expect(onPageChanged).not.toHaveBeenCalled();
   });
 
+  it('tells of a drag as it starts and of every scroll end after the page change', () => {
+    const order: string[] = [];
+    const { view, controller } = renderPager({
+      onPageChanged: (page) => order.push(`page ${page}`),
+      onUserScrollStart: () => order.push('drag'),
+      onScrollEnd: () => order.push('end'),
+    });
+    swipe(view, 300, 60);
+    expect(order).toEqual(['drag']);
+    settle();
+    expect(order).toEqual(['drag', 'page 1', 'end']);
+    // A move of the controller starts no drag; a jump ends a scroll too.
+    act(() => controller.jumpToPage(3));
+    expect(order.slice(3)).toEqual(['page 3', 'end']);
+  });
+
   it('reports moves made by the controller when they end', async () => {
     const { onPageChanged, controller } = renderPager();
     let done = false;

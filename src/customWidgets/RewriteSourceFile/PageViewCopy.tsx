@@ -49,6 +49,10 @@ export interface PageViewCopyProps {
   dragStartBehavior?: DragStartBehavior;
   /** List form: every page stays built; those off screen are hidden. */
   keepAlive?: boolean;
+  /** The user's drag has started moving the pages. */
+  onUserScrollStart?: (() => void) | null;
+  /** Any scroll has ended (drags, moves of the controller and jumps alike), after `onPageChanged`. */
+  onScrollEnd?: (() => void) | null;
 }
 
 let _defaultPageController: PageController | undefined;
@@ -101,6 +105,8 @@ export function PageViewCopy({
   itemCount,
   dragStartBehavior = 'start',
   keepAlive = false,
+  onUserScrollStart,
+  onScrollEnd,
 }: PageViewCopyProps) {
   const controller = given ?? defaultPageController();
   const context = useNavContext();
@@ -122,9 +128,25 @@ export function PageViewCopy({
   const drag = useRef<DragTrack | null>(null);
   const suppressClick = useRef(false);
   const lastReported = useRef(controller.initialPage);
-  const latest = useRef({ count, pageSnapping, physics, onPageChanged, horizontal });
+  const latest = useRef({
+    count,
+    pageSnapping,
+    physics,
+    onPageChanged,
+    onUserScrollStart,
+    onScrollEnd,
+    horizontal,
+  });
   useLayoutEffect(() => {
-    latest.current = { count, pageSnapping, physics, onPageChanged, horizontal };
+    latest.current = {
+      count,
+      pageSnapping,
+      physics,
+      onPageChanged,
+      onUserScrollStart,
+      onScrollEnd,
+      horizontal,
+    };
   });
 
   useEffect(
@@ -140,11 +162,12 @@ export function PageViewCopy({
         physics: () => latest.current.physics,
         onScrollEnd: () => {
           const report = latest.current.onPageChanged;
-          if (!report) return;
           const page = Math.round(controller.page);
-          if (page === lastReported.current) return;
-          lastReported.current = page;
-          report(page);
+          if (report && page !== lastReported.current) {
+            lastReported.current = page;
+            report(page);
+          }
+          latest.current.onScrollEnd?.();
         },
       }),
     [controller],
@@ -210,6 +233,7 @@ export function PageViewCopy({
         // The pointer is already gone.
       }
       controller.dragStart();
+      latest.current.onUserScrollStart?.();
     }
     claimedEvents.add(e.nativeEvent);
     const delta = main - d.lastMain;
