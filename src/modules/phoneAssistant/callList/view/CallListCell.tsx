@@ -6,6 +6,7 @@ import { CustomPlayerProgressView } from '../../../../customWidgets/CustomPlayer
 import { CustomRichText } from '../../../../customWidgets/CustomRichText';
 import { CommonDialog } from '../../../../customWidgets/dialog/CommonDialog';
 import { FrameAnimationImageView } from '../../../../customWidgets/FrameAnimationImageView';
+import { argbToCss } from '../../../../customWidgets/RewriteSourceFile/Argb';
 import { useNavContext, type NavContext } from '../../../../platform/navigation';
 import { DeviceUtil } from '../../../../util/DeviceUtil';
 import { ToastUtil } from '../../../../util/ToastUtil';
@@ -16,6 +17,8 @@ import { CallerAvatar } from './CallerAvatar';
 import { ChatMessageItemView } from './ChatMessageItemView';
 import styles from './CallListCell.module.css';
 
+const ALERT = 0xffff4b00;
+const TALKING = 0xff1b7cfc;
 const PALE_BLUE = 0xffeef4ff;
 const DARK_TEXT = 0xff333333;
 const BRIEF_TAG = '[通话简报] ';
@@ -110,9 +113,9 @@ function _getCallHoldingCellDesc(model: CallDetailModel) {
       <span>
         <span className={styles.grey}>{`${model.callAddress ?? ''}  `}</span>
         {model.waitArtificial ? (
-          <span className={styles.waiting}>等待人工回复!!</span>
+          <span style={{ color: argbToCss(ALERT) }}>等待人工回复!!</span>
         ) : (
-          <span className={styles.talking}>通话进行中···</span>
+          <span style={{ color: argbToCss(TALKING) }}>通话进行中···</span>
         )}
       </span>
     </div>
