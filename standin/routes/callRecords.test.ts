@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { CALL_PATHS, neverAnswerNumbers, SEEDED_NEVER_ANSWER } from './callRecords.ts';
+import { CALL_PATHS } from './callRecords.ts';
+import { neverAnswerOf } from './mine.ts';
 import { CALL_ENDED, CONVERSATION_SOCKET_PATH, LIVE_CALLER } from './sockets.ts';
 import { dataOf, standinPerTest } from './testing.ts';
 
@@ -75,7 +76,8 @@ describe("the first account's call records", () => {
     expect(some((r) => r.tag === '推销电话')).toBeGreaterThan(0);
     expect(some((r) => r.speaked === false)).toBe(1);
     expect(some((r) => r.hideAudio === true)).toBe(1);
-    expect(some((r) => r.white === true)).toBe(1);
+    // 王芳 is on the never-answer list.
+    expect(all.filter((r) => r.white === true).map((r) => r.callerNumber)).toEqual(['13923456789']);
     expect(some((r) => r.recordBrief !== '')).toBeGreaterThan(5);
     expect(some((r) => r.callerAvatar !== '')).toBe(1);
     expect(some((r) => 'voicePath' in r && 'dialogueTimes' in r && !('topiceVoice' in r))).toBe(1);
@@ -84,7 +86,7 @@ describe("the first account's call records", () => {
     expect(reminder[0].recordBrief).toMatch(/\d点/);
     // Contacts of the simulated phone, among them the number two contacts share, and strangers.
     expect(all.map((r) => r.callerNumber)).toEqual(
-      expect.arrayContaining(['13812345678', '13734567890', '13011112222', '13122223333', '02154889900']),
+      expect.arrayContaining(['18789012345', '13734567890', '13011112222', '13122223333', '02154889900']),
     );
   });
 
@@ -100,9 +102,10 @@ describe("the first account's call records", () => {
       expect((d.dialogueEndTime as number) - start).toBeLessThanOrEqual(full.recordTimes as number);
     }
     expect(full.white).toBe(false);
-    neverAnswerNumbers(api.state, '10086').add(newest.callerNumber as string);
+    const list = neverAnswerOf(api.state, '10086');
+    list.push(newest.callerNumber as string);
     expect((await record(newest.sessionId as string)).white).toBe(true);
-    neverAnswerNumbers(api.state, '10086').delete(SEEDED_NEVER_ANSWER);
+    list.splice(list.indexOf('13923456789'), 1);
     const whites = (await page('', '25')).records.filter((r) => r.white);
     expect(new Set(whites.map((r) => r.callerNumber))).toEqual(new Set([newest.callerNumber]));
   });

@@ -5,6 +5,7 @@ import type { StandinRequest } from '../router.ts';
 import type { StandinState } from '../state.ts';
 import { SEEDED_ACCOUNTS } from '../accounts.ts';
 import { assistantOf, SERVICE_VOICES } from './assistant.ts';
+import { neverAnswerOf } from './mine.ts';
 import { AVATAR_COLOURS, MEDIA, mediaUrl } from './media.ts';
 import { badParams, param, perUser, requireParams, signedIn } from './params.ts';
 import {
@@ -82,24 +83,6 @@ interface UserCalls {
 }
 
 const SLOT = 'callRecords';
-const NEVER_ANSWER_SLOT = 'neverAnswer';
-
-/** A number of the first account that the assistant must not answer; one of its callers. */
-export const SEEDED_NEVER_ANSWER = '02154889900';
-
-/**
- * The numbers a user's assistant must not answer. Every record's "white" follows it at the time of the
- * answer, so a change of the list shows in the next page.
- */
-export function neverAnswerNumbers(state: StandinState, userId: string): Set<string> {
-  return perUser(
-    state,
-    NEVER_ANSWER_SLOT,
-    userId,
-    (id) => new Set(id === SEEDED_ACCOUNTS[0].userId ? [SEEDED_NEVER_ANSWER] : []),
-  );
-}
-
 // ---- Conversations ----
 
 type Line = [who: 'C' | 'A', text: string];
@@ -160,8 +143,9 @@ const SALES = '推销电话';
 
 /*
  * The first account's calls, newest first. The numbers are the simulated phone's address book where a
- * contact is meant: 张伟, 王芳, 李娜 (whose number a second contact shares), 陈静, 刘洋, both 李明, 赵敏,
- * 黄强, 周杰, 吴婷, 徐明, 孙丽, 杨磊 and the property office; the rest are strangers.
+ * contact is meant: 黄强, 李娜 (whose number a second contact shares), 王芳 (the one caller on the user's
+ * never-answer list), the property office, 陈静, 刘洋, both 李明, 赵敏, 周杰, 吴婷, 徐明, 孙丽 and 杨磊;
+ * the rest are strangers.
  */
 const FIRST_ACCOUNT_CALLS: readonly SeedCall[] = [
   {
@@ -179,8 +163,8 @@ const FIRST_ACCOUNT_CALLS: readonly SeedCall[] = [
   },
   {
     minutesAgo: 52,
-    number: '13812345678',
-    address: '北京',
+    number: '18789012345',
+    address: '山东济南',
     avatar: MEDIA.avatar('xiaoming'),
     lines: [
       ['C', '喂，周报什么时候能发过来？'],
@@ -191,7 +175,7 @@ const FIRST_ACCOUNT_CALLS: readonly SeedCall[] = [
   },
   {
     minutesAgo: 125,
-    number: SEEDED_NEVER_ANSWER,
+    number: '02154889900',
     tag: SALES,
     address: '上海',
     lines: [
@@ -638,7 +622,7 @@ function recordJson(req: StandinRequest, userId: string, call: StoredCall, withD
     callerAvatar: call.callerAvatar ? mediaUrl(req, call.callerAvatar) : '',
     tag: call.tag,
     address: call.address,
-    white: neverAnswerNumbers(req.state, userId).has(call.callerNumber),
+    white: neverAnswerOf(req.state, userId).includes(call.callerNumber),
     calledAvatarUrl: mediaUrl(req, MEDIA.avatar(call.assistantAvatar)),
     calledAvatarBgColor: AVATAR_COLOURS[call.assistantAvatar] ?? '#FFFFFF',
     callTimes: call.callTimes,
@@ -674,7 +658,7 @@ function liveJson(req: StandinRequest, userId: string, call: LiveCallView, withD
     callerAvatar: '',
     tag: LIVE_CALLER.tag,
     address: LIVE_CALLER.address,
-    white: neverAnswerNumbers(req.state, userId).has(LIVE_CALLER.number),
+    white: neverAnswerOf(req.state, userId).includes(LIVE_CALLER.number),
     calledAvatarUrl: mediaUrl(req, MEDIA.avatar(avatar)),
     calledAvatarBgColor: AVATAR_COLOURS[avatar] ?? '#FFFFFF',
     callTimes: call.callTimes,
@@ -789,7 +773,6 @@ export const callRecords: StandinModule = {
   name: 'callRecords',
   seed(state) {
     state.data[SLOT] = new Map<string, UserCalls>();
-    state.data[NEVER_ANSWER_SLOT] = new Map<string, Set<string>>();
   },
   register(router) {
     router.on(
