@@ -44,7 +44,7 @@ const SAMPLES: Array<[string, () => CallDetailModel]> = [
     '简报',
     () => sample({ sessionId: 's1', tag: '快递物流', recordBrief: '顺丰快递员来电，包裹已放丰巢柜。' }),
   ],
-  ['对话气泡', () => sample({ sessionId: 's2', userTextList: ['晚上回家吃饭吗？', '顺便买瓶酱油。'] })],
+  ['来电说的话', () => sample({ sessionId: 's2', userTextList: ['晚上回家吃饭吗？', '顺便买瓶酱油。'] })],
   ['未说话', () => sample({ sessionId: 's3', speaked: false, userTextList: ['对方未说话，已挂断'] })],
   ['示例', () => sample({ sessionId: 's4', defaultRecord: true, recordBrief: '这是一条示例通话。' })],
   ['不提供录音、助理不接', () => sample({ sessionId: 's5', hideAudio: true, white: true, tag: '推销电话' })],
