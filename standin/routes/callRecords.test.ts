@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { SEEDED_ADDRESS_BOOK } from '../../src/platform/bridge/simulated/addressBook.ts';
 import { CALL_PATHS } from './callRecords.ts';
 import { neverAnswerOf } from './mine.ts';
 import { CALL_ENDED, CONVERSATION_SOCKET_PATH, LIVE_CALLER } from './sockets.ts';
@@ -85,9 +86,14 @@ describe("the first account's call records", () => {
     expect(reminder).toHaveLength(1);
     expect(reminder[0].recordBrief).toMatch(/\d点/);
     // Contacts of the simulated phone, among them the number two contacts share, and strangers.
-    expect(all.map((r) => r.callerNumber)).toEqual(
-      expect.arrayContaining(['18789012345', '13734567890', '13011112222', '13122223333', '02154889900']),
-    );
+    const numbers = new Set(all.map((r) => r.callerNumber as string));
+    const inBook = (n: string) =>
+      SEEDED_ADDRESS_BOOK.filter((c) => c.phoneNumber.split(';').some((p) => p.replace(/\D/g, '') === n));
+    expect(
+      [...numbers].filter((n) => inBook(n).length === 2).map((n) => inBook(n).map((c) => c.name)),
+    ).toEqual([['前台小刘', '刘经理']]);
+    expect([...numbers].filter((n) => inBook(n).length === 1).length).toBeGreaterThan(10);
+    expect([...numbers].filter((n) => inBook(n).length === 0).length).toBeGreaterThan(5);
   });
 
   it('gives a record with its transcript, times inside the recording, and "white" from the never-answer list', async () => {

@@ -143,9 +143,9 @@ const SALES = '推销电话';
 
 /*
  * The first account's calls, newest first. The numbers are the simulated phone's address book where a
- * contact is meant: 黄强, 李娜 (whose number a second contact shares), 王芳 (the one caller on the user's
- * never-answer list), the property office, 陈静, 刘洋, both 李明, 赵敏, 周杰, 吴婷, 徐明, 孙丽 and 杨磊;
- * the rest are strangers.
+ * contact is meant: the office desk line that 前台小刘 and 刘经理 share, 李娜, 王芳 (the one caller on the
+ * user's never-answer list), the property office, 陈静, 刘洋, both 李明, 赵敏, 黄强, 周杰, 吴婷, 徐明, 孙丽
+ * and 杨磊; the rest are strangers.
  */
 const FIRST_ACCOUNT_CALLS: readonly SeedCall[] = [
   {
@@ -163,8 +163,8 @@ const FIRST_ACCOUNT_CALLS: readonly SeedCall[] = [
   },
   {
     minutesAgo: 52,
-    number: '18789012345',
-    address: '山东济南',
+    number: '02558761234',
+    address: '江苏南京',
     avatar: MEDIA.avatar('xiaoming'),
     lines: [
       ['C', '喂，周报什么时候能发过来？'],
