@@ -36,6 +36,8 @@ describe('served files', () => {
     ['static/sim/recording.wav', 1],
     ['static/sim/voice/tone-0.wav', 0.5],
     ['static/sim/voice/tone-7.wav', 0.5],
+    ['example/person_voice.wav', 2],
+    ['example/engine_voice.wav', 2],
   ])('%s is a PCM WAV of %s s', async (path, seconds) => {
     const res = await get(path);
     expect(res.headers.get('content-type')).toBe('audio/wav');
@@ -46,6 +48,15 @@ describe('served files', () => {
     const rate = bytes.readUInt32LE(24);
     expect(bytes.readUInt32LE(40) / 2 / rate).toBe(seconds);
     expect(bytes.length).toBe(44 + bytes.readUInt32LE(40));
+  });
+
+  it('gives the two help samples tones of their own', async () => {
+    const [person, engine] = await Promise.all(
+      ['example/person_voice.wav', 'example/engine_voice.wav'].map(async (p) =>
+        Buffer.from(await (await get(p)).arrayBuffer()),
+      ),
+    );
+    expect(person.equals(engine)).toBe(false);
   });
 
   it('answers a page, not a picture, at the broken picture address', async () => {

@@ -271,6 +271,8 @@ interface ServedFile {
 export const MEDIA = Object.freeze({
   recording: 'static/sim/recording.wav',
   tone: (index: number) => `static/sim/voice/tone-${index}.wav`,
+  /** The recording help page's samples: a real voice and its clone. */
+  example: { person: 'example/person_voice.wav', engine: 'example/engine_voice.wav' },
   avatar: (name: string) => `static/sim/avatar/${name}.png`,
   weather: {
     day: 'static/sim/weather/sunny-day.png',
@@ -307,6 +309,8 @@ const FILES = new Map<string, ServedFile>([
     MEDIA.tone(i),
     { type: 'audio/wav', make: () => wav(f) },
   ]),
+  [MEDIA.example.person, { type: 'audio/wav', make: () => wav(220, 2) }],
+  [MEDIA.example.engine, { type: 'audio/wav', make: () => wav(277, 2) }],
   ...Object.entries(AVATAR_COLOURS).map(([name, colour]): [string, ServedFile] => [
     MEDIA.avatar(name),
     { type: 'image/png', make: avatar(colour) },

@@ -179,9 +179,23 @@ describe('training', () => {
     });
   });
 
-  it('answers all counters zero for the account that may clone none', async () => {
+  it('lets the account without clones clone one voice, and counts it at its limit', async () => {
     await api.loginAs('13900139000');
-    expect(Object.values(await counts())).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(await counts()).toEqual({
+      failCount: 0,
+      finishCount: 0,
+      namedCount: 0,
+      trainCount: 0,
+      makingCount: 0,
+      maxVoiceCount: 1,
+    });
+    const first = await readAll();
+    dataOf(await api.post(P.train, { taskId: first.taskId, voiceName: '我的声音', avatarId: '100' }));
+    expect(await api.control.finishTraining('10087')).toBe(1);
+    const next = await readAll();
+    expect(
+      await api.post(P.train, { taskId: next.taskId, voiceName: '第二个', avatarId: '100' }),
+    ).toMatchObject({ note: '已超出可克隆的声音数' });
   });
 
   it('finishes training by control: the clone becomes ready and usable', async () => {

@@ -27,9 +27,9 @@ import { hasSensitiveWord, intParam, param, perUser, requireParams, signedIn } f
 /** Code of a name the service turns away for a sensitive word. */
 export const SENSITIVE_NAME = 5004;
 
-/** The most voices a user may clone; the second seeded account may clone none. */
+/** The most voices a user may clone; the second seeded account, which starts without clones, may clone one. */
 const VOICE_LIMIT = 3;
-const NO_CLONE_USER = SEEDED_ACCOUNTS[1].userId;
+const ONE_CLONE_USER = SEEDED_ACCOUNTS[1].userId;
 
 const NAME_LIMIT = 10;
 
@@ -100,7 +100,7 @@ function nextText(data: CloneTraining, userId: string, present: TrainText[]): Tr
 function seedTraining(userId: string, clones: number): CloneTraining {
   const data: CloneTraining = {
     task: { taskId: '', texts: [] },
-    maxVoiceCount: userId === NO_CLONE_USER ? 0 : VOICE_LIMIT,
+    maxVoiceCount: userId === ONE_CLONE_USER ? 1 : VOICE_LIMIT,
     taskSeq: 0,
     textSeq: 0,
     cloneSeq: clones,

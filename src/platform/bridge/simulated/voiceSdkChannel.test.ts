@@ -30,7 +30,14 @@ beforeEach(() => {
 });
 
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-const stop = () => Sdk.stopCollectVoiceRecord({ taskId: 't', textId: 'x', text: '你好' });
+const stop = (textId = 'x') => Sdk.stopCollectVoiceRecord({ taskId: 't', textId, text: '你好' });
+/** One reading of `textId`: start, stop once started, the verdict. */
+async function read(textId: string) {
+  await Sdk.startCollectVoiceRecord();
+  await advance(CLONE_START_MS);
+  await stop(textId);
+  await advance(VERDICT_DELAY_MS);
+}
 
 describe('the noise check', () => {
   it.each([
@@ -84,6 +91,79 @@ describe('a collection', () => {
       'error 网络错误',
       `error ${ERROR_MESSAGE}`,
     ]);
+  });
+
+  it("gives a text's own verdicts first, one per reading of it, and logs every stop with its verdict", async () => {
+    const sdk = sim.host.voiceSdk;
+    sdk.verdictsFor('b', { kind: 'reject' }, { kind: 'accept' });
+    sdk.queueVerdicts({ kind: 'timeout' });
+    sdk.setVerdict({ kind: 'error' });
+    for (const textId of ['a', 'b', 'b', 'b', 'a']) await read(textId);
+    expect(heard.filter((h) => h !== 'start')).toEqual([
+      'timed out',
+      `error ${REJECT_MESSAGE}`,
+      'accepted',
+      `error ${ERROR_MESSAGE}`,
+      `error ${ERROR_MESSAGE}`,
+    ]);
+    expect(sdk.readings().map((r) => [r.textId, r.verdict.kind, r.sent])).toEqual([
+      ['a', 'timeout', true],
+      ['b', 'reject', true],
+      ['b', 'accept', true],
+      ['b', 'error', true],
+      ['a', 'error', true],
+    ]);
+    expect(sdk.readings()[0]).toMatchObject({ taskId: 't', text: '你好' });
+  });
+
+  it('a cancelled verdict is logged as not sent', async () => {
+    await Sdk.startCollectVoiceRecord();
+    await stop();
+    await Sdk.cancelCollectVoiceRecord();
+    await advance(10_000);
+    expect(sim.host.voiceSdk.readings().map((r) => r.sent)).toEqual([false]);
+  });
+
+  it.each<[string, SimulatedVerdict, string]>([
+    ['a rejection', { kind: 'reject' }, `error ${REJECT_MESSAGE}`],
+    ['a time-out', { kind: 'timeout' }, 'timed out'],
+  ])('%s can end the next reading while it runs, without a stop', async (_, verdict, event) => {
+    sim.host.voiceSdk.interruptNextReading(verdict, 1000);
+    await Sdk.startCollectVoiceRecord();
+    await advance(CLONE_START_MS + 999);
+    expect(heard).toEqual(['start']);
+    await advance(1);
+    const counted = volumes.length;
+    expect(heard).toEqual(['start', event]);
+    expect(sim.host.voiceSdk.state().collecting).toBe(false);
+    // The reading is over: no more volumes, and the next reading runs as usual.
+    await advance(1000);
+    expect(volumes).toHaveLength(counted);
+    await read('x');
+    expect(heard.slice(2)).toEqual(['start', 'accepted']);
+    expect(sim.host.voiceSdk.readings()).toHaveLength(1);
+  });
+
+  it('a stop before the interruption judges the reading as usual', async () => {
+    sim.host.voiceSdk.interruptNextReading({ kind: 'reject' }, 1000);
+    await Sdk.startCollectVoiceRecord();
+    await advance(CLONE_START_MS + 500);
+    await stop();
+    await advance(5000);
+    expect(heard).toEqual(['start', 'accepted']);
+  });
+
+  it.each([
+    [1500, 1499, ['start']],
+    [null, 60_000, []],
+  ])('the start signal after %s ms (null: never)', async (delay, waited, after) => {
+    sim.host.voiceSdk.setStartDelay(delay);
+    await Sdk.startCollectVoiceRecord();
+    await advance(waited);
+    expect(heard).toEqual([]);
+    expect(sim.host.voiceSdk.state().collecting).toBe(true);
+    await advance(1);
+    expect(heard).toEqual(after);
   });
 
   it('cancel abandons the recording and the verdict still to come', async () => {

@@ -18,22 +18,42 @@ export type SimulatedVerdict =
   | { kind: 'timeout' }
   | { kind: 'error'; errorMessage?: string };
 
+/** One stop of a reading, as the host judged it. */
+export interface SimulatedReading {
+  taskId: unknown;
+  textId: unknown;
+  text: unknown;
+  verdict: SimulatedVerdict;
+  /** The verdict reached the module (false while it is due, or after a cancel dropped it). */
+  sent: boolean;
+}
+
 function argNumber(args: unknown, key: string, fallback: number): number {
   const value =
     args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+function argText(args: unknown, key: string): unknown {
+  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
+}
+
 /**
  * The host's voice-collection SDK. The noise check reports volumes every `interval` seconds for
  * `duration` seconds and then answers; a collection reports its start and volumes, and after stop one
- * verdict. Test controls: quiet or noisy surroundings, the verdicts (queued ones first, then the
- * standing one), the state.
+ * verdict. Test controls: quiet or noisy surroundings, the verdicts (those given for the stopped text
+ * first, then queued ones, then the standing one), a verdict that ends the next reading while it runs,
+ * the delay of the start signal (or none at all), the log of readings and the state. Everything runs on
+ * ordinary timers, so a test's fake clock drives it.
  */
 export class SimulatedVoiceSdk extends SimulatedChannelBase {
   private _quiet = true;
   private _verdict: SimulatedVerdict = { kind: 'accept' };
   private _queued: SimulatedVerdict[] = [];
+  private _perText = new Map<string, SimulatedVerdict[]>();
+  private _interrupt: { verdict: SimulatedVerdict; afterMs: number } | null = null;
+  private _startDelayMs: number | null = CLONE_START_MS;
+  private _readings: SimulatedReading[] = [];
   private _collecting = false;
   private _lastStop: unknown = null;
   private _stopCollecting: (() => void)[] = [];
@@ -56,6 +76,29 @@ export class SimulatedVoiceSdk extends SimulatedChannelBase {
     this._queued.push(...verdicts);
   }
 
+  /** Verdicts for the readings of the text `textId`, one per reading, before the queued and standing ones. */
+  verdictsFor(textId: string, ...verdicts: SimulatedVerdict[]): void {
+    this._perText.set(textId, [...(this._perText.get(textId) ?? []), ...verdicts]);
+  }
+
+  /**
+   * The next reading that starts ends `afterMs` after its start signal with `verdict`, without a stop
+   * (a stop before then judges it as usual).
+   */
+  interruptNextReading(verdict: SimulatedVerdict, afterMs: number): void {
+    this._interrupt = { verdict, afterMs };
+  }
+
+  /** How long after "startCollectVoiceRecord" the start signal comes; null: it never comes. */
+  setStartDelay(ms: number | null): void {
+    this._startDelayMs = ms;
+  }
+
+  /** Every stop so far, oldest first, with the verdict it got. */
+  readings(): SimulatedReading[] {
+    return this._readings.map((r) => ({ ...r }));
+  }
+
   state(): { collecting: boolean; lastStop: unknown } {
     return { collecting: this._collecting, lastStop: this._lastStop };
   }
@@ -65,6 +108,10 @@ export class SimulatedVoiceSdk extends SimulatedChannelBase {
     this._quiet = true;
     this._verdict = { kind: 'accept' };
     this._queued = [];
+    this._perText = new Map();
+    this._interrupt = null;
+    this._startDelayMs = CLONE_START_MS;
+    this._readings = [];
     this._collecting = false;
     this._lastStop = null;
     this._stopCollecting = [];
@@ -97,15 +144,27 @@ export class SimulatedVoiceSdk extends SimulatedChannelBase {
   startCollect(): null {
     this._endCollecting();
     this._collecting = true;
+    const delay = this._startDelayMs;
+    if (delay === null) return null;
     let step = 0;
     this._stopCollecting.push(
-      this.timers.after(CLONE_START_MS, () => {
+      this.timers.after(delay, () => {
         this.emit('voiceCloneStart', {});
         this._stopCollecting.push(
           this.timers.every(CLONE_VOLUME_INTERVAL_MS, () =>
             this.emit('recordVolumeOnChanged', { volume: simulatedVolume(step++) }),
           ),
         );
+        const interrupt = this._interrupt;
+        this._interrupt = null;
+        if (interrupt) {
+          this._stopCollecting.push(
+            this.timers.after(interrupt.afterMs, () => {
+              this._endCollecting();
+              this._report(interrupt.verdict);
+            }),
+          );
+        }
       }),
     );
     return null;
@@ -114,8 +173,25 @@ export class SimulatedVoiceSdk extends SimulatedChannelBase {
   stopCollect(args: unknown): null {
     this._endCollecting();
     this._lastStop = args;
-    const verdict = this._queued.shift() ?? this._verdict;
-    this._stopCollecting.push(this.timers.after(VERDICT_DELAY_MS, () => this._report(verdict)));
+    const textId = argText(args, 'textId');
+    const verdict =
+      (typeof textId === 'string' ? this._perText.get(textId)?.shift() : undefined) ??
+      this._queued.shift() ??
+      this._verdict;
+    const reading: SimulatedReading = {
+      taskId: argText(args, 'taskId'),
+      textId,
+      text: argText(args, 'text'),
+      verdict,
+      sent: false,
+    };
+    this._readings.push(reading);
+    this._stopCollecting.push(
+      this.timers.after(VERDICT_DELAY_MS, () => {
+        reading.sent = true;
+        this._report(verdict);
+      }),
+    );
     return null;
   }
 
