@@ -7,6 +7,8 @@ export interface StartLoggedInOptions {
    * module left in storage.
    */
   firstLoadOnly?: boolean;
+  /** The seeded account to log in as, by its mobile (the first account when absent). */
+  mobile?: string;
 }
 
 // Survives a reload of the page, not a new page.
@@ -19,9 +21,9 @@ const SEEDED_MARK = 'e2e.loginSeeded';
 export async function startLoggedIn(
   page: Page,
   control: StandinControl,
-  { firstLoadOnly = false }: StartLoggedInOptions = {},
+  { firstLoadOnly = false, mobile }: StartLoggedInOptions = {},
 ): Promise<StandinLogin> {
-  const login = await control.login();
+  const login = await control.login(mobile);
   await page.addInitScript(
     ({ record, cookieList, once, mark }) => {
       // The module's window only: a page in its web view runs sandboxed, without storage of its own.

@@ -1,0 +1,124 @@
+import {
+  AudioMethodChannelManager,
+  AudioPlayStatus,
+  audioPlayStatusText,
+  type AudioMethodChannelListener,
+} from '../../../../channel/AudioMethodChannelManager';
+import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
+import { CommonLoading } from '../../../../customWidgets/CommonLoading';
+import { AppLifecycle, type AppLifecycleObserver } from '../../../../platform/navigation';
+import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../platform/page';
+import { MLog } from '../../../../util/MLog';
+import { ToastUtil } from '../../../../util/ToastUtil';
+import {
+  VoiceCollectHelpAction,
+  VoiceCollectHelpActionCreator as A,
+  type PlayReport,
+} from './VoiceCollectHelpAction';
+import { PlayItemType, type VoiceCollectHelpState } from './VoiceCollectHelpState';
+
+type Ctx = EffectContext<VoiceCollectHelpState>;
+
+/** The host player's listener key of this page. */
+export const HELP_AUDIO_KEY = 8;
+const RECORDING_ROUTE = '/voiceClone/clone';
+
+export class VoiceCollectHelpEffect {
+  static buildEffect(): EffectTable<VoiceCollectHelpState> {
+    return {
+      [Lifecycle.initState]: _init,
+      [VoiceCollectHelpAction.clickItem]: _onClickItem,
+      [VoiceCollectHelpAction.playStatusChange]: _playStatusChange,
+      [VoiceCollectHelpAction.clickStartClone]: _clickStartCloneButton,
+    };
+  }
+}
+
+function _send(ctx: Ctx, action: Action): void {
+  if (!ctx.disposed) void ctx.dispatch(action);
+}
+
+function _bury(id: string): void {
+  void CommonMethodChannelManager.sendBuryPoint({ id });
+}
+
+function _init(_action: unknown, ctx: Ctx): void {
+  const listener: AudioMethodChannelListener = {
+    playStatusChange: (report) => _send(ctx, A.playStatusChange(report)),
+    errorMsg: () => undefined,
+    notifyTotalDuration: () => undefined,
+    notifyCurrentDuration: () => undefined,
+  };
+  AudioMethodChannelManager.addListener({ key: HELP_AUDIO_KEY, listener });
+  // The app root pauses the player under its own key, so this page never hears of it: it clears its marks.
+  const observer: AppLifecycleObserver = {
+    didChangeAppLifecycleState: (state) => {
+      if (state === 'paused' || state === 'suspending') _send(ctx, A.playing({ real: false, fake: false }));
+    },
+  };
+  AppLifecycle.addObserver(observer);
+  _bury('clone_PageShow');
+  ctx.onDispose(() => {
+    void AudioMethodChannelManager.reset({ key: HELP_AUDIO_KEY });
+    AudioMethodChannelManager.removeListener(HELP_AUDIO_KEY);
+    AppLifecycle.removeObserver(observer);
+  });
+}
+
+function _onClickItem(action: Action<PlayItemType>, ctx: Ctx): void {
+  _bury('clone_compareListen');
+  clickAudio(ctx, action.payload);
+}
+
+/** The same card pauses or resumes what it plays; another card, or one that finished, plays afresh. */
+function clickAudio(ctx: Ctx, type: PlayItemType): void {
+  const s = ctx.state();
+  const status = AudioMethodChannelManager.playStatus;
+  if (status !== AudioPlayStatus.finish && type === s.lastPlayItem) {
+    if (status === AudioPlayStatus.playing) void AudioMethodChannelManager.pause({ key: HELP_AUDIO_KEY });
+    else if (status === AudioPlayStatus.pause) void AudioMethodChannelManager.resume({ key: HELP_AUDIO_KEY });
+  } else {
+    void AudioMethodChannelManager.reset({ key: HELP_AUDIO_KEY });
+    CommonLoading.show(ctx.context);
+    const audioPath = type === PlayItemType.realItem ? s.realItemUrl : s.fakeItemUrl;
+    void AudioMethodChannelManager.play({ key: HELP_AUDIO_KEY, audioPath });
+  }
+  _send(ctx, A.lastPlayItem(type));
+}
+
+/** The marks follow the host's reports, not the touches. */
+function _playStatusChange(action: Action<PlayReport>, ctx: Ctx): void {
+  const { audioUrl, status } = action.payload;
+  MLog.i(
+    `_VoiceCollectHelpPageContainerState--playStatusChange: 原生发送 status ${audioPlayStatusText(status)}`,
+  );
+  const s = ctx.state();
+  switch (status) {
+    case AudioPlayStatus.playing:
+      CommonLoading.hide();
+      _send(ctx, A.playing({ real: audioUrl === s.realItemUrl, fake: audioUrl === s.fakeItemUrl }));
+      break;
+    case AudioPlayStatus.pause:
+    case AudioPlayStatus.finish:
+      _send(ctx, A.playing({ real: false, fake: false }));
+      break;
+    case AudioPlayStatus.error:
+      CommonLoading.hide();
+      ToastUtil.show('播放出错');
+      break;
+  }
+}
+
+/** Opens the recording page; when it has closed, by whatever way, this page closes too. */
+async function _clickStartCloneButton(_action: unknown, ctx: Ctx): Promise<void> {
+  void AudioMethodChannelManager.reset({ key: HELP_AUDIO_KEY });
+  if (ctx.state().canTrain === 'false') {
+    ToastUtil.show('每个人暂时只能克隆一个声音哦，把机会留给别人把～');
+    return;
+  }
+  _bury('clone_begin');
+  await ctx.navigator.push(RECORDING_ROUTE);
+  if (ctx.disposed) return;
+  const route = ctx.context.route;
+  if (route?.isActive) ctx.navigator.removeRoute(route);
+}
