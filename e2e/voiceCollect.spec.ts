@@ -146,6 +146,8 @@ test('from the help page in a short, noisy room: a late start, a time-out while 
   const texts = trainingOf(standin.state, SECOND.userId).task.texts;
   await page.goto(`${standin.url}#/voiceClone/cloneHelp`);
   const help = page.locator('[data-route="/voiceClone/cloneHelp"]');
+  // The simulated host is in place once the first page shows.
+  await expect(help.getByRole('heading', { name: '注入说明' })).toBeVisible();
   await sdk(page, (s) => s.setQuiet(false));
   await help.getByRole('button', { name: '开始克隆' }).click();
 
