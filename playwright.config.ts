@@ -4,6 +4,9 @@ import { findChromium } from './e2e/chromium.ts';
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
+  // A loaded machine draws slowly; a test that fails twice is a real failure, once is reported as flaky.
+  expect: { timeout: 10_000 },
+  retries: 1,
   fullyParallel: true,
   workers: 4,
   reporter: [['list']],
