@@ -1,4 +1,18 @@
-import { placeholderPage } from '../../../router/RoutePlaceholder';
+import { definePage } from '../../../platform/page';
+import { FeedbackEffect } from './FeedbackEffect';
+import { FeedbackReducer } from './FeedbackReducer';
+import { FeedbackState } from './FeedbackState';
+import { FeedbackPageKeys } from './FeedbackType';
+import { FeedbackView } from './FeedbackView';
 
-// Stands in until the screen is built.
-export const FeedbackPage = placeholderPage('FeedbackPage');
+/** "/mine/feedback": rating a call ("feedbackType" "1" with its "sessionId") or the app ("2"). */
+export const FeedbackPage = Object.assign(
+  definePage({
+    name: 'FeedbackPage',
+    initState: FeedbackState.initState,
+    reducer: FeedbackReducer.buildReducer(),
+    effect: FeedbackEffect.buildEffect(),
+    view: FeedbackView,
+  }),
+  FeedbackPageKeys,
+);
