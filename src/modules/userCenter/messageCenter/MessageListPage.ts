@@ -1,4 +1,14 @@
-import { placeholderPage } from '../../../router/RoutePlaceholder';
+import { definePage } from '../../../platform/page';
+import { MessageListEffect } from './MessageListEffect';
+import { MessageListReducer } from './MessageListReducer';
+import { MessageListState } from './MessageListState';
+import { MessageListView } from './MessageListView';
 
-// Stands in until the screen is built.
-export const MessageListPage = placeholderPage('MessageListPage');
+/** "/messageCenter/widget/MessageListView": the user's notices. */
+export const MessageListPage = definePage({
+  name: 'MessageListPage',
+  initState: MessageListState.initState,
+  reducer: MessageListReducer.buildReducer(),
+  effect: MessageListEffect.buildEffect(),
+  view: MessageListView,
+});
