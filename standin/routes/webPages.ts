@@ -175,7 +175,8 @@ const PRIVACY_POLICY_PAGE = page(
 <p>您可以查询、更正、删除您的个人信息，或注销账号。</p>`,
 );
 
-function htmlRoute(html: string) {
+/** A handler answering one fixed HTML page. */
+export function htmlRoute(html: string) {
   const body = Buffer.from(html, 'utf8');
   return (req: { method: string }, res: ServerResponse) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-length': body.length });
@@ -186,7 +187,7 @@ function htmlRoute(html: string) {
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A service page that names itself and lists the query it was opened with, escaped. */
-function queryPage(title: string, query: Record<string, string>): string {
+export function queryPage(title: string, query: Record<string, string>): string {
   const rows = Object.entries(query)
     .map(([key, value]) => `<dt>${escapeHtml(key)}</dt><dd>${escapeHtml(value)}</dd>`)
     .join('');
