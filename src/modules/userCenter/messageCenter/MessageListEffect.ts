@@ -23,7 +23,6 @@ export class MessageListEffect {
     return {
       [Lifecycle.initState]: _init,
       [Lifecycle.dispose]: _dispose,
-      [MessageListAction.action]: _onAction,
       [MessageListAction.onCleanAllMessage]: _onCleanAllMessage,
       [MessageListAction.onMarkAllMessagesRead]: _onMarkAllMessagesRead,
       [MessageListAction.onRequestToDeleteMessageByID]: _onRequestToDeleteMessageByID,
@@ -58,8 +57,6 @@ function _init(_action: unknown, ctx: Ctx): void {
 function _dispose(): void {
   QVNotificationManager.postNotification({ key: QVNotificationKey.refreshHomePageWhenActive, param: null });
 }
-
-function _onAction(): void {}
 
 async function _reload(ctx: Ctx, beforeDispatch?: () => void): Promise<void> {
   let list;
