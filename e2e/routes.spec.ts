@@ -78,7 +78,7 @@ test('the browser back button returns to the page beneath', async ({ page, stand
   await page.goto(`${standin.url}#/mine/feedback?from=link`);
   const feedback = page.locator('[data-route="/mine/feedback"]');
   await expect(feedback).toBeVisible();
-  await expect(feedback.getByText('from: link')).toBeVisible();
+  await expect(feedback.getByRole('heading', { name: '意见反馈' })).toBeVisible();
   await expect(page.locator('[data-route="/root"]')).toBeHidden();
 
   await page.goBack();

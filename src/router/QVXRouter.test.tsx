@@ -326,6 +326,6 @@ describe('a dialog over a page', () => {
     await result;
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(routesOf(navigator)).toEqual(before);
-    expect(screen.getByRole('heading', { name: 'FeedbackPage' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: '意见反馈' })).toBeVisible();
   });
 });
