@@ -46,7 +46,7 @@ async function mouseDrag(page: Page, target: Locator, dx: number, dy: number) {
 }
 
 /** Scrolls the list to its end, again while measured rows make it grow. */
-async function scrollToEnd(page: Page, list: Locator) {
+async function scrollToEnd(list: Locator) {
   await list.hover();
   await expect
     .poll(() =>
@@ -145,7 +145,7 @@ test('pulling past the end loads older pages until "没有更多的消息啦"; a
   for (let pulls = 1; pulls <= 3; pulls++) {
     // A pull that began before the end was reached only scrolls: pull again.
     await expect(async () => {
-      await scrollToEnd(page, list);
+      await scrollToEnd(list);
       await mouseDrag(page, list, 0, -150);
       await expect
         .poll(async () => (await control.requests(LIST_PATH)).length, { timeout: 2000 })
@@ -156,7 +156,7 @@ test('pulling past the end loads older pages until "没有更多的消息啦"; a
       .poll(async () => ((await footer.count()) ? ((await footer.boundingBox())?.height ?? 0) : 0))
       .toBe(0);
   }
-  await scrollToEnd(page, list);
+  await scrollToEnd(list);
   await expect(end).toBeVisible();
   await expect(card(page, '欢迎使用通话助理')).toBeVisible();
   expect((await control.requests(LIST_PATH)).map((r) => r.query.lastId)).toEqual(['-1', '131', '111', '101']);
