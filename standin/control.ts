@@ -90,6 +90,20 @@ export class StandinControl {
     return (await this.post<{ finished: number }>('finishTraining', { userId, engineName })).finished;
   }
 
+  /** A user's VIP orders (oldest first) and VIP state as the service answers it. */
+  vipOrders(userId: string): Promise<{
+    orders: Array<{ orderId: string; goodsId: string; payChannel: string; price: number; paid: boolean }>;
+    expireTime: number | null;
+    vipStatus: number;
+  }> {
+    return this.post('vipOrders', { userId });
+  }
+
+  /** Which of the two benefits pictures the service points to from now on (0 or 1). */
+  async vipBenefitsPicture(index: 0 | 1): Promise<void> {
+    await this.post('vipBenefitsPicture', { index });
+  }
+
   /**
    * Starts a call in progress for a user (the seeded account by default): the live list shows it and its
    * sockets play the live-call script. Resolves to its session id.

@@ -16,6 +16,7 @@ import { probe } from './probe.ts';
 import { replyScenes } from './replyScenes.ts';
 import { sns } from './sns.ts';
 import { sockets } from './sockets.ts';
+import { vip } from './vip.ts';
 import { voiceClone } from './voiceClone.ts';
 import { webPages } from './webPages.ts';
 
@@ -37,6 +38,7 @@ export const modules: StandinModule[] = [
   feedback,
   misc,
   mine,
+  vip,
   webPages,
   sockets,
   callRecords,

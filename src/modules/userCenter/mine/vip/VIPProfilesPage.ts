@@ -1,4 +1,13 @@
-import { placeholderPage } from '../../../../router/RoutePlaceholder';
+import { definePage } from '../../../../platform/page';
+import { VIPProfilesEffect } from './VIPProfilesEffect';
+import { VIPProfilesReducer } from './VIPProfilesReducer';
+import { VIPProfilesState } from './VIPProfilesState';
+import { VIPProfilesView } from './VIPProfilesView';
 
-// Stands in until the screen is built.
-export const VIPProfilesPage = placeholderPage('VIPProfilesPage');
+export const VIPProfilesPage = definePage({
+  name: 'VIPProfilesPage',
+  initState: VIPProfilesState.initState,
+  reducer: VIPProfilesReducer.buildReducer(),
+  effect: VIPProfilesEffect.buildEffect(),
+  view: VIPProfilesView,
+});

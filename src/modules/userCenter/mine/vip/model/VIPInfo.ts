@@ -59,6 +59,20 @@ export class VIPInfo {
     return DateUtil.getDateStringFromMiliSeconds(stamp) ?? '';
   }
 
+  /** The status line of the VIP page; none for a member whose expiry is unknown. */
+  getVIPDescInfo(): string | null {
+    switch (this.status) {
+      case VIPStatus.Validate: {
+        const date = this.getVIPExpiredDate();
+        return date ? `您的会员将于${date}到期` : null;
+      }
+      case VIPStatus.Expired:
+        return '您的会员已过期';
+      default:
+        return '您未开通会员';
+    }
+  }
+
   toString(): string {
     return `VIPInfo{title: ${this.name}, expireDateStamp: ${this.expireDateStamp}, status: ${vipStatusText(this.status)}}`;
   }
