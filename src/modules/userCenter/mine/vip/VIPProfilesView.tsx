@@ -179,9 +179,9 @@ function _goodItemsPanel(
           </button>
         ) : null}
       </div>
-      <div className={styles.tiles}>
+      <div className={styles.tiles} role="list" aria-label="会员商品">
         {goods.map((good, i) => (
-          <div key={`${good.id}-${i}`} style={{ width: w }}>
+          <div key={`${good.id}-${i}`} role="listitem" style={{ width: w }}>
             {_goodItemView(dispatch, good, good === selected, 1.0)}
           </div>
         ))}

@@ -4,7 +4,7 @@ import { AppStringConfig } from '../../../../config/AppStringConfig';
 import { ShareSheetDialog } from '../../../../customWidgets/dialog/ShareSheetDialog';
 import { VIPDialog } from '../../../../customWidgets/dialog/VIPPowerDialog';
 import { DataCenter } from '../../../../dataCenter/DataCenter';
-import { useNavContext, type NavContext } from '../../../../platform/navigation';
+import { useNavContext, useRouteCovered, type NavContext } from '../../../../platform/navigation';
 import type { Dispatch } from '../../../../platform/page';
 import { MLog } from '../../../../util/MLog';
 import { WeChatShareEntity } from '../../../../util/entity/WeChatShareEntity';
@@ -81,6 +81,8 @@ function onShareTap(context: NavContext): void {
 }
 
 function VipItem({ context }: { context: NavContext }) {
+  // Drawn again once the page is back on top: the purchase page may have stored a new VIP record.
+  useRouteCovered();
   if (!VIPDialog.showVipItem()) return null;
   return (
     <button
