@@ -17,7 +17,7 @@ export interface StartPaymentArgs {
   /** null counts as absent and sends nothing; left out, it is the empty text. */
   goodID?: string | null;
   orderID?: string | null;
-  /** The `PaymentType` index as the caller gives it (the VIP page: decimal text); absent sends nothing. */
+  /** The `PaymentType` index (the VIP page sends the integer); absent sends nothing. */
   payType?: string | number | null;
   productID?: string | null;
   userInfo?: PayUserInfo | null;

@@ -56,3 +56,20 @@ describe('VIPStatus', () => {
     expect(member).toBe(index);
   });
 });
+
+describe('VIPInfo texts', () => {
+  // 2025-03-04 00:30 in Beijing is still 3 March in UTC: the date is the local one.
+  const MARCH_4_BEIJING = Date.UTC(2025, 2, 3, 16, 30);
+
+  it.each([
+    [{ vipStatus: 0 }, '', '您未开通会员'],
+    [{}, '', '您未开通会员'],
+    [{ vipStatus: 1, expireTime: MARCH_4_BEIJING }, '2025/03/04', '您的会员将于2025/03/04到期'],
+    [{ vipStatus: 1 }, '', null],
+    [{ vipStatus: '2', expireTime: MARCH_4_BEIJING }, '2025/03/04', '您的会员已过期'],
+  ])('%j: expiry "%s", status line %s', (json, date, line) => {
+    const info = VIPInfo.fromJson(json)!;
+    expect(info.getVIPExpiredDate()).toBe(date);
+    expect(info.getVIPDescInfo()).toBe(line);
+  });
+});
