@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayMethodChannelManager } from '../../../../channel/PayMethodChannelManager';
@@ -139,6 +139,22 @@ describe('opening', () => {
     expect(screen.getByText('免费试用3天，到期后自动续费，可随时取消')).toBeVisible();
     expect(screen.queryByRole('button', { name: '恢复购买' })).toBeNull();
     expect(screen.queryByRole('region', { name: '澜语通自动续费商品声明' })).toBeNull();
+  });
+
+  it('scrolling turns the bar opaque and the status-bar content dark, and back', async () => {
+    await open();
+    const content = document.querySelector<HTMLElement>('.content')!;
+    const bar = screen.getByRole('banner');
+    const scrollTo = (offset: number) => {
+      content.scrollTop = offset;
+      fireEvent.scroll(content);
+    };
+    act(() => scrollTo(100));
+    expect(bar).toHaveStyle({ background: 'rgba(255, 255, 255, 1)' });
+    expect(SystemChrome.statusBarStyle).toBe('dark');
+    act(() => scrollTo(0));
+    expect(bar).toHaveStyle({ background: 'rgba(255, 255, 255, 0)' });
+    expect(SystemChrome.statusBarStyle).toBe('light');
   });
 
   it('a tapped good is the chosen one, with its own note', async () => {

@@ -43,7 +43,8 @@ export class VIPProfilesState {
     return new VIPProfilesState();
   }
 
+  /** A shallow copy: the records, the bus helper and the controller are shared. */
   clone(): VIPProfilesState {
-    return Object.assign(new VIPProfilesState(), this);
+    return Object.assign(Object.create(VIPProfilesState.prototype) as VIPProfilesState, this);
   }
 }
