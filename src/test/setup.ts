@@ -1,11 +1,21 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
-import { act, cleanup } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
+import { act, cleanup, configure } from '@testing-library/react';
 import { provideSimulatedHost } from '../platform/bridge/simulated/provideSimulatedHost';
 import { dismissAllOverlays } from '../platform/overlay';
 
 // As in a development build: a page without a native bridge gets the simulated host.
 provideSimulatedHost();
+
+// On a busy machine a lazily loaded screen or a chain of requests takes seconds, not the one second that
+// `findBy…`, `waitFor` and `vi.waitFor` give by default. A wait ends as soon as its condition holds.
+const WAIT_TIMEOUT = 10_000;
+configure({ asyncUtilTimeout: WAIT_TIMEOUT });
+const waitFor = vi.waitFor;
+vi.waitFor = <T>(
+  callback: () => T | Promise<T>,
+  options?: number | { timeout?: number; interval?: number },
+) => waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_TIMEOUT, ...options });
 
 // Dates in tests are read in the service's home time zone.
 process.env.TZ = 'Asia/Shanghai';

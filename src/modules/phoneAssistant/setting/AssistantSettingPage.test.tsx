@@ -41,7 +41,7 @@ describe('first use of the settings tab', () => {
     expect(DataCenter.getInstance().assistantGuideShow).toBe(true);
     expect(await SPUtils.getBool(SPKeys.guideAssistant)).toBe(true);
     expect(await screen.findByText(PUSH_ALERT)).toBeVisible();
-    expect(await screen.findByText(OPEN_WHITE_GUIDE, undefined, { timeout: 2000 })).toBeVisible();
+    expect(await screen.findByText(OPEN_WHITE_GUIDE)).toBeVisible();
     expect(analytics()).toContain('pmvo_setting_remind');
     expect(await SPUtils.getBool(SPKeys.settingPushNotifyDialog)).toBe(true);
 

@@ -91,7 +91,7 @@ describe('getIntroductoryList against the service and the simulated phone', () =
     m.host.common.setPermission('userContact', 'agreed');
     const received: unknown[] = [];
     m.L.getIntroductoryList((list) => received.push(list));
-    await vi.waitFor(() => expect(received).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
     const list = received[0] as InstanceType<typeof m.IntroductoryRemarkModel>[];
     expect(list.map((l) => [l.name, l.phoneNumberArray])).toEqual([
       ['张伟', ['13812345678']],
