@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtil } from '../../util/DeviceUtil';
@@ -75,12 +75,14 @@ describe('TabBarCopy', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('营销拒接');
     expect(tabColor('营销拒接')).toBe(BLUE);
     expect(tabColor('快递外卖')).toBe(DARK);
-    const heard = changes.mock.calls.length;
+    // The listeners hear the new index and, once the move has run, its end.
+    await waitFor(() => expect(controller.indexIsChanging).toBe(false));
+    expect(changes).toHaveBeenCalledTimes(2);
 
     await userEvent.click(screen.getByRole('tab', { name: '营销拒接' }));
     expect(onTap.mock.calls).toEqual([[2], [2]]);
     expect(seen).toEqual([2, 2]);
-    expect(changes).toHaveBeenCalledTimes(heard);
+    expect(changes).toHaveBeenCalledTimes(2);
   });
 
   it('follows pages dragged half way from tab 1 to tab 2: underline and both labels half way', () => {
