@@ -12,7 +12,8 @@ export class DebugTapCounter {
   /** Milliseconds of the last counted tap; 0 for none. */
   clickTime = 0;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  // The clock is looked up at each tap, so that the one in force then counts (a test's fake clock too).
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   /** Counts one tap; true on the seventh in time, after which the count starts afresh. */
   tap(): boolean {
