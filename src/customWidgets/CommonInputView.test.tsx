@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { QVNotificationKey, QVNotificationManager } from '../notification/QVNotificationManager';
+import { nextFrame } from '../test/frames';
 import { CommonInputView } from './CommonInputView';
-
-const nextFrame = () => act(() => new Promise((r) => setTimeout(r, 40)));
 
 describe('CommonInputView', () => {
   it('puts the default text in after the first frame and reports it once', async () => {

@@ -11,6 +11,7 @@ import { AssistantSettingRequest } from '../modules/phoneAssistant/setting/reque
 import { AppLifecycle } from '../platform/navigation';
 import { GlobalStore } from '../redux/GlobalStore';
 import { withSimulatedHost } from '../test/channelTestKit';
+import { nextFrame } from '../test/frames';
 import { ToastUtil } from '../util/ToastUtil';
 import { CommonPlayInputView } from './CommonPlayInputView';
 import { CustomReplyInputView } from './CustomReplyInputView';
@@ -26,7 +27,6 @@ afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
-const nextFrame = () => act(() => new Promise((r) => setTimeout(r, 40)));
 const field = () => screen.getByRole('textbox');
 const counter = (text: string) => expect(screen.getByText(text)).toBeVisible();
 const playPicture = () => screen.getByRole('button', { name: '试听' }).querySelector('img')!;

@@ -6,6 +6,7 @@ import {
   type QVNotificationListener,
 } from '../../notification/QVNotificationManager';
 import { AppNavigator, Navigator, NavigatorView } from '../../platform/navigation';
+import { nextFrame } from '../../test/frames';
 import { CalendarEventDialog, type CalendarEventDialogShowOptions } from './CalendarEventDialog';
 
 // 2030-01-05 08:03 in Shanghai: the picker opens on now, so "确定" there picks it.
@@ -84,7 +85,8 @@ describe('CalendarEventDialog', () => {
     const { show, user, calls, onRightBtnClick } = setup();
     await show({ defaultText: '   ' });
     const input = await screen.findByRole('textbox');
-    await settle();
+    // The field takes its default text after the first frame.
+    await nextFrame();
     await user.click(screen.getByRole('button', { name: '确认' }));
     expect(screen.getByRole('alert')).toHaveTextContent('事件内容不能为空');
 
