@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../../../../channel/CommonMethodChannelManager';
@@ -13,7 +13,6 @@ import { SceneHangUpPage } from './SceneHangUpPage';
 import { DomainHangUpModel } from './model/DomainHangUpModel';
 
 const TAB = '/setting/sceneHangUpList';
-const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
 const NAMES = ['房产中介', '贷款理财', '保险推销', '教育培训'];
 
 function catalogueAnswer(): QVResponse {
@@ -62,12 +61,22 @@ async function open() {
   AppNavigator.setNavigator(navigator);
   void navigator.push(TAB);
   render(<NavigatorView navigator={navigator} />);
-  await settle();
+  // The page loads after its first frame: wait for the list or the failed load's view.
+  await screen.findByText(/^开启后|^网络不给力/);
   return userEvent.setup();
 }
 
 const toggle = (name: string) => screen.getByRole('switch', { name });
 const states = (...names: string[]) => names.map((n) => toggle(n).getAttribute('aria-checked'));
+/**
+ * Waits for the switch to show `on` and its knob to come to rest there: a tap's answer comes after its request,
+ * and a switch drops taps while it slides.
+ */
+const until = (name: string, on: boolean) =>
+  waitFor(() => {
+    expect(toggle(name)).toHaveAttribute('aria-checked', String(on));
+    expect(toggle(name).firstElementChild).toHaveStyle({ left: on ? '31px' : '4px' });
+  });
 const showMore = (show: boolean) =>
   act(() => QVNotificationManager.postNotification({ key: QVNotificationKey.hungUpMoreClick, param: !show }));
 
@@ -78,15 +87,13 @@ describe('SceneHangUpPage', () => {
     expect(states(...NAMES)).toEqual(['true', 'false', 'true', 'false']);
 
     await user.click(toggle('教育培训'));
-    await settle();
+    await until('教育培训', true);
     expect(save).toHaveBeenLastCalledWith({ domainKeys: '1,3,4' });
-    expect(toggle('教育培训')).toHaveAttribute('aria-checked', 'true');
 
     save.mockResolvedValueOnce(false);
     await user.click(toggle('房产中介'));
-    await settle();
+    await waitFor(() => expect(toast.mock.calls).toEqual([['设置失败']]));
     expect(save).toHaveBeenLastCalledWith({ domainKeys: '3,4' });
-    expect(toast.mock.calls).toEqual([['设置失败']]);
     expect(toggle('房产中介')).toHaveAttribute('aria-checked', 'true');
   });
 
@@ -97,9 +104,9 @@ describe('SceneHangUpPage', () => {
     await user.click(toggle('贷款理财'));
     await user.click(toggle('教育培训'));
     release(true);
-    await settle();
+    await until('贷款理财', true);
     expect(save).toHaveBeenCalledTimes(1);
-    expect(states('贷款理财', '教育培训')).toEqual(['true', 'false']);
+    expect(toggle('教育培训')).toHaveAttribute('aria-checked', 'false');
   });
 
   it('the "more" view shows the two switches with the service’s values; the number switch goes both ways', async () => {
@@ -110,9 +117,9 @@ describe('SceneHangUpPage', () => {
     expect(states('所有营销电话全部拒接', '所有400/800/95/96开头号段直接挂断')).toEqual(['false', 'true']);
 
     await user.click(toggle('所有400/800/95/96开头号段直接挂断'));
-    await settle();
+    await until('所有400/800/95/96开头号段直接挂断', false);
     await user.click(toggle('所有400/800/95/96开头号段直接挂断'));
-    await settle();
+    await until('所有400/800/95/96开头号段直接挂断', true);
     expect(numberRefuse.mock.calls).toEqual([[0], [1]]);
     expect(events).toEqual(['pmvo_setting_special_number']);
 
@@ -132,14 +139,13 @@ describe('SceneHangUpPage', () => {
     await user.click(all());
     await user.click(within(screen.getByRole('dialog')).getByText('开启该功能后,可能造成误伤,请谨慎开启'));
     await user.click(screen.getByRole('button', { name: '我已知晓' }));
-    await settle();
+    await waitFor(() => expect(allRefuse).toHaveBeenCalledTimes(1));
     expect(all()).toHaveAttribute('aria-checked', 'false');
 
     await user.click(all());
     await user.click(screen.getByRole('button', { name: '我已知晓' }));
-    await settle();
+    await until('所有营销电话全部拒接', true);
     expect(allRefuse.mock.calls).toEqual([[1], [1]]);
-    expect(all()).toHaveAttribute('aria-checked', 'true');
     expect(events).toEqual(['pmvo_setting_special_all']);
     showMore(false);
     expect(states(...NAMES)).toEqual(['true', 'true', 'true', 'true']);
@@ -150,11 +156,10 @@ describe('SceneHangUpPage', () => {
     showMore(true);
     userSetting.mockResolvedValueOnce(settingOf([2]));
     await user.click(all());
-    await settle();
+    await until('所有营销电话全部拒接', false);
     expect(allRefuse).toHaveBeenLastCalledWith(0);
-    expect(all()).toHaveAttribute('aria-checked', 'false');
     showMore(false);
-    expect(states(...NAMES)).toEqual(['false', 'true', 'false', 'false']);
+    await waitFor(() => expect(states(...NAMES)).toEqual(['false', 'true', 'false', 'false']));
   });
 
   it.each([
@@ -171,7 +176,6 @@ describe('SceneHangUpPage', () => {
     const user = await open();
     expect(screen.getByText('网络不给力,请稍后重试')).toBeVisible();
     await user.click(screen.getByRole('button', { name: '重新加载' }));
-    await settle();
-    expect(states(...NAMES)).toEqual(['true', 'false', 'true', 'false']);
+    await waitFor(() => expect(states(...NAMES)).toEqual(['true', 'false', 'true', 'false']));
   });
 });
