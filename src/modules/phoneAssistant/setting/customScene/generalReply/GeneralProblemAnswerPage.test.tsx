@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonLoading } from '../../../../../customWidgets/CommonLoading';
@@ -28,7 +28,6 @@ const pageOf = (n: number, hasMore: boolean) =>
   Object.assign(new GeneraQuestionModel(), { list: questions(n), hasMore });
 
 let load: ReturnType<typeof vi.spyOn>;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
 
 beforeEach(() => {
   vi.spyOn(CommonLoading, 'show').mockImplementation(() => undefined);
@@ -50,7 +49,8 @@ async function open() {
   AppNavigator.setNavigator(navigator);
   void navigator.push(TAB);
   render(<NavigatorView navigator={navigator} />);
-  await settle();
+  // The list loads after the page's first frame: wait for its first card or the failed load's view.
+  await screen.findByText(/^(问题1|网络不给力,请稍后重试)$/);
   return { navigator, user: userEvent.setup() };
 }
 
@@ -66,8 +66,7 @@ describe('GeneralProblemAnswerPage', () => {
     expect(marked()).toEqual(['问题2', '问题6']);
 
     await user.click(screen.getByRole('button', { name: '更多' }));
-    await settle();
-    expect(cards()).toHaveLength(14);
+    await waitFor(() => expect(cards()).toHaveLength(14));
     expect(load).toHaveBeenLastCalledWith(0);
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
   });
@@ -96,8 +95,7 @@ describe('GeneralProblemAnswerPage', () => {
     const { user } = await open();
     expect(screen.getByText('网络不给力,请稍后重试')).toBeVisible();
     await user.click(screen.getByRole('button', { name: '重新加载' }));
-    await settle();
-    expect(cards()).toHaveLength(10);
+    await waitFor(() => expect(cards()).toHaveLength(10));
   });
 
   it('the edit button opens the editor on the row’s own record', async () => {
