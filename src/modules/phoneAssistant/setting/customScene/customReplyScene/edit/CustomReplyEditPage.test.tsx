@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../../../../../channel/CommonMethodChannelManager';
@@ -20,7 +20,6 @@ import { AssistantSettingRequest } from '../../../request/AssistantSettingReques
 import { CustomReplyEditPage } from './CustomReplyEditPage';
 
 const EDIT = '/setting/customReplyEdit';
-const nextFrame = () => act(() => new Promise((r) => setTimeout(r, 40)));
 
 let edit: ReturnType<typeof vi.spyOn>;
 let feedback: ReturnType<typeof vi.spyOn>;
@@ -48,8 +47,8 @@ afterEach(() => {
   AppNavigator.setNavigator(new Navigator());
 });
 
-/** The editor opened over a stand-in tab, as the tab opens it. */
-async function open(args: Record<string, unknown>) {
+/** The editor opened over a stand-in tab, as the tab opens it; `text` is what its field starts with. */
+async function open(args: Record<string, unknown>, text = '') {
   const navigator = new Navigator({
     routeFactory: (name, routeArgs) =>
       name === EDIT ? CustomReplyEditPage.buildPage(routeArgs) : <p>回复列表</p>,
@@ -58,12 +57,16 @@ async function open(args: Record<string, unknown>) {
   void navigator.push('/setting/customReplyList');
   void navigator.push(EDIT, args);
   render(<NavigatorView navigator={navigator} />);
-  await nextFrame();
+  // The field takes its text after the first frame; typing before that would be overwritten.
+  await waitFor(() => expect(field()).toHaveValue(text));
   return { navigator, user: userEvent.setup() };
 }
 
 const openOption = (at = 1) =>
-  open({ sceneModel: scene, contentModel: scene.contentList![at], type: SceneKeys.courier });
+  open(
+    { sceneModel: scene, contentModel: scene.contentList![at], type: SceneKeys.courier },
+    scene.contentList![at].content,
+  );
 const field = () => screen.getByRole('textbox');
 const confirm = () => screen.getByRole('button', { name: '确定' });
 const onTop = (navigator: Navigator) => navigator.currentRoute?.name;
@@ -188,7 +191,8 @@ describe('CustomReplyEditPage for the scene wish', () => {
     await user.type(field(), '搬家');
     await user.click(confirm());
     await vi.waitFor(() => expect(feedback).toHaveBeenCalled());
-    await nextFrame();
+    // The loading box goes when the answer is in.
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull());
     expect(onTop(navigator)).toBe(EDIT);
     expect(field()).toHaveValue('搬家');
     expect(toast).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../../../../../channel/CommonMethodChannelManager';
@@ -17,7 +17,6 @@ import { GenerProblemReplyPage } from './GenerProblemReplyPage';
 
 const EDIT = '/setting/customscene/questionedit';
 const TAB = '/setting/customscene';
-const nextFrame = () => act(() => new Promise((r) => setTimeout(r, 40)));
 
 let save: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
@@ -63,7 +62,8 @@ async function open() {
   void navigator.push(TAB);
   void navigator.push(EDIT, { questionModel: row });
   render(<NavigatorView navigator={navigator} />);
-  await nextFrame();
+  // The field takes the saved answer after the first frame; typing before that would be overwritten.
+  await waitFor(() => expect(field()).toHaveValue('他正在开会。'));
   return { navigator, user: userEvent.setup() };
 }
 
@@ -124,8 +124,9 @@ describe('GenerProblemReplyPage', () => {
     const { navigator, user } = await open();
     await user.type(field(), '呀');
     await user.click(finish());
-    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
-    await nextFrame();
+    // The loading box goes when the answer is in.
+    await vi.waitFor(() => expect(CommonLoading.hide).toHaveBeenCalledTimes(1));
+    expect(save).toHaveBeenCalledTimes(1);
     expect([onTop(navigator), posted]).toEqual([EDIT, []]);
     expect(field()).toHaveValue('他正在开会。呀');
     await user.click(finish());
