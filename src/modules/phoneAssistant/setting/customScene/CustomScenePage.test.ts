@@ -94,7 +94,8 @@ describe('CustomScenePage', () => {
     const show = vi.spyOn(VIPDialog, 'show');
     open();
     await vi.waitFor(() => expect(VIPDialog.canShowVipDialog).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 20));
+    // Its answer is at hand: what follows it runs before the next task.
+    await new Promise((r) => setTimeout(r, 0));
     expect(show).not.toHaveBeenCalled();
     expect(events).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
@@ -13,7 +13,6 @@ import { AssistantSettingRequest as R } from '../request/AssistantSettingRequest
 import { DomainHangUpModel } from './hangUpScene/model/DomainHangUpModel';
 
 const SCREEN = '/setting/customscene';
-const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
 
 function answer(model: unknown): QVResponse {
   const outcome = QVResponse.initSuccess({});
@@ -74,13 +73,13 @@ describe('CustomScenePage on the route table', () => {
     void navigator.push('/assistant/setting');
     void navigator.push(SCREEN);
     render(<NavigatorView navigator={navigator} />);
-    await settle();
+    // Each tab page loads after its first frame.
+    expect(await screen.findByRole('heading', { name: '外卖场景' })).toBeVisible();
     const user = userEvent.setup();
     expect(tab('快递外卖')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('heading', { name: '外卖场景' })).toBeVisible();
 
     await user.click(tab('营销拒接'));
-    expect(screen.getByRole('switch', { name: '房产中介' })).toBeVisible();
+    expect(await screen.findByRole('switch', { name: '房产中介' })).toBeVisible();
     expect(screen.queryByRole('heading', { name: '外卖场景' })).toBeNull();
     await user.click(more()!);
     expect(screen.getByText('请谨慎开启以下选择,可能造成误伤')).toBeVisible();
@@ -90,18 +89,18 @@ describe('CustomScenePage on the route table', () => {
     // The "more" view stayed open with its page; "更多" stays hidden until back closes it.
     expect(screen.getByText('请谨慎开启以下选择,可能造成误伤')).toBeVisible();
     expect(more()).toBeNull();
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
+    await waitFor(() => expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1]));
 
     await user.click(tab('快递外卖'));
     await act(() => AppNavigator.handleBack());
     expect(navigator.currentRoute?.name).toBe('/assistant/setting');
 
     act(() => void navigator.push(SCREEN));
-    await settle();
+    expect(await screen.findByRole('heading', { name: '外卖场景' })).toBeVisible();
     expect(tab('快递外卖')).toHaveAttribute('aria-selected', 'true');
     await user.click(tab('营销拒接'));
     expect(more()).toBeVisible();
-    expect(screen.getByRole('switch', { name: '房产中介' })).toBeVisible();
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([2, 2, 2]);
+    expect(await screen.findByRole('switch', { name: '房产中介' })).toBeVisible();
+    await waitFor(() => expect(loads.map((load) => load.mock.calls.length)).toEqual([2, 2, 2]));
   });
 });
