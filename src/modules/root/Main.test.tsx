@@ -62,7 +62,8 @@ async function boot({ loggedIn = false, quickLogin = false } = {}) {
   const start = async (linked?: { name: string; args?: Record<string, unknown> }) => {
     const root = await act(() => main({ container, linked }));
     mounted.push({ root, container });
-    await settle();
+    // The host hears that the module is up once the first frame is drawn.
+    await vi.waitFor(() => expect(host.callLog().map((c) => c.method)).toContain('channelSuccess'));
   };
   return {
     start,
@@ -84,11 +85,6 @@ async function boot({ loggedIn = false, quickLogin = false } = {}) {
         .map((c) => c.args),
     stack: () => AppNavigator.navigator.routes.map((r) => r.name),
   };
-}
-
-/** Lets the first frame, its post-frame callbacks and the host's answers go by. */
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 afterEach(() => {
@@ -196,7 +192,7 @@ describe('error reports', () => {
     );
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await act(() => void app.AppNavigator.navigator.push('/boom'));
-    await settle();
+    await vi.waitFor(() => expect(app.sent('reportQuillaException')).toHaveLength(1));
 
     const [report] = app.sent('reportQuillaException') as string[];
     const [posted] = app.posted as { error: string; stack: string }[];
@@ -217,8 +213,7 @@ describe('error reports', () => {
     await app.start();
     const error = new TypeError('later');
     act(() => void window.dispatchEvent(event(error)));
-    await settle();
-    expect(app.sent('reportQuillaException')).toEqual([error.stack]);
+    await vi.waitFor(() => expect(app.sent('reportQuillaException')).toEqual([error.stack]));
     expect(app.posted).toEqual([{ error: error.stack }]);
   });
 });
@@ -242,8 +237,9 @@ describe('the application lifecycle', () => {
     for (const state of ['paused', 'inactive', 'resumed', 'suspending'] as const) {
       act(() => app.AppLifecycle.notifyLifecycle(state));
     }
-    await settle();
-    expect(order).toEqual(['destory', 'contacts', 'connect', 'alert', 'destory']);
-    expect(app.sent('pause')).toEqual([null, null]);
+    await vi.waitFor(() => {
+      expect(order).toEqual(['destory', 'contacts', 'connect', 'alert', 'destory']);
+      expect(app.sent('pause')).toEqual([null, null]);
+    });
   });
 });
