@@ -26,7 +26,11 @@ const TRAIN_COUNT = 'api/v2/train/get/trainCount';
 const WEATHER = 'api/v2/weather/get/weather';
 const TONE = 'static/sim/voice/tone-0.wav';
 
-const hostCall = <R>(page: Page, body: (host: HostWindow['simulatedHost']) => R, arg?: unknown) =>
+const hostCall = <R>(
+  page: Page,
+  body: (host: HostWindow['simulatedHost'], arg: unknown) => R,
+  arg?: unknown,
+) =>
   page.evaluate(`(${body.toString()})(window.simulatedHost, ${JSON.stringify(arg ?? null)})`) as Promise<R>;
 const playerCommands = (page: Page) =>
   hostCall(page, (h) =>
