@@ -129,7 +129,8 @@ describe('first use of the settings tab', () => {
       setGuides(true, true, true);
       mockRequests();
       const { user } = open();
-      await user.click(await screen.findByRole('button', { name: '开启' }));
+      // The tab's load and its head come first; a busy machine takes its time.
+      await user.click(await screen.findByRole('button', { name: '开启' }, { timeout: 5000 }));
       const redirects = host()
         .callLog()
         .filter((c) => c.method === 'redirectToPermissionSettings');

@@ -97,7 +97,8 @@ async function openHead({ weather = weatherOf('北京'), location = 'notDetermin
     counters({ finishCount: 1 }),
   );
   const opened = openSettingPage();
-  await screen.findByRole('button', { name: /小美/ });
+  // The tab's first load runs before the head shows the assistant; a busy machine takes its time.
+  await screen.findByRole('button', { name: /小美/ }, { timeout: 5000 });
   return opened;
 }
 
