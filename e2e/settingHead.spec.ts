@@ -268,11 +268,11 @@ test('the counters failing: the loading goes and nothing opens', async ({ page, 
 
 /** Drags the chooser's pages on to the last one, a page a drag. */
 async function swipeSheetToEnd(page: Page) {
-  const marks = sheet(page).locator('[data-active]');
-  const count = await marks.count();
-  // Where the pages rest once the sheet has slid in.
+  // Where the pages rest once the sheet has come and slid in.
   await cell(page, '小美').click({ trial: true });
   const y = (await cell(page, '小美').boundingBox())!.y + 30;
+  const marks = sheet(page).locator('[data-active]');
+  const count = await marks.count();
   for (let next = 1; next < count; next++) {
     await page.mouse.move(330, y);
     await page.mouse.down();
