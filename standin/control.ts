@@ -72,6 +72,20 @@ export class StandinControl {
   }
 
   /**
+   * Every websocket upgrade of a path is answered with an HTTP error status (503 unless given) until
+   * `restoreSockets`: the path stays down however often the module tries again. Open sockets stay open
+   * (`dropSockets` closes them).
+   */
+  async cutSockets(path: string, status?: number): Promise<void> {
+    await this.post('cutSockets', { path, status });
+  }
+
+  /** Upgrades of a path that was cut (of every path when absent) are accepted again. */
+  async restoreSockets(path?: string): Promise<void> {
+    await this.post('restoreSockets', { path });
+  }
+
+  /**
    * The account logged in on another device: ends the sessions of one user (every user when absent) as
    * `endSession` does, and the single-device sockets of those sessions are told at once.
    */

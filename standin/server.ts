@@ -23,6 +23,8 @@ export interface StandinOptions {
   /** Folder of the built module to serve on the same origin; omitted in unit tests. */
   staticDir?: string;
   modules?: StandinModule[];
+  /** Pause between two exchanges of a live call (`DEFAULT_SETTINGS.callPaceMs` unless given). */
+  callPaceMs?: number;
 }
 
 export interface Standin {
@@ -34,7 +36,13 @@ export interface Standin {
 }
 
 const CONTROL = '/__control/';
-const SOCKET_CONTROLS = new Set(['dropSockets', 'socketPush', 'refuseNextSocket']);
+const SOCKET_CONTROLS = new Set([
+  'dropSockets',
+  'socketPush',
+  'refuseNextSocket',
+  'cutSockets',
+  'restoreSockets',
+]);
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -200,13 +208,17 @@ async function handleSocketControl(
     const open = sockets.sockets(path);
     for (const socket of open) socket.send(text);
     sendJson(res, 200, { ok: true, sent: open.length });
-  } else if (action === 'refuseNextSocket' && path !== undefined) {
+  } else if ((action === 'refuseNextSocket' || action === 'cutSockets') && path !== undefined) {
     const status = body.status ?? 503;
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
       sendJson(res, 400, { error: 'status must be an HTTP error status' });
       return;
     }
-    sockets.refuseNext(path, status);
+    if (action === 'cutSockets') sockets.cut(path, status);
+    else sockets.refuseNext(path, status);
+    sendJson(res, 200, { ok: true });
+  } else if (action === 'restoreSockets') {
+    sockets.restore(path);
     sendJson(res, 200, { ok: true });
   } else {
     sendJson(res, 400, {
@@ -253,7 +265,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     m.registerSockets?.(sockets);
     for (const [name, control] of Object.entries(m.controls ?? {})) moduleControls.set(name, control);
   }
-  const state = new StandinState(modules.flatMap((m) => (m.seed ? [m.seed] : [])));
+  const state = new StandinState(
+    modules.flatMap((m) => (m.seed ? [m.seed] : [])),
+    options.callPaceMs === undefined ? {} : { callPaceMs: options.callPaceMs },
+  );
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
 
   async function serveService(
@@ -341,7 +356,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const target = splitHost(url.pathname);
     const route = target?.host === 'main' ? sockets.find(target.path) : undefined;
     if (!route) return refuseUpgrade(socket, 404);
-    const refusal = sockets.takeRefusal(route.path) ?? route.check?.(url.searchParams, state);
+    const refusal =
+      sockets.takeRefusal(route.path) ??
+      sockets.cutStatus(route.path) ??
+      route.check?.(url.searchParams, state);
     if (refusal !== undefined) return refuseUpgrade(socket, refusal);
     wss.handleUpgrade(req, socket, head, (ws) => sockets.accept(ws, route, url.searchParams, state, req));
   });

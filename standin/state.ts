@@ -21,6 +21,14 @@ export interface RecordedRequest {
   substitutes: boolean;
 }
 
+/** Start options of the stand-in; they outlive a reset. */
+export interface StandinSettings {
+  /** Pause between two exchanges of a live call's script: brisk for tests, slower for a person. */
+  callPaceMs: number;
+}
+
+export const DEFAULT_SETTINGS: Readonly<StandinSettings> = Object.freeze({ callPaceMs: 800 });
+
 /**
  * The stand-in's whole memory. Accounts and sessions live in `sessions`; modules of `routes/` keep their
  * seeded data under `data`, each in a slot of its own name, and rebuild it in their `seed` function on reset.
@@ -31,7 +39,13 @@ export class StandinState {
   sessions = new SessionStore();
   data: Record<string, unknown> = {};
 
-  constructor(private readonly seeders: Array<(state: StandinState) => void>) {
+  readonly settings: Readonly<StandinSettings>;
+
+  constructor(
+    private readonly seeders: Array<(state: StandinState) => void>,
+    settings: Partial<StandinSettings> = {},
+  ) {
+    this.settings = Object.freeze({ ...DEFAULT_SETTINGS, ...settings });
     this.reset();
   }
 

@@ -45,6 +45,8 @@ export class WsRouter {
   private readonly routes = new Map<string, SocketRoute>();
   private readonly open = new Map<WebSocket, OpenSocket>();
   private readonly refusals = new Map<string, number[]>();
+  /** Paths that refuse every upgrade until restored, with their status. */
+  private readonly cuts = new Map<string, number>();
 
   on(path: string, handler: SocketHandler, check?: SocketCheck): void {
     const name = socketPathName(path);
@@ -110,7 +112,25 @@ export class WsRouter {
     return status;
   }
 
+  /** Every upgrade of a path is refused with `status` until `restore`: the path stays down across retries. */
+  cut(path: string, status: number): void {
+    this.cuts.set(socketPathName(path), status);
+  }
+
+  /** Upgrades of a path (of every path when absent) are accepted again. */
+  restore(path?: string): void {
+    if (path === undefined) this.cuts.clear();
+    else this.cuts.delete(socketPathName(path));
+  }
+
+  /** The status with which a path that is cut refuses upgrades; undefined while it is up. */
+  cutStatus(path: string): number | undefined {
+    return this.cuts.get(socketPathName(path));
+  }
+
+  /** Forgets the queued refusals and the cuts. */
   clearRefusals(): void {
     this.refusals.clear();
+    this.cuts.clear();
   }
 }

@@ -1,10 +1,16 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { SEEDED_ADDRESS_BOOK } from '../../src/platform/bridge/simulated/addressBook.ts';
 import { CALL_PATHS } from './callRecords.ts';
 import { neverAnswerOf } from './mine.ts';
-import { CALL_ENDED, CONVERSATION_SOCKET_PATH, LIVE_CALLER } from './sockets.ts';
+import {
+  CALL_ENDED,
+  CALLER_ANSWER_DELAY_MS,
+  CALLER_ANSWERS,
+  CONVERSATION_SOCKET_PATH,
+  LIVE_CALLER,
+} from './sockets.ts';
 import { dataOf, standinPerTest } from './testing.ts';
 
 const api = standinPerTest();
@@ -24,12 +30,13 @@ const record = async (sessionId: string) =>
 
 let sockets: WebSocket[] = [];
 afterEach(() => {
+  vi.useRealTimers();
   for (const socket of sockets) socket.terminate();
   sockets = [];
 });
 
-/** The conversation socket of a call; resolves to its frames as they arrive. */
-async function conversation(sessionId: string): Promise<unknown[]> {
+/** The conversation socket of a call, once its first frame came; `frames` fills as they arrive. */
+async function conversation(sessionId: string): Promise<{ frames: unknown[]; send: (text: string) => void }> {
   const url = new URL(`info/${CONVERSATION_SOCKET_PATH}?sessionId=${sessionId}&userFrom=client`, api.url);
   url.protocol = 'ws:';
   const socket = new WebSocket(url);
@@ -37,11 +44,12 @@ async function conversation(sessionId: string): Promise<unknown[]> {
   const frames: unknown[] = [];
   socket.on('message', (data) => frames.push(JSON.parse(data.toString()) as unknown));
   await new Promise((resolve) => socket.once('message', resolve));
-  return frames;
+  return { frames, send: (text) => socket.send(text) };
 }
 
+// Without timers, so that it also waits while a test fakes them.
 const until = async (check: () => boolean): Promise<void> => {
-  while (!check()) await new Promise((resolve) => setTimeout(resolve, 10));
+  while (!check()) await new Promise((resolve) => setImmediate(resolve));
 };
 
 describe("the first account's call records", () => {
@@ -174,7 +182,7 @@ describe('calls in progress', () => {
       existence: true,
     });
 
-    const frames = await conversation(sessionId);
+    const { frames } = await conversation(sessionId);
     expect((await live()).records[0].hasNew).toBe(false);
     expect((await api.post(CALL_PATHS.activeHangUp, { sessionId })).code).toBe(1);
     await until(() => frames.length >= 2);
@@ -194,6 +202,33 @@ describe('calls in progress', () => {
       note: '该通话已结束',
       data: null,
     });
+  });
+
+  it('a taken-over call says so live and in the existence answer; its record keeps the replies and answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sessionId = await api.control.startCall();
+    const { frames, send } = await conversation(sessionId);
+    send('{"artificialEffect":true}');
+    send('{"answer":"放门口吧"}');
+    await until(() => frames.length >= 2);
+    expect((await live()).records[0]).toMatchObject({ sessionId, waitArtificial: true });
+    expect(dataOf(await api.post(CALL_PATHS.existence, { sessionId }))).toEqual({
+      waitArtificial: true,
+      existence: true,
+    });
+
+    vi.advanceTimersByTime(CALLER_ANSWER_DELAY_MS);
+    const said = (frame: unknown) =>
+      (frame as { data: { dialogues: Array<{ userText: string }> } }).data.dialogues.map((d) => d.userText);
+    await until(() => frames.some((f) => said(f).includes(CALLER_ANSWERS[0].userText)));
+    expect((await api.post(CALL_PATHS.activeHangUp, { sessionId })).code).toBe(1);
+
+    const lines = (await record(sessionId)).dialogues as Array<{ userText: string; robotText: string }>;
+    const spoken = lines.map((d) => [d.userText, d.robotText]);
+    expect(spoken).toContainEqual(['', '放门口吧']);
+    expect(spoken).toContainEqual([CALLER_ANSWERS[0].userText, '']);
+    // After the take-over the assistant's own lines are left out, also in the record.
+    expect(spoken.slice(1).every(([, robot]) => robot === '' || robot === '放门口吧')).toBe(true);
   });
 
   it('the control ends a call as the caller hanging up; another user cannot hang up or see it', async () => {

@@ -3,13 +3,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { parseCookies } from '../cookies.ts';
 import { SEEDED_ACCOUNTS } from '../accounts.ts';
+import { StandinControl } from '../control.ts';
+import { startStandin } from '../server.ts';
+import { DEFAULT_SETTINGS } from '../state.ts';
 import {
+  AUDIO_CHUNK_MS,
   AUDIO_SOCKET_PATH,
+  CALLER_ANSWER_DELAY_MS,
+  CALLER_ANSWERS,
   CALL_ENDED,
   CONVERSATION_SOCKET_PATH,
   ECHO_SOCKET_PATH,
   endLiveCall,
-  FRAME_INTERVAL_MS,
   LIVE_CALL_SCRIPT,
   LIVE_CALLER,
   LOGGED_IN_ELSEWHERE,
@@ -19,6 +24,7 @@ import {
 import { standinPerTest } from './testing.ts';
 
 const standin = standinPerTest();
+const PACE = DEFAULT_SETTINGS.callPaceMs;
 
 /** Values in arrival order; `next` waits for the next one not yet taken. */
 class Arrivals<T> {
@@ -51,14 +57,14 @@ afterEach(() => {
   clients = [];
 });
 
-function address(path: string, query: string): string {
-  const url = new URL(`info/${path}`, standin.url);
+function address(path: string, query: string, base: string): string {
+  const url = new URL(`info/${path}`, base);
   url.protocol = 'ws:';
   return url.href + query;
 }
 
-function connect(path: string, query = ''): Client {
-  const socket = new WebSocket(address(path, query));
+function connect(path: string, query = '', base = standin.url): Client {
+  const socket = new WebSocket(address(path, query, base));
   clients.push(socket);
   const frames = new Arrivals<unknown>();
   socket.on('message', (data) => frames.push(JSON.parse(data.toString()) as unknown));
@@ -66,8 +72,8 @@ function connect(path: string, query = ''): Client {
   return { socket, frames, closed };
 }
 
-async function connected(path: string, query = ''): Promise<Client> {
-  const client = connect(path, query);
+async function connected(path: string, query = '', base = standin.url): Promise<Client> {
+  const client = connect(path, query, base);
   await new Promise<void>((resolve, reject) => {
     client.socket.once('open', () => resolve());
     client.socket.once('error', reject);
@@ -188,14 +194,14 @@ describe('live call conversation', () => {
     const start = first.data.callTimes;
 
     for (let i = 1; i < LIVE_CALL_SCRIPT.length; i++) {
-      vi.advanceTimersByTime(FRAME_INTERVAL_MS);
+      vi.advanceTimersByTime(PACE);
       const frame = await nextCallFrame(client);
       expect(texts(frame)).toEqual(scriptTexts(i, i + 1));
       expect(frame.data.dialogues[0].dialogueEndTime - start).toBe(LIVE_CALL_SCRIPT[i].dialogueEndTime);
       expect(frame.data.dialogues[0].recommendTexts).toEqual(LIVE_CALL_SCRIPT[i].recommendTexts ?? []);
     }
     // The script is over: nothing comes before a marker pushed later.
-    vi.advanceTimersByTime(FRAME_INTERVAL_MS * 3);
+    vi.advanceTimersByTime(PACE * 3);
     await marker(CONVERSATION_SOCKET_PATH);
     expect(await client.frames.next()).toMatchObject({ note: 'marker' });
   });
@@ -204,7 +210,7 @@ describe('live call conversation', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const first = await conversation('call-2');
     const start = (await nextCallFrame(first)).data.callTimes;
-    vi.advanceTimersByTime(FRAME_INTERVAL_MS);
+    vi.advanceTimersByTime(PACE);
     await nextCallFrame(first);
     first.socket.close();
     await first.closed;
@@ -224,8 +230,58 @@ describe('live call conversation', () => {
     expect(texts(reply)).toEqual([['', '放快递柜吧']]);
     expect(reply.data.waitArtificial).toBe(true);
 
-    vi.advanceTimersByTime(FRAME_INTERVAL_MS);
+    vi.advanceTimersByTime(PACE);
     expect(texts(await nextCallFrame(client))).toEqual([[LIVE_CALL_SCRIPT[1].userText, '']]);
+  });
+
+  it('answers each reply as the caller 1.5 s later with new recommended replies, turn after turn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const client = await conversation('call-9');
+    await nextCallFrame(client);
+    client.socket.send('{"artificialEffect":true}');
+    // The script is played out first, so that only the answers come from here on.
+    for (let i = 1; i < LIVE_CALL_SCRIPT.length; i++) {
+      vi.advanceTimersByTime(PACE);
+      await nextCallFrame(client);
+    }
+
+    const replies = ['放门口吧', '不用签收', '谢谢', '再见'];
+    let lastEnd = 0;
+    for (const [turn, reply] of replies.entries()) {
+      client.socket.send(JSON.stringify({ answer: reply }));
+      const spoken = await nextCallFrame(client);
+      expect(texts(spoken)).toEqual([['', reply]]);
+      vi.advanceTimersByTime(CALLER_ANSWER_DELAY_MS - 1);
+      await marker(CONVERSATION_SOCKET_PATH);
+      expect(await client.frames.next()).toMatchObject({ note: 'marker' });
+
+      vi.advanceTimersByTime(1);
+      const [answer] = (await nextCallFrame(client)).data.dialogues;
+      const expected = CALLER_ANSWERS[turn % CALLER_ANSWERS.length];
+      expect(answer).toMatchObject({ userText: expected.userText, robotText: '' });
+      expect(answer.recommendTexts).toEqual(expected.recommendTexts);
+      expect(answer.dialogueEndTime).toBeGreaterThan(spoken.data.dialogues[0].dialogueEndTime);
+      expect(spoken.data.dialogues[0].dialogueEndTime).toBeGreaterThan(lastEnd);
+      lastEnd = answer.dialogueEndTime;
+    }
+  });
+
+  it('plays the script at the pace the stand-in was started with', async () => {
+    const slow = await startStandin({ callPaceMs: 3000 });
+    try {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const client = await connected(CONVERSATION_SOCKET_PATH, '?sessionId=call-s&userFrom=client', slow.url);
+      await nextCallFrame(client);
+      vi.advanceTimersByTime(2999);
+      const slowControl = new StandinControl(slow.url);
+      await slowControl.socketPush(CONVERSATION_SOCKET_PATH, { code: 1, note: 'marker', data: null });
+      expect(await client.frames.next()).toMatchObject({ note: 'marker' });
+      vi.advanceTimersByTime(1);
+      expect(texts(await nextCallFrame(client))).toEqual(scriptTexts(1, 2));
+      client.socket.terminate();
+    } finally {
+      await slow.close();
+    }
   });
 
   it('stops sending to a page that lets go, while the call goes on for others', async () => {
@@ -239,7 +295,7 @@ describe('live call conversation', () => {
     expect(await leaving.frames.next()).toMatchObject({ note: 'marker' });
     await staying.frames.next();
 
-    vi.advanceTimersByTime(FRAME_INTERVAL_MS);
+    vi.advanceTimersByTime(PACE);
     expect(texts(await nextCallFrame(staying))).toEqual(scriptTexts(1, 2));
     await marker(CONVERSATION_SOCKET_PATH);
     expect(await leaving.frames.next()).toMatchObject({ note: 'marker' });
@@ -264,14 +320,14 @@ describe('live call audio', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const client = await connected(AUDIO_SOCKET_PATH, '?sessionId=call-6');
     for (let i = 0; i < 2; i++) {
-      if (i > 0) vi.advanceTimersByTime(FRAME_INTERVAL_MS);
+      if (i > 0) vi.advanceTimersByTime(AUDIO_CHUNK_MS);
       const chunk = (await client.frames.next()) as { code: number; data: string };
       expect(chunk.code).toBe(1);
-      expect(Buffer.from(chunk.data, 'base64')).toHaveLength((8000 * 2 * FRAME_INTERVAL_MS) / 1000);
+      expect(Buffer.from(chunk.data, 'base64')).toHaveLength((8000 * 2 * AUDIO_CHUNK_MS) / 1000);
     }
     client.socket.send('{"canRun":false}');
     await marker(AUDIO_SOCKET_PATH);
-    vi.advanceTimersByTime(FRAME_INTERVAL_MS * 3);
+    vi.advanceTimersByTime(AUDIO_CHUNK_MS * 3);
     expect(await client.frames.next()).toMatchObject({ note: 'marker' });
     await marker(AUDIO_SOCKET_PATH);
     expect(await client.frames.next()).toMatchObject({ note: 'marker' });
@@ -301,10 +357,29 @@ describe('socket controls', () => {
     await connected(ECHO_SOCKET_PATH);
   });
 
-  it('forgets a refusal on reset', async () => {
+  it('refuses every upgrade of a cut path until it is restored', async () => {
+    const talk = '?sessionId=call-10&userFrom=client';
+    await standin.control.cutSockets(CONVERSATION_SOCKET_PATH);
+    await standin.control.cutSockets(ECHO_SOCKET_PATH, 502);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      expect(await refusal(CONVERSATION_SOCKET_PATH, talk)).toBe('503');
+    }
+    expect(await refusal(ECHO_SOCKET_PATH)).toBe('502');
+    await connected(AUDIO_SOCKET_PATH, '?sessionId=call-10');
+
+    await standin.control.restoreSockets(CONVERSATION_SOCKET_PATH);
+    await connected(CONVERSATION_SOCKET_PATH, talk);
+    expect(await refusal(ECHO_SOCKET_PATH)).toBe('502');
+    await standin.control.restoreSockets();
+    await connected(ECHO_SOCKET_PATH);
+  });
+
+  it('forgets a refusal and a cut on reset', async () => {
+    await standin.control.cutSockets(AUDIO_SOCKET_PATH);
     await standin.control.refuseNextSocket(ECHO_SOCKET_PATH);
     await standin.control.reset();
     await connected(ECHO_SOCKET_PATH);
+    await connected(AUDIO_SOCKET_PATH, '?sessionId=call-11');
   });
 
   it("closes a path's sockets with 1001, or every socket without a path", async () => {
@@ -325,6 +400,8 @@ describe('socket controls', () => {
     ['a push without a frame', () => standin.control.socketPush(ECHO_SOCKET_PATH, undefined)],
     ['a refusal with a success status', () => standin.control.refuseNextSocket(ECHO_SOCKET_PATH, 200)],
     ['a drop of an unknown path', () => standin.control.dropSockets('nope')],
+    ['a cut of an unknown path', () => standin.control.cutSockets('nope')],
+    ['a cut with a success status', () => standin.control.cutSockets(ECHO_SOCKET_PATH, 204)],
   ])('rejects %s', async (_name, call) => {
     await expect(call()).rejects.toThrow(/failed: 400/);
   });

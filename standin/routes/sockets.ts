@@ -16,8 +16,10 @@ export const CONVERSATION_SOCKET_PATH = 'api/v2/client/websocket/haddialogue';
 /** The live audio of a call in progress: "?sessionId=<call id>". */
 export const AUDIO_SOCKET_PATH = 'api/v2/client/websocket/dialogue';
 
-/** Pause between two scripted frames of a live call, and the length of one audio chunk. */
-export const FRAME_INTERVAL_MS = 800;
+/** Length of one live-audio chunk, which is also the pause between two chunks. */
+export const AUDIO_CHUNK_MS = 800;
+/** How long the caller takes to answer a reply of the user. */
+export const CALLER_ANSWER_DELAY_MS = 1500;
 
 /** The watch's answer to "ping" while the session lives. */
 export const PONG: Envelope = ok('pong', '');
@@ -64,6 +66,17 @@ export const LIVE_CALL_SCRIPT: readonly ScriptedExchange[] = Object.freeze([
   },
 ]);
 
+/** What the caller says to the user's replies, one turn a reply, from the start again after the last. */
+export const CALLER_ANSWERS: readonly Required<Pick<ScriptedExchange, 'userText' | 'recommendTexts'>>[] =
+  Object.freeze([
+    {
+      userText: '好的，那包裹放哪里比较方便？',
+      recommendTexts: ['放门口就好', '放快递柜吧', '交给楼下保安'],
+    },
+    { userText: '行，我大概十分钟后到，到时候还要签收吗？', recommendTexts: ['不用签收', '我下班后自己取'] },
+    { userText: '好嘞，放好了我拍照发给您。', recommendTexts: ['好的，谢谢', '辛苦了'] },
+  ]);
+
 export const LIVE_CALLER = Object.freeze({ number: '13912345678', tag: '快递物流', address: '江苏南京' });
 
 /** A call in progress, made on its first connection and kept until a reset. */
@@ -75,6 +88,10 @@ interface LiveCall {
   told: ScriptedExchange[];
   /** Index of the next scripted exchange. */
   next: number;
+  /** Index of the caller's next answer to a reply. */
+  nextAnswer: number;
+  /** Pause between two scripted exchanges. */
+  pace: number;
   takenOver: boolean;
   ended: boolean;
   /** A conversation socket has been opened for it: the user has seen the call. */
@@ -83,6 +100,8 @@ interface LiveCall {
   listeners: Set<WebSocket>;
   audio: Set<WebSocket>;
   timer?: ReturnType<typeof setTimeout>;
+  /** The caller's answers still to come. */
+  answers: Set<ReturnType<typeof setTimeout>>;
 }
 
 const LIVE_CALLS = 'liveCalls';
@@ -103,11 +122,14 @@ function liveCall(state: StandinState, sessionId: string): LiveCall {
       callTimes: Date.now() - first.dialogueEndTime,
       told: [first],
       next: 1,
+      nextAnswer: 0,
+      pace: state.settings.callPaceMs,
       takenOver: false,
       ended: false,
       watched: false,
       listeners: new Set(),
       audio: new Set(),
+      answers: new Set(),
     };
     calls.set(sessionId, call);
   }
@@ -206,12 +228,42 @@ function playScript(call: LiveCall, req: IncomingMessage): void {
     call.told.push(exchange);
     tellListeners(call, [exchange], req);
     playScript(call, req);
-  }, FRAME_INTERVAL_MS);
+  }, call.pace);
 }
 
 function stopScript(call: LiveCall): void {
   if (call.timer !== undefined) clearTimeout(call.timer);
   call.timer = undefined;
+}
+
+/** Where the next line of a call starts: after the last one, and not before now. */
+function nextLineTime(call: LiveCall): number {
+  const last = call.told[call.told.length - 1].dialogueEndTime;
+  return Math.max(last + 500, Date.now() - call.callTimes);
+}
+
+/** The user's reply is spoken to the caller like the assistant's, and the caller answers it a little later. */
+function takeReply(call: LiveCall, text: string, req: IncomingMessage): void {
+  const at = nextLineTime(call);
+  const reply: ScriptedExchange = { robotText: text, playAnswerTime: at, dialogueEndTime: at + 2000 };
+  call.told.push(reply);
+  tellListeners(call, [reply], req);
+
+  const timer = setTimeout(() => {
+    call.answers.delete(timer);
+    if (call.ended) return;
+    const turn = CALLER_ANSWERS[call.nextAnswer++ % CALLER_ANSWERS.length];
+    const start = nextLineTime(call);
+    const answer: ScriptedExchange = {
+      userText: turn.userText,
+      userStartTime: start,
+      dialogueEndTime: start + 2500,
+      recommendTexts: [...turn.recommendTexts],
+    };
+    call.told.push(answer);
+    tellListeners(call, [answer], req);
+  }, CALLER_ANSWER_DELAY_MS);
+  call.answers.add(timer);
 }
 
 /**
@@ -223,6 +275,8 @@ export function endLiveCall(state: StandinState, sessionId: string): boolean {
   if (!call || call.ended) return false;
   call.ended = true;
   stopScript(call);
+  for (const timer of call.answers) clearTimeout(timer);
+  call.answers.clear();
   for (const socket of [...call.listeners, ...call.audio]) send(socket, CALL_ENDED);
   return true;
 }
@@ -230,7 +284,7 @@ export function endLiveCall(state: StandinState, sessionId: string): boolean {
 /** 0.8 s of 16-bit little-endian mono PCM at 8 kHz, base64: the live track's format. */
 function audioChunk(index: number): string {
   const rate = 8000;
-  const samples = (rate * FRAME_INTERVAL_MS) / 1000;
+  const samples = (rate * AUDIO_CHUNK_MS) / 1000;
   const out = Buffer.alloc(samples * 2);
   const frequency = index % 2 === 0 ? 440 : 330;
   for (let i = 0; i < samples; i++) {
@@ -321,16 +375,7 @@ export const sockets: StandinModule = {
           } else if (message.artificialEffect === true) {
             call.takenOver = true;
           } else if (typeof message.answer === 'string') {
-            // The user's own reply is spoken to the caller like the assistant's.
-            const last = call.told[call.told.length - 1].dialogueEndTime;
-            const at = Math.max(last + 500, Date.now() - call.callTimes);
-            const reply: ScriptedExchange = {
-              robotText: message.answer,
-              playAnswerTime: at,
-              dialogueEndTime: at + 2000,
-            };
-            call.told.push(reply);
-            tellListeners(call, [reply], req);
+            takeReply(call, message.answer, req);
           }
         });
         socket.once('close', () => {
@@ -356,7 +401,7 @@ export const sockets: StandinModule = {
           timer = undefined;
           if (call.ended || !call.audio.has(socket)) return;
           send(socket, ok(CHUNKS[sent++ % CHUNKS.length], ''));
-          timer = setTimeout(stream, FRAME_INTERVAL_MS);
+          timer = setTimeout(stream, AUDIO_CHUNK_MS);
         };
         const stop = (): void => {
           call.audio.delete(socket);
