@@ -1,4 +1,14 @@
-import { placeholderPage } from '../../../../router/RoutePlaceholder';
+import { definePage } from '../../../../platform/page';
+import { CallDetailHoldingEffect } from './CallDetailHoldingEffect';
+import { CallDetailHoldingReducer } from './CallDetailHoldingReducer';
+import { CallDetailHoldingState } from './CallDetailHoldingState';
+import { CallDetailHoldingView } from './CallDetailHoldingView';
 
-// Stands in until the screen is built.
-export const CallDetailHoldingPage = placeholderPage('CallDetailHoldingPage');
+/** A call the assistant is answering now: its transcript as it grows, listening in, taking over, replies. */
+export const CallDetailHoldingPage = definePage({
+  name: 'CallDetailHoldingPage',
+  initState: CallDetailHoldingState.initState,
+  reducer: CallDetailHoldingReducer.buildReducer(),
+  effect: CallDetailHoldingEffect.buildEffect(),
+  view: CallDetailHoldingView,
+});
