@@ -19,6 +19,7 @@ import { sockets } from './sockets.ts';
 import { vip } from './vip.ts';
 import { voiceClone } from './voiceClone.ts';
 import { webPages } from './webPages.ts';
+import { whiteList } from './whiteList.ts';
 
 /** Every group of service paths the stand-in answers. Add a module here to serve its paths. */
 export const modules: StandinModule[] = [
@@ -39,6 +40,7 @@ export const modules: StandinModule[] = [
   misc,
   mine,
   vip,
+  whiteList,
   webPages,
   sockets,
   callRecords,

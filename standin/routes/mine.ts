@@ -50,8 +50,8 @@ const SEEDED_FIGURES: Readonly<Record<string, CallFigures>> = Object.freeze({
 });
 
 /**
- * Seeded never-answer numbers: for "10086" both numbers of 王芳, one of 张伟, a number no contact holds and one
- * the service knows no place of.
+ * Seeded never-answer numbers: for "10086" both numbers of 王芳, one of 张伟, a virtual operator's number the
+ * service knows no place of and another number that no contact holds.
  */
 const SEEDED_NEVER_ANSWER: Readonly<Record<string, readonly string[]>> = Object.freeze({
   '10086': ['13923456789', '02166881234', '13812345678', '17012345678', '16600001111'],
