@@ -7,23 +7,41 @@ import {
   type QVNotification,
   type QVNotificationListener,
 } from '../../../../notification/QVNotificationManager';
+import { ContactStore } from '../../../../redux/contact/ContactStore';
 import { MLog } from '../../../../util/MLog';
+import { PermissionStatus } from '../../../common/permission/PermissionEnums';
+import { PermissionManager } from '../../../common/permission/PermissionManager';
+import { WhiteMobileItemDetailInfo } from '../model/WhiteMobileItemDetailInfo';
+import type { WhiteMobileItemInfo } from '../model/WhiteMobileItemInfo';
+import { WhiteMobileRequest } from '../request/WhiteMobileRequest';
 
 /** The bus key of the answer, and its contacts (none when the host sent no list). */
 export type ContactCallback = (key: QVNotificationKey, contacts: ContactEntity[] | null) => void;
 
-/** Reads all contacts of the phone. */
+/** The entries of the never-answer page, and the contacts they were matched with (none without permission). */
+export type CombinedListCallback = (
+  entries: WhiteMobileItemDetailInfo[],
+  contacts: ContactEntity[] | null,
+) => void;
+
+/** The host's contact operations this logic asks for. */
 const READ_ALL_CONTACTS = 1;
+const BUILD_CONTACT_STORE = 2;
+const SEARCH_BY_KEYWORD = 7;
 
 /**
- * Turns the host's contact answers, which come back later over the bus, into callbacks. Every waiter of
- * one key gets the one answer that arrives for it; the logic leaves the bus once nobody waits.
+ * Turns the host's contact answers, which come back later over the bus, into callbacks, and builds the
+ * never-answer page's list. Every waiter of all contacts and of the built contact store gets the one answer
+ * that arrives for it; of searches only the newest waits, since an older keyword's answer is of no use. The
+ * logic leaves the bus once nobody waits.
  */
 export class WhiteMobileContactLogic implements QVNotificationListener {
   private static _instance: WhiteMobileContactLogic | undefined;
 
   /** Waiting callbacks by bus key. */
   readonly callbacks = new Map<QVNotificationKey, ContactCallback[]>();
+  /** The keyword of the last search, untrimmed. */
+  searchKeyword: string | null = null;
 
   private constructor() {}
 
@@ -32,15 +50,72 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
     return WhiteMobileContactLogic._instance;
   }
 
+  /** Asks the host to build its contact store; a callback hears the contacts once it has stored them. */
+  static setupContactDB(callback?: ContactCallback | null): Promise<void> {
+    if (callback)
+      WhiteMobileContactLogic.getInstance()._wait(QVNotificationKey.allContactInsertComplete, callback);
+    void CommonMethodChannelManager.doOperateContactAction(
+      new ContactParamsEntity({ action: BUILD_CONTACT_STORE }),
+    );
+    return Promise.resolve();
+  }
+
   /** Asks the host for every contact of the phone; without a callback nothing is asked. */
   static getAllContacts(callback?: ContactCallback | null): Promise<void> {
     if (!callback) return Promise.resolve();
-    const logic = WhiteMobileContactLogic.getInstance();
-    logic._wait(QVNotificationKey.getAllContacts, callback);
+    WhiteMobileContactLogic.getInstance()._wait(QVNotificationKey.getAllContacts, callback);
     void CommonMethodChannelManager.doOperateContactAction(
       new ContactParamsEntity({ action: READ_ALL_CONTACTS }),
     );
     return Promise.resolve();
+  }
+
+  /**
+   * Asks the host for the contacts matching a keyword (sent trimmed); the callback gets them marked with the
+   * keyword. A later search takes the place of one still waiting.
+   */
+  static searchContacts(
+    keyword: string | null | undefined,
+    callback?: ContactCallback | null,
+  ): Promise<void> {
+    if (!callback || !keyword) return Promise.resolve();
+    const logic = WhiteMobileContactLogic.getInstance();
+    logic.searchKeyword = keyword;
+    logic.callbacks.set(QVNotificationKey.fuzzySearchNativeContacts, [callback]);
+    QVNotificationManager.addListener({ key: QVNotificationKey.fuzzySearchNativeContacts, listener: logic });
+    void CommonMethodChannelManager.doOperateContactAction(
+      new ContactParamsEntity({ action: SEARCH_BY_KEYWORD, keyWord: keyword.trim() }),
+    );
+    return Promise.resolve();
+  }
+
+  /**
+   * The never-answer list matched with the address book: first one entry per contact holding listed numbers,
+   * in the address book's order, then one per listed number no contact holds, in the service's order.
+   * Without contact permission every number is an entry of its own.
+   */
+  static async getCombinedWhiteMobileList(callback?: CombinedListCallback | null): Promise<void> {
+    const list = await WhiteMobileRequest.queryWhiteMemberList();
+    if (!callback) return;
+    const permission = await PermissionManager.getContactAccessPermissionStatus();
+    const itemsByNumber = new Map<string, WhiteMobileItemInfo>();
+    const entriesByNumber = new Map<string, WhiteMobileItemDetailInfo>();
+    for (const item of list) {
+      const entry = WhiteMobileItemDetailInfo.fromWhiteMobileItemInfo(item);
+      if (!entry || item.whiteMobile === undefined) continue;
+      // A number listed twice keeps its first place and its last record.
+      itemsByNumber.set(item.whiteMobile, item);
+      entriesByNumber.set(item.whiteMobile, entry);
+    }
+    if (permission !== PermissionStatus.agreed) {
+      callback([...entriesByNumber.values()], null);
+      return;
+    }
+    const combine = (contacts: ContactEntity[] | null) =>
+      callback(..._combined(contacts, list.length === 0, itemsByNumber, entriesByNumber));
+    const held = ContactStore.store.getState().operateContactEntity.contacts;
+    if (held && held.length > 0) combine(held);
+    else void WhiteMobileContactLogic.getAllContacts((_key, contacts) => combine(contacts));
   }
 
   receiveNotification({ key, param }: QVNotification): void {
@@ -50,12 +125,28 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
     for (const callback of waiting ?? []) {
       // One failing waiter must not keep the answer from the others.
       try {
-        callback(key, contacts);
+        if (key === QVNotificationKey.fuzzySearchNativeContacts) this._deliverSearch(callback, key, contacts);
+        else callback(key, contacts);
       } catch (error) {
         MLog.i(`WhiteMobileContactLogic--receiveNotification: ${String(error)}`);
       }
     }
     if (this.callbacks.size === 0) QVNotificationManager.removeListener({ listener: this });
+  }
+
+  private _deliverSearch(callback: ContactCallback, key: QVNotificationKey, results: ContactEntity[] | null) {
+    const keyword = this.searchKeyword;
+    if (!results || !keyword) {
+      callback(key, results);
+      return;
+    }
+    const marked: ContactEntity[] = [];
+    for (const contact of results) {
+      if (!contact) continue;
+      contact.markHighlightWithKeywords(keyword);
+      marked.push(contact);
+    }
+    callback(key, marked);
   }
 
   private _wait(key: QVNotificationKey, callback: ContactCallback): void {
@@ -64,4 +155,36 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
     this.callbacks.set(key, waiting);
     QVNotificationManager.addListener({ key, listener: this });
   }
+}
+
+/** The combined entries and the contacts they were matched with; `entriesByNumber` loses the matched numbers. */
+function _combined(
+  contacts: ContactEntity[] | null,
+  noneListed: boolean,
+  itemsByNumber: ReadonlyMap<string, WhiteMobileItemInfo>,
+  entriesByNumber: Map<string, WhiteMobileItemDetailInfo>,
+): [WhiteMobileItemDetailInfo[], ContactEntity[]] {
+  if (!contacts || noneListed) return [[...entriesByNumber.values()], contacts ?? []];
+  const entries: WhiteMobileItemDetailInfo[] = [];
+  const seen: ContactEntity[] = [];
+  for (const contact of contacts) {
+    seen.push(contact);
+    const numbers = contact.phoneNumberArray;
+    if (!numbers) continue;
+    const phoneLocationMap = new Map<string, string>();
+    let avatar: string | undefined;
+    for (const number of numbers) {
+      const item = itemsByNumber.get(number);
+      if (!item) continue;
+      phoneLocationMap.set(number, item.location ?? '');
+      // A record without an avatar leaves the choice to a later number.
+      avatar ??= item.avatarUrl;
+      entriesByNumber.delete(number);
+    }
+    if (phoneLocationMap.size > 0) {
+      entries.push(new WhiteMobileItemDetailInfo({ avatarURL: avatar ?? '', contact, phoneLocationMap }));
+    }
+  }
+  entries.push(...entriesByNumber.values());
+  return [entries, seen];
 }
