@@ -80,7 +80,7 @@ describe('queryWhiteMemberList', () => {
   ])('gives a list for %s', async (_name, answer, numbers, toasts) => {
     await standin.control.setNext(QUERY, answer);
     expect((await m.R.queryWhiteMemberList()).map((r) => r.whiteMobile)).toEqual(numbers);
-    expect(toast.mock.calls.map((c) => c[0] as unknown)).toEqual(toasts);
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
   });
 
   it('gives an empty list and the network toast on a transport failure', async () => {
@@ -107,7 +107,7 @@ describe('postWhiteMember', () => {
   ])('gives none for %s', async (_name, answer, toasts) => {
     await standin.control.setNext(POST, answer);
     expect(await m.R.postWhiteMember('13512345678')).toBeNull();
-    expect(toast.mock.calls.map((c) => c[0] as unknown)).toEqual(toasts);
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
   });
 });
 
