@@ -1,10 +1,15 @@
 import { fireEvent } from '@testing-library/react';
 
 /**
- * jsdom lays nothing out: gives the refresh list's viewport a height and every row a fixed height, so that
- * the virtualised list builds its rows. Returns the function that takes the layout back.
+ * jsdom lays nothing out: gives a virtualised list's viewport (by its test id, the refresh list's unless
+ * told) a height and every row a fixed height, so that the list builds its rows. Returns the function that
+ * takes the layout back.
  */
-export function fakeListLayout({ viewportHeight = 600, rowHeight = 50 } = {}): () => void {
+export function fakeListLayout({
+  viewportHeight = 600,
+  rowHeight = 50,
+  viewport = 'refresh-list',
+} = {}): () => void {
   const proto = HTMLElement.prototype;
   const saved = {
     clientHeight: Object.getOwnPropertyDescriptor(proto, 'clientHeight'),
@@ -13,7 +18,7 @@ export function fakeListLayout({ viewportHeight = 600, rowHeight = 50 } = {}): (
   Object.defineProperty(proto, 'clientHeight', {
     configurable: true,
     get(this: HTMLElement) {
-      return this.dataset.testid === 'refresh-list' ? viewportHeight : 0;
+      return this.dataset.testid === viewport ? viewportHeight : 0;
     },
   });
   Object.defineProperty(proto, 'offsetHeight', {
