@@ -1,13 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
 import type { ContactEntity } from '../dataCenter/contact/ContactEntity';
-import {
-  AccessPermissionGrantType,
-  PermissionStatus,
-  PermissionType,
-} from '../modules/common/permission/PermissionEnums';
-import { HostPlatform } from '../platform/bridge/HostPlatform';
+import { mayWriteContacts } from '../modules/common/permission/ContactWriteAccess';
 import { AnimationController, easeInOut } from './AnimationController';
 import { CustomRichText } from './CustomRichText';
 import { EmptyView } from './EmptyView';
@@ -172,16 +166,6 @@ function _estimate(item: Item): number {
   if (item.kind === 'add') return ADD_ROW_HEIGHT;
   if (item.kind === 'header') return HEADER_HEIGHT + rule;
   return contactRowHeight(item.contact) + rule;
-}
-
-/** Android asks for write access first; a refusal leaves the row without effect. */
-async function _mayAddContact(): Promise<boolean> {
-  if (HostPlatform.isIOS()) return true;
-  const status = await CommonMethodChannelManager.getPermissionStatus(PermissionType.writeContact);
-  if (status === PermissionStatus.agreed) return true;
-  return (
-    (await CommonMethodChannelManager.requestContactWritePermission()) === AccessPermissionGrantType.grant
-  );
 }
 
 /**
@@ -386,7 +370,7 @@ function ContactListBody(props: BodyProps) {
 
 function NewContactRow({ clickAddContact }: { clickAddContact: (() => void) | null }) {
   const tap = () => {
-    void _mayAddContact().then((allowed) => {
+    void mayWriteContacts().then((allowed) => {
       if (allowed) clickAddContact?.();
     });
   };

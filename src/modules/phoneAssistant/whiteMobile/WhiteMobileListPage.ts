@@ -1,4 +1,13 @@
-import { placeholderPage } from '../../../router/RoutePlaceholder';
+import { definePage } from '../../../platform/page';
+import { WhiteMobileEffect } from './WhiteMobileEffect';
+import { WhiteMobileReducer } from './WhiteMobileReducer';
+import { WhiteMobileListState } from './WhiteMobileState';
+import { WhiteMobileView } from './WhiteMobileView';
 
-// Stands in until the screen is built.
-export const WhiteMobileListPage = placeholderPage('WhiteMobileListPage');
+export const WhiteMobileListPage = definePage({
+  name: 'WhiteMobileListPage',
+  initState: WhiteMobileListState.initState,
+  reducer: WhiteMobileReducer.buildReducer(),
+  effect: WhiteMobileEffect.buildEffect(),
+  view: WhiteMobileView,
+});

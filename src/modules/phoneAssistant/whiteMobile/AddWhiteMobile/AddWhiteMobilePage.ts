@@ -1,4 +1,13 @@
-import { placeholderPage } from '../../../../router/RoutePlaceholder';
+import { definePage } from '../../../../platform/page';
+import { AddWhiteMobileEffect } from './AddWhiteMobileEffect';
+import { AddWhiteMobileReducer } from './AddWhiteMobileReducer';
+import { AddWhiteMobileState } from './AddWhiteMobileState';
+import { AddWhiteMobileView } from './AddWhiteMobileView';
 
-// Stands in until the screen is built.
-export const AddWhiteMobilePage = placeholderPage('AddWhiteMobilePage');
+export const AddWhiteMobilePage = definePage({
+  name: 'AddWhiteMobilePage',
+  initState: AddWhiteMobileState.initState,
+  reducer: AddWhiteMobileReducer.buildReducer(),
+  effect: AddWhiteMobileEffect.buildEffect(),
+  view: AddWhiteMobileView,
+});

@@ -94,6 +94,22 @@ describe('host answers as callbacks', () => {
     expect(zhang.highlightMap?.['张三']).toMatchObject({ highlight_start_loc: 0, highlight_end_loc: 2 });
   });
 
+  it("keeps the newest search waiting through an older keyword's answer", async () => {
+    const waiter = vi.fn();
+    await WhiteMobileContactLogic.searchContacts('z', vi.fn());
+    await WhiteMobileContactLogic.searchContacts('zs', waiter);
+    const echo = (keyword: string, found: ContactEntity[]) => {
+      // What the contact handler does with the host's answer: the echoed keyword, then the post.
+      ContactStore.store.getState().operateContactEntity.searchText = keyword;
+      post(QVNotificationKey.fuzzySearchNativeContacts, found);
+    };
+    echo('z', [contact('章四', '13900001111'), contact('张三', '13800138000')]);
+    expect(waiter).not.toHaveBeenCalled();
+    const zhang = contact('张三', '13800138000');
+    echo('zs', [zhang]);
+    expect(waiter).toHaveBeenCalledWith(QVNotificationKey.fuzzySearchNativeContacts, [zhang]);
+  });
+
   it('keeps the answer of an unrelated key apart from the waiters of another', async () => {
     const waiter = vi.fn();
     await WhiteMobileContactLogic.getAllContacts(waiter);

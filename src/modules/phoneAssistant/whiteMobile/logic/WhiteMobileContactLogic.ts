@@ -32,8 +32,8 @@ const SEARCH_BY_KEYWORD = 7;
 /**
  * Turns the host's contact answers, which come back later over the bus, into callbacks, and builds the
  * never-answer page's list. Every waiter of all contacts and of the built contact store gets the one answer
- * that arrives for it; of searches only the newest waits, since an older keyword's answer is of no use. The
- * logic leaves the bus once nobody waits.
+ * that arrives for it; of searches only the newest waits, for its own keyword's answer, since an older
+ * keyword's is of no use. The logic leaves the bus once nobody waits.
  */
 export class WhiteMobileContactLogic implements QVNotificationListener {
   private static _instance: WhiteMobileContactLogic | undefined;
@@ -119,6 +119,7 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
   }
 
   receiveNotification({ key, param }: QVNotification): void {
+    if (key === QVNotificationKey.fuzzySearchNativeContacts && this._answersAnOlderSearch()) return;
     const waiting = this.callbacks.get(key);
     this.callbacks.delete(key);
     const contacts = Array.isArray(param) ? (param as ContactEntity[]) : null;
@@ -132,6 +133,17 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
       }
     }
     if (this.callbacks.size === 0) QVNotificationManager.removeListener({ listener: this });
+  }
+
+  /**
+   * Answers come in the order asked: while one keyword follows another, the older keyword's answer (the
+   * host echoes its keyword, which the contact handler has just put into the store) is not the newest
+   * waiter's, which waits on for its own.
+   */
+  private _answersAnOlderSearch(): boolean {
+    const echoed = ContactStore.store.getState().operateContactEntity.searchText;
+    const asked = this.searchKeyword?.trim();
+    return !!echoed && asked !== undefined && echoed !== asked;
   }
 
   private _deliverSearch(callback: ContactCallback, key: QVNotificationKey, results: ContactEntity[] | null) {

@@ -1,0 +1,58 @@
+import { ContactList } from '../../../customWidgets/ContactList';
+import { CustomSearchAppBar } from '../../../customWidgets/CustomSearchAppBar';
+import { QVNotificationKey, QVNotificationManager } from '../../../notification/QVNotificationManager';
+import type { ViewProps } from '../../../platform/page';
+import { ContactActionCreator } from '../../../redux/contact/ContactAction';
+import type { ContactState } from '../../../redux/contact/ContactState';
+import { DeviceUtil } from '../../../util/DeviceUtil';
+import { mayWriteContacts } from '../permission/ContactWriteAccess';
+import styles from './ContactAddView.module.css';
+
+/** The number to save, as a new contact or as a further number of a contact picked from the address book. */
+export function ContactAddView({ state, dispatch }: ViewProps<ContactState>) {
+  const number = typeof state.map?.phoneNumber === 'string' ? state.map.phoneNumber : '';
+  const payload = state.operateContactEntity;
+  const searching = payload.isSearch ?? false;
+  const shown = searching ? payload.searchResult : payload.contacts;
+  const chosen = payload.selectedContact !== undefined;
+
+  const addToExisting = () =>
+    void mayWriteContacts().then((allowed) => {
+      if (allowed) void dispatch(ContactActionCreator.insertNewNumber(number));
+    });
+
+  return (
+    <div className={styles.page}>
+      <CustomSearchAppBar
+        placeholder="输入手机号或姓名"
+        animatedRightButton
+        textFieldValueChangedListener={(text) => void dispatch(ContactActionCreator.searchContact(text))}
+      />
+      <main className={styles.body}>
+        <ContactList
+          contacts={shown}
+          selectedContact={payload.selectedContact}
+          width={DeviceUtil.getScreenWidth()}
+          height={DeviceUtil.getScreenHeight()}
+          type={0}
+          showAddContact
+          clickAddContact={() => void dispatch(ContactActionCreator.addNewContact(number))}
+          selectAction={(contact) => void dispatch(ContactActionCreator.selectContact(contact))}
+          listScrollAction={() =>
+            QVNotificationManager.postNotification({ key: QVNotificationKey.hideKeyboard })
+          }
+          shouldShowEmptyView={searching && (!payload.searchResult || payload.searchResult.length === 0)}
+          emptyText="未匹配到符合的联系人"
+          backgroundColor={0xffffffff}
+        />
+        <button
+          type="button"
+          className={chosen ? `${styles.addTo} ${styles.chosen}` : styles.addTo}
+          onClick={addToExisting}
+        >
+          添加到现有联系人
+        </button>
+      </main>
+    </div>
+  );
+}

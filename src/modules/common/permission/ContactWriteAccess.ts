@@ -1,0 +1,16 @@
+import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
+import { HostPlatform } from '../../../platform/bridge/HostPlatform';
+import { AccessPermissionGrantType, PermissionStatus, PermissionType } from './PermissionEnums';
+
+/**
+ * Whether the module may write to the address book. Android needs the write permission, asked for when it
+ * is not agreed; iOS asks the user when the contact is written.
+ */
+export async function mayWriteContacts(): Promise<boolean> {
+  if (HostPlatform.isIOS()) return true;
+  const status = await CommonMethodChannelManager.getPermissionStatus(PermissionType.writeContact);
+  if (status === PermissionStatus.agreed) return true;
+  return (
+    (await CommonMethodChannelManager.requestContactWritePermission()) === AccessPermissionGrantType.grant
+  );
+}
