@@ -13,7 +13,7 @@ interface Bus {
   QVNotificationManager: {
     addListener(a: {
       key: number;
-      listener: { receiveNotification(n: { key: number; param: unknown }) };
+      listener: { receiveNotification(n: { key: number; param: unknown }): void };
     }): void;
   };
 }
