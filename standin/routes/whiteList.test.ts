@@ -87,9 +87,9 @@ describe('the never-answer list', () => {
   });
 
   it('deletes one or several numbers; a number not listed is refused', async () => {
-    expect((await standin.post(DELETE, { userId: '10086', whiteMobile: '13923456789,02166881234' })).code).toBe(
-      1,
-    );
+    expect(
+      (await standin.post(DELETE, { userId: '10086', whiteMobile: '13923456789,02166881234' })).code,
+    ).toBe(1);
     expect(await listed()).toEqual(['13812345678', '17012345678', '16600001111']);
     const refused = await standin.post(DELETE, { userId: '10086', whiteMobile: '13900000000' });
     expect(refused).toMatchObject({ code: 1001, note: '记录不存在' });
