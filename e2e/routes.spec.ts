@@ -62,6 +62,9 @@ const QUERY: Readonly<Record<string, string>> = {
   '/commonWebView': '?url=/info/static/sim/pages/share.html&title=分享测试页',
 };
 
+// Opened without its contacts, a page shows only its search bar, which has no text of its own.
+const SEARCH_ONLY = new Set(['/modules/phoneAssistant/whiteMobile/AddWhiteMobile/AddWhiteMobilePage']);
+
 for (const name of ROUTE_NAMES) {
   test(`the route ${name} opens over the root page`, async ({ page, standin }) => {
     const errors: string[] = [];
@@ -69,7 +72,8 @@ for (const name of ROUTE_NAMES) {
     await page.goto(`${standin.url}#${name}${QUERY[name] ?? ''}`);
     const top = page.locator(`[data-route="${name}"]`).last();
     await expect(top).toBeVisible();
-    await expect(top).not.toBeEmpty();
+    if (SEARCH_ONLY.has(name)) await expect(top.getByRole('textbox', { name: '搜索' })).toBeVisible();
+    else await expect(top).not.toBeEmpty();
     expect(errors).toEqual([]);
   });
 }
