@@ -49,14 +49,16 @@ describe('assistant reads', () => {
     });
   });
 
-  it('lists the service voices, then a finished clone and one in training', async () => {
+  it('lists the service voices, one the user may not use, then a finished clone and one in training', async () => {
     const voices = dataOf<VoiceJson[]>(await api.post(VOICES));
-    expect(voices).toHaveLength(8);
+    expect(voices).toHaveLength(9);
     for (const v of voices) {
       expect(v).toMatchObject({ bgColor: colour, avatarUrl: picture, voiceMark: expect.any(Number) });
     }
-    expect(voices.filter((v) => v.default)).toHaveLength(6);
-    const [done, training] = voices.slice(6);
+    expect(voices.filter((v) => v.default)).toHaveLength(7);
+    expect(voices[6]).toMatchObject({ voiceName: '甜美客服', status: 1, canUse: false, default: true });
+    expect((await api.post(PUT, { engineName: voices[6].engineName, openWhiteWords: '' })).code).not.toBe(1);
+    const [done, training] = voices.slice(7);
     expect(done).toMatchObject({ voiceName: '我的声音', status: 1, canUse: true, default: false });
     expect(training).toMatchObject({ voiceName: '妈妈的声音', status: 2, canUse: false, default: false });
     expect(training.finishTime! - training.trainTime!).toBe(2 * 3600_000);
@@ -64,10 +66,11 @@ describe('assistant reads', () => {
   });
 
   it('has a clone in training ready once its finish time has passed', async () => {
-    const before = dataOf<VoiceJson[]>(await api.post(VOICES))[7];
+    const before = dataOf<VoiceJson[]>(await api.post(VOICES))[8];
+    expect(before).toMatchObject({ status: 2 });
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(before.finishTime! + 1);
-    expect(dataOf<VoiceJson[]>(await api.post(VOICES))[7]).toMatchObject({ status: 1, canUse: true });
+    expect(dataOf<VoiceJson[]>(await api.post(VOICES))[8]).toMatchObject({ status: 1, canUse: true });
     expect((await api.post(PUT, { engineName: before.engineName, openWhiteWords: '' })).code).toBe(1);
   });
 

@@ -37,6 +37,8 @@ export interface AssistantData {
   assistantPhone?: string;
   engineName: string;
   openWhiteWords: string;
+  /** Service voices listed for this user that the user may not use, after the usable ones. */
+  lockedVoices: Voice[];
   /** The user's cloned voices, after the service's own. */
   clones: Voice[];
 }
@@ -79,6 +81,12 @@ export const SERVICE_VOICES: readonly Voice[] = Object.freeze([
 ]);
 
 export const DEFAULT_ENGINE = SERVICE_VOICES[0].engineName;
+
+/** A service voice for members: listed for the first account, which may not use it, so its library drops it. */
+export const MEMBER_VOICE: Voice = Object.freeze({
+  ...SERVICE_VOICE('voice_female_tianmei', '甜美客服', '#FFE8D6', 'tianmei', 7, 6),
+  canUse: false,
+});
 
 export const DEFAULT_OPENING_WORDS =
   '您好，我是机主的智能助理，机主现在不方便接听，请问您有什么事？我会帮您转达。';
@@ -132,12 +140,18 @@ export function clone(
 function seedAssistant(userId: string): AssistantData {
   const first = SEEDED_ACCOUNTS[0];
   if (userId !== first.userId)
-    return { engineName: DEFAULT_ENGINE, openWhiteWords: DEFAULT_OPENING_WORDS, clones: [] };
+    return {
+      engineName: DEFAULT_ENGINE,
+      openWhiteWords: DEFAULT_OPENING_WORDS,
+      lockedVoices: [],
+      clones: [],
+    };
   const now = Date.now();
   return {
     assistantPhone: first.mobile,
     engineName: DEFAULT_ENGINE,
     openWhiteWords: '您好，我是机主的助理小美，他现在不方便接电话，有什么事情可以跟我说，我会转告他。',
+    lockedVoices: [MEMBER_VOICE],
     clones: [
       {
         ...clone(`clone_${userId}_01`, '我的声音', now - 3 * 24 * HOUR, 6, CLONE_AVATARS[2].avatarId),
@@ -168,7 +182,7 @@ export function voicesOf(data: AssistantData): Voice[] {
       v.canUse = true;
     }
   }
-  return [...SERVICE_VOICES, ...data.clones];
+  return [...SERVICE_VOICES, ...data.lockedVoices, ...data.clones];
 }
 
 export function usableVoice(data: AssistantData, engineName: string): Voice | undefined {

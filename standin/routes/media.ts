@@ -298,6 +298,7 @@ export const AVATAR_COLOURS: Readonly<Record<string, string>> = Object.freeze({
   dashu: '#C9781A',
   tongtong: '#E0A800',
   zhixing: '#7C5CD6',
+  tianmei: '#E5793B',
   clone: '#6F83A3',
   clone_pink: '#D9577A',
   clone_green: '#3F9B76',

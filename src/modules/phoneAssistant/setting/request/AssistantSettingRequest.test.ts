@@ -6,7 +6,8 @@ import { logInSeededAccount, sharedStandin, untilReceived } from '../../../../te
 const NETWORK_ERROR = 'T^T 网络出错啦';
 const MOBILE = '13800138000';
 /** The stand-in's six service voices, in the service's order. */
-const SERVICE_VOICES = ['小美', '小明', '小雨', '大叔', '童童', '知性姐姐'];
+// The last one the seeded account may not use.
+const SERVICE_VOICES = ['小美', '小明', '小雨', '大叔', '童童', '知性姐姐', '甜美客服'];
 
 const P = {
   assistantInfo: 'api/v2/client/assistant/getAssistantInfo',
@@ -254,10 +255,11 @@ describe('assistant and voices', () => {
     expectToast(failureToast(how, true));
   });
 
-  it('getVoiceList: the six service voices, then the clones with their training state', async () => {
+  it('getVoiceList: the service voices, then the clones with their training state', async () => {
     const voices = (await m.R.getVoiceList())!;
     expect(voices.map((v) => v.voiceName)).toEqual([...SERVICE_VOICES, '我的声音', '妈妈的声音']);
-    expect(voices[7]).toMatchObject({ status: 2, canUse: false, isDefault: false });
+    expect(voices[6]).toMatchObject({ status: 1, canUse: false, isDefault: true });
+    expect(voices[8]).toMatchObject({ status: 2, canUse: false, isDefault: false });
     expect(voices[4]).toMatchObject({ isNew: true, isDefault: true, bgColor: '#FFF4C7' });
   });
 
@@ -277,6 +279,7 @@ describe('assistant and voices', () => {
       }),
     );
     expect(voices.every((v) => v.isCloneEntrance === false)).toBe(true);
+    expect(voices.map((v) => v.canUsed)).toEqual([true, true, true, true, true, true, false, true]);
   });
 
   it.each([
