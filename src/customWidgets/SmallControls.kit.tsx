@@ -66,6 +66,8 @@ function Playback() {
             defaultImage="res/images/ic_mute@2x.png"
             timeInterval={350}
             playing={playing}
+            // White waves, as on the audition bubble.
+            backgroundColor={0xff1b7cfc}
             width={20}
             height={20}
           />

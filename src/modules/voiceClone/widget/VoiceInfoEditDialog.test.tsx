@@ -133,6 +133,15 @@ describe('VoiceInfoEditDialog', () => {
     expect(VoiceInfoEditDialog.avatarId).toBe(101);
   });
 
+  it("without avatars keeps the voice's own avatar over one chosen for another voice", async () => {
+    const request = avatarsAnswer(undefined);
+    VoiceInfoEditDialog.avatarId = 101;
+    open({ title: '编辑声音', defaultText: '我的声音', currentAvatarId: 102 });
+    await act(() => request.mock.results[0].value);
+    expect(shownAvatars()).toHaveLength(0);
+    expect(VoiceInfoEditDialog.avatarId).toBe(102);
+  });
+
   it.each([
     ['the left button', () => userEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['the back key', () => act(() => AppNavigator.handleBack())],

@@ -53,8 +53,10 @@ export class VoiceInfoEditDialog {
       barrierDismissible: true,
     });
     // A name given without an error counts as typed; after an error the name typed before stays.
-    const { defaultText = '', errorText = '' } = options;
+    const { defaultText = '', errorText = '', currentAvatarId } = options;
     if (opened && defaultText !== '' && errorText === '') VoiceInfoEditDialog.voiceName = defaultText;
+    // The voice keeps its avatar even when the choices cannot be loaded.
+    if (opened && currentAvatarId !== undefined) VoiceInfoEditDialog.avatarId = currentAvatarId;
   }
 
   static closeDialog(_context?: NavContext, { mounted = true }: { mounted?: boolean } = {}): void {

@@ -1,0 +1,203 @@
+import {
+  AudioMethodChannelManager,
+  AudioPlayStatus,
+  type AudioMethodChannelListener,
+} from '../../../channel/AudioMethodChannelManager';
+import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
+import { NetworkConfig } from '../../../config/NetworkConfig';
+import { CommonLoading } from '../../../customWidgets/CommonLoading';
+import { CommonDialog } from '../../../customWidgets/dialog/CommonDialog';
+import { UserInfo } from '../../../dataCenter/UserInfo';
+import { ResponseStatus } from '../../../network/QVResponse';
+import { QVNotificationKey, QVNotificationManager } from '../../../notification/QVNotificationManager';
+import { AppLifecycle, type AppLifecycleObserver } from '../../../platform/navigation';
+import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { AssistantSettingRequest } from '../../phoneAssistant/setting/request/AssistantSettingRequest';
+import type { MyVoiceItem } from '../dto/MyVoiceItem';
+import type { UserVoiceCloneInfoModel } from '../dto/UserVoiceCloneInfoModel';
+import { MyVoicePageRequestManager } from '../request/MyVoicePageRequestManager';
+import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
+import { voiceCloneEntry } from '../VoiceCloneEntry';
+import { MyVoicesAction, MyVoicesActionCreator as A, type PlayReport } from './MyVoicesAction';
+import type { MyVoicesState } from './MyVoicesState';
+
+type Ctx = EffectContext<MyVoicesState>;
+
+/** The host player's listener key of this page. */
+export const MY_VOICES_AUDIO_KEY = 7;
+const DETAIL_ROUTE = '/voiceClone/voiceDetail';
+
+export class MyVoicesEffect {
+  static buildEffect(): EffectTable<MyVoicesState> {
+    return {
+      [Lifecycle.initState]: _init,
+      [MyVoicesAction.refresh]: _refreshListData,
+      [MyVoicesAction.playVoice]: _playVoice,
+      [MyVoicesAction.playStatusChange]: _playStatusChange,
+      [MyVoicesAction.deleteItem]: _deleteItemAction,
+      [MyVoicesAction.gotoDetail]: _gotoDetail,
+      [MyVoicesAction.clickCloneCard]: _jumpToCloneModule,
+      [MyVoicesAction.listScrolled]: _closeOpenRow,
+    };
+  }
+}
+
+function _send(ctx: Ctx, action: Action): void {
+  if (!ctx.disposed) void ctx.dispatch(action);
+}
+
+function _bury(id: string): void {
+  void CommonMethodChannelManager.sendBuryPoint({ id });
+}
+
+/** Every open swipe row closes. */
+function _closeOpenRow(): void {
+  QVNotificationManager.postNotification({ key: QVNotificationKey.lifeScrollItemBack });
+}
+
+function _init(_action: unknown, ctx: Ctx): void {
+  const listener: AudioMethodChannelListener = {
+    playStatusChange: (report) => _send(ctx, A.playStatusChange(report)),
+    errorMsg: () => undefined,
+    notifyTotalDuration: () => undefined,
+    notifyCurrentDuration: () => undefined,
+  };
+  AudioMethodChannelManager.addListener({ key: MY_VOICES_AUDIO_KEY, listener });
+  void _refreshListData(undefined, ctx);
+  void AssistantSettingRequest.getVoiceList().then(
+    (voices) => _send(ctx, A.assistantVoices(voices)),
+    // Kept only; the request has told the user what went wrong.
+    () => undefined,
+  );
+  void VoiceCloneRequestManager.getVoiceCloneUserStateInfo().then((outcome) =>
+    _send(ctx, A.cloneInfo(outcome.model as UserVoiceCloneInfoModel | undefined)),
+  );
+  // The app root pauses the player under its own key, so this page never hears of it: it clears its marks.
+  const observer: AppLifecycleObserver = {
+    didChangeAppLifecycleState: (state) => {
+      if (state === 'paused' || state === 'suspending') _send(ctx, A.playing(null));
+    },
+  };
+  AppLifecycle.addObserver(observer);
+  ctx.onDispose(() => {
+    void AudioMethodChannelManager.reset({ key: MY_VOICES_AUDIO_KEY });
+    AudioMethodChannelManager.removeListener(MY_VOICES_AUDIO_KEY);
+    AppLifecycle.removeObserver(observer);
+  });
+}
+
+async function _refreshListData(_action: unknown, ctx: Ctx): Promise<void> {
+  _send(ctx, A.loading());
+  const outcome = await MyVoicePageRequestManager.getVoiceListData({ userId: UserInfo.getUserId() });
+  if (ctx.disposed) return;
+  if (outcome.status !== ResponseStatus.success) {
+    // A refusal says why; a lost connection shows only the page's own retry.
+    const message = outcome.status === ResponseStatus.failed ? outcome.error?.message : undefined;
+    if (message) ToastUtil.show(message);
+    _send(ctx, A.loadFailed());
+    return;
+  }
+  _send(ctx, A.loaded((outcome.model as MyVoiceItem[] | undefined) ?? []));
+}
+
+async function _playVoice(action: Action<number>, ctx: Ctx): Promise<void> {
+  const item = ctx.state().voices[action.payload];
+  if (!item) return;
+  if (item.playPath !== '') {
+    _realPlay(ctx, item);
+    return;
+  }
+  CommonLoading.show(ctx.context);
+  const outcome = await MyVoicePageRequestManager.getVoicePlayPath({
+    userId: UserInfo.getUserId(),
+    text: item.shareText,
+    engineName: item.engineName,
+  });
+  CommonLoading.hide();
+  if (ctx.disposed) return;
+  const path = outcome.status === ResponseStatus.success ? outcome.model : undefined;
+  if (typeof path !== 'string' || path === '') return;
+  const playPath = `${NetworkConfig.getServerHost()}${path}`;
+  _send(ctx, A.playPath({ engineName: item.engineName, playPath }));
+  const fresh = ctx.state().voices.find((v) => v.engineName === item.engineName);
+  _realPlay(ctx, { engineName: item.engineName, playPath, isPlaying: fresh?.isPlaying ?? false });
+}
+
+/** A second tap stops; otherwise the sample plays. The row's look follows the host's reports. */
+function _realPlay(ctx: Ctx, item: Pick<MyVoiceItem, 'engineName' | 'playPath' | 'isPlaying'>): void {
+  if (item.isPlaying) {
+    void AudioMethodChannelManager.reset({ key: MY_VOICES_AUDIO_KEY });
+    _send(ctx, A.stopped(item.engineName));
+    return;
+  }
+  _bury('myVoice_play');
+  void AudioMethodChannelManager.reset({ key: MY_VOICES_AUDIO_KEY }).then(() =>
+    AudioMethodChannelManager.play({ key: MY_VOICES_AUDIO_KEY, audioPath: item.playPath }),
+  );
+}
+
+function _playStatusChange(action: Action<PlayReport>, ctx: Ctx): void {
+  const { audioUrl, status } = action.payload;
+  switch (status) {
+    case AudioPlayStatus.playing:
+      _send(ctx, A.playing(audioUrl));
+      break;
+    case AudioPlayStatus.pause:
+    case AudioPlayStatus.finish:
+      _send(ctx, A.playing(null));
+      break;
+    case AudioPlayStatus.error:
+      _send(ctx, A.playing(null));
+      ToastUtil.show('播放出错');
+      break;
+  }
+}
+
+/** Only a ready clone can be deleted; the service's own voices and voices in training cannot. */
+function _deleteItemAction(action: Action<number>, ctx: Ctx): void {
+  const item = ctx.state().voices[action.payload];
+  if (!item || item.isDefault || item.status !== 1) return;
+  _closeOpenRow();
+  void CommonDialog.show(ctx.context, {
+    content: `确认删除${item.name}`,
+    onRightBtnClick: () => void _confirmDelete(ctx, item),
+  });
+}
+
+async function _confirmDelete(ctx: Ctx, item: MyVoiceItem): Promise<void> {
+  _bury('myVoice_delete');
+  const outcome = await MyVoicePageRequestManager.deleteVoice({
+    userId: UserInfo.getUserId(),
+    engineName: item.engineName,
+  });
+  if (outcome.model === 1) _send(ctx, A.removed(item.engineName));
+}
+
+async function _gotoDetail(action: Action<MyVoiceItem>, ctx: Ctx): Promise<void> {
+  const item = action.payload;
+  if (item.status !== 1) return;
+  _send(ctx, A.playing(null));
+  void AudioMethodChannelManager.reset({ key: MY_VOICES_AUDIO_KEY });
+  _closeOpenRow();
+  await ctx.navigator.push(DETAIL_ROUTE, {
+    index: item.index,
+    engineName: item.engineName,
+    onUpdateVoiceInfo: () => _send(ctx, A.refresh()),
+  });
+}
+
+/** The clone card: the entry rule decides; the page waits for what it opened and then does nothing more. */
+async function _jumpToCloneModule(_action: unknown, ctx: Ctx): Promise<void> {
+  const entry = voiceCloneEntry(ctx.state().cloneInfo);
+  if (entry.kind === 'none') return;
+  if (entry.kind === 'toast') {
+    ToastUtil.show(entry.text);
+    return;
+  }
+  _bury('pmvo_clonefrom_voicelist');
+  // Stops whatever plays without taking the player's reports away from their page; the marks go with it.
+  void AudioMethodChannelManager.reset({ key: AudioMethodChannelManager.currentKey });
+  _send(ctx, A.playing(null));
+  await ctx.navigator.push(entry.route);
+}
