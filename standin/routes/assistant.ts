@@ -155,7 +155,7 @@ function seedAssistant(userId: string): AssistantData {
     clones: [
       {
         ...clone(`clone_${userId}_01`, '我的声音', now - 3 * 24 * HOUR, 6, CLONE_AVATARS[2].avatarId),
-        voiceMark: 87.2,
+        voiceMark: 3.4,
         markedNumber: 36,
         usedTimes: 23,
         usedAllTime: 1261.5,

@@ -216,7 +216,7 @@ describe('a voice', () => {
       canGrowup: true,
       default: false,
       markedNumber: 36,
-      voiceMark: 87.2,
+      voiceMark: 3.4,
       shareText: expect.stringContaining('克隆'),
       avatarId: 102,
       avatarUrl: expect.stringMatching(/\/info\/static\/sim\/avatar\/clone_green\.png$/),

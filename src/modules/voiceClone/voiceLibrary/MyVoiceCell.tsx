@@ -57,6 +57,8 @@ export const MyVoiceCell = memo(function MyVoiceCell({
   const deleteColor = canDelete(item) ? BLUE : GREY;
   const badge = mark(item);
   const ready = item.status === 1;
+  // A voice still being cloned has nothing to play yet.
+  const playable = item.status !== 2;
   return (
     <div className={styles.row}>
       <LeftScroll
@@ -112,7 +114,7 @@ export const MyVoiceCell = memo(function MyVoiceCell({
                 <span className={styles.name}>{item.name}</span>
               )}
             </span>
-            {ready ? (
+            {playable ? (
               <button
                 type="button"
                 className={styles.play}
