@@ -29,6 +29,16 @@ describe('where a clone entry leads', () => {
     ],
     ['all zero with a limit of 0', counters({}), toast('已超出可克隆的声音数')],
     [
+      'training even past the limit',
+      counters({ trainCount: 1, finishCount: 5 }),
+      toast('您的声音正在克隆中'),
+    ],
+    [
+      'failed clones do not count',
+      counters({ failCount: 5, maxVoiceCount: 1 }),
+      open('/voiceClone/cloneHelp'),
+    ],
+    [
       'a recording under way past the limit',
       counters({ makingCount: 1, finishCount: 3, maxVoiceCount: 3 }),
       open('/voiceClone/clone'),

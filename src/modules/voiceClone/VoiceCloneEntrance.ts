@@ -36,12 +36,11 @@ export interface EnterVoiceCloneOptions {
 
 /**
  * The entry into voice cloning shared by every "clone your voice" button: the counters fetched under the
- * loading overlay, then a toast or the page the rule chooses, pushed on the application's navigator with
- * whatever plays stopped. Settles with true once an opened page has closed, false when none opened.
+ * loading overlay, then as `followCloneEntry`.
  */
 export async function enterVoiceClone(
   context: NavContext,
-  { beforeOpen }: EnterVoiceCloneOptions = {},
+  options: EnterVoiceCloneOptions = {},
 ): Promise<boolean> {
   CommonLoading.show(context);
   let counters: UserVoiceCloneInfoModel | undefined;
@@ -51,6 +50,18 @@ export async function enterVoiceClone(
   } finally {
     CommonLoading.hide();
   }
+  return followCloneEntry(counters, options);
+}
+
+/**
+ * The entry for counters already at hand: a toast or the page the rule chooses, pushed on the application's
+ * navigator with whatever plays stopped. Settles with true once an opened page has closed, false when none
+ * opened.
+ */
+export async function followCloneEntry(
+  counters: UserVoiceCloneInfoModel | null | undefined,
+  { beforeOpen }: EnterVoiceCloneOptions = {},
+): Promise<boolean> {
   const entry = decideCloneEntry(counters);
   if (entry.kind === 'toast') ToastUtil.show(entry.text);
   if (entry.kind !== 'open') return false;

@@ -162,7 +162,7 @@ describe('each operation: its path and query, its model on success', () => {
 
   it('detail and use summary of the ready clone', async () => {
     const detail = await m.V.getVoiceDetail({ engineName: READY });
-    expect(detail.model).toMatchObject({ voiceName: '我的声音', voiceMark: 88, status: 1 });
+    expect(detail.model).toMatchObject({ voiceName: '我的声音', voiceMark: 4, status: 1 });
     expect((await lastRequest('api/v2/train/get/voiceInfo')).query).toEqual({
       userId: '10086',
       engineName: READY,

@@ -2,8 +2,8 @@ import {
   AudioMethodChannelManager,
   AudioPlayStatus,
   audioPlayStatusText,
-  type AudioMethodChannelListener,
 } from '../../../channel/AudioMethodChannelManager';
+import { holdPagePlayer } from '../../../channel/listener/PagePlayer';
 import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
 import { AppStringConfig } from '../../../config/AppStringConfig';
 import { isJsonMap } from '../../../config/JsonRead';
@@ -13,7 +13,6 @@ import { ShareSheetDialog } from '../../../customWidgets/dialog/ShareSheetDialog
 import { VIPDialog } from '../../../customWidgets/dialog/VIPPowerDialog';
 import { UserInfo } from '../../../dataCenter/UserInfo';
 import { NETWORK_ERROR_MESSAGE, ResponseStatus, type QVResponse } from '../../../network/QVResponse';
-import { AppLifecycle, type AppLifecycleObserver } from '../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
 import { GlobalStore } from '../../../redux/GlobalStore';
 import { WeChatShareEntity } from '../../../util/entity/WeChatShareEntity';
@@ -72,24 +71,11 @@ function _bury(id: string): void {
 
 function _init(_action: unknown, ctx: Ctx): void {
   void _getVoiceDetailInfo(undefined, ctx);
-  const listener: AudioMethodChannelListener = {
-    playStatusChange: (report) => _send(ctx, A.playStatusChange(report)),
-    errorMsg: () => undefined,
-    notifyTotalDuration: () => undefined,
-    notifyCurrentDuration: () => undefined,
-  };
-  AudioMethodChannelManager.addListener({ key: VOICE_DETAIL_AUDIO_KEY, listener });
-  // The app root pauses the player under its own key, so this page never hears of it: it clears its mark.
-  const observer: AppLifecycleObserver = {
-    didChangeAppLifecycleState: (state) => {
-      if (state === 'paused' || state === 'suspending') _send(ctx, A.audition(false));
-    },
-  };
-  AppLifecycle.addObserver(observer);
-  ctx.onDispose(() => {
-    void AudioMethodChannelManager.reset({ key: VOICE_DETAIL_AUDIO_KEY });
-    AudioMethodChannelManager.removeListener(VOICE_DETAIL_AUDIO_KEY);
-    AppLifecycle.removeObserver(observer);
+  holdPagePlayer({
+    key: VOICE_DETAIL_AUDIO_KEY,
+    onReport: (report) => _send(ctx, A.playStatusChange(report)),
+    onBackground: () => _send(ctx, A.audition(false)),
+    onDispose: (end) => ctx.onDispose(end),
   });
 }
 

@@ -1,8 +1,5 @@
-import {
-  AudioMethodChannelManager,
-  AudioPlayStatus,
-  type AudioMethodChannelListener,
-} from '../../../channel/AudioMethodChannelManager';
+import { AudioMethodChannelManager, AudioPlayStatus } from '../../../channel/AudioMethodChannelManager';
+import { holdPagePlayer } from '../../../channel/listener/PagePlayer';
 import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
 import { NetworkConfig } from '../../../config/NetworkConfig';
 import { CommonLoading } from '../../../customWidgets/CommonLoading';
@@ -10,7 +7,6 @@ import { CommonDialog } from '../../../customWidgets/dialog/CommonDialog';
 import { UserInfo } from '../../../dataCenter/UserInfo';
 import { ResponseStatus } from '../../../network/QVResponse';
 import { QVNotificationKey, QVNotificationManager } from '../../../notification/QVNotificationManager';
-import { AppLifecycle, type AppLifecycleObserver } from '../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { AssistantSettingRequest } from '../../phoneAssistant/setting/request/AssistantSettingRequest';
@@ -18,7 +14,7 @@ import type { MyVoiceItem } from '../dto/MyVoiceItem';
 import type { UserVoiceCloneInfoModel } from '../dto/UserVoiceCloneInfoModel';
 import { MyVoicePageRequestManager } from '../request/MyVoicePageRequestManager';
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
-import { voiceCloneEntry } from '../VoiceCloneEntry';
+import { followCloneEntry } from '../VoiceCloneEntrance';
 import { MyVoicesAction, MyVoicesActionCreator as A, type PlayReport } from './MyVoicesAction';
 import type { MyVoicesState } from './MyVoicesState';
 
@@ -57,13 +53,12 @@ function _closeOpenRow(): void {
 }
 
 function _init(_action: unknown, ctx: Ctx): void {
-  const listener: AudioMethodChannelListener = {
-    playStatusChange: (report) => _send(ctx, A.playStatusChange(report)),
-    errorMsg: () => undefined,
-    notifyTotalDuration: () => undefined,
-    notifyCurrentDuration: () => undefined,
-  };
-  AudioMethodChannelManager.addListener({ key: MY_VOICES_AUDIO_KEY, listener });
+  holdPagePlayer({
+    key: MY_VOICES_AUDIO_KEY,
+    onReport: (report) => _send(ctx, A.playStatusChange(report)),
+    onBackground: () => _send(ctx, A.playing(null)),
+    onDispose: (end) => ctx.onDispose(end),
+  });
   void _refreshListData(undefined, ctx);
   void AssistantSettingRequest.getVoiceList().then(
     (voices) => _send(ctx, A.assistantVoices(voices)),
@@ -73,18 +68,6 @@ function _init(_action: unknown, ctx: Ctx): void {
   void VoiceCloneRequestManager.getVoiceCloneUserStateInfo().then((outcome) =>
     _send(ctx, A.cloneInfo(outcome.model as UserVoiceCloneInfoModel | undefined)),
   );
-  // The app root pauses the player under its own key, so this page never hears of it: it clears its marks.
-  const observer: AppLifecycleObserver = {
-    didChangeAppLifecycleState: (state) => {
-      if (state === 'paused' || state === 'suspending') _send(ctx, A.playing(null));
-    },
-  };
-  AppLifecycle.addObserver(observer);
-  ctx.onDispose(() => {
-    void AudioMethodChannelManager.reset({ key: MY_VOICES_AUDIO_KEY });
-    AudioMethodChannelManager.removeListener(MY_VOICES_AUDIO_KEY);
-    AppLifecycle.removeObserver(observer);
-  });
 }
 
 async function _refreshListData(_action: unknown, ctx: Ctx): Promise<void> {
@@ -187,17 +170,13 @@ async function _gotoDetail(action: Action<MyVoiceItem>, ctx: Ctx): Promise<void>
   });
 }
 
-/** The clone card: the entry rule decides; the page waits for what it opened and then does nothing more. */
+/** The clone card: the shared entry rule decides on the counters the page holds; nothing follows the return. */
 async function _jumpToCloneModule(_action: unknown, ctx: Ctx): Promise<void> {
-  const entry = voiceCloneEntry(ctx.state().cloneInfo);
-  if (entry.kind === 'none') return;
-  if (entry.kind === 'toast') {
-    ToastUtil.show(entry.text);
-    return;
-  }
-  _bury('pmvo_clonefrom_voicelist');
-  // Stops whatever plays without taking the player's reports away from their page; the marks go with it.
-  void AudioMethodChannelManager.reset({ key: AudioMethodChannelManager.currentKey });
-  _send(ctx, A.playing(null));
-  await ctx.navigator.push(entry.route);
+  await followCloneEntry(ctx.state().cloneInfo, {
+    beforeOpen: () => {
+      _bury('pmvo_clonefrom_voicelist');
+      // The player is stopped under whatever key is current; the marks go with it.
+      _send(ctx, A.playing(null));
+    },
+  });
 }

@@ -2,11 +2,10 @@ import {
   AudioMethodChannelManager,
   AudioPlayStatus,
   audioPlayStatusText,
-  type AudioMethodChannelListener,
 } from '../../../../channel/AudioMethodChannelManager';
+import { holdPagePlayer } from '../../../../channel/listener/PagePlayer';
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
 import { CommonLoading } from '../../../../customWidgets/CommonLoading';
-import { AppLifecycle, type AppLifecycleObserver } from '../../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../platform/page';
 import { MLog } from '../../../../util/MLog';
 import { ToastUtil } from '../../../../util/ToastUtil';
@@ -43,26 +42,13 @@ function _bury(id: string): void {
 }
 
 function _init(_action: unknown, ctx: Ctx): void {
-  const listener: AudioMethodChannelListener = {
-    playStatusChange: (report) => _send(ctx, A.playStatusChange(report)),
-    errorMsg: () => undefined,
-    notifyTotalDuration: () => undefined,
-    notifyCurrentDuration: () => undefined,
-  };
-  AudioMethodChannelManager.addListener({ key: HELP_AUDIO_KEY, listener });
-  // The app root pauses the player under its own key, so this page never hears of it: it clears its marks.
-  const observer: AppLifecycleObserver = {
-    didChangeAppLifecycleState: (state) => {
-      if (state === 'paused' || state === 'suspending') _send(ctx, A.playing({ real: false, fake: false }));
-    },
-  };
-  AppLifecycle.addObserver(observer);
-  _bury('clone_PageShow');
-  ctx.onDispose(() => {
-    void AudioMethodChannelManager.reset({ key: HELP_AUDIO_KEY });
-    AudioMethodChannelManager.removeListener(HELP_AUDIO_KEY);
-    AppLifecycle.removeObserver(observer);
+  holdPagePlayer({
+    key: HELP_AUDIO_KEY,
+    onReport: (report) => _send(ctx, A.playStatusChange(report)),
+    onBackground: () => _send(ctx, A.playing({ real: false, fake: false })),
+    onDispose: (end) => ctx.onDispose(end),
   });
+  _bury('clone_PageShow');
 }
 
 function _onClickItem(action: Action<PlayItemType>, ctx: Ctx): void {
