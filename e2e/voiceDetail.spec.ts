@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { assistantOf, DEFAULT_ENGINE } from '../standin/routes/assistant.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { playerState as player, useClockPlayer } from './simulatedPlayer.ts';
 
 const DETAIL = '/voiceClone/voiceDetail';
 const VOICE_LIST = 'api/v2/train/get/voiceList';
@@ -11,11 +12,6 @@ const READY_CLONE = 'clone_10086_01';
 /** The part of the page's `window.simulatedHost` these tests use. */
 interface HostWindow {
   simulatedHost: {
-    audio: {
-      useAudioElement(factory: null): void;
-      setDuration(url: string | null, ms: number): void;
-      state(): { audioUrl: string | null; status: string };
-    };
     userActions: {
       setShareErrorCode(code: string): void;
       shares(): { type: unknown; content: unknown }[];
@@ -25,8 +21,6 @@ interface HostWindow {
 
 const detail = (page: Page) => page.locator(`[data-route="${DETAIL}"]`);
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-const player = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audio.state());
 const shares = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.shares());
 
@@ -36,11 +30,7 @@ async function openDetail(page: Page, url: string, name: string, query = '') {
   await page.goto(`${url}${query}#/voiceClone/myVoice`);
   await page.getByRole('article', { name, exact: true }).click();
   await expect(detail(page).getByRole('heading', { name })).toBeVisible();
-  await page.evaluate(() => {
-    const audio = (window as unknown as HostWindow).simulatedHost.audio;
-    audio.useAudioElement(null);
-    audio.setDuration(null, 60_000);
-  });
+  await useClockPlayer(page);
 }
 
 test('a clone: its figures and stars, the audition, a refused then an accepted rename, and "立即体验"', async ({

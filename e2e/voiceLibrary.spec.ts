@@ -2,23 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { assistantOf, voicesOf } from '../standin/routes/assistant.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { failAddress, playerState as player, useClockPlayer } from './simulatedPlayer.ts';
 
 const ROUTE = '/voiceClone/myVoice';
 const COUNTERS = 'api/v2/train/get/trainCount';
 const SAMPLE = 'api/v2/train/share/voice';
 const DELETE = 'api/v2/train/delete/voiceInfo';
-
-/** The part of the page's `window.simulatedHost` these tests use. */
-interface HostWindow {
-  simulatedHost: {
-    audio: {
-      useAudioElement(factory: null): void;
-      setDuration(url: string | null, ms: number): void;
-      failAddress(url: string): void;
-      state(): { audioUrl: string | null; status: string };
-    };
-  };
-}
 
 const library = (page: Page) => page.locator(`[data-route="${ROUTE}"]`);
 const row = (page: Page, name: string) =>
@@ -28,20 +17,13 @@ const row = (page: Page, name: string) =>
 const play = (page: Page, name: string) => row(page, name).getByRole('button', { name: '播放' });
 const content = (page: Page, name: string) => row(page, name).getByTestId('left-scroll-content');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-const player = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audio.state());
 
 async function openLibrary(page: Page, url: string) {
   // A fresh start each time, not a change of the address's route.
   await page.goto('about:blank');
   await page.goto(`${url}#${ROUTE}`);
   await expect(library(page).getByRole('heading', { name: '我的声库' })).toBeVisible();
-  // The clock-driven player, with samples long enough to stop by hand.
-  await page.evaluate(() => {
-    const audio = (window as unknown as HostWindow).simulatedHost.audio;
-    audio.useAudioElement(null);
-    audio.setDuration(null, 60_000);
-  });
+  await useClockPlayer(page);
 }
 
 /** Drags the mouse from the middle of `target` by `dx`. */
@@ -105,10 +87,7 @@ test('the rows in their looks; a sample fetched once plays, stops, gives way to 
   await expect(row(page, '我的声音').getByTestId('volume-strip')).toHaveCount(0);
 
   // 小明's sample is one the host cannot play.
-  await page.evaluate(
-    (url) => (window as unknown as HostWindow).simulatedHost.audio.failAddress(url),
-    mine.audioUrl!.replace(/tone-\d+\.wav$/, 'tone-1.wav'),
-  );
+  await failAddress(page, mine.audioUrl!.replace(/tone-\d+\.wav$/, 'tone-1.wav'));
   await play(page, '小明').click();
   await expect(toast(page, '播放出错')).toBeVisible();
   await expect(play(page, '小明')).toHaveAttribute('aria-pressed', 'false');
