@@ -141,7 +141,7 @@ export class CommonDialog {
 
   private constructor() {}
 
-  /** The two-button form. */
+  /** The two-button form; answers whether it opened (not while another standard dialog is up). */
   static async show(
     context: NavContext,
     {
@@ -155,8 +155,8 @@ export class CommonDialog {
       title,
       view,
     }: CommonDialogShowOptions = {},
-  ): Promise<void> {
-    CommonDialog._open(context, enableBackgroundTap, {
+  ): Promise<boolean> {
+    return CommonDialog._open(context, enableBackgroundTap, {
       context,
       mounted,
       title,
@@ -174,7 +174,7 @@ export class CommonDialog {
 
   /**
    * The one-button form. With `autoClose`, `canBack` and `enableBackgroundTap` all false (the forced
-   * upgrade) only `closeDialog` or the caller's own navigation takes it down.
+   * upgrade) only `closeDialog` or the caller's own navigation takes it down. Answers whether it opened.
    */
   static async showSingleButtonDialog(
     context: NavContext,
@@ -190,8 +190,8 @@ export class CommonDialog {
       title,
       view,
     }: CommonDialogSingleButtonOptions = {},
-  ): Promise<void> {
-    CommonDialog._open(context, enableBackgroundTap, {
+  ): Promise<boolean> {
+    return CommonDialog._open(context, enableBackgroundTap, {
       context,
       mounted,
       title,
@@ -212,13 +212,18 @@ export class CommonDialog {
     if (mounted) CommonDialog._slot.close();
   }
 
-  private static _open(context: NavContext, barrierDismissible: boolean, props: CommonDialogViewProps): void {
-    if (!props.mounted) return;
-    CommonDialog._slot.open(context, {
+  private static _open(
+    context: NavContext,
+    barrierDismissible: boolean,
+    props: CommonDialogViewProps,
+  ): boolean {
+    if (!props.mounted) return false;
+    const dialog = CommonDialog._slot.open(context, {
       builder: () => <CommonDialogView {...props} />,
       barrierDismissible,
       // The flag stays set until the route is gone.
       willPop: () => props.canBack,
     });
+    return dialog !== undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { createAction, type Action } from '../../../platform/page';
-import type { WebViewController } from './widget/WebViewController';
+import type { WebViewController } from '../../../customWidgets/webView/WebViewController';
 
 export enum CommonWebViewAction {
   getWebViewTitle = 'CommonWebViewAction.getWebViewTitle',

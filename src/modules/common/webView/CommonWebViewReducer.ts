@@ -1,7 +1,7 @@
 import type { Action, ReducerTable } from '../../../platform/page';
 import { CommonWebViewAction } from './CommonWebViewAction';
 import type { CommonWebViewState } from './CommonWebViewState';
-import type { WebViewController } from './widget/WebViewController';
+import type { WebViewController } from '../../../customWidgets/webView/WebViewController';
 
 export class CommonWebViewReducer {
   static buildReducer(): ReducerTable<CommonWebViewState> {

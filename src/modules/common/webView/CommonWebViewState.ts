@@ -1,7 +1,7 @@
 import type { RouteArgs } from '../../../platform/page';
 import { MLog } from '../../../util/MLog';
 import { isWebAddress } from '../../../util/WebAddress';
-import type { WebViewController } from './widget/WebViewController';
+import type { WebViewController } from '../../../customWidgets/webView/WebViewController';
 
 function _text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

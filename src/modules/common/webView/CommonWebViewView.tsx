@@ -4,8 +4,8 @@ import type { ViewProps } from '../../../platform/page';
 import { useKestraShare } from '../../../util/JsBridgeUtils';
 import { CommonWebViewActionCreator } from './CommonWebViewAction';
 import type { CommonWebViewState } from './CommonWebViewState';
-import { WebViewController } from './widget/WebViewController';
-import { webViewSandbox } from './widget/WebViewSandbox';
+import { WebViewController } from '../../../customWidgets/webView/WebViewController';
+import { webViewSandbox } from '../../../customWidgets/webView/WebViewSandbox';
 import styles from './CommonWebViewView.module.css';
 
 export const WEB_VIEW_SHARE_IMAGE = 'res/images/ic_webview_share@2x.png';

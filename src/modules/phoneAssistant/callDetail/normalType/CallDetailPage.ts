@@ -1,4 +1,13 @@
-import { placeholderPage } from '../../../../router/RoutePlaceholder';
+import { definePage } from '../../../../platform/page';
+import { CallDetailEffect } from './CallDetailEffect';
+import { CallDetailReducer } from './CallDetailReducer';
+import { CallDetailState } from './CallDetailState';
+import { CallDetailView } from './CallDetailView';
 
-// Stands in until the screen is built.
-export const CallDetailPage = placeholderPage('CallDetailPage');
+export const CallDetailPage = definePage({
+  name: 'CallDetailPage',
+  initState: CallDetailState.initState,
+  reducer: CallDetailReducer.buildReducer(),
+  effect: CallDetailEffect.buildEffect(),
+  view: CallDetailView,
+});

@@ -14,4 +14,19 @@ export class WebViewController {
       return null;
     }
   }
+
+  /**
+   * Runs a script of the module's own in the loaded page. A sandboxed page, or one of another origin, is
+   * out of the module's reach: then nothing runs and the answer is false.
+   */
+  runJavaScript(script: string): boolean {
+    try {
+      const page = this._frame.contentWindow as (Window & { eval(code: string): unknown }) | null;
+      if (!page) return false;
+      page.eval(script);
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }

@@ -1,4 +1,4 @@
-import { webAddressOrigin } from '../../../../util/WebAddress';
+import { webAddressOrigin } from '../../util/WebAddress';
 
 /** What every page may do in the frame. Not among them: navigating the module's window. */
 const ALLOWED = 'allow-scripts allow-forms allow-popups allow-modals';
