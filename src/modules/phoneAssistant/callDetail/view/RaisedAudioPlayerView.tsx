@@ -163,7 +163,9 @@ export function RaisedAudioPlayerView({
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    // A second finger does not take the player over.
+    if (press.current?.dragging) return;
     swallowClick.current = false;
     press.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, dragging: false };
   };
@@ -220,6 +222,7 @@ export function RaisedAudioPlayerView({
         style={{ top: SLIDE_DISTANCE - slid, height: MARGIN + slid }}
         aria-label="上一句"
         inert={!expanded}
+        aria-hidden={!expanded}
         onClick={() => clickPreviousButton?.()}
       >
         <img src={PLAY_PREVIOUS_IMAGE} alt="" />
@@ -230,6 +233,7 @@ export function RaisedAudioPlayerView({
         style={{ bottom: SLIDE_DISTANCE - slid, height: MARGIN + slid }}
         aria-label="下一句"
         inert={!expanded}
+        aria-hidden={!expanded}
         onClick={() => clickNextButton?.()}
       >
         <img src={PLAY_NEXT_IMAGE} alt="" />
