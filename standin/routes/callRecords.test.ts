@@ -133,6 +133,29 @@ describe("the first account's call records", () => {
     expect(Math.round(((bytes.length - 44) / 16000) * 1000)).toBe(newest.recordTimes);
   });
 
+  it('serves byte ranges of a recording, so that a player can seek in it', async () => {
+    const [newest] = (await page('', '1')).records;
+    const url = new URL(`info/${newest.topiceVoice as string}`, api.url);
+    const whole = Buffer.from(await (await fetch(url)).arrayBuffer());
+    const n = whole.length;
+    for (const [asked, start, end] of [
+      ['bytes=0-', 0, n - 1],
+      ['bytes=100-199', 100, 199],
+      [`bytes=${n - 10}-${n + 500}`, n - 10, n - 1],
+      ['bytes=-44', n - 44, n - 1],
+    ] as const) {
+      const res = await fetch(url, { headers: { range: asked } });
+      expect([asked, res.status, res.headers.get('content-range')]).toEqual([
+        asked,
+        206,
+        `bytes ${start}-${end}/${n}`,
+      ]);
+      expect(Buffer.from(await res.arrayBuffer()).equals(whole.subarray(start, end + 1))).toBe(true);
+    }
+    const past = await fetch(url, { headers: { range: `bytes=${n}-` } });
+    expect([past.status, past.headers.get('content-range')]).toEqual([416, `bytes */${n}`]);
+  });
+
   it('deletes for good', async () => {
     const [newest] = (await page('', '1')).records;
     expect((await api.post(CALL_PATHS.deleteSession, { sessionId: newest.sessionId as string })).code).toBe(

@@ -763,8 +763,33 @@ function serveRecording(req: StandinRequest, res: ServerResponse): void {
     if (recordings.size > 64) recordings.clear();
     recordings.set(length, body);
   }
-  res.writeHead(200, { 'content-type': 'audio/wav', 'content-length': body.length });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  const head = req.method === 'HEAD';
+  // Byte ranges let a player seek inside the recording.
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (range && (range[1] || range[2])) {
+    const last = body.length - 1;
+    const start = range[1] ? Number(range[1]) : Math.max(0, body.length - Number(range[2]));
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), last) : last;
+    if (start > end) {
+      res.writeHead(416, { 'content-range': `bytes */${body.length}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      'content-type': 'audio/wav',
+      'accept-ranges': 'bytes',
+      'content-range': `bytes ${start}-${end}/${body.length}`,
+      'content-length': end - start + 1,
+    });
+    res.end(head ? undefined : body.subarray(start, end + 1));
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': 'audio/wav',
+    'accept-ranges': 'bytes',
+    'content-length': body.length,
+  });
+  res.end(head ? undefined : body);
 }
 
 const bad = (error: string): ControlAnswer => ({ status: 400, body: { error } });

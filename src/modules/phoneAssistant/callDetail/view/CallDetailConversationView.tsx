@@ -55,7 +55,7 @@ function ConversationItem({
   const playing = model.isPlaying === true;
   return (
     <li
-      className={`${styles.line} ${robot ? styles.robot : styles.caller}`}
+      className={robot ? `${styles.line} ${styles.robot}` : styles.line}
       aria-current={playing ? 'true' : undefined}
       data-speaker={robot ? 'assistant' : 'caller'}
     >
