@@ -57,9 +57,13 @@ describe('CommonDialog', () => {
     expect(screen.getByText('第二个')).toBeInTheDocument();
   });
 
-  it('settles its opening call while the dialog is still up', async () => {
+  it('settles its opening call while the dialog is still up, telling whether it opened', async () => {
     const { context } = dialogStage();
-    await act(() => CommonDialog.show(context, { content: '删除吗' }));
+    expect(await act(() => CommonDialog.show(context, { content: '删除吗' }))).toBe(true);
+    expect(dialogs()).toHaveLength(1);
+    expect(await act(() => CommonDialog.show(context, { content: '第二个' }))).toBe(false);
+    expect(await act(() => CommonDialog.showSingleButtonDialog(context, '知道了'))).toBe(false);
+    expect(await act(() => CommonDialog.show(context, { mounted: false }))).toBe(false);
     expect(dialogs()).toHaveLength(1);
   });
 

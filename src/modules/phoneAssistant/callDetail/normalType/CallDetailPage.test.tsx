@@ -23,6 +23,7 @@ import { SPUtils } from '../../../../util/SPUtils';
 import { ToastUtil } from '../../../../util/ToastUtil';
 import { CallDetailModel } from '../../dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '../../request/PhoneAssistantRequestManager';
+import { CallDetailPageMode } from '../CallDetailPageMode';
 import { CallDetailPage } from './CallDetailPage';
 
 const sim = withSimulatedHost();
@@ -140,6 +141,37 @@ describe('the page', () => {
     expect(screen.queryByRole('group', { name: '录音播放器' }) !== null).toBe(player);
     expect(screen.queryByRole('button', { name: '加入日历' }) !== null).toBe(calendar);
     if (calendar) expect(screen.getByText('[明天上午十点到公司开会]')).toBeVisible();
+  });
+
+  it('in the subtitle mode without an address: an empty body, the bottom bar, no player, the loading box', async () => {
+    DataCenter.getInstance().callDetailPageMode = CallDetailPageMode.html;
+    try {
+      await open();
+      expect(screen.queryByRole('list', { name: '通话内容' })).toBeNull();
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(screen.getByRole('button', { name: '更多' })).toBeVisible();
+      expect(screen.queryByRole('group', { name: '录音播放器' })).toBeNull();
+      expect(screen.getByTestId('common-loading')).toBeInTheDocument();
+    } finally {
+      DataCenter.getInstance().callDetailPageMode = null;
+    }
+  });
+
+  it('its end stops the recording and its listening, whatever is still open', async () => {
+    const { navigator, user } = await open();
+    await user.click(screen.getByRole('button', { name: '播放' }));
+    await settle();
+    // Pages of earlier tests end late; only this one's end counts.
+    sim.host.clearLog();
+    await act(async () => void navigator.pop());
+    await settle();
+    expect(hostCalls('reset').length).toBe(1);
+    expect(analytics()).toContain('detail_back');
+    const before = sim.host.callLog().length;
+    // The player's reports and the bus no longer reach the page.
+    act(() => QVNotificationManager.postNotification({ key: QVNotificationKey.currentCallDetailPush }));
+    expect(names(navigator)).toEqual(['/root']);
+    expect(sim.host.callLog().length).toBe(before);
   });
 
   it('a pushed call closes it with the sheet standing on it', async () => {
