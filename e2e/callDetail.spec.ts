@@ -129,15 +129,24 @@ test.describe('the call detail page', () => {
     expect(sent.query.sessionId).toBe(NEWEST);
   });
 
-  test('"意见反馈" opens the feedback page for this call', async ({ page, standin }) => {
+  test('"意见反馈" opens the feedback page for this call, whose rating names it', async ({
+    page,
+    standin,
+    control,
+  }) => {
     await openRecord(page, standin.url, NEWEST);
     await expect(page.getByRole('heading', { name: '17198765432' })).toBeVisible();
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '意见反馈' }).click();
-    const args = page.getByRole('list', { name: '参数' });
-    await expect(page.getByText('路由：/mine/feedback')).toBeVisible();
-    await expect(args.getByText('feedbackType: 1')).toBeVisible();
-    await expect(args.getByText(`sessionId: ${NEWEST}`)).toBeVisible();
+    const feedback = page.locator('[data-route="/mine/feedback"]');
+    await expect(feedback.getByRole('heading', { name: '意见反馈' })).toBeVisible();
+    await feedback.getByRole('button', { name: '5星' }).click();
+    await feedback.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    const [sent] = await control.requests('api/v2/common/feedback/postFeedback.do');
+    expect(sent.query).toMatchObject({ evaluationType: '1', sessionId: NEWEST, score: '5' });
+    // Back on the call.
+    await expect(page.getByRole('heading', { name: '17198765432' })).toBeVisible();
   });
 
   test('back from a call with a brief asks about the calendar; the event goes to the host and the page closes', async ({

@@ -29,6 +29,7 @@ import { ToastUtil } from '../../../../util/ToastUtil';
 import { CalendarPermissionAction } from '../../../common/permission/CalendarPermissionAction';
 import { PermissionStatus, PermissionType, SettingType } from '../../../common/permission/PermissionEnums';
 import { CallDetailModelType, type CallDetailModel } from '../../dto/CallDetailModel';
+import { FeedbackPageKeys, FeedbackType } from '../../../userCenter/feedback/FeedbackType';
 import { PhoneAssistantRequestManager } from '../../request/PhoneAssistantRequestManager';
 import { CallDetailPageMode } from '../CallDetailPageMode';
 import { CallDetailPageAction, CallDetailPageActionCreator } from './CallDetailAction';
@@ -44,10 +45,6 @@ export const PUSH_REMINDER_LIMIT = 3;
 export const VIP_OFFER_CONTENT = '开通会员，可查看通话详情';
 export const SHARE_TITLE = `${AppStringConfig.appName}为我代接的通话记录`;
 export const FEEDBACK_ROUTE = '/mine/feedback';
-/** The feedback page's arguments and the origin of a call detail. */
-export const FEEDBACK_TYPE = 'feedbackType';
-export const FEEDBACK_SESSION_ID = 'sessionId';
-export const FEEDBACK_TYPE_CALL_DETAIL = '1';
 export const WHITE_LIST_ADD_TITLE = '助理以后不处理TA的来电';
 export const WHITE_LIST_REMOVE_TITLE = '助理以后继续处理TA的来电';
 
@@ -285,8 +282,8 @@ function _clickFeedbackButton(ctx: Ctx, model: CallDetailModel): void {
   pauseRecording();
   bury('detail_feedback');
   void ctx.navigator.push(FEEDBACK_ROUTE, {
-    [FEEDBACK_TYPE]: FEEDBACK_TYPE_CALL_DETAIL,
-    [FEEDBACK_SESSION_ID]: model.sessionId ?? '',
+    [FeedbackPageKeys.FEEDBACK_TYPE]: FeedbackType.callDetail,
+    [FeedbackPageKeys.SESSION_ID]: model.sessionId ?? '',
   });
   ctx.state().webViewController?.runJavaScript(WEB_VIEW_INACTIVE_SCRIPT);
 }
