@@ -31,6 +31,7 @@ import { PermissionStatus, PermissionType, SettingType } from '../../../common/p
 import { CallDetailModelType, type CallDetailModel } from '../../dto/CallDetailModel';
 import { FeedbackPageKeys, FeedbackType } from '../../../userCenter/feedback/FeedbackType';
 import { PhoneAssistantRequestManager } from '../../request/PhoneAssistantRequestManager';
+import { WhiteMobileRequest } from '../../whiteMobile/request/WhiteMobileRequest';
 import { CallDetailPageMode } from '../CallDetailPageMode';
 import { CallDetailPageAction, CallDetailPageActionCreator } from './CallDetailAction';
 import { CallDetailObserver } from './CallDetailObserver';
@@ -265,7 +266,7 @@ function _onClickMoreOperationButton(_action: unknown, ctx: Ctx): void {
     clickCallBack: (index) => {
       pauseRecording();
       if (ctx.disposed) return;
-      if (index === 0) void _clickSetupWhiteListButton(ctx, model);
+      if (index === 0) void _clickSetupWhiteListButton(model);
       else if (index === 1) _clickFeedbackButton(ctx, model);
       else _clickDeleteButton(ctx, model);
     },
@@ -273,9 +274,26 @@ function _onClickMoreOperationButton(_action: unknown, ctx: Ctx): void {
   });
 }
 
-async function _clickSetupWhiteListButton(ctx: Ctx, model: CallDetailModel): Promise<void> {
-  void ctx;
-  void model;
+/**
+ * Puts the caller on the never-answer list or takes them off it. The flag changes in place, for the next
+ * sheet; the change stands on the service, so it is announced even when the page has closed meanwhile. A
+ * failure changes nothing: the request has shown its message.
+ */
+async function _clickSetupWhiteListButton(model: CallDetailModel): Promise<void> {
+  const number = model.callerPhoneNumber ?? '';
+  if (model.isInWhiteList === true) {
+    bury('detail_whiteListCancel');
+    if (!(await WhiteMobileRequest.deleteWhiteMember(number))) return;
+    model.isInWhiteList = false;
+    ToastUtil.show('设置成功');
+    QVNotificationManager.postNotification({ key: QVNotificationKey.deleteWhiteList, param: [number] });
+    return;
+  }
+  bury('detail_whiteListAdd');
+  if ((await WhiteMobileRequest.postWhiteMember(number)) === null) return;
+  model.isInWhiteList = true;
+  ToastUtil.show('设置成功');
+  QVNotificationManager.postNotification({ key: QVNotificationKey.addWhiteList, param: [number] });
 }
 
 function _clickFeedbackButton(ctx: Ctx, model: CallDetailModel): void {

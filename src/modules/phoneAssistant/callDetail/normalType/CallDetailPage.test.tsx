@@ -23,6 +23,8 @@ import { SPUtils } from '../../../../util/SPUtils';
 import { ToastUtil } from '../../../../util/ToastUtil';
 import { CallDetailModel } from '../../dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '../../request/PhoneAssistantRequestManager';
+import { WhiteMobileItemInfo } from '../../whiteMobile/model/WhiteMobileItemInfo';
+import { WhiteMobileRequest } from '../../whiteMobile/request/WhiteMobileRequest';
 import { CallDetailPageMode } from '../CallDetailPageMode';
 import { CallDetailPage } from './CallDetailPage';
 
@@ -79,6 +81,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   await act(() => Promise.resolve());
+  vi.restoreAllMocks();
   GlobalStore.store.getState().globalInfo.assistantPhone = '';
   DataCenter.getInstance().targetInfo = null;
   DataCenter.getInstance().vipInfo = null;
@@ -335,6 +338,95 @@ describe('the more sheet', () => {
     expect(rows.map((b) => b.textContent)).toEqual([title, '意见反馈', '删除', '取消']);
   });
 
+  it.each([
+    // on the list before, the service's answer -> the request, its event, the toast, the bus, the next sheet
+    [
+      'off the list, added',
+      false,
+      true,
+      'post',
+      'detail_whiteListAdd',
+      QVNotificationKey.addWhiteList,
+      '助理以后继续处理TA的来电',
+    ],
+    ['off the list, refused', false, false, 'post', 'detail_whiteListAdd', null, '助理以后不处理TA的来电'],
+    [
+      'on the list, removed',
+      true,
+      true,
+      'delete',
+      'detail_whiteListCancel',
+      QVNotificationKey.deleteWhiteList,
+      '助理以后不处理TA的来电',
+    ],
+    [
+      'on the list, refused',
+      true,
+      false,
+      'delete',
+      'detail_whiteListCancel',
+      null,
+      '助理以后继续处理TA的来电',
+    ],
+  ] as const)(
+    'the first row, %s: announced only when the service changed the list, and the next sheet follows',
+    async (_name, white, accepted, request, event, announced, nextTitle) => {
+      const post = vi
+        .spyOn(WhiteMobileRequest, 'postWhiteMember')
+        .mockResolvedValue(accepted ? WhiteMobileItemInfo.fromJsonMap({ whiteMobile: '13587654321' }) : null);
+      const remove = vi.spyOn(WhiteMobileRequest, 'deleteWhiteMember').mockResolvedValue(accepted);
+      const heard: QVNotification[] = [];
+      const listener: QVNotificationListener = { receiveNotification: (n) => void heard.push(n) };
+      QVNotificationManager.addListener({ key: QVNotificationKey.addWhiteList, listener });
+      QVNotificationManager.addListener({ key: QVNotificationKey.deleteWhiteList, listener });
+      try {
+        load.mockResolvedValueOnce(answered(record({ white })));
+        const { navigator, user } = await open();
+        await user.click(screen.getByRole('button', { name: '更多' }));
+        const first = within(screen.getByRole('dialog')).getAllByRole('button')[0];
+        await user.click(first);
+        await settle();
+        expect((request === 'post' ? post : remove).mock.calls).toEqual([['13587654321']]);
+        expect((request === 'post' ? remove : post).mock.calls).toEqual([]);
+        expect(analytics()).toContain(event);
+        expect(hostCalls('pause').length).toBeGreaterThan(0);
+        expect(toast.mock.calls.some(([text]) => text === '设置成功')).toBe(accepted);
+        expect(heard.map((n) => [n.key, n.param])).toEqual(
+          announced === null ? [] : [[announced, ['13587654321']]],
+        );
+        expect(names(navigator)).toEqual(['/root', DETAIL]);
+
+        await user.click(screen.getByRole('button', { name: '更多' }));
+        expect(within(screen.getByRole('dialog')).getAllByRole('button')[0].textContent).toBe(nextTitle);
+      } finally {
+        QVNotificationManager.removeListener({ listener });
+      }
+    },
+  );
+
+  it('a change the service answers after the page closed is still announced', async () => {
+    let answer!: (removed: boolean) => void;
+    vi.spyOn(WhiteMobileRequest, 'deleteWhiteMember').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const heard: QVNotification[] = [];
+    const listener: QVNotificationListener = { receiveNotification: (n) => void heard.push(n) };
+    QVNotificationManager.addListener({ key: QVNotificationKey.deleteWhiteList, listener });
+    try {
+      load.mockResolvedValueOnce(answered(record({ white: true })));
+      const { navigator, user } = await open();
+      await user.click(screen.getByRole('button', { name: '更多' }));
+      await user.click(screen.getByRole('button', { name: '助理以后继续处理TA的来电' }));
+      await user.click(screen.getByRole('button', { name: '返回' }));
+      expect(names(navigator)).toEqual(['/root']);
+      await act(async () => answer(true));
+      expect(toast).toHaveBeenCalledWith('设置成功');
+      expect(heard.map((n) => n.param)).toEqual([['13587654321']]);
+    } finally {
+      QVNotificationManager.removeListener({ listener });
+    }
+  });
+
   it('"意见反馈" pauses the recording and opens the feedback page for this call', async () => {
     const { navigator, user } = await open();
     await user.click(screen.getByRole('button', { name: '更多' }));
@@ -348,7 +440,7 @@ describe('the more sheet', () => {
     ['answered', ResponseStatus.success, '删除成功', ['/root'], 1],
     ['refused', ResponseStatus.failed, '删除失败', ['/root', DETAIL], 0],
     ['unreachable', ResponseStatus.networkError, '删除失败', ['/root', DETAIL], 0],
-  ])('"删除", "确定", the service %s: "%s"', async (_name, status, text, routes, posted) => {
+  ])('"删除", "确定", the service %s: its toast', async (_name, status, text, routes, posted) => {
     vi.spyOn(PhoneAssistantRequestManager, 'deleteCallItem').mockResolvedValue(answered(undefined, status));
     const heard: QVNotification[] = [];
     const listener: QVNotificationListener = { receiveNotification: (n) => void heard.push(n) };
