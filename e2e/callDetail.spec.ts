@@ -3,6 +3,10 @@ import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 
 const DELETE_PATH = 'api/v2/client/assistant/deleteSession';
+const WHITE_ADD_PATH = 'api/v2/whiteList/postWhiteMember.do';
+const WHITE_DELETE_PATH = 'api/v2/whiteList/deleteWhiteMember.do';
+const NEVER_ANSWER = '助理以后不处理TA的来电';
+const ANSWER_AGAIN = '助理以后继续处理TA的来电';
 // The first account's seeded calls: the newest, from the office desk line, and 王芳's with a brief to remember.
 const NEWEST = 'call-10086-1024';
 const DESK = 'call-10086-1023';
@@ -127,6 +131,35 @@ test.describe('the call detail page', () => {
     await expect(page.getByRole('heading', { name: '17198765432' })).toHaveCount(0);
     const [sent] = await control.requests(DELETE_PATH);
     expect(sent.query.sessionId).toBe(NEWEST);
+    // The record is gone from the service.
+    await openRecord(page, standin.url, NEWEST);
+    await page.reload();
+    await expect(toast(page, '通话记录不存在')).toBeVisible();
+  });
+
+  test('the first row of more puts the caller on the never-answer list, and the next sheet takes them off again', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await openRecord(page, standin.url, NEWEST);
+    await expect(page.getByRole('heading', { name: '17198765432' })).toBeVisible();
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: NEVER_ANSWER }).click();
+    await expect(toast(page, '设置成功')).toBeVisible();
+    expect((await control.requests(WHITE_ADD_PATH)).map((r) => r.query.whiteMobile)).toEqual(['17198765432']);
+
+    // The service now gives the record as listed, and so does a fresh visit.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '17198765432' })).toBeVisible();
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: ANSWER_AGAIN }).click();
+    await expect(toast(page, '设置成功')).toBeVisible();
+    expect((await control.requests(WHITE_DELETE_PATH)).map((r) => r.query.whiteMobile)).toEqual([
+      '17198765432',
+    ]);
+    await page.getByRole('button', { name: '更多' }).click();
+    await expect(page.getByRole('button', { name: NEVER_ANSWER })).toBeVisible();
   });
 
   test('"意见反馈" opens the feedback page for this call, whose rating names it', async ({
@@ -191,6 +224,25 @@ test.describe('the call detail page', () => {
     await expect(player(page)).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '通话详情' })).toHaveCount(0);
+  });
+
+  test("a refused never-answer change shows the service's note and leaves the row as it was", async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await openRecord(page, standin.url, NEWEST);
+    await expect(page.getByRole('heading', { name: '17198765432' })).toBeVisible();
+    await control.refuseNext(WHITE_ADD_PATH, 1001, '该号码不能添加');
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: NEVER_ANSWER }).click();
+    await expect(toast(page, '该号码不能添加')).toBeVisible();
+    await expect(toast(page, '设置成功')).toHaveCount(0);
+    await page.getByRole('button', { name: '更多' }).click();
+    await expect(page.getByRole('button', { name: NEVER_ANSWER })).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('heading', { name: '17198765432' })).toBeVisible();
+    expect(await control.requests(WHITE_ADD_PATH)).toHaveLength(1);
   });
 
   test('a delete without network: "删除失败", and the page stays', async ({ page, standin }) => {
