@@ -33,7 +33,10 @@ test('a call the caller ends: "通话结束", and the call detail replaces the l
   const detail = page.locator('[data-route="/assistant/callDetail"]');
   await expect(detail).toBeVisible();
   await expect(page.locator(`[data-route="${HOLDING}"]`)).toHaveCount(0);
-  await expect(argumentLines(page, '/assistant/callDetail')).toHaveText([`sessionId: ${sessionId}`]);
+  // The detail shows the call's record, asked for by the call's session id.
+  await expect(detail.getByText(/\(转写文字仅供参考\)$/)).toBeVisible();
+  const asked = await control.requests('api/v2/client/assistant/getChatRecord');
+  expect(asked.map((r) => r.query.sessionId)).toEqual([sessionId]);
 });
 
 test('a conversation dropped and refused three times gives way to the network-error page with its arguments', async ({

@@ -45,23 +45,24 @@ function draw(props: Partial<RaisedAudioPlayerViewProps> = {}) {
 const player = () => screen.getByRole('group', { name: '录音播放器' });
 const place = () => ({ left: parseFloat(player().style.left), top: parseFloat(player().style.top) });
 
-/** A drag by mouse to the finger position (in screen coordinates: the stack starts 44 down). */
-function drag(to: { x: number; y: number }, release = true) {
+/** A drag to the finger position (in screen coordinates: the stack starts 44 down). */
+function drag(to: { x: number; y: number }, release = true, pointerType = 'mouse') {
   const el = player();
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: 360, clientY: 400, button: 0, pointerType: 'mouse' });
-  fireEvent.pointerMove(el, { pointerId: 1, clientX: to.x, clientY: to.y - 44, pointerType: 'mouse' });
-  if (release)
-    fireEvent.pointerUp(el, { pointerId: 1, clientX: to.x, clientY: to.y - 44, pointerType: 'mouse' });
+  fireEvent.pointerDown(el, { pointerId: 1, clientX: 360, clientY: 400, button: 0, pointerType });
+  fireEvent.pointerMove(el, { pointerId: 1, clientX: to.x, clientY: to.y - 44, pointerType });
+  if (release) fireEvent.pointerUp(el, { pointerId: 1, clientX: to.x, clientY: to.y - 44, pointerType });
 }
 
 describe('dragging', () => {
   it.each([
-    ['within the limits', 500, 500 - 160],
-    ['above the top limit', 100, 10],
-    ['below the bottom limit', 2000, MAX_TOP],
-  ])('%s: the top follows the finger and stays between its limits', (_name, fingerY, top) => {
+    ['within the limits', 500, 500 - 160, 'mouse'],
+    ['above the top limit', 100, 10, 'mouse'],
+    ['below the bottom limit', 2000, MAX_TOP, 'mouse'],
+    ['above the top limit, by touch', 100, 10, 'touch'],
+    ['below the bottom limit, by touch', 2000, MAX_TOP, 'touch'],
+  ])('%s: the top follows the finger and stays between its limits', (_name, fingerY, top, pointerType) => {
     draw();
-    drag({ x: 200, y: fingerY }, false);
+    drag({ x: 200, y: fingerY }, false, pointerType);
     expect(place()).toEqual({ left: 200 - 29, top });
   });
 
