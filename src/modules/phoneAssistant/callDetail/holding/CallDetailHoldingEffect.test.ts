@@ -39,9 +39,10 @@ function hostCalls(channel: string): string[] {
 /** The options of the next common dialog, which is not drawn here. */
 function catchDialogs(): CommonDialogShowOptions[] {
   const shown: CommonDialogShowOptions[] = [];
-  vi.spyOn(CommonDialog, 'show').mockImplementation(
-    async (_context, options = {}) => void shown.push(options),
-  );
+  vi.spyOn(CommonDialog, 'show').mockImplementation(async (_context, options = {}) => {
+    shown.push(options);
+    return true;
+  });
   return shown;
 }
 

@@ -75,7 +75,7 @@ function closeInARow(talk: ScriptedSocket, times: number): ScriptedSocket {
 
 /** The take-over confirmation's "确定", as the user taps it. */
 function confirmTakeOver(page: ReturnType<typeof started>['page']) {
-  const show = vi.spyOn(CommonDialog, 'show').mockResolvedValue(undefined);
+  const show = vi.spyOn(CommonDialog, 'show').mockResolvedValue(true);
   page.dispatch(A.onReplyPersonal());
   (show.mock.calls.at(-1)![1] as CommonDialogShowOptions).onRightBtnClick?.();
 }
