@@ -25,11 +25,14 @@ describe('stand-in control API', () => {
   it.each([
     [{ kind: 'status', status: 500 } as const, 500, 'application/json'],
     [{ kind: 'html' } as const, 200, 'text/html'],
+    [{ kind: 'json', body: [1, { a: null }] } as const, 200, 'application/json'],
   ])('plays a forced %o', async (answer, status, type) => {
     await control.setNext('__health', answer);
     const res = await health();
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
+    // A bare body comes as it was given, with no envelope around it.
+    if (answer.kind === 'json') expect(await res.json()).toEqual(answer.body);
   });
 
   it('holds a hanging answer open', async () => {

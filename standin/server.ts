@@ -113,6 +113,9 @@ function playForced(res: ServerResponse, answer: ForcedAnswer): void {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       res.end('<!doctype html><html><body>maintenance</body></html>');
       return;
+    case 'json':
+      sendJson(res, 200, answer.body);
+      return;
     case 'hang':
       // Never answers; the client's time-out decides.
       return;

@@ -6,6 +6,8 @@ export type ForcedAnswer =
   | { kind: 'envelope'; code: number; note: string | null; data?: unknown }
   | { kind: 'status'; status: number }
   | { kind: 'html' }
+  /** A 200 answer whose body is this JSON value as it is, with no envelope around it. */
+  | { kind: 'json'; body: unknown }
   | { kind: 'hang' };
 
 export interface RecordedRequest {

@@ -1,4 +1,5 @@
 import type { StandinModule } from '../module.ts';
+import { appShell } from './appShell.ts';
 import { assistant } from './assistant.ts';
 import { auth } from './auth.ts';
 import { callRecords } from './callRecords.ts';
@@ -11,6 +12,7 @@ import { messages } from './messages.ts';
 import { mine } from './mine.ts';
 import { misc } from './misc.ts';
 import { openingWords } from './openingWords.ts';
+import { personal } from './personal.ts';
 import { passport } from './passport.ts';
 import { probe } from './probe.ts';
 import { replyScenes } from './replyScenes.ts';
@@ -39,8 +41,10 @@ export const modules: StandinModule[] = [
   feedback,
   misc,
   mine,
+  appShell,
   vip,
   whiteList,
+  personal,
   webPages,
   sockets,
   callRecords,

@@ -7,6 +7,7 @@ import { QVNotificationKey, QVNotificationManager } from '../../notification/QVN
 import { addPostFrameCallback } from '../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../platform/page';
 import { RootAction, RootActionCreator } from './RootAction';
+import { RootStartupRequests } from './RootStartupRequests';
 import { RootTab, type RootState } from './RootState';
 
 type Ctx = EffectContext<RootState>;
@@ -53,10 +54,12 @@ function _init(_action: unknown, ctx: Ctx): void {
 }
 
 /**
- * The root page's start-up requests: the device upload, the configuration sync, the community nickname
- * chain and the assistant information. They are not built yet; their classes hook in here, none awaited.
+ * The root page's start-up requests: the third edition's VIP state, the device upload, the configuration
+ * sync, the community nickname chain and the assistant information, none awaited.
  */
-function _onRootStartupRequests(): void {}
+function _onRootStartupRequests(): void {
+  RootStartupRequests.start();
+}
 
 /**
  * The jumps of a push tap (a web page, a module page, the message centre, the live call or a call detail).
