@@ -17,7 +17,9 @@ describe('start-up paths of the root page', () => {
       code: 1001,
       note: '缺少参数deviceModel',
     });
-    expect((await standin.post('api/v1/device/uploadDeviceInfo', { ...DEVICE, deviceType: 'Mac' })).code).toBe(1001);
+    expect(
+      (await standin.post('api/v1/device/uploadDeviceInfo', { ...DEVICE, deviceType: 'Mac' })).code,
+    ).toBe(1001);
     expect((await standin.post('api/v1/device/uploadDeviceInfo', DEVICE, '')).code).toBe(999);
   });
 
@@ -36,13 +38,19 @@ describe('start-up paths of the root page', () => {
   });
 
   it('keeps the nickname and avatar the user reports, refusing another user’s or an empty nickname', async () => {
-    const report = { userid: '10086', nickName: '测试用户', avatar: 'http://avatar.example/avatar/86/10086.gif' };
+    const report = {
+      userid: '10086',
+      nickName: '测试用户',
+      avatar: 'http://avatar.example/avatar/86/10086.gif',
+    };
     expect((await standin.post('api/v2/person/updateAvatar', report)).code).toBe(1);
     expect(avatarReportsOf(standin.state).get('10086')).toEqual({
       nickName: '测试用户',
       avatar: report.avatar,
     });
-    expect((await standin.post('api/v2/person/updateAvatar', { ...report, userid: '10087' })).code).toBe(1001);
+    expect((await standin.post('api/v2/person/updateAvatar', { ...report, userid: '10087' })).code).toBe(
+      1001,
+    );
     expect((await standin.post('api/v2/person/updateAvatar', { ...report, nickName: ' ' })).code).toBe(1001);
   });
 });
@@ -56,5 +64,4 @@ describe('the version file', () => {
     expect(file).toEqual(versionFile());
     expect(file.android).toMatchObject({ versionLow: '3.0.0', versionHigh: '3.6.0' });
   });
-
 });

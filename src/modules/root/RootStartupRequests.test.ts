@@ -175,13 +175,16 @@ describe('the community nickname', () => {
   it.each([
     ['a failed transfer', { kind: 'status', status: 502 } as const],
     ['a page that is no JSON', { kind: 'html' } as const],
-  ])('a profile answered by %s ends the chain: the nickname stays, nothing is reported', async (_n, answer) => {
-    m.GlobalStore.store.getState().globalInfo.nickName = '旧昵称';
-    await standin.control.setNext(P.profile, answer, 'sns');
-    await expect(m.RootStartupRequests.requestTarvoCookie()).rejects.toThrow();
-    expect(nickName()).toBe('旧昵称');
-    expect(await requests(P.avatar)).toHaveLength(0);
-  });
+  ])(
+    'a profile answered by %s ends the chain: the nickname stays, nothing is reported',
+    async (_n, answer) => {
+      m.GlobalStore.store.getState().globalInfo.nickName = '旧昵称';
+      await standin.control.setNext(P.profile, answer, 'sns');
+      await expect(m.RootStartupRequests.requestTarvoCookie()).rejects.toThrow();
+      expect(nickName()).toBe('旧昵称');
+      expect(await requests(P.avatar)).toHaveLength(0);
+    },
+  );
 
   it('"signvalid" is the day 30 days on, then "11"', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -199,7 +202,11 @@ describe('the community nickname', () => {
 describe('the configuration sync', () => {
   it.each([
     ['the service allows it', undefined, true],
-    ['the service forbids it', { kind: 'envelope', code: 1, note: null, data: { artificialEffect: false } }, false],
+    [
+      'the service forbids it',
+      { kind: 'envelope', code: 1, note: null, data: { artificialEffect: false } },
+      false,
+    ],
     ['an answer without data', { kind: 'envelope', code: 1, note: null, data: null }, true],
     ['a failed transfer', { kind: 'status', status: 500 }, true],
   ] as const)('takes over a live call when %s: %s', async (_n, answer, allowed) => {

@@ -36,7 +36,10 @@ export class RootStartupRequests {
 
   static start(): void {
     const target = DataCenter.getInstance().targetInfo?.type;
-    if (target === TargetInfoType.assistantLyt_android || target === TargetInfoType.assistantLyt_iOS_appStore) {
+    if (
+      target === TargetInfoType.assistantLyt_android ||
+      target === TargetInfoType.assistantLyt_iOS_appStore
+    ) {
       runAlone('requestVIPInfo', RootStartupRequests.requestVIPInfo);
     }
     runAlone('upLoad', UploadDeviceInfoManager.upLoad);

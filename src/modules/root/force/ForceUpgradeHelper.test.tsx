@@ -40,7 +40,9 @@ function entry(fields: Partial<ForceUpgradeDetailInfo>): ForceUpgradeDetailInfo 
 /** A version file whose every entry has its own key as its title, so an entry tells where it came from. */
 function fileOfTitles(): ForceUpgradeInfo {
   return ForceUpgradeInfo.fromJsonMap(
-    Object.fromEntries(FORCE_UPGRADE_KEYS.map((key) => [key, { versionLow: '', versionHigh: '', noticeTitle: key }])),
+    Object.fromEntries(
+      FORCE_UPGRADE_KEYS.map((key) => [key, { versionLow: '', versionHigh: '', noticeTitle: key }]),
+    ),
   );
 }
 

@@ -55,7 +55,8 @@ export class AppStartPopViewManager {
       return;
     }
     const options = { upgradeDetailInfo: ForceUpgradeHelper.upgradeDetailInfo, dismissCallBack: () => {} };
-    if (verdict === ForceUpgradeType.forceUpgrade) ForceUpgradeHelper.showForceUpgradeDialog(context, options);
+    if (verdict === ForceUpgradeType.forceUpgrade)
+      ForceUpgradeHelper.showForceUpgradeDialog(context, options);
     else ForceUpgradeHelper.showNeedUpgradeDialog(context, options);
   }
 }
