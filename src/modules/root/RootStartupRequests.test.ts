@@ -50,6 +50,8 @@ async function load() {
     import('../../util/SPUtils'),
     import('../../platform/bridge/HostBridge'),
   ]);
+  // The fresh graph's bridge needs its own in-page host, as the development start-up provides it.
+  (await import('../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
   return {
@@ -201,15 +203,15 @@ describe('the community nickname', () => {
 
 describe('the configuration sync', () => {
   it.each([
-    ['the service allows it', undefined, true],
+    ['the service allows it', true, undefined],
     [
       'the service forbids it',
-      { kind: 'envelope', code: 1, note: null, data: { artificialEffect: false } },
       false,
+      { kind: 'envelope', code: 1, note: null, data: { artificialEffect: false } },
     ],
-    ['an answer without data', { kind: 'envelope', code: 1, note: null, data: null }, true],
-    ['a failed transfer', { kind: 'status', status: 500 }, true],
-  ] as const)('takes over a live call when %s: %s', async (_n, answer, allowed) => {
+    ['an answer without data', true, { kind: 'envelope', code: 1, note: null, data: null }],
+    ['a failed transfer', true, { kind: 'status', status: 500 }],
+  ] as const)('after %s taking over a live call is allowed: %s', async (_n, allowed, answer) => {
     if (answer) await standin.control.setNext(P.functionEffect, answer);
     await m.AppConfigManager.sync();
     expect(await m.SPUtils.getBool(m.SPKeys.holdingInterveneSwitch)).toBe(allowed);
