@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { refuseServiceRequests } from '../test/noService';
 import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
 import { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
 import { CommonLoading } from '../customWidgets/CommonLoading';
@@ -91,6 +92,9 @@ const before = [
   ['/root', undefined],
   ['/mine/feedback', { from: 'test' }],
 ];
+
+// Root pages started here send their start-up requests to no service.
+refuseServiceRequests();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

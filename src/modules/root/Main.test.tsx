@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { refuseServiceRequests } from '../../test/noService';
 
 const CH = 'CommonMethodChannel';
 const STORED_USER = {
@@ -14,6 +15,9 @@ const STORED_USER = {
 };
 
 let mounted: { root: Root; container: HTMLElement }[] = [];
+
+// The root page's start-up requests meet no service here.
+refuseServiceRequests();
 
 /** A fresh process: a new module graph over the page's storage, with the simulated host installed. */
 async function boot({ loggedIn = false, quickLogin = false } = {}) {

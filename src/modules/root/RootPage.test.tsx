@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { refuseServiceRequests } from '../../test/noService';
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
 import { CommonMethodChannelManagerHandler } from '../../channel/CommonMethodChannelManagerHandler';
 import { DataCenter } from '../../dataCenter/DataCenter';
@@ -16,6 +17,9 @@ import { AppNavigator, Navigator, NavigatorView } from '../../platform/navigatio
 import type { RouteArgs } from '../../platform/page';
 import { QVXRouter } from '../../router/QVXRouter';
 import { SPKeys } from '../../util/SPKeys';
+
+// Root pages started here send their start-up requests to no service.
+refuseServiceRequests();
 
 let host: SimulatedHost;
 let refreshes: number;
