@@ -92,13 +92,16 @@ test.describe('the mine tab', () => {
   }) => {
     context.on('page', (tab) => void tab.close()); // the simulated host opens web views in a tab
     await openMineTab(page, standin.url);
+    // The root page's start brought the seeded account's served number, and with it its nickname.
+    await expect(page.getByRole('button', { name: '助理号码' })).toHaveText('138 0013 8000');
+    await expect(page.getByText('测试用户')).toBeVisible();
     const rows: [string, string, string | null][] = [
       ['个人信息', '/mine/personalInfo', null],
-      ['助理号码', '/assistant/phoneSet', 'my_setNumber'],
+      ['助理号码', '/assistant/assistantModifyPhone', 'my_setNumber'],
       ['克隆声音库', '/voiceClone/myVoice', 'my_myVoice'],
       ['通知设置', '/mine/notificationSettings/NotificationSettingsView', 'pmvo_setting_noticeset'],
       ['意见反馈', '/mine/feedback', 'my_feedback'],
-      ['新手引导', '/assistant/phoneSet', null],
+      ['新手引导', '/novice/setupCallForwarding', null],
       ['关于我们', '/setting/aboutus', 'pmvo_my_aboutus'],
     ];
     for (const [name, route, id] of rows) {
@@ -115,7 +118,7 @@ test.describe('the mine tab', () => {
     await expect.poll(() => webViews(page)).toHaveLength(1);
     const [help] = await webViews(page);
     expect(help).toMatchObject({
-      url: `${standin.url}info/client/helpCenter?mobile=&title=帮助中心&type=0&userId=10086&app=lyt&isNova=`,
+      url: `${standin.url}info/client/helpCenter?mobile=13800138000&title=帮助中心&type=0&userId=10086&app=lyt&isNova=`,
       title: '帮助中心',
       fromTag: 3,
     });
