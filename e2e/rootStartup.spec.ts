@@ -162,8 +162,8 @@ test('a version file answered 500 or as a page shows nothing, reports nothing, a
     if (at === 0) await page.goto(standin.url);
     else await page.reload();
     await expect.poll(async () => (await control.requests(VERSION_FILE)).length).toBe(at + 1);
-    await root.getByRole('tab', { name: '设置' }).click();
-    await expect(root.getByRole('tab', { selected: true })).toHaveText('设置');
+    await root.getByRole('tab', { name: '我的' }).click();
+    await expect(root.getByRole('tab', { selected: true })).toHaveText('我的');
     await root.getByRole('tab', { name: '通话记录' }).click();
     await expect(root.getByRole('tab', { selected: true })).toHaveText('通话记录');
     await expect(page.getByRole('dialog')).toHaveCount(0);

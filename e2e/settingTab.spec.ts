@@ -33,8 +33,28 @@ const SEEN_PREFERENCES = [
   'setting_push_notify_dialog',
 ];
 
+// The root page's own start asks for the assistant and its number's forwarding flags too; those are not
+// the tab's loads.
+const ROOT_START = ['api/v2/client/assistant/getAssistantInfo', 'api/v2/phoneNumber/get/setupType'];
+let rootStartRequests: number[] = [];
+
+const requestPaths = async (control: StandinControl) => (await control.requests()).map((r) => r.path);
 const loadRequests = async (control: StandinControl) =>
-  (await control.requests()).map((r) => r.path).filter((p) => LOAD.includes(p));
+  (await requestPaths(control)).filter((p, i) => LOAD.includes(p) && !rootStartRequests.includes(i));
+
+/** Loads the page (`load`) and waits for the root page's start-up requests, which are then set aside. */
+async function startRoot(control: StandinControl, load: () => Promise<unknown>) {
+  const from = (await requestPaths(control)).length;
+  await load();
+  await expect
+    .poll(async () => {
+      const since = (await requestPaths(control)).slice(from);
+      return ROOT_START.every((p) => since.includes(p));
+    })
+    .toBe(true);
+  const since = (await requestPaths(control)).slice(from);
+  rootStartRequests.push(...ROOT_START.map((p) => from + since.indexOf(p)));
+}
 const updates = async (control: StandinControl) =>
   (await control.requests(UPDATE)).map(({ query: { refuse, noanswer, shutdown } }) => ({
     refuse,
@@ -48,15 +68,25 @@ const dialled = (page: Page) => hostCall(page, (h) => h.userActions.dialled());
 const refuseNextDial = (page: Page) =>
   hostCall(page, (h) => h.answerNext('CommonMethodChannel', 'dialTel', false));
 
-/** Logged in as the seeded account, on the settings tab; `seen`: no overlay and no prompt any more. */
-async function openSettings(page: Page, url: string, control: StandinControl, { seen = false } = {}) {
+/**
+ * Logged in as the seeded account, on the settings tab; `seen`: no overlay and no prompt any more;
+ * `beforeTab` runs once the root page's start is done, before the tab opens (an answer set for the tab).
+ */
+async function openSettings(
+  page: Page,
+  url: string,
+  control: StandinControl,
+  { seen = false, beforeTab }: { seen?: boolean; beforeTab?: () => Promise<void> } = {},
+) {
   await startLoggedIn(page, control);
   if (seen) {
     await page.addInitScript((keys) => {
       for (const key of keys) localStorage.setItem(key, 'true');
     }, SEEN_PREFERENCES);
   }
-  await page.goto(url);
+  rootStartRequests = [];
+  await startRoot(control, () => page.goto(url));
+  await beforeTab?.();
   await page.getByRole('tab', { name: '设置' }).click();
   await expect.poll(() => loadRequests(control)).toEqual(LOAD);
 }
@@ -102,7 +132,7 @@ test('first use: the load in order, the overlays one after the other, the push p
   await page.getByRole('tab', { name: '设置' }).click();
   await expect.poll(() => loadRequests(control)).toEqual([...LOAD, ...LOAD]);
 
-  await page.reload();
+  await startRoot(control, () => page.reload());
   await page.getByRole('tab', { name: '设置' }).click();
   await expect.poll(() => loadRequests(control)).toEqual([...LOAD, ...LOAD, ...LOAD]);
   await page.getByTestId('setting-body').hover();
@@ -158,13 +188,16 @@ test.describe('forwarding', () => {
   });
 
   test('"停用" on the last case on warns, and "暂不关闭" keeps it', async ({ page, standin, control }) => {
-    await control.setNext('api/v2/phoneNumber/get/setupType', {
-      kind: 'envelope',
-      code: 1,
-      note: '',
-      data: { refuse: true, noanswer: false, shutdown: false },
+    await openSettings(page, standin.url, control, {
+      seen: true,
+      beforeTab: () =>
+        control.setNext('api/v2/phoneNumber/get/setupType', {
+          kind: 'envelope',
+          code: 1,
+          note: '',
+          data: { refuse: true, noanswer: false, shutdown: false },
+        }),
     });
-    await openSettings(page, standin.url, control, { seen: true });
     await expect.poll(() => tileStates(page)).toEqual(['true', 'false', 'false']);
     await tile(page, '拒接来电').click();
     await page.getByRole('button', { name: '停用' }).click();
@@ -288,12 +321,12 @@ test.describe('forwarding', () => {
 });
 
 test('a refused assistant read: its note, and the tab still works', async ({ page, standin, control }) => {
-  await control.refuseNext('api/v2/client/assistant/getAssistantInfo', 1001, '助理信息获取失败');
   await startLoggedIn(page, control);
   await page.addInitScript((keys) => {
     for (const key of keys) localStorage.setItem(key, 'true');
   }, SEEN_PREFERENCES);
-  await page.goto(standin.url);
+  await startRoot(control, () => page.goto(standin.url));
+  await control.refuseNext('api/v2/client/assistant/getAssistantInfo', 1001, '助理信息获取失败');
   await page.getByRole('tab', { name: '设置' }).click();
   await expect(page.getByText('助理信息获取失败')).toBeVisible();
   await expect(tile(page, '飞行模式')).toBeVisible();
