@@ -123,8 +123,9 @@ test.describe('the root page', () => {
         ((await argsOf(page, 'reportQuillaException')) as string[]).map((t) => t.split('\n')[0]),
       )
       .toEqual(expect.arrayContaining(['Error: thrown later', 'Error: awaited by nobody']));
-    await firstPage(page, '/root').getByRole('tab', { name: '设置' }).click();
-    await expect(firstPage(page, '/root').getByRole('tab', { selected: true })).toHaveText('设置');
+    // The mine tab: the settings tab's first-use overlay would cover the bar.
+    await firstPage(page, '/root').getByRole('tab', { name: '我的' }).click();
+    await expect(firstPage(page, '/root').getByRole('tab', { selected: true })).toHaveText('我的');
   });
 
   test('pauses the audio when the app goes to the background', async ({ page, standin }) => {
