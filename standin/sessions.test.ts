@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { StandinControl } from './control.ts';
 import { ok, REFUSED, SESSION_ENDED, SNS_BAD_PARAMS, SNS_NOT_LOGGED_IN } from './envelope.ts';
 import { modules } from './routes/index.ts';
+import { QUICK_LOGIN_REFUSED } from './routes/auth.ts';
+import { SIMULATED_QUICK_LOGIN } from '../src/platform/bridge/simulated/quickLoginToken.ts';
 import { startStandin, type Standin } from './server.ts';
 
 let standin: Standin;
@@ -161,12 +163,18 @@ describe('login', () => {
     expect(login.body.code).toBe(1);
   });
 
-  it('logs in the seeded account by an operator token', async () => {
-    const params = { token: 't', appid: 'a', appSecret: 's', udid: 'u', language: 'chinese' };
+  it('logs in the seeded account by the simulated operator token and refuses any other', async () => {
+    const params = { ...SIMULATED_QUICK_LOGIN, udid: 'u', language: 'chinese' };
     const login = await post('api/v3/lyt/auth/post/mobile/login', params);
     expect(login.body.data).toMatchObject({ userId: '10086' });
-    expect((await post('api/v3/lyt/auth/post/mobile/login', { ...params, token: '' })).body.code).toBe(
-      REFUSED,
+    for (const change of [{ token: '' }, { token: 'STsid-other' }, { appSecret: 'other' }]) {
+      const refused = await post('api/v3/lyt/auth/post/mobile/login', { ...params, ...change });
+      expect(refused.body.code).toBe(REFUSED);
+      expect(refused.body.note).toBeTruthy();
+      expect(refused.cookies).toEqual([]);
+    }
+    expect((await post('api/v3/lyt/auth/post/mobile/login', { ...params, token: 'x' })).body.note).toBe(
+      QUICK_LOGIN_REFUSED,
     );
   });
 

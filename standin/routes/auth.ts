@@ -4,6 +4,7 @@ import type { StandinModule } from '../module.ts';
 import type { StandinRequest } from '../router.ts';
 import { SEEDED_ACCOUNTS, TEST_SIGN_CODE, type Account } from '../accounts.ts';
 import { liveSession, sessionCookie } from '../sessions.ts';
+import { SIMULATED_QUICK_LOGIN } from '../../src/platform/bridge/simulated/quickLoginToken.ts';
 
 /** A parameter of the query string, where the module puts them, or of a form body. */
 function param(req: StandinRequest, name: string): string | undefined {
@@ -14,6 +15,9 @@ function param(req: StandinRequest, name: string): string | undefined {
 function missing(req: StandinRequest, names: string[]): string | undefined {
   return names.find((n) => param(req, n) === undefined);
 }
+
+/** The note of a refused operator token. */
+export const QUICK_LOGIN_REFUSED = '本机号码认证失败，请使用验证码登录';
 
 const badParams = (): Envelope => refuse(REFUSED, '参数错误');
 const isMobile = (text: string): boolean => /^1\d{10}$/.test(text);
@@ -128,13 +132,21 @@ export const auth: StandinModule = {
       open: true,
     });
 
-    // The operator's token cannot be checked here; a complete one logs in the first seeded account.
+    // The simulated phone's operator token logs in the first seeded account; any other is refused.
     router.on(
       'api/v3/lyt/auth/post/mobile/login',
       (req) => {
         if (missing(req, ['token', 'appid', 'appSecret', 'udid', 'language'])) return badParams();
         if (!param(req, 'token') || !param(req, 'appid') || !param(req, 'appSecret')) {
           return refuse(REFUSED, '一键登录失败');
+        }
+        const { token, appid, appSecret } = SIMULATED_QUICK_LOGIN;
+        if (
+          param(req, 'token') !== token ||
+          param(req, 'appid') !== appid ||
+          param(req, 'appSecret') !== appSecret
+        ) {
+          return refuse(REFUSED, QUICK_LOGIN_REFUSED);
         }
         const account = req.state.sessions.byMobile(SEEDED_ACCOUNTS[0].mobile);
         return account ? logIn(req, account, false) : refuse(REFUSED, '账号不存在');

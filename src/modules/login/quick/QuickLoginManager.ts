@@ -1,6 +1,13 @@
+import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
 import { isJsonMap } from '../../../config/JsonRead';
 import { DataCenter, type PageContext } from '../../../dataCenter/DataCenter';
+import { MLog } from '../../../util/MLog';
+import { ContactSynchronizer } from '../../common/contact/ContactSynchronizer';
+import { LoginRequest } from '../LoginRequest';
 import { QuickLoginEntity } from './QuickLoginEntity';
+
+const FAILED_TEXT = '登录失败,请重试！';
+const SUCCEEDED_TEXT = '登录成功！';
 
 /** Receives the operator's login token from the host and finishes the one-key login. */
 export class QuickLoginManager {
@@ -22,7 +29,30 @@ export class QuickLoginManager {
 
   /**
    * The service's one-key login with the host's token, its outcome reported to the host and the next page
-   * opened on `context`. It comes with the login screens; until then the token is dropped unused.
+   * opened on `context`: the call-forwarding setup for a new account, else the root page, with nothing
+   * below. A refusal leaves the page as it is (the service's note has been shown).
    */
-  static async _oneKeyLogin(_entity: QuickLoginEntity, _context: PageContext): Promise<void> {}
+  static async _oneKeyLogin(entity: QuickLoginEntity, context: PageContext): Promise<void> {
+    const loggedIn = await LoginRequest.quickLogin(entity);
+    await ContactSynchronizer.markNeedSynchronizeContacts().catch(() => false);
+    if (!loggedIn) {
+      await CommonMethodChannelManager.quickLoginResult(false, FAILED_TEXT);
+      return;
+    }
+    // The page may have gone while the service answered: its navigator is not ours to use any more.
+    if (context.mounted) {
+      const user = DataCenter.getInstance().orvUserInfo;
+      if (user?.new) {
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_quick_success' }).catch(() => undefined);
+        void context.navigator.pushNamedAndRemoveUntil('/novice/setupCallForwarding', () => false, {
+          phoneNumber: user.mobile,
+        });
+      } else {
+        void context.navigator.pushNamedAndRemoveUntil('/root', () => false);
+      }
+    } else {
+      MLog.i('QuickLoginManager--_oneKeyLogin: the one-key page has gone');
+    }
+    await CommonMethodChannelManager.quickLoginResult(true, SUCCEEDED_TEXT);
+  }
 }

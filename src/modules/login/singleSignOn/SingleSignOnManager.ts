@@ -1,8 +1,26 @@
-import type { WebSocketManager } from '../../../network/WebSocketManager';
+import { AudioMethodChannelManager } from '../../../channel/AudioMethodChannelManager';
+import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
+import { NetworkConfig } from '../../../config/NetworkConfig';
+import { DataCenter } from '../../../dataCenter/DataCenter';
+import { UserInfo } from '../../../dataCenter/UserInfo';
+import type { ResponseEntity } from '../../../network/ResponseEntity';
+import { WebSocketManager } from '../../../network/WebSocketManager';
+import { addPostFrameCallback, AppNavigator } from '../../../platform/navigation';
 import { MLog } from '../../../util/MLog';
+import { ForceDialog } from '../../root/force/ForceDialog';
 
 // Sent just before the watch closes its socket, so the service knows this device let go on purpose.
 const CLOSING_MESSAGE = JSON.stringify({ canRun: 0 });
+const PING = 'ping';
+const PING_INTERVAL_MS = 10_000;
+const SOCKET_PATH = 'api/v2/client/websocket/login';
+const KICKED_OUT_TEXT = '当前账号已在其他设备上登录';
+const QUICK_LOGIN_ROUTE = '/login/quicklogin';
+const MOBILE_LOGIN_ROUTE = '/login/mobile';
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
 
 /**
  * The single-device watch: one websocket per logged-in user on which the service reports that the account
@@ -23,10 +41,29 @@ export class SingleSignOnManager {
   private constructor() {}
 
   /**
-   * Opens the watch's websocket. Opening it is not built yet: until it is, no connection is made, so the
-   * watch stays not connected and `destory` has nothing to close.
+   * Opens the watch's websocket when the host reports a network, a user is logged in and none is open yet.
+   * The check is made when the host answers, so two calls in a row open one connection. A connection the
+   * service closes is not replaced: the next resume, return of the network or login opens a new one.
    */
-  static connect(): void {}
+  static connect(): void {
+    void CommonMethodChannelManager.isNetworkConnected()
+      .then((connected) => {
+        if (!connected || !UserInfo.isLogin() || SingleSignOnManager.webSocketManager) return;
+        const manager = new WebSocketManager({ onData: (entity) => SingleSignOnManager._onData(entity) });
+        SingleSignOnManager.webSocketManager = manager;
+        MLog.i(`SingleSignOnManager--connect: userId = ${UserInfo.getUserId()}`);
+        // The address carries the session token: it is never logged.
+        manager.connect(SingleSignOnManager._address(), false);
+        SingleSignOnManager.startTimer();
+      })
+      .catch((e: unknown) => MLog.i(`SingleSignOnManager--connect: e = ${describe(e)}`));
+  }
+
+  /** The keep-alive: "ping" every 10 seconds while connected. */
+  static startTimer(): void {
+    if (SingleSignOnManager._timer !== null) clearInterval(SingleSignOnManager._timer);
+    SingleSignOnManager._timer = setInterval(() => SingleSignOnManager.sendData(PING), PING_INTERVAL_MS);
+  }
 
   static sendData(text: string): void {
     SingleSignOnManager.webSocketManager?.send(text);
@@ -44,6 +81,12 @@ export class SingleSignOnManager {
     SingleSignOnManager.webSocketManager = null;
   }
 
+  /** A new session: the old connection goes and one for the current user opens. */
+  static reConnect(): void {
+    SingleSignOnManager.destory();
+    SingleSignOnManager.connect();
+  }
+
   /**
    * A network state from the host: only a change away from "none" connects, only a change to "none"
    * disconnects; the first report after start (from "-1") never connects.
@@ -54,5 +97,77 @@ export class SingleSignOnManager {
     if (SingleSignOnManager.lastState === 'none') SingleSignOnManager.connect();
     else if (state === 'none') SingleSignOnManager.destory();
     SingleSignOnManager.lastState = state;
+  }
+
+  /**
+   * The session token of a cookie header: the value of its first pair, up to any further "="; the empty
+   * text when the header is empty or its first piece has no "=".
+   */
+  static getAssessToken(header: string | null | undefined): string {
+    if (!header) return '';
+    const pieces = header.split(';')[0].split('=');
+    return pieces.length >= 2 ? pieces[1] : '';
+  }
+
+  /** A frame of the service: any code but 1 says the account has logged in on another device. */
+  static _onData(entity: ResponseEntity): void {
+    if (entity.code === 1) return;
+    MLog.i(`SingleSignOnManager--_onData: code = ${String(entity.code)}`);
+    SingleSignOnManager.isWebSocketLoginTimerOut = true;
+    SingleSignOnManager.destory();
+    // The request manager's session-end chain is already logging out and resets both flags itself.
+    if (SingleSignOnManager.isRequestLoginTimeOut) return;
+    void UserInfo.clean()
+      .then((cleaned) => {
+        // A placeholder user, so that the device no longer receives the account's pushes.
+        if (cleaned)
+          void CommonMethodChannelManager.registerPush({ userId: String(Date.now()) }).catch(() => undefined);
+        SingleSignOnManager._showKickedOut();
+      })
+      .catch((e: unknown) => MLog.i(`SingleSignOnManager--_onData: ${describe(e)}`))
+      .finally(() => {
+        SingleSignOnManager.isWebSocketLoginTimerOut = false;
+        SingleSignOnManager.isRequestLoginTimeOut = false;
+      });
+  }
+
+  private static _showKickedOut(): void {
+    const context = DataCenter._singleLoginContext ?? AppNavigator.context;
+    ForceDialog.show(context, {
+      content: KICKED_OUT_TEXT,
+      leftBtnStr: '',
+      rightBtnStr: '确定',
+      onRightBtnClick: () => {
+        try {
+          void AudioMethodChannelManager.destroy().catch(() => undefined);
+          // The VIP dialogs' count follows their routes: they go with the stack below.
+          addPostFrameCallback(() => SingleSignOnManager._toLoginPage());
+        } catch (e) {
+          MLog.i(`SingleSignOnManager--_onData: ${describe(e)}`);
+        }
+        return true;
+      },
+    });
+  }
+
+  /** Replaces the whole stack by the one-key login page when the host offers it, else the mobile one. */
+  private static _toLoginPage(): void {
+    void CommonMethodChannelManager.isCanCmccQuickLogin()
+      .then((canQuickLogin) => {
+        DataCenter._canQuickLogin = canQuickLogin;
+        const navigator = (DataCenter._singleLoginContext ?? AppNavigator.context).navigator;
+        void navigator.pushNamedAndRemoveUntil(
+          canQuickLogin ? QUICK_LOGIN_ROUTE : MOBILE_LOGIN_ROUTE,
+          () => false,
+        );
+      })
+      .catch((e: unknown) => MLog.i(`SingleSignOnManager--_onData: ${describe(e)}`));
+  }
+
+  private static _address(): string {
+    const cookies = DataCenter.getInstance().cookiesMap.get(NetworkConfig.getServerHost());
+    const token = SingleSignOnManager.getAssessToken(UserInfo.getCookieHeader(cookies)).trim();
+    const userId = encodeURIComponent(UserInfo.getUserId());
+    return `${NetworkConfig.getWebSocketServerHost()}${SOCKET_PATH}?userId=${userId}&cookies= ${encodeURIComponent(token)}`;
   }
 }

@@ -18,6 +18,9 @@ export type GrantName = keyof typeof AccessPermissionGrantType;
 /** What the simulated phone's owner does when a permission dialog is shown. */
 export type PermissionOutcome = AccessPermissionGrantType | GrantName;
 
+/** "token": the operator's screen hands over the seeded token; "cancel": the user leaves it. */
+export type QuickLoginOutcome = 'token' | 'cancel';
+
 /** What this channel keeps in the host's settings (and so across page loads), under the key "common". */
 export interface SimulatedCommonState {
   /** By permission name; a permission not listed is not determined yet. */
@@ -27,6 +30,8 @@ export interface SimulatedCommonState {
   /** Null: the browser's own online state. */
   networkConnected: boolean | null;
   quickLoginAvailable: boolean;
+  /** What the operator's screen does once the one-key login started: hand over its token, or cancel. */
+  quickLoginOutcome: QuickLoginOutcome;
   /** Made on the first "getUDID" and kept, like a real device's id. */
   udid: string | null;
 }
@@ -87,6 +92,7 @@ function readState(host: SimulatedHost): SimulatedCommonState {
     requestOutcomes: byName<AccessPermissionGrantType>(stored.requestOutcomes, AccessPermissionGrantType),
     networkConnected: typeof stored.networkConnected === 'boolean' ? stored.networkConnected : null,
     quickLoginAvailable: stored.quickLoginAvailable === true,
+    quickLoginOutcome: stored.quickLoginOutcome === 'cancel' ? 'cancel' : 'token',
     udid: typeof stored.udid === 'string' && stored.udid ? stored.udid : null,
   };
 }
@@ -163,6 +169,13 @@ export class SimulatedCommonChannel {
     this._write({ quickLoginAvailable: available });
   }
 
+  /** What the operator's screen does after the next one-key starts ("token" unless set). */
+  setQuickLoginOutcome(outcome: QuickLoginOutcome): void {
+    if (outcome !== 'token' && outcome !== 'cancel')
+      throw new TypeError(`Unknown outcome ${String(outcome)}`);
+    this._write({ quickLoginOutcome: outcome });
+  }
+
   /** Shows the system dialog for a permission and answers with the grant index. */
   request(type: PermissionType): AccessPermissionGrantType {
     const current = this.permission(type);
@@ -187,12 +200,19 @@ export class SimulatedCommonChannel {
   }
 
   private _write(change: Partial<SimulatedCommonState>): void {
-    const { permissions, requestOutcomes, networkConnected, quickLoginAvailable, udid } = {
+    const { permissions, requestOutcomes, networkConnected, quickLoginAvailable, quickLoginOutcome, udid } = {
       ...this.state(),
       ...change,
     };
     this._host.setSettings({
-      [STATE_KEY]: { permissions, requestOutcomes, networkConnected, quickLoginAvailable, udid },
+      [STATE_KEY]: {
+        permissions,
+        requestOutcomes,
+        networkConnected,
+        quickLoginAvailable,
+        quickLoginOutcome,
+        udid,
+      },
     });
   }
 }
@@ -238,8 +258,12 @@ registerSimulatedMethods(COMMON_CHANNEL, {
     return null;
   },
   isCanCmccQuickLogin: (_args, host) => host.common.state().quickLoginAvailable,
-  // Whether the one-key login could start; its outcome comes back as a call of the host.
-  quickLogin: (_args, host) => host.common.state().quickLoginAvailable,
+  // Whether the one-key login could start; the operator's token comes back later as a call of the host.
+  quickLogin: (_args, host) => {
+    const { quickLoginAvailable, quickLoginOutcome } = host.common.state();
+    if (quickLoginAvailable && quickLoginOutcome === 'token') host.userActions.playOperatorLogin();
+    return quickLoginAvailable;
+  },
   quickLoginResult: () => true,
   isNetworkConnected: (_args, host) =>
     host.common.state().networkConnected ?? (typeof navigator === 'undefined' ? true : navigator.onLine),

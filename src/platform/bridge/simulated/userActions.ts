@@ -3,6 +3,7 @@ import { ToastUtil } from '../../../util/ToastUtil';
 import { FileSystem } from '../../storage/FileSystem';
 import { HostError } from '../HostError';
 import { base64ToBytes, bytesToBase64, type DecodedReply } from '../WireCodec';
+import { SIMULATED_QUICK_LOGIN } from './quickLoginToken';
 import { SimulatedChannelBase } from './SimulatedChannelBase';
 import type { SimulatedHost } from './SimulatedHost';
 import { registerSimulatedMethods } from './SimulatedMethodRegistry';
@@ -22,6 +23,9 @@ import {
 } from './addressBookSearch';
 
 const COMMON_CHANNEL = 'CommonMethodChannel';
+
+/** How long the operator's screen takes to hand over its token after the one-key login started. */
+export const QUICK_LOGIN_TOKEN_DELAY_MS = 500;
 
 /** How long the host's contact store takes before it answers a contact operation. */
 export const CONTACT_ANSWER_DELAY_MS = 200;
@@ -281,6 +285,13 @@ export class SimulatedUserActions extends SimulatedChannelBase {
   /** The network changed: "wifi", "mobile" or "none". */
   changeNetState(state: string): Promise<DecodedReply> {
     return this.send('netState', state);
+  }
+
+  /** Plays the operator's screen: its token reaches the module a moment after the one-key login started. */
+  playOperatorLogin(): void {
+    this.timers.after(QUICK_LOGIN_TOKEN_DELAY_MS, () =>
+      this.emit('quickLoginRequest', JSON.stringify(SIMULATED_QUICK_LOGIN)),
+    );
   }
 
   /** The operator's one-key login finished with these values. */
