@@ -50,10 +50,10 @@ export class SingleSignOnManager {
       .then((connected) => {
         if (!connected || !UserInfo.isLogin() || SingleSignOnManager.webSocketManager) return;
         const manager = new WebSocketManager({ onData: (entity) => SingleSignOnManager._onData(entity) });
-        SingleSignOnManager.webSocketManager = manager;
         MLog.i(`SingleSignOnManager--connect: userId = ${UserInfo.getUserId()}`);
         // The address carries the session token: it is never logged.
         manager.connect(SingleSignOnManager._address(), false);
+        SingleSignOnManager.webSocketManager = manager;
         SingleSignOnManager.startTimer();
       })
       .catch((e: unknown) => MLog.i(`SingleSignOnManager--connect: e = ${describe(e)}`));
