@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager as M } from '../../../channel/CommonMethodChannelManager';
 import {
   AccessPermissionGrantType as Grant,
@@ -8,7 +8,9 @@ import {
 import { HostBridge, installHostBridge } from '../HostBridge';
 import { HostError, MethodChannel, NotImplementedError } from '../MethodChannel';
 import { SimulatedHost } from './SimulatedHost';
+import { SIMULATED_QUICK_LOGIN } from './quickLoginToken';
 import { SETTINGS_STORAGE_KEY } from './SimulatedHostSettings';
+import { QUICK_LOGIN_TOKEN_DELAY_MS } from './userActions';
 
 let host: SimulatedHost;
 const channel = new MethodChannel('CommonMethodChannel');
@@ -91,6 +93,40 @@ describe('device and app', () => {
     expect(await M.quickLogin()).toBe(true);
     host.common.setNetworkConnected(null);
     expect(await M.isNetworkConnected()).toBe(navigator.onLine);
+  });
+});
+
+describe("the operator's screen after a one-key start", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const tokensSent = () =>
+    host.userActions
+      .sentEvents()
+      .filter((e) => e.method === 'quickLoginRequest')
+      .map((e) => e.args);
+
+  it.each([
+    ['hands over the seeded token a moment later', true, undefined, [JSON.stringify(SIMULATED_QUICK_LOGIN)]],
+    ['hands over nothing when the user cancels it', true, 'cancel', []],
+    ['never opens when the one-key login is unavailable', false, undefined, []],
+  ] as const)('%s', async (_name, available, outcome, sent) => {
+    vi.useFakeTimers();
+    host.common.setQuickLoginAvailable(available);
+    if (outcome) host.common.setQuickLoginOutcome(outcome);
+    const started = M.quickLogin();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await started).toBe(available);
+    await vi.advanceTimersByTimeAsync(QUICK_LOGIN_TOKEN_DELAY_MS - 1);
+    expect(tokensSent()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tokensSent()).toEqual(sent);
+  });
+
+  it('keeps the chosen outcome across a reload and refuses an unknown one', () => {
+    host.common.setQuickLoginOutcome('cancel');
+    expect(host.common.state().quickLoginOutcome).toBe('cancel');
+    expect(JSON.parse(localStorage.getItem(SETTINGS_STORAGE_KEY)!).common.quickLoginOutcome).toBe('cancel');
+    expect(() => host.common.setQuickLoginOutcome('later' as 'cancel')).toThrow(TypeError);
   });
 });
 
