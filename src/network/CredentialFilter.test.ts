@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SIMULATED_QUICK_LOGIN } from '../platform/bridge/simulated/quickLoginToken';
 import { sharedStandin } from '../test/standin';
 import { CredentialFilter } from './CredentialFilter';
 
@@ -98,7 +99,8 @@ describe('log lines and debug feed of a login and a round of requests', () => {
     });
     const quick = await api.sendPostRequest({
       path: 'api/v3/lyt/auth/post/mobile/login',
-      params: { token: 'operator-token-777', appid: 'a1', appSecret: 'app-secret-888', udid, language: 'zh' },
+      // The simulated operator's token, the one the stand-in logs in with.
+      params: { ...SIMULATED_QUICK_LOGIN, udid, language: 'zh' },
     });
     const login = await api.sendPostRequest({
       path: 'api/v3/lyt/auth/post/signlogin',
@@ -129,8 +131,8 @@ describe('log lines and debug feed of a login and a round of requests', () => {
 
     const secrets = [
       'Plain-Pa55word',
-      'operator-token-777',
-      'app-secret-888',
+      SIMULATED_QUICK_LOGIN.token,
+      SIMULATED_QUICK_LOGIN.appSecret,
       'form-token-999',
       String((quick.serverResponse as { data: { sessionId: string } }).data.sessionId),
       String(record.sessionId),

@@ -44,6 +44,16 @@ async function boot({ loggedIn = false, quickLogin = false } = {}) {
     import('./MyApp'),
   ]);
   if (loggedIn) localStorage.setItem('f_userInfo', JSON.stringify(JSON.stringify(STORED_USER)));
+  // No service here either: the single-device watch's socket never opens.
+  vi.stubGlobal(
+    'WebSocket',
+    class {
+      readonly readyState = 0;
+      addEventListener(): void {}
+      send(): void {}
+      close(): void {}
+    },
+  );
   // The fresh graph's bridge needs its own in-page host, as the development start-up provides it.
   (await import('../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
@@ -118,6 +128,10 @@ describe('main', () => {
       `${CH}.getPermissionStatus`,
       'VoiceSDKMethodChannel.registerVoiceCollectSDK',
       'VoiceRecordSDKMethodChannel.registerVoiceRecordSDK',
+      // The single-device watch asks at each mount of the root (strict mode mounts it twice); with nobody
+      // logged in it opens nothing.
+      `${CH}.isNetworkConnected`,
+      `${CH}.isNetworkConnected`,
       `${CH}.channelSuccess`,
       // The first page reads nothing from the cache: its folder is asked after the first frame.
       `${CH}.getQuillaDiskCacheFolder`,
