@@ -70,6 +70,8 @@ test('the host sees the start-up questions together, once that the module is up,
     'CommonMethodChannel.getPermissionStatus',
     'VoiceSDKMethodChannel.registerVoiceCollectSDK',
     'VoiceRecordSDKMethodChannel.registerVoiceRecordSDK',
+    // The single-device watch's question; with nobody logged in it opens nothing.
+    'CommonMethodChannel.isNetworkConnected',
     'CommonMethodChannel.channelSuccess',
     'CommonMethodChannel.getQuillaDiskCacheFolder',
   ]);
