@@ -50,6 +50,16 @@ export function barePath(name: string): string {
   return at < 0 ? name : name.slice(0, at);
 }
 
+/** One part of a multipart body. */
+export interface FormPart {
+  name: string;
+  /** Set for a file part. */
+  filename?: string;
+  /** The part's Content-Type, when it has one. */
+  type?: string;
+  data: Buffer;
+}
+
 /** What a path handler sees of one request. */
 export interface StandinRequest {
   method: string;
@@ -65,8 +75,10 @@ export interface StandinRequest {
   /** The request came from the module's browser transport (it carried X-Cookie or X-User-Agent). */
   substitutes: boolean;
   body: Buffer;
-  /** Form fields of an urlencoded or multipart body, when it has them. */
+  /** Form fields of an urlencoded or multipart body, when it has them (a file part: its file name). */
   form: Record<string, string>;
+  /** The parts of a multipart body, in order, with their bytes; empty for any other body. */
+  parts: FormPart[];
   state: StandinState;
   /** Sets a cookie on the answer, both as Set-Cookie and in X-Set-Cookie; call before answering. */
   setCookie(text: string): void;

@@ -13,8 +13,17 @@ import { modules as defaultModules } from './routes/index.ts';
 import type { ModuleControl, StandinModule } from './module.ts';
 import { parseCookies, X_SET_COOKIE } from './cookies.ts';
 import { sessionEnded } from './envelope.ts';
-import { barePath, HOSTS, routeName, Router, splitHost, type Host, type StandinRequest } from './router.ts';
-import { StandinState, type ForcedAnswer } from './state.ts';
+import {
+  barePath,
+  HOSTS,
+  routeName,
+  Router,
+  splitHost,
+  type FormPart,
+  type Host,
+  type StandinRequest,
+} from './router.ts';
+import { StandinState, type ForcedAnswer, type RecordedRequest } from './state.ts';
 import { WsRouter } from './ws.ts';
 
 export interface StandinOptions {
@@ -75,22 +84,45 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-function parseForm(contentType: string | undefined, body: Buffer): Record<string, string> {
+/** Splits a multipart body into its parts; none for another body or one without a boundary. */
+export function parseMultipart(contentType: string | undefined, body: Buffer): FormPart[] {
+  if (!contentType?.includes('multipart/form-data') || body.length === 0) return [];
+  const boundary = /boundary=("?)([^";]+)\1/.exec(contentType)?.[2];
+  if (!boundary) return [];
+  const delimiter = Buffer.from(`--${boundary}`, 'latin1');
+  const parts: FormPart[] = [];
+  let at = body.indexOf(delimiter);
+  while (at >= 0) {
+    const start = at + delimiter.length;
+    const next = body.indexOf(delimiter, start);
+    if (next < 0) break;
+    // Each part: CRLF, headers, a blank line, the bytes, CRLF before the next delimiter.
+    const raw = body.subarray(start, next);
+    const split = raw.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const head = raw.subarray(0, split).toString('utf8');
+      const name = /name="([^"]*)"/.exec(head)?.[1];
+      const filename = /filename="([^"]*)"/.exec(head)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
+      let data = raw.subarray(split + 4);
+      if (data.length >= 2 && data[data.length - 2] === 13 && data[data.length - 1] === 10) {
+        data = data.subarray(0, data.length - 2);
+      }
+      if (name !== undefined) parts.push({ name, filename, type, data: Buffer.from(data) });
+    }
+    at = next;
+  }
+  return parts;
+}
+
+function parseForm(contentType: string | undefined, parts: FormPart[], body: Buffer): Record<string, string> {
   const out: Record<string, string> = {};
   if (!contentType || body.length === 0) return out;
   if (contentType.includes('application/x-www-form-urlencoded')) {
     for (const [k, v] of new URLSearchParams(body.toString('utf8'))) out[k] = v;
-  } else if (contentType.includes('multipart/form-data')) {
-    const boundary = /boundary=("?)([^";]+)\1/.exec(contentType)?.[2];
-    if (!boundary) return out;
-    for (const part of body.toString('latin1').split(`--${boundary}`)) {
-      const name = /name="([^"]*)"/.exec(part)?.[1];
-      const split = part.indexOf('\r\n\r\n');
-      if (!name || split < 0) continue;
-      const filename = /filename="([^"]*)"/.exec(part)?.[1];
-      const value = part.slice(split + 4).replace(/\r\n$/, '');
-      out[name] = filename ?? Buffer.from(value, 'latin1').toString('utf8');
-    }
+  } else {
+    // A file part reads as its file name.
+    for (const part of parts) out[part.name] = part.filename ?? part.data.toString('utf8');
   }
   return out;
 }
@@ -292,7 +324,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const cookies = parseCookies(substitutes ? headers['x-cookie'] : headers['cookie']);
     const userAgent = headers['x-user-agent'] ?? headers['user-agent'];
     const method = req.method ?? 'GET';
-    state.requests.push({ method, host, path: name, query, headers, cookies, userAgent, substitutes });
+    const recorded: RecordedRequest = { method, host, path: name, query, headers, cookies, userAgent, substitutes };
+    state.requests.push(recorded);
     res.setHeader('Access-Control-Expose-Headers', X_SET_COOKIE);
 
     const forced = state.takeForced(host, name) ?? state.takeForced(host, barePath(name));
@@ -303,6 +336,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
 
     const body = await readBody(req);
+    const parts = parseMultipart(headers['content-type'], body);
+    if (parts.length > 0) {
+      recorded.parts = parts.map((p) => ({
+        name: p.name,
+        filename: p.filename ?? null,
+        type: p.type ?? null,
+        size: p.data.length,
+      }));
+    }
     const setCookies: string[] = [];
     const request: StandinRequest = {
       method,
@@ -314,7 +356,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       userAgent,
       substitutes,
       body,
-      form: parseForm(headers['content-type'], body),
+      form: parseForm(headers['content-type'], parts, body),
+      parts,
       state,
       setCookie(text) {
         setCookies.push(text);

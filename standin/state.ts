@@ -21,6 +21,8 @@ export interface RecordedRequest {
   userAgent: string | undefined;
   /** Sent by the browser transport, with X-Cookie / X-User-Agent in place of the real headers. */
   substitutes: boolean;
+  /** The parts of a multipart body, in order; absent for any other body. */
+  parts?: Array<{ name: string; filename: string | null; type: string | null; size: number }>;
 }
 
 /** Start options of the stand-in; they outlive a reset. */

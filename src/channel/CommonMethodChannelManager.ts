@@ -529,6 +529,22 @@ export class CommonMethodChannelManager {
     });
   }
 
+  /**
+   * The bytes of a file the host named by its path (a recording, a picked picture); none when the host
+   * cannot read it.
+   */
+  static getFileData(path: string): Promise<Uint8Array | null> {
+    // A host that does not know the method, or answers no bytes, has read nothing either.
+    return catchAllGuard<Uint8Array | null>(null, () =>
+      hostErrorGuard<Uint8Array | null>(`${NAME}--getFileData`, null, async () => {
+        const answer = await CommonMethodChannelManager._invoke('getFileData', { path });
+        if (answer instanceof Uint8Array) return answer;
+        MLog.info(MLogTag.channel, `${NAME}--getFileData: no bytes for ${path}`);
+        return null;
+      }),
+    );
+  }
+
   /** Opens the QQ group; the host answers 1 (no QQ) or 2 (QQ failed to open), which are told to the user. */
   static async joinQQGroup(key: string | null, groupNum: string | null): Promise<void> {
     await catchAllGuard(undefined, async () => {

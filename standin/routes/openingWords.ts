@@ -1,5 +1,7 @@
 import { ok, refuse, REFUSED, type Envelope } from '../envelope.ts';
+import type { ServerResponse } from 'node:http';
 import type { StandinModule } from '../module.ts';
+import type { StandinRequest } from '../router.ts';
 import type { StandinState } from '../state.ts';
 import { SEEDED_ACCOUNTS } from '../accounts.ts';
 import { assistantOf, DEFAULT_OPENING_WORDS } from './assistant.ts';
@@ -34,7 +36,17 @@ export interface ContactLine {
   introAudioUrl1: string;
 }
 
+/** The user's default line as the setting page saves it (the text itself is also the assistant's words). */
+export interface DefaultLine {
+  currentType: number;
+  introText: string;
+  /** The own recording's address ("/static/…"), "" for none. */
+  introAudioUrl: string;
+}
+
 export interface OpeningWordsData {
+  /** Set once the setting page saved the default line. */
+  defaultLine?: DefaultLine;
   /** The user's own line on the board: its id, heat and whether it is published. */
   lineId: number;
   prologueHot: number;
@@ -45,6 +57,10 @@ export interface OpeningWordsData {
 }
 
 const BOARD_SLOT = 'openingWordsBoard';
+const UPLOADS_SLOT = 'openingWordsUploads';
+/** Where uploaded own recordings are served, under the main host. */
+export const UPLOAD_FOLDER = 'static/upload/prologue/';
+const NO_RECORDING = '请先录制您自己的声音';
 const SLOT = 'openingWords';
 
 const POPULAR: ReadonlyArray<[string, number, number]> = [
@@ -229,11 +245,57 @@ function remember(state: StandinState, userId: string, text: string): void {
   own.history = [text, ...own.history.filter((t) => t !== text)];
 }
 
+/** An uploaded own recording. */
+export interface UploadedRecording {
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+/** The uploaded recordings by their served path (relative to the main host). */
+export function uploadsOf(state: StandinState): Map<string, UploadedRecording> {
+  return state.slot(UPLOADS_SLOT, () => new Map<string, UploadedRecording>());
+}
+
+/** Keeps the request's "introAudio" file and answers its address ("/static/…"); none without a file. */
+function keepUpload(req: StandinRequest): string | undefined {
+  const part = req.parts.find((p) => p.name === 'introAudio' && p.filename !== undefined);
+  if (!part) return undefined;
+  const uploads = uploadsOf(req.state);
+  const safeName = (part.filename ?? '').replace(/[^\w.-]/g, '_') || 'audio';
+  const path = `${UPLOAD_FOLDER}${uploads.size + 1}-${safeName}`;
+  uploads.set(path, {
+    filename: part.filename ?? '',
+    type: part.type ?? 'application/octet-stream',
+    data: part.data,
+  });
+  return `/${path}`;
+}
+
+/** The type of a save: 0 the assistant reads, 1 the own recording; undefined for anything else. */
+function saveType(req: StandinRequest): number | undefined {
+  const text = param(req, 'currentType');
+  return text === '0' ? 0 : text === '1' ? 1 : undefined;
+}
+
+/** Serves an uploaded recording; open, as players send no session. */
+function serveUpload(req: StandinRequest, res: ServerResponse): Envelope | void {
+  const file = uploadsOf(req.state).get(req.path);
+  if (!file) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('no such recording');
+    return;
+  }
+  res.writeHead(200, { 'content-type': file.type, 'content-length': file.data.length });
+  res.end(req.method === 'HEAD' ? undefined : file.data);
+}
+
 /** The default opening words (check, save, publish), the board and its heat, and the per-number lines. */
 export const openingWords: StandinModule = {
   name: 'openingWords',
   seed(state) {
     state.data[BOARD_SLOT] = seedBoard();
+    state.data[UPLOADS_SLOT] = new Map<string, UploadedRecording>();
     state.data[SLOT] = new Map<string, OpeningWordsData>();
   },
   register(router) {
@@ -270,6 +332,73 @@ export const openingWords: StandinModule = {
         return ok();
       }),
     );
+
+    router.on(
+      'api/v2/prologue/saveDefaultPrologue.do',
+      signedIn((req, account) => {
+        const refused = requireParams(req, ['currentType', 'introText']);
+        if (refused) return refused;
+        const currentType = saveType(req);
+        if (currentType === undefined) return badParams();
+        const introText = param(req, 'introText') ?? '';
+        const judged = judge(introText);
+        if (judged) return judged;
+        const own = openingWordsOf(req.state, account.userId);
+        const uploaded = keepUpload(req);
+        const introAudioUrl = uploaded ?? own.defaultLine?.introAudioUrl ?? '';
+        if (currentType === 1 && !introAudioUrl) return badParams(NO_RECORDING);
+        own.defaultLine = { currentType, introText, introAudioUrl };
+        assistantOf(req.state, account.userId).openWhiteWords = introText;
+        return ok({ introAudioUrl1: introAudioUrl });
+      }),
+    );
+
+    router.on(
+      'api/v2/prologue/savePrologue.do',
+      signedIn((req, account) => {
+        const refused = requireParams(req, ['callerNumbers', 'currentType', 'introText']);
+        if (refused) return refused;
+        const currentType = saveType(req);
+        const numbers = (param(req, 'callerNumbers') ?? '').split(',').filter((n) => n !== '');
+        if (currentType === undefined || numbers.length === 0) return badParams();
+        const introText = param(req, 'introText') ?? '';
+        const judged = judge(introText);
+        if (judged) return judged;
+        const uploaded = keepUpload(req);
+        const stored = param(req, 'introAudioUrl') ?? '';
+        if (currentType === 1 && !uploaded && !stored) return badParams(NO_RECORDING);
+        const own = openingWordsOf(req.state, account.userId);
+        let introAudioUrl1 = uploaded ?? stored;
+        for (const callerNumber of numbers) {
+          let line = own.contacts.find((l) => l.callerNumber === callerNumber);
+          if (!line) {
+            line = assistantLine(callerNumber, '');
+            own.contacts.push(line);
+          }
+          line.currentType = currentType;
+          if (currentType === 0) line.introText0 = introText;
+          else line.introText1 = introText;
+          if (uploaded || stored) line.introAudioUrl1 = introAudioUrl1;
+          introAudioUrl1 = line.introAudioUrl1;
+        }
+        return ok({ introAudioUrl1 });
+      }),
+    );
+
+    router.on(
+      'api/v2/prologue/deletePrologue.do',
+      signedIn((req, account) => {
+        const refused = requireParams(req, ['callerNumbers']);
+        if (refused) return refused;
+        const numbers = new Set((param(req, 'callerNumbers') ?? '').split(',').filter((n) => n !== ''));
+        if (numbers.size === 0) return badParams();
+        const own = openingWordsOf(req.state, account.userId);
+        own.contacts = own.contacts.filter((l) => !numbers.has(l.callerNumber));
+        return ok();
+      }),
+    );
+
+    router.on(`${UPLOAD_FOLDER}*`, serveUpload, { open: true });
 
     router.on(
       'api/v2/prologue/getPrologueHistoryList.do',

@@ -233,8 +233,28 @@ const requestMethods = Object.fromEntries(
   ]),
 );
 
+/**
+ * The bytes of a file of the simulated phone. Its files (the recordings) are served by the stand-in on the
+ * page's own origin, so only a path of that origin is read.
+ */
+async function readFileData(args: unknown): Promise<Uint8Array> {
+  const path = isRecord(args) ? args.path : undefined;
+  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) {
+    throw invalidArgument('getFileData needs the path of a file of this phone');
+  }
+  let answer: Response;
+  try {
+    answer = await fetch(path);
+  } catch {
+    throw new HostError('FILE_NOT_READ', `could not read ${path}`);
+  }
+  if (!answer.ok) throw new HostError('FILE_NOT_FOUND', `no file at ${path}`);
+  return new Uint8Array(await answer.arrayBuffer());
+}
+
 registerSimulatedMethods(COMMON_CHANNEL, {
   channelSuccess: () => null,
+  getFileData: (args) => readFileData(args),
   getDeviceInfo: (_args, host) => {
     const { platform, target, versionName, versionCode, deviceModel, systemVersion } = deviceFacts(host);
     return { appType: String(target), versionName, versionCode, platform, deviceModel, systemVersion };
