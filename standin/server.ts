@@ -324,7 +324,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const cookies = parseCookies(substitutes ? headers['x-cookie'] : headers['cookie']);
     const userAgent = headers['x-user-agent'] ?? headers['user-agent'];
     const method = req.method ?? 'GET';
-    const recorded: RecordedRequest = { method, host, path: name, query, headers, cookies, userAgent, substitutes };
+    const recorded: RecordedRequest = {
+      method,
+      host,
+      path: name,
+      query,
+      headers,
+      cookies,
+      userAgent,
+      substitutes,
+    };
     state.requests.push(recorded);
     res.setHeader('Access-Control-Expose-Headers', X_SET_COOKIE);
 
