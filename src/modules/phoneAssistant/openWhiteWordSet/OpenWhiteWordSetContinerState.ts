@@ -635,7 +635,12 @@ export class OpenWhiteWordSetContinerState
     }
 
     if (this.isDefault) {
-      const answer = await OpenWhiteWordSetRequestManager.setDefaultPrologue(request);
+      const { currentType, introText, audioPath } = request;
+      const answer = await OpenWhiteWordSetRequestManager.setDefaultPrologue({
+        currentType,
+        introText,
+        audioPath,
+      });
       this.actionEnabled = true;
       if (!answer) {
         this.rebuild();
