@@ -78,6 +78,9 @@ test('a typed number gets an assistant line, saved once for two quick taps; the 
   await setting.getByRole('button', { name: /联系人/ }).click();
   const select = page.locator(`[data-route="${SELECT_ROUTE}"]`);
   await expect(select.getByText('王芳')).toBeVisible();
+  await select.getByRole('textbox').fill('周师傅');
+  await select.getByRole('option', { name: /周师傅/ }).click();
+  await expect(toast(page)).toHaveText('该联系人没有联系号码');
   await select.getByRole('textbox').fill(`${NEW_NUMBER}55`);
   await select.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('请输入有效号码');

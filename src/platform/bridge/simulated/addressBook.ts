@@ -40,6 +40,8 @@ export const SEEDED_ADDRESS_BOOK: readonly SimulatedContact[] = [
   { name: '刘经理', phoneNumber: '13585201234;025-5876-1234' },
   // Saved without a number.
   { name: '王老师', phoneNumber: '' },
+  // Saved with a blank for its only number: listed, but it has nothing to call.
+  { name: '周师傅', phoneNumber: ' ' },
 ];
 
 /** Which book the simulated phone holds. */
