@@ -221,3 +221,34 @@ describe('system settings', () => {
     expect(await M.autoConfigClick(1)).toBe(false);
   });
 });
+
+describe('files of the phone', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads a file of its own origin as bytes', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(url);
+      return Promise.resolve(new Response(new Uint8Array([1, 2, 3])));
+    });
+    expect(await answer('getFileData', { path: '/info/static/sim/recording.wav' })).toEqual(
+      new Uint8Array([1, 2, 3]),
+    );
+    expect(fetched).toEqual(['/info/static/sim/recording.wav']);
+  });
+
+  it.each([
+    ['a missing file', { path: '/info/static/none.wav' }, 'error FILE_NOT_FOUND'],
+    ['an address of another origin', { path: '//elsewhere.example/a.wav' }, 'error INVALID_ARGUMENT'],
+    ['a web address', { path: 'https://elsewhere.example/a.wav' }, 'error INVALID_ARGUMENT'],
+    ['no path', {}, 'error INVALID_ARGUMENT'],
+  ])('refuses %s', async (_what, args, outcome) => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(url);
+      return Promise.resolve(new Response('no such file', { status: 404 }));
+    });
+    expect(await answer('getFileData', args)).toBe(outcome);
+    expect(fetched.length).toBe(outcome === 'error FILE_NOT_FOUND' ? 1 : 0);
+  });
+});
