@@ -1,4 +1,17 @@
-import { placeholderPage } from '../../../router/RoutePlaceholder';
+import { definePage } from '../../../platform/page';
+import { MobLoginEffect, MOB_ARGUMENT } from './MobLoginEffect';
+import { MobLoginReducer } from './MobLoginReducer';
+import { MobLoginState } from './MobLoginState';
+import { MobLoginView } from './MobLoginView';
 
-// Stands in until the screen is built.
-export const MobLoginPage = placeholderPage('MobLoginPage');
+/** "/login/mobile": the number for an SMS code, and the way to the other logins. */
+export const MobLoginPage = Object.assign(
+  definePage<MobLoginState>({
+    name: 'MobLoginPage',
+    initState: MobLoginState.initState,
+    reducer: MobLoginReducer.buildReducer(),
+    effect: MobLoginEffect.buildEffect(),
+    view: MobLoginView.buildView,
+  }),
+  { MOB: MOB_ARGUMENT },
+);

@@ -1,10 +1,13 @@
 import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
+import { AppStringConfig } from '../../../config/AppStringConfig';
 import { AppUrlConfig } from '../../../config/AppUrlConfig';
 import { NetworkConfig } from '../../../config/NetworkConfig';
 import { ProtocolEnum } from '../../../config/ProtocolEnum';
 
 /** The privacy summary the first-start consent shows, relative to the web host. */
 const PRIVACY_INTRODUCTION_PATH = 'static/assistant/pages/privacy_user_introduction.html';
+/** The Android help page on keeping the app running in the background. */
+const KEEP_ALIVE_PATH = 'info/client/lockAppInBackground';
 
 export interface JumpProtocolTitles {
   agreementTitle?: string;
@@ -17,6 +20,10 @@ export class ProtocolHelper {
 
   static getPrivacyUrl(): string {
     return `${NetworkConfig.getHost()}${PRIVACY_INTRODUCTION_PATH}`;
+  }
+
+  static getAndroidKeepAlivePageUrl(): string {
+    return `${NetworkConfig.getHost()}${KEEP_ALIVE_PATH}?app=${AppStringConfig.appFlag}&isNova=${AppStringConfig.isNova}`;
   }
 
   /** Opens the agreement (`xuke`) or the privacy policy (`yinsi`) in the host's web view; waits for nothing. */

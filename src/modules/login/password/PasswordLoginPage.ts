@@ -1,4 +1,14 @@
-import { placeholderPage } from '../../../router/RoutePlaceholder';
+import { definePage } from '../../../platform/page';
+import { PasswordLoginEffect } from './PasswordLoginEffect';
+import { PasswordLoginReducer } from './PasswordLoginReducer';
+import { PasswordLoginState } from './PasswordLoginState';
+import { PasswordLoginView } from './PasswordLoginView';
 
-// Stands in until the screen is built.
-export const PasswordLoginPage = placeholderPage('PasswordLoginPage');
+/** "/login/password": account (number or name) and password. */
+export const PasswordLoginPage = definePage<PasswordLoginState>({
+  name: 'PasswordLoginPage',
+  initState: PasswordLoginState.initState,
+  reducer: PasswordLoginReducer.buildReducer(),
+  effect: PasswordLoginEffect.buildEffect(),
+  view: PasswordLoginView.buildView,
+});

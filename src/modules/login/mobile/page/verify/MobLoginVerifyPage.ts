@@ -1,4 +1,14 @@
-import { placeholderPage } from '../../../../../router/RoutePlaceholder';
+import { definePage } from '../../../../../platform/page';
+import { MobLoginVerifyEffect } from './MobLoginVerifyEffect';
+import { MobLoginVerifyReducer } from './MobLoginVerifyReducer';
+import { MobLoginVerifyState } from './MobLoginVerifyState';
+import { MobLoginVerifyView } from './MobLoginVerifyView';
 
-// Stands in until the screen is built.
-export const MobLoginVerifyPage = placeholderPage('MobLoginVerifyPage');
+/** "/login/mobile/verify": the SMS code for the number under "mob", which registers or logs in. */
+export const MobLoginVerifyPage = definePage<MobLoginVerifyState>({
+  name: 'MobLoginVerifyPage',
+  initState: MobLoginVerifyState.initState,
+  reducer: MobLoginVerifyReducer.buildReducer(),
+  effect: MobLoginVerifyEffect.buildEffect(),
+  view: MobLoginVerifyView.buildView,
+});

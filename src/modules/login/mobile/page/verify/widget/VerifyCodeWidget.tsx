@@ -16,7 +16,7 @@ export interface VerifyCodeWidgetProps {
  * taps off while the request runs.
  */
 export async function requestVerifyCode(
-  state: VerifyBaseState,
+  state: Pick<VerifyBaseState, 'mob'>,
   setClickable: (clickable: boolean) => void,
 ): Promise<boolean> {
   if (!KestraUtils.isMob(state.mob)) {

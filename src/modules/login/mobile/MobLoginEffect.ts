@@ -1,0 +1,55 @@
+import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
+import { KestraUtils } from '../../../config/KestraUtils';
+import { PrivacyDialog } from '../../../customWidgets/dialog/PrivacyDialog';
+import { addPostFrameCallback } from '../../../platform/navigation';
+import { Lifecycle, type EffectContext, type EffectTable } from '../../../platform/page';
+import { ToastUtil } from '../../../util/ToastUtil';
+import { LoginRequest } from '../LoginRequest';
+import { showLoadingAfterDelay } from '../LoginScreen';
+import { MobLoginAction } from './MobLoginAction';
+import type { MobLoginState } from './MobLoginState';
+
+type Ctx = EffectContext<MobLoginState>;
+
+/** The argument key of the number for the code page. */
+export const MOB_ARGUMENT = 'mob';
+
+export class MobLoginEffect {
+  static buildEffect(): EffectTable<MobLoginState> {
+    return {
+      [Lifecycle.initState]: _initState,
+      [MobLoginAction.onSendVerify]: _onSendVerify,
+    };
+  }
+}
+
+/** Once drawn, the page asks for the privacy consent unless the user gave it before. */
+function _initState(_action: unknown, ctx: Ctx): void {
+  addPostFrameCallback(() => {
+    if (!ctx.disposed) PrivacyDialog.showPrivacyDialogIfNeeded(ctx.context);
+  });
+}
+
+function _onSendVerify(_action: unknown, ctx: Ctx): Promise<void> {
+  return _getVerifyCode(ctx);
+}
+
+async function _getVerifyCode(ctx: Ctx): Promise<void> {
+  const mob = ctx.state().mob ?? '';
+  if (mob.length !== 11 || !KestraUtils.isMob(mob)) {
+    ToastUtil.show('请输入有效手机号');
+    return;
+  }
+  const endLoading = showLoadingAfterDelay(ctx.context);
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'getcode' }).catch(() => undefined);
+  let sent = false;
+  try {
+    sent = await LoginRequest.getVerifyCode(mob);
+  } catch {
+    // The request layer has shown its message.
+  } finally {
+    endLoading();
+  }
+  // A refusal has shown its reason; the page stays with the number.
+  if (sent && !ctx.disposed) void ctx.navigator.push('/login/mobile/verify', { [MOB_ARGUMENT]: mob });
+}
