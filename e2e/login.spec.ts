@@ -1,0 +1,301 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { startLoggedIn } from './session.ts';
+
+const SIGN_CODE = 'api/v3/auth/get/signcode';
+const SIGN_LOGIN = 'api/v3/lyt/auth/post/signlogin';
+const ASSISTANT_INFO = 'api/v2/client/assistant/getAssistantInfo';
+
+interface HostWindow {
+  simulatedHost: { callLog(): { channel: string; method: string; args: unknown }[] };
+}
+
+const hostCalls = async (page: Page, method: string) =>
+  (await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog()))
+    .filter((c) => c.method === method)
+    .map((c) => c.args);
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const routes = (page: Page) => page.locator('[data-route]');
+const toast = (page: Page) => page.getByRole('status');
+const numberField = (page: Page) => page.getByPlaceholder('请输入手机号');
+const codeButton = (page: Page) => page.getByRole('button', { name: '获取验证码', exact: true });
+
+/** A browser that has given the privacy consent before, on the mobile login page. */
+async function openMobileLogin(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('privacy_cache_key', 'true'));
+  await page.goto(url);
+  await expect(route(page, '/login/mobile')).toBeVisible();
+}
+
+/** From the mobile login page to the code page of `mobile`. */
+async function toCodePage(page: Page, mobile: string): Promise<void> {
+  await numberField(page).fill(mobile);
+  await codeButton(page).click();
+  await expect(route(page, '/login/mobile/verify')).toBeVisible();
+}
+
+/** From the mobile login page to the password login, and a login with `account` and `password`. */
+async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: '账户密码登录' }).click();
+  await expect(route(page, '/login/password')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号或用户名').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+test("the newcomer's walk: consent, number, code, and the root page that Back does not leave", async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install();
+  await page.goto(standin.url);
+  await expect(route(page, '/login/mobile')).toBeVisible();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByRole('button', { name: '同意', exact: true })).toHaveCount(0);
+
+  await numberField(page).fill('13800138000');
+  // Time held still from the tap on, so that the first second of the count can be read on a busy machine.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await codeButton(page).click();
+  const verify = route(page, '/login/mobile/verify');
+  await expect(verify.getByText('验证码已发送至13800138000')).toBeVisible();
+  await expect.poll(() => verify.getByRole('button', { name: /s$/ }).textContent()).toBe('60s     ');
+  await page.clock.resume();
+
+  await verify.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await verify.getByRole('button', { name: '注册/登录' }).click();
+  const root = route(page, '/root');
+  await expect(root.getByRole('tab')).toHaveText(['通话记录', '设置', '我的']);
+  await expect(routes(page)).toHaveCount(1);
+
+  await page.goBack();
+  await expect(root.getByRole('tab')).toHaveText(['通话记录', '设置', '我的']);
+  await expect(routes(page)).toHaveCount(1);
+  await expect(page.locator('[data-route^="/login"]')).toHaveCount(0);
+});
+
+test.describe('the mobile login page', () => {
+  test.beforeEach(async ({ page, standin }) => openMobileLogin(page, standin.url));
+
+  for (const mobile of ['1380013800', '23800138000']) {
+    test(`refuses the number ${mobile} without a request`, async ({ page, control }) => {
+      await numberField(page).fill(mobile);
+      await codeButton(page).click();
+      await expect(toast(page)).toHaveText('请输入有效手机号');
+      expect(await control.requests(SIGN_CODE)).toEqual([]);
+    });
+  }
+
+  test('two taps within a second send one code request; a new number lands on the call-forwarding setup', async ({
+    page,
+    control,
+  }) => {
+    await numberField(page).fill('13700137000');
+    // The first answer is held, so that the second tap meets the page as it was.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${SIGN_CODE}*`, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await codeButton(page).click();
+    await codeButton(page).click();
+    release();
+    await expect(route(page, '/login/mobile/verify')).toBeVisible();
+    await expect(routes(page)).toHaveCount(2);
+    expect(await control.requests(SIGN_CODE)).toHaveLength(1);
+
+    await page.getByRole('textbox', { name: '验证码' }).fill('123456');
+    await page.getByRole('button', { name: '注册/登录' }).click();
+    const setup = route(page, '/novice/setupCallForwarding');
+    await expect(setup.getByText('phoneNumber: 13700137000')).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+  });
+
+  test('a wrong code shows "验证码错误" and keeps the code typed', async ({ page, control }) => {
+    await toCodePage(page, '13800138000');
+    const code = page.getByRole('textbox', { name: '验证码' });
+    await code.fill('654321');
+    await page.getByRole('button', { name: '注册/登录' }).click();
+    await expect(toast(page)).toHaveText('验证码错误');
+    await expect(code).toHaveValue('654321');
+    await expect(route(page, '/login/mobile/verify')).toBeVisible();
+    expect(await control.requests(SIGN_LOGIN)).toHaveLength(1);
+  });
+
+  test('the agreement links open the host web view, and seven quick title taps the debug page', async ({
+    page,
+    standin,
+  }) => {
+    await page.getByRole('button', { name: '软件许可及服务协议' }).click();
+    await page.getByRole('button', { name: '隐私政策' }).click();
+    await expect
+      .poll(async () =>
+        (await hostCalls(page, 'openWebView')).map((call) => {
+          const { url, title } = call as { url: string; title: string };
+          return { url: Buffer.from(url, 'base64').toString(), title };
+        }),
+      )
+      .toEqual([
+        {
+          url: `${standin.url}static/assistant/pages/lyt_user_service_agreement.html`,
+          title: '软件许可及服务协议',
+        },
+        { url: `${standin.url}static/assistant/pages/lyt_privacy_policy.html`, title: '隐私政策' },
+      ]);
+
+    const title = page.getByRole('heading', { name: '澜语通电话助理' });
+    for (let i = 0; i < 7; i++) await title.click();
+    await expect(route(page, '/project/debug').getByText('from: 0')).toBeVisible();
+  });
+
+  test('a refused code request shows its note, pushes nothing and leaves the button usable', async ({
+    page,
+    control,
+  }) => {
+    await control.refuseNext(SIGN_CODE, 1001, '发送过于频繁，请稍后再试');
+    await numberField(page).fill('13800138000');
+    await codeButton(page).click();
+    await expect(toast(page)).toHaveText('发送过于频繁，请稍后再试');
+    await expect(routes(page)).toHaveCount(1);
+    await expect(toast(page)).toHaveCount(0); // and the button's second has passed
+
+    await control.setNext(SIGN_CODE, { kind: 'status', status: 500 });
+    await codeButton(page).click();
+    await expect(toast(page)).toHaveText('T^T 网络出错啦');
+    await expect(routes(page)).toHaveCount(1);
+    await expect(toast(page)).toHaveCount(0);
+
+    await codeButton(page).click();
+    await expect(route(page, '/login/mobile/verify')).toBeVisible();
+    expect(await control.requests(SIGN_CODE)).toHaveLength(3);
+  });
+});
+
+test.describe('the password login', () => {
+  test.beforeEach(async ({ page, standin }) => openMobileLogin(page, standin.url));
+
+  test('empty fields show "用户名或密码不能为空"', async ({ page }) => {
+    await page.getByRole('button', { name: '账户密码登录' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(toast(page)).toHaveText('用户名或密码不能为空');
+  });
+
+  for (const [account, password, landing] of [
+    ['tester', 'Test1234', '/root'],
+    ['second', 'Second5678', '/assistant/phoneSet'],
+  ]) {
+    test(`"${account}" lands on ${landing} with nothing below`, async ({ page }) => {
+      await passwordLogin(page, account, password);
+      await expect(route(page, landing)).toBeVisible();
+      await expect(routes(page)).toHaveCount(1);
+    });
+  }
+
+  test("a wrong password shows the service's note and keeps both fields", async ({ page }) => {
+    await passwordLogin(page, 'tester', 'Wrong999');
+    await expect(toast(page)).toHaveText('账号或密码错误');
+    await expect(page.getByPlaceholder('请输入手机号或用户名')).toHaveValue('tester');
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue('Wrong999');
+    await expect(route(page, '/login/password')).toBeVisible();
+  });
+
+  test('an assistant check that fails still lands on the root page', async ({ page, control }) => {
+    await control.setNext(ASSISTANT_INFO, { kind: 'status', status: 500 });
+    await passwordLogin(page, 'tester', 'Test1234');
+    await expect(route(page, '/root')).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+  });
+});
+
+test.describe('the password pages', () => {
+  const pwdFields = (page: Page) => ({
+    pwd: page.getByPlaceholder('您的新密码', { exact: true }),
+    again: page.getByPlaceholder('再次输入您的新密码'),
+    code: page.getByPlaceholder('短信验证码'),
+    done: page.getByRole('button', { name: '完成' }),
+  });
+
+  test('a forgotten password: one code and one page for repeated presses, "完成" grey until filled, a mismatch, then the reset', async ({
+    page,
+    standin,
+    control,
+    browser,
+  }) => {
+    await openMobileLogin(page, standin.url);
+    await page.getByRole('button', { name: '账户密码登录' }).click();
+    await page.getByRole('button', { name: '忘记密码' }).click();
+    const inputMob = route(page, '/login/forget/inputMob');
+    await expect(inputMob.getByRole('heading', { name: '找回密码' })).toBeVisible();
+    await inputMob.getByPlaceholder('请输入手机号').fill('13800138000');
+
+    // The code request is held until three presses have been made.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route(`**/${SIGN_CODE}*`, async (r) => {
+      sent += 1;
+      await held;
+      await r.continue();
+    });
+    const find = inputMob.getByRole('button', { name: '立即找回' });
+    await find.click();
+    await expect.poll(() => sent).toBe(1);
+    await find.click();
+    await find.click();
+    release();
+    const inputPwd = route(page, '/login/forget/inputPwd');
+    await expect(inputPwd.getByRole('heading', { name: '找回密码' })).toBeVisible();
+    await expect(inputPwd).toHaveCount(1);
+    expect(await control.requests(SIGN_CODE)).toHaveLength(1);
+
+    const f = pwdFields(page);
+    await expect(f.done).toHaveAttribute('aria-disabled', 'true');
+    await f.pwd.fill('New12345');
+    await f.again.fill('New54321');
+    await expect(f.done).toHaveAttribute('aria-disabled', 'true');
+    await f.code.fill('123456');
+    await expect(f.done).toHaveAttribute('aria-disabled', 'false');
+    await f.done.click();
+    await expect(toast(page)).toHaveText('您两次输入的密码不一致');
+    await expect(f.pwd).toHaveValue('New12345');
+
+    await f.again.fill('New12345');
+    await f.done.click();
+    await expect(route(page, '/root')).toBeVisible();
+    await expect(routes(page)).toHaveCount(1);
+
+    // The next password login, on another phone, takes the new password.
+    const other = await (await browser.newContext()).newPage();
+    await openMobileLogin(other, standin.url);
+    await passwordLogin(other, 'tester', 'New12345');
+    await expect(route(other, '/root')).toBeVisible();
+    await other.context().close();
+  });
+
+  test('modify mode from an address: "修改密码" on both pages, then "修改成功" with both pages gone', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await startLoggedIn(page, control);
+    await page.goto(`${standin.url}#/login/forget/inputMob?pageType=1`);
+    const inputMob = route(page, '/login/forget/inputMob');
+    await expect(inputMob.getByRole('heading', { name: '修改密码' })).toBeVisible();
+    await inputMob.getByPlaceholder('请输入手机号').fill('13800138000');
+    await inputMob.getByRole('button', { name: '立即找回' }).click();
+    const inputPwd = route(page, '/login/forget/inputPwd');
+    await expect(inputPwd.getByRole('heading', { name: '修改密码' })).toBeVisible();
+
+    const f = pwdFields(page);
+    await f.pwd.fill('Changed1');
+    await f.again.fill('Changed1');
+    await f.code.fill('123456');
+    await f.done.click();
+    await expect(toast(page)).toHaveText('修改成功');
+    await expect(route(page, '/root')).toBeVisible();
+    await expect(page.locator('[data-route^="/login"]')).toHaveCount(0);
+    expect(await control.requests('api/v3/auth/post/changePassword')).toHaveLength(1);
+  });
+});
