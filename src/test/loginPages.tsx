@@ -56,7 +56,8 @@ export function openLoginPage(
   render(<NavigatorView navigator={navigator} />);
   return {
     navigator,
-    user: userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) }),
+    // Under fake timers the user's pauses move the fake clock.
+    user: userEvent.setup({ advanceTimers: (ms) => void (vi.isFakeTimers() && vi.advanceTimersByTime(ms)) }),
     stack: () => navigator.routes.map((r) => r.name),
   };
 }
