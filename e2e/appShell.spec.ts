@@ -60,6 +60,8 @@ test('the host sees the start-up questions together, once that the module is up,
   page,
   standin,
 }) => {
+  // The consent was given before: the login page's privacy panel, and its event, have tests of their own.
+  await page.addInitScript(() => localStorage.setItem('privacy_cache_key', 'true'));
   await page.goto(standin.url);
   await expect.poll(() => calls(page)).toContain('CommonMethodChannel.getQuillaDiskCacheFolder');
   expect(await calls(page)).toEqual([
@@ -143,6 +145,11 @@ test.describe('the root page', () => {
 
 test.describe('the common web view', () => {
   const PAGE = '/info/static/sim/pages/share.html';
+
+  // Opened over the mobile login page, whose privacy panel has tests of its own.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('privacy_cache_key', 'true'));
+  });
 
   test('shows a page of the origin under the title it was opened with; the page shares through kestraShare', async ({
     page,

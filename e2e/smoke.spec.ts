@@ -4,7 +4,7 @@ test('the module opens at phone size with Chinese text', async ({ page, standin 
   await page.goto(standin.url);
   const first = page.locator('[data-route="/login/mobile"]');
   await expect(first).toBeVisible();
-  await expect(first.getByText('页面建设中')).toBeVisible();
+  await expect(first.getByRole('heading', { name: '澜语通电话助理' })).toBeVisible();
 });
 
 test('on a wide window the module is a 375-pixel column of full height in the middle', async ({

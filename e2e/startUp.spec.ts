@@ -50,11 +50,12 @@ const storedHostCookies = async (page: Page) => {
   return typeof text === 'string' ? (JSON.parse(text) as unknown) : null;
 };
 
-/** The page the person sees: the route's page with its placeholder text. */
+/** The page the person sees: the route's page with its own text (the code button of the mobile login). */
 async function expectFirstPage(page: Page, route: string): Promise<void> {
   const shown = page.locator(`[data-route="${route}"]`);
   await expect(shown).toBeVisible();
-  await expect(shown.getByText(`路由：${route}`).first()).toBeVisible();
+  const text = route === '/login/mobile' ? '获取验证码' : `路由：${route}`;
+  await expect(shown.getByText(text).first()).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
 }
 
