@@ -1,7 +1,7 @@
 import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
 import { KestraUtils } from '../../../config/KestraUtils';
 import { PrivacyDialog } from '../../../customWidgets/dialog/PrivacyDialog';
-import { addPostFrameCallback } from '../../../platform/navigation';
+import { addPostFrameCallback, type NavContext } from '../../../platform/navigation';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../../platform/page';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { LoginRequest } from '../LoginRequest';
@@ -14,20 +14,33 @@ type Ctx = EffectContext<MobLoginState>;
 /** The argument key of the number for the code page. */
 export const MOB_ARGUMENT = 'mob';
 
+/** Pages that started under another page: they ask for the consent once they are seen. */
+const privacyWaiting = new WeakSet<NavContext>();
+
 export class MobLoginEffect {
   static buildEffect(): EffectTable<MobLoginState> {
     return {
       [Lifecycle.initState]: _initState,
+      [Lifecycle.uncovered]: _onUncovered,
       [MobLoginAction.onSendVerify]: _onSendVerify,
     };
   }
 }
 
-/** Once drawn, the page asks for the privacy consent unless the user gave it before. */
+/**
+ * Once drawn, the page asks for the privacy consent unless the user gave it before; a page that started under
+ * another one (a route opened over it at the start) asks when it comes to the top, not over that route.
+ */
 function _initState(_action: unknown, ctx: Ctx): void {
   addPostFrameCallback(() => {
-    if (!ctx.disposed) PrivacyDialog.showPrivacyDialogIfNeeded(ctx.context);
+    if (ctx.disposed) return;
+    if (ctx.context.route?.covered) privacyWaiting.add(ctx.context);
+    else PrivacyDialog.showPrivacyDialogIfNeeded(ctx.context);
   });
+}
+
+function _onUncovered(_action: unknown, ctx: Ctx): void {
+  if (privacyWaiting.delete(ctx.context)) PrivacyDialog.showPrivacyDialogIfNeeded(ctx.context);
 }
 
 function _onSendVerify(_action: unknown, ctx: Ctx): Promise<void> {

@@ -43,6 +43,18 @@ describe('MobLoginPage', () => {
     await vi.waitFor(() => expect(privacy).toHaveBeenCalledTimes(1));
   });
 
+  it('asks for the consent only once it is on top, when a page was opened over it at the start', async () => {
+    const { navigator } = open();
+    await act(async () => void navigator.push('/__kit'));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(privacy).not.toHaveBeenCalled();
+    await act(async () => void navigator.pop());
+    await vi.waitFor(() => expect(privacy).toHaveBeenCalledTimes(1));
+    await act(async () => void navigator.push('/login/password'));
+    await act(async () => void navigator.pop());
+    expect(privacy).toHaveBeenCalledTimes(1);
+  });
+
   it('offers the way back to the one-key login when the host has it, with nothing left below', async () => {
     DataCenter._canQuickLogin = true;
     const { user, stack } = open();
