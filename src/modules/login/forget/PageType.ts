@@ -12,8 +12,3 @@ export function pageTypeOf(value: unknown): PageType {
   const index = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return index === PageType.modifyPwd ? PageType.modifyPwd : PageType.forgetPwd;
 }
-
-/** What the mode prints as in logs. */
-export function pageTypeName(type: PageType): string {
-  return `PageType.${PageType[type]}`;
-}
