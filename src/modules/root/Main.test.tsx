@@ -112,6 +112,8 @@ afterEach(() => {
 
 describe('main', () => {
   it('installs the host handlers, runs the start-up, says once it is up, then sets up the cache', async () => {
+    // The consent was given before: the login page's privacy panel, and its event, have tests of their own.
+    localStorage.setItem('privacy_cache_key', 'true');
     const app = await boot();
     const drawnAtSignal: (string | null)[] = [];
     app.host.answerAlways(CH, 'channelSuccess', () => {
