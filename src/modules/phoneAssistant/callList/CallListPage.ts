@@ -1,21 +1,14 @@
-import { createElement } from 'react';
-import { addPostFrameCallback } from '../../../platform/navigation';
-import { definePage, Lifecycle, type EffectContext } from '../../../platform/page';
-import { SimpleState } from '../../../redux/SimpleState';
-import { RoutePlaceholder } from '../../../router/RoutePlaceholder';
-import { AppStartPopViewManager } from '../../root/manager/AppStartPopViewManager';
+import { definePage } from '../../../platform/page';
+import { CallListEffect } from './CallListEffect';
+import { CallListReducer } from './CallListReducer';
+import { CallListState } from './CallListState';
+import { CallListView } from './CallListView';
 
-/** The start pop-ups wait for the list's first frame. */
-function _init(_action: unknown, ctx: EffectContext<SimpleState>): void {
-  addPostFrameCallback(() => {
-    if (!ctx.disposed) AppStartPopViewManager.startShow(ctx.context);
-  });
-}
-
-// Stands in until the screen is built.
-export const CallListPage = definePage<SimpleState>({
+/** "/assistant/callList": the first tab of the root page. */
+export const CallListPage = definePage({
   name: 'CallListPage',
-  initState: SimpleState.initState,
-  effect: { [Lifecycle.initState]: _init },
-  view: (props) => createElement(RoutePlaceholder, { screen: 'CallListPage', ...props }),
+  initState: CallListState.initState,
+  reducer: CallListReducer.buildReducer(),
+  effect: CallListEffect.buildEffect(),
+  view: CallListView,
 });

@@ -26,6 +26,7 @@ import { SimulatedProcess } from './processChannel';
 import { SimulatedVoiceRecord } from './voiceRecordChannel';
 import { SimulatedVoiceSdk } from './voiceSdkChannel';
 import { SimulatedUserActions } from './userActions';
+import { SimulatedLifecycle } from './lifecycle';
 
 /** One call that the module made to the host. */
 export interface SimulatedCallLogEntry {
@@ -78,6 +79,8 @@ export class SimulatedHost {
   readonly userActions = new SimulatedUserActions(this);
   /** The app process: its exits and their codes. */
   readonly process = new SimulatedProcess();
+  /** The app's lifecycle reports: paused, resumed, inactive, suspending. */
+  readonly lifecycle = new SimulatedLifecycle();
 
   constructor(private readonly _toModule: (message: string) => void) {}
 
@@ -180,6 +183,7 @@ export class SimulatedHost {
     }
     this.userActions.resetSimulation();
     this.process.resetSimulation();
+    this.lifecycle.resetSimulation();
   }
 
   private _queue(channel: string, method: string, script: Script): void {

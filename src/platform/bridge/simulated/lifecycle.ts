@@ -1,0 +1,29 @@
+import { AppLifecycle, AppLifecycleState } from '../../navigation/AppLifecycle';
+
+const STATES = Object.values(AppLifecycleState) as string[];
+
+/** The app's lifecycle as a phone reports it: the app sent to the background, brought back, covered. */
+export class SimulatedLifecycle {
+  private _reported: AppLifecycleState[] = [];
+
+  /** Reports the state to the module as the host does; an unknown state is refused. */
+  report(state: AppLifecycleState): void {
+    if (!STATES.includes(state)) throw new TypeError(`unknown lifecycle state ${String(state)}`);
+    this._reported.push(state);
+    AppLifecycle.notifyLifecycle(state);
+  }
+
+  /** Every state reported through this control, oldest first. */
+  reported(): AppLifecycleState[] {
+    return [...this._reported];
+  }
+
+  /** The state the module holds now. */
+  state(): AppLifecycleState {
+    return AppLifecycle.state;
+  }
+
+  resetSimulation(): void {
+    this._reported = [];
+  }
+}
