@@ -27,8 +27,8 @@ beforeEach(() => {
   observer = new CallListObserver(
     (action: Action) => void sent.push([action.type.split('.')[1], action.payload]),
   );
-  vi.spyOn(CommonMethodChannelManager, 'sendBuryPoint').mockImplementation(async ({ id }) => {
-    events.push(`bury ${id}`);
+  vi.spyOn(CommonMethodChannelManager, 'sendBuryPoint').mockImplementation(async (event) => {
+    events.push(`bury ${event?.id}`);
   });
   vi.spyOn(ToastUtil, 'show').mockImplementation((text) => void events.push(`toast ${text}`));
   vi.spyOn(CommonLoading, 'hide').mockImplementation(() => void events.push('hide loading'));
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  DataCenter.getInstance().setContactDataMap = undefined;
+  DataCenter.getInstance().setContactDataMap = null;
 });
 
 const record = new CallDetailModel(CallDetailModelType.normal);

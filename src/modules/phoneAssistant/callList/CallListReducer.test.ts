@@ -59,7 +59,8 @@ afterEach(() => {
   DataCenter.getInstance().orvUserInfo = null;
 });
 
-const slideEnds = () => bury.mock.calls.filter(([a]) => (a as { id: string }).id === 'phone_slideEnd').length;
+const slideEnds = () =>
+  bury.mock.calls.filter((call: unknown[]) => (call[0] as { id: string }).id === 'phone_slideEnd').length;
 
 describe('the newest page', () => {
   it.each<{
