@@ -94,18 +94,18 @@ test.describe('the root page', () => {
     await page.goto(standin.url);
     const root = firstPage(page, '/root');
     await expect(root.getByRole('tab', { selected: true })).toHaveText('通话记录');
-    await expect(root.getByRole('heading', { name: 'CallListPage' })).toBeVisible();
+    await expect(root.getByRole('heading', { name: '通话记录' })).toBeVisible();
 
     await root.getByRole('tab', { name: '设置' }).click();
     await expect(root.getByRole('tab', { selected: true })).toHaveText('设置');
     await expect(root.getByText('助理回复设置')).toBeVisible();
-    await expect(root.getByRole('heading', { name: 'CallListPage' })).toBeHidden();
+    await expect(root.getByRole('heading', { name: '通话记录' })).toBeHidden();
 
     await root.getByRole('tab', { name: '我的' }).click();
     await expect(root.getByRole('region', { name: '助理统计' })).toBeVisible();
     await expect
       .poll(async () => (await argsOf(page, 'sendBuryPoint')).map((a) => (a as { id: string }).id))
-      .toEqual(['setting_click', 'my_click']);
+      .toEqual(['pmvo_phonelist_show', 'setting_click', 'my_click']);
   });
 
   test('opens on the tab that "currentIndex" names', async ({ page, standin }) => {

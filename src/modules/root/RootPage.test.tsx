@@ -69,7 +69,7 @@ function open(args?: RouteArgs) {
 
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
-/** The heading of the tab page on show (the placeholder pages name their screen; the mine tab has none). */
+/** The heading of the tab page on show (the call list's title; the mine tab has none). */
 const shownPage = () =>
   screen
     .queryAllByRole('heading')
@@ -93,7 +93,7 @@ describe('RootPage', () => {
       'res/images/ic_tab_mine_grey@2x.png',
     ]);
     expect(selectedTab()).toBe('通话记录');
-    expect(shownPage()).toEqual(['CallListPage']);
+    expect(shownPage()).toEqual(['通话记录']);
   });
 
   it.each<[RouteArgs | undefined, string]>([
@@ -120,19 +120,26 @@ describe('RootPage', () => {
     expect(shownPage()).toEqual([]);
     expect(await screen.findByRole('region', { name: '助理统计' })).toBeVisible();
     await user.click(tab('通话记录'));
-    expect(shownPage()).toEqual(['CallListPage']);
-    expect(screen.getAllByText('页面建设中')).toHaveLength(1);
+    expect(shownPage()).toEqual(['通话记录']);
+    expect(screen.getAllByRole('heading', { name: '通话记录', hidden: true })).toHaveLength(1);
     expect(screen.getByText('助理回复设置')).not.toBeVisible();
   });
 
   it('each tab change stops the audio, hides the loading box and reports the tab', async () => {
     const { user } = open();
+    // The call list's own start (its first load stops the player too) is not a tab change.
+    await act(async () => {});
     host.clearLog();
     await user.click(tab('设置'));
     await user.click(tab('我的'));
     await user.click(tab('通话记录'));
     await act(async () => {});
-    expect(buryPoints()).toEqual(['setting_click', 'my_click', 'phone_click']);
+    // The tabs' own events; the call list reports its own start.
+    expect(buryPoints().filter((id) => id !== 'pmvo_phonelist_show')).toEqual([
+      'setting_click',
+      'my_click',
+      'phone_click',
+    ]);
     expect(sentOf('AudioMethodChannel', 'reset')).toHaveLength(3);
     expect(refreshes).toBe(1);
   });
