@@ -1,4 +1,4 @@
-import type { UIEvent } from 'react';
+import { memo, type UIEvent } from 'react';
 import { QVRefreshFooter } from '../../../customWidgets/QVRefreshFooter';
 import { QVRefreshHeader } from '../../../customWidgets/QVRefreshHeader';
 import type { Dispatch, ViewProps } from '../../../platform/page';
@@ -75,7 +75,7 @@ function _buildAnswerListView({ state, dispatch }: ViewProps<CallListState>) {
         itemCount={empty ? 0 : rows.length}
         itemKey={(i) => rowKey(rows[i])}
         estimateSize={(i) => ESTIMATES[rows[i].type] ?? RECORD_ESTIMATE}
-        renderItem={(i) => _buildListViewCell(state, dispatch, rows[i])}
+        renderItem={(i) => <ListRow row={rows[i]} state={state} dispatch={dispatch} />}
         listHeader={
           empty ? (
             <CallListEmptyView
@@ -89,6 +89,22 @@ function _buildAnswerListView({ state, dispatch }: ViewProps<CallListState>) {
     </div>
   );
 }
+
+/**
+ * One row, drawn again for every new state (its record is changed in place, so the record alone tells
+ * nothing) but not when only the list moved: scrolling and measuring redraw the list, not its cards.
+ */
+const ListRow = memo(function ListRow({
+  row,
+  state,
+  dispatch,
+}: {
+  row: CallDetailModel;
+  state: CallListState;
+  dispatch: Dispatch;
+}) {
+  return _buildListViewCell(state, dispatch, row);
+});
 
 function _buildListViewCell(state: CallListState, dispatch: Dispatch, row: CallDetailModel) {
   switch (row.type) {

@@ -1,0 +1,150 @@
+// Scrolling the call list tab over 2,000 records on one page against a page that mounts every card of the
+// same answer, in Chromium at 4x CPU slowdown: the rows each one keeps mounted and the p95 of its frame
+// times while scrolled top to bottom at the same speed. Both run against one stand-in in the same run.
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from '../e2e/chromium.ts';
+import { StandinControl, type StandinLogin } from '../standin/control.ts';
+import { startStandin } from '../standin/server.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = join(ROOT, 'bench/.out/callListScroll');
+const CPU_SLOWDOWN = 4;
+const RECORDS = 2000;
+/** Pixels scrolled per drawn frame, the same for both pages: 2,400 px/s at 60 frames a second, a brisk scroll. */
+const STEP_PX = Number(process.env.BENCH_STEP_PX ?? 40);
+const GOAL_P95_MS = 16.7;
+const GOAL_MOUNTED_RATIO = 10;
+const LIST_PATH = 'api/v3/client/assistant/getChatList';
+
+/** Puts the login where the module keeps it, before the page loads (as the browser tests do). */
+async function loggedInPage(browser: Browser, login: StandinLogin): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.addInitScript(
+    ({ record, cookieList }) => {
+      if (window !== window.top) return;
+      localStorage.setItem('f_userInfo', JSON.stringify(JSON.stringify(record)));
+      localStorage.setItem('f_host_cookie', JSON.stringify(JSON.stringify(cookieList)));
+    },
+    { record: login.user, cookieList: login.cookies },
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+interface Run {
+  mountedRows: number;
+  frames: number;
+  p95Ms: number;
+}
+
+/**
+ * Page script, written as text: the runner's compiler would add helpers the page does not have. Scrolls the
+ * element from top to bottom by STEP_PX each frame; the frame times are the intervals between
+ * animation frames. Mounted rows are counted at every frame; the most seen counts. The end: the offset stops
+ * moving (rows measured on the way may lengthen the list first).
+ */
+const SCROLL_THROUGH = `((selector, rowSelector, step) => new Promise((done) => {
+  const el = document.querySelector(selector);
+  el.scrollTop = 0;
+  const intervals = [];
+  let mounted = 0;
+  let last = 0;
+  let still = 0;
+  const frame = (now) => {
+    if (last) intervals.push(now - last);
+    last = now;
+    mounted = Math.max(mounted, el.querySelectorAll(rowSelector).length);
+    const before = el.scrollTop;
+    el.scrollTop = before + step;
+    still = el.scrollTop === before ? still + 1 : 0;
+    if (still >= 3) done({ intervals, mounted });
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}))`;
+
+async function scrollThrough(page: Page, selector: string, rowSelector: string): Promise<Run> {
+  const { intervals, mounted } = (await page.evaluate(
+    `${SCROLL_THROUGH}(${JSON.stringify(selector)}, ${JSON.stringify(rowSelector)}, ${STEP_PX})`,
+  )) as { intervals: number[]; mounted: number };
+  const sorted = intervals.slice(3).sort((a, b) => a - b);
+  const p95Ms = sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
+  return { mountedRows: mounted, frames: sorted.length, p95Ms };
+}
+
+export async function run(): Promise<void> {
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    mode: 'standin',
+    logLevel: 'warn',
+    build: { outDir: OUT, emptyOutDir: true },
+  });
+  const standin = await startStandin({ staticDir: OUT });
+  const control = new StandinControl(standin.url);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    const login = await control.login();
+    await control.generateCallRecords(RECORDS, String(login.user.userId));
+    // The tab's first page is the whole answer: all 2,000 records at once.
+    const url = new URL(`info/${LIST_PATH}`, standin.url);
+    url.search = new URLSearchParams({
+      id: '',
+      pageSize: String(RECORDS),
+      userId: String(login.user.userId),
+    }).toString();
+    const answer = (await (
+      await fetch(url, { method: 'POST', headers: { 'X-Cookie': login.cookies.join('; ') } })
+    ).json()) as { code: number; data: { records: unknown[] } };
+    if (answer.code !== 1 || answer.data.records.length !== RECORDS)
+      throw new Error('the stand-in gave no full page');
+    await control.setNext(LIST_PATH, { kind: 'envelope', code: 1, note: '', data: answer.data });
+
+    const tab = await loggedInPage(browser, login);
+    await tab.goto(standin.url);
+    const list = '[data-route="/root"] [data-testid="refresh-list"]';
+    await tab.locator(list).getByRole('article').first().waitFor();
+    await tab.waitForTimeout(1500);
+    const virtualised = await scrollThrough(tab, list, '[data-index]');
+    const endShown = await tab.getByText('没有更多的电话啦').isVisible();
+    await tab.context().close();
+
+    const all = await loggedInPage(browser, login);
+    await all.goto(`${standin.url}#/__kit?section=call-list-every-row`);
+    await all.getByLabel(`${RECORDS}条通话记录`).waitFor({ timeout: 120_000 });
+    await all.waitForTimeout(1500);
+    const everyRow = await scrollThrough(all, '[data-testid="every-row-list"]', 'article');
+    await all.context().close();
+
+    const line = (name: string, r: Run) =>
+      console.log(
+        `  ${name.padEnd(28)}${String(r.mountedRows).padStart(8)} rows${r.p95Ms.toFixed(1).padStart(9)} ms${String(r.frames).padStart(8)} frames`,
+      );
+    console.log(
+      `callListScroll: ${RECORDS} records on one page, ${CPU_SLOWDOWN}x CPU slowdown, ${STEP_PX} px per frame`,
+    );
+    console.log(`  ${''.padEnd(28)}${'mounted'.padStart(13)}${'p95 frame'.padStart(12)}`);
+    line('call list tab', virtualised);
+    line('every card mounted', everyRow);
+    const mountedRatio = everyRow.mountedRows / virtualised.mountedRows;
+    const frameRatio = everyRow.p95Ms / virtualised.p95Ms;
+    console.log(`  mounted rows, every card / tab: ${mountedRatio.toFixed(1)}x`);
+    console.log(`  p95 frame time, every card / tab: ${frameRatio.toFixed(2)}x`);
+    console.log(`  the tab reached its end row: ${endShown ? 'yes' : 'no'}`);
+    console.log(
+      `  goal tab p95 <= ${GOAL_P95_MS} ms and >= ${GOAL_MOUNTED_RATIO}x fewer rows: ` +
+        (virtualised.p95Ms <= GOAL_P95_MS && mountedRatio >= GOAL_MOUNTED_RATIO ? 'met' : 'not met'),
+    );
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
+}
