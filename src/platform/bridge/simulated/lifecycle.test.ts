@@ -1,0 +1,20 @@
+// @vitest-environment node
+import { afterEach, expect, it } from 'vitest';
+import { AppLifecycle, type AppLifecycleState } from '../../navigation/AppLifecycle';
+import { SimulatedLifecycle } from './lifecycle';
+
+afterEach(() => AppLifecycle.notifyLifecycle('resumed'));
+
+it('passes each reported state to the module, in order; an unknown one is refused', () => {
+  const lifecycle = new SimulatedLifecycle();
+  const heard: AppLifecycleState[] = [];
+  const stop = AppLifecycle.subscribe((state) => heard.push(state));
+  for (const state of ['inactive', 'paused', 'suspending', 'resumed'] as const) lifecycle.report(state);
+  expect(() => lifecycle.report('gone' as AppLifecycleState)).toThrow(TypeError);
+  stop();
+  expect(heard).toEqual(['inactive', 'paused', 'suspending', 'resumed']);
+  expect(lifecycle.reported()).toEqual(heard);
+  expect(lifecycle.state()).toBe('resumed');
+  lifecycle.resetSimulation();
+  expect(lifecycle.reported()).toEqual([]);
+});
