@@ -157,6 +157,37 @@ describe('the newest page', () => {
     expect(kinds()).toEqual(['header', 'holding', 'normal']);
   });
 
+  it('under another page the live poll rests, and goes on once the list is on top again', async () => {
+    newestPage = listPage({ records: [record(1)], hasCall: true });
+    vi.mocked(PhoneAssistantRequestManager.apiGetRealTimeChatList).mockResolvedValue(
+      listPage({ records: [record(9, T.holding)] }),
+    );
+    await started();
+    const polls = () => vi.mocked(PhoneAssistantRequestManager.apiGetRealTimeChatList).mock.calls.length;
+    page.setCovered(true);
+    const before = polls();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(polls()).toBe(before);
+    page.setCovered(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(polls()).toBe(before + 1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(polls()).toBe(before + 2);
+  });
+
+  it('an answer that comes after the page ended changes nothing', async () => {
+    let release!: (r: QVResponse) => void;
+    vi.mocked(PhoneAssistantRequestManager.getUserCallListData).mockReturnValueOnce(
+      new Promise((done) => (release = done)),
+    );
+    page.start();
+    page.end();
+    release(listPage({ records: [record(1)], unReadCount: 2, hasCall: true }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state().callListData).toEqual([]);
+    expect(PhoneAssistantRequestManager.apiGetRealTimeChatList).not.toHaveBeenCalled();
+  });
+
   it('the start asks the notice count: the header gets its dot', async () => {
     await started();
     expect(state().hadNewNotice).toBe(true);
