@@ -12,8 +12,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench/.out/callListScroll');
 const CPU_SLOWDOWN = 4;
 const RECORDS = 2000;
-/** Pixels scrolled per drawn frame, the same for both pages: 2,400 px/s at 60 frames a second, a brisk scroll. */
-const STEP_PX = Number(process.env.BENCH_STEP_PX ?? 40);
+/** The scrolling speed, the same for both pages: a quick fling held from top to bottom. */
+const SPEED_PX_S = Number(process.env.BENCH_SPEED_PX_S ?? 6000);
 const GOAL_P95_MS = 16.7;
 const GOAL_MOUNTED_RATIO = 10;
 const LIST_PATH = 'api/v3/client/assistant/getChatList';
@@ -47,23 +47,26 @@ interface Run {
 
 /**
  * Page script, written as text: the runner's compiler would add helpers the page does not have. Scrolls the
- * element from top to bottom by STEP_PX each frame; the frame times are the intervals between
- * animation frames. Mounted rows are counted at every frame; the most seen counts. The end: the offset stops
- * moving (rows measured on the way may lengthen the list first).
+ * element from top to bottom at a steady speed, whatever the frame rate (a slow frame jumps further, as a
+ * finger's scroll does); the frame times are the intervals between animation frames. Mounted rows are
+ * counted at every frame; the most seen counts. The end: the offset stops moving at the bottom (rows
+ * measured on the way may lengthen the list first).
  */
-const SCROLL_THROUGH = `((selector, rowSelector, step) => new Promise((done) => {
+const SCROLL_THROUGH = `((selector, rowSelector, speed) => new Promise((done) => {
   const el = document.querySelector(selector);
   el.scrollTop = 0;
   const intervals = [];
   let mounted = 0;
+  let start = 0;
   let last = 0;
   let still = 0;
   const frame = (now) => {
+    if (!start) start = now;
     if (last) intervals.push(now - last);
     last = now;
     mounted = Math.max(mounted, el.querySelectorAll(rowSelector).length);
     const before = el.scrollTop;
-    el.scrollTop = before + step;
+    el.scrollTop = Math.max(before, ((now - start) * speed) / 1000);
     still = el.scrollTop === before ? still + 1 : 0;
     if (still >= 3) done({ intervals, mounted });
     else requestAnimationFrame(frame);
@@ -73,7 +76,7 @@ const SCROLL_THROUGH = `((selector, rowSelector, step) => new Promise((done) => 
 
 async function scrollThrough(page: Page, selector: string, rowSelector: string): Promise<Run> {
   const { intervals, mounted } = (await page.evaluate(
-    `${SCROLL_THROUGH}(${JSON.stringify(selector)}, ${JSON.stringify(rowSelector)}, ${STEP_PX})`,
+    `${SCROLL_THROUGH}(${JSON.stringify(selector)}, ${JSON.stringify(rowSelector)}, ${SPEED_PX_S})`,
   )) as { intervals: number[]; mounted: number };
   const sorted = intervals.slice(3).sort((a, b) => a - b);
   const p95Ms = sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
@@ -129,7 +132,7 @@ export async function run(): Promise<void> {
         `  ${name.padEnd(28)}${String(r.mountedRows).padStart(8)} rows${r.p95Ms.toFixed(1).padStart(9)} ms${String(r.frames).padStart(8)} frames`,
       );
     console.log(
-      `callListScroll: ${RECORDS} records on one page, ${CPU_SLOWDOWN}x CPU slowdown, ${STEP_PX} px per frame`,
+      `callListScroll: ${RECORDS} records on one page, ${CPU_SLOWDOWN}x CPU slowdown, ${SPEED_PX_S} px/s`,
     );
     console.log(`  ${''.padEnd(28)}${'mounted'.padStart(13)}${'p95 frame'.padStart(12)}`);
     line('call list tab', virtualised);

@@ -329,6 +329,21 @@ describe('row marks', () => {
   });
 });
 
+describe('the fading title bar', () => {
+  it.each([
+    [60, 0.5],
+    [0, 0],
+    [150, 0.25],
+    [-5, 0.25],
+  ])("at offset %i the bar's opacity is %f", (offset, alpha) => {
+    const state = new CallListState();
+    state.naviBarAlpha = 0.25;
+    state.scrollController.scrolled({ scrollTop: offset } as HTMLElement);
+    const action = { type: 'CallListAction.refreshWhenListViewStartScroll', payload: undefined };
+    expect(reduce(state, action).naviBarAlpha).toBe(alpha);
+  });
+});
+
 describe('CallListState', () => {
   it('starts the same whatever the route gives, and a clone shares every object', () => {
     const state = CallListState.initState();

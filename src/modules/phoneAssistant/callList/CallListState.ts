@@ -5,13 +5,14 @@ import type { CallListObserver } from './CallListObserver';
 import { CurrentCallRecordManager } from './CurrentCallRecordManager';
 import { CallListEmptyViewState } from './view/CallListEmptyView';
 
-/** The list's scroll offset as the view reports it, and who wants to hear of each change. */
+/** The list's scroll offset, and who wants to hear of each scroll. */
 export class CallListScrollController {
-  private _offset = 0;
+  private _element: HTMLElement | null = null;
   private readonly _listeners = new Set<() => void>();
 
+  /** Read when asked: a scroll does not make the page lay itself out to tell it. */
   get offset(): number {
-    return this._offset;
+    return this._element?.scrollTop ?? 0;
   }
 
   /** Returns the remover. */
@@ -20,9 +21,9 @@ export class CallListScrollController {
     return () => void this._listeners.delete(listener);
   }
 
-  /** The view's report of a scroll. */
-  update(offset: number): void {
-    this._offset = offset;
+  /** The view's report of a scroll of its list. */
+  scrolled(element: HTMLElement): void {
+    this._element = element;
     for (const listener of [...this._listeners]) listener();
   }
 }

@@ -58,7 +58,7 @@ function _buildAnswerListView({ state, dispatch }: ViewProps<CallListState>) {
   const empty = state.emptyViewState !== CallListEmptyViewState.remove;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const target = e.target as HTMLElement;
-    if (target.dataset.testid === 'refresh-list') state.scrollController.update(target.scrollTop);
+    if (target.dataset.testid === 'refresh-list') state.scrollController.scrolled(target);
   };
   return (
     <div
