@@ -89,7 +89,10 @@ beforeEach(() => {
   vi.spyOn(ToastUtil, 'show').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(CommonLoading, 'show').mockImplementation(() => void loading.push('show'));
   vi.spyOn(CommonLoading, 'hide').mockImplementation(() => void loading.push('hide'));
-  vi.spyOn(CommonDialog, 'show').mockImplementation(async (_c, options) => void dialogs.push(options ?? {}));
+  vi.spyOn(CommonDialog, 'show').mockImplementation(async (_c, options) => {
+    dialogs.push(options ?? {});
+    return true;
+  });
   vi.spyOn(CustomContentDialog, 'show').mockImplementation(
     async (_c, options) => void contentDialogs.push(options ?? {}),
   );

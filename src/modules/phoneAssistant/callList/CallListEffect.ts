@@ -7,7 +7,7 @@ import { ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEn
 import { ResponseStatus } from '../../../network/QVResponse';
 import { QVNotificationKey, QVNotificationManager } from '../../../notification/QVNotificationManager';
 import { HostPlatform } from '../../../platform/bridge/HostPlatform';
-import { AppLifecycle } from '../../../platform/navigation';
+import { addPostFrameCallback, AppLifecycle } from '../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
 import { QVXRouter } from '../../../router/QVXRouter';
 import { SPUtils } from '../../../util/SPUtils';
@@ -135,6 +135,10 @@ function _initState(_action: Action, ctx: Ctx): void {
   void ctx.dispatch(CallListActionCreator.onUpdateContactPermissionStatus());
   void ctx.dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive({ shouldRefreshList: false }));
   state.currentCallRecordManager.initState(ctx);
+  // The start pop-ups (upgrade check, then the dialog advert) wait for the list's first frame.
+  addPostFrameCallback(() => {
+    if (!ctx.disposed) AppStartPopViewManager.startShow(ctx.context);
+  });
 }
 
 function _dispose(_action: Action, ctx: Ctx): void {

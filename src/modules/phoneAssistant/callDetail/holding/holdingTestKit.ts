@@ -116,7 +116,7 @@ export interface HoldingKit {
   /** The page over the root page; its conversation socket is open. */
   open(
     args?: RouteArgs,
-    { only }?: { only?: boolean },
+    options?: { only?: boolean },
   ): { page: PageInstance<CallDetailHoldingState>; navigator: Navigator };
   routeNames(navigator: Navigator): Array<string | undefined>;
   /** Lets the answers of host calls and other promises settle. */
