@@ -51,9 +51,11 @@ test.describe('the call-record cards', () => {
     const [sent] = await control.requests(HANG_UP_PATH);
     expect(sent.query.sessionId).toBe(sessionId);
 
+    // The root page's call list under the gallery polls the same path while the call lasts.
+    const before = (await control.requests(LIVE_PATH)).length;
     await live.getByRole('button', { name: '刷新' }).click();
     await expect(live.getByText('没有进行中的通话')).toBeVisible();
-    expect((await control.requests(LIVE_PATH)).length).toBe(2);
+    expect((await control.requests(LIVE_PATH)).length).toBeGreaterThan(before);
   });
 
   test('a refused hang-up shows the note, not "已挂断", and takes the loading box down', async ({

@@ -24,9 +24,13 @@ interface HostWindow {
 
 const PRIVACY_PAGE = 'static/assistant/pages/privacy_user_introduction.html';
 
+/** The analytics ids sent, less the call list's own start event (the root page's first tab). */
 const events = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as HostWindow).simulatedHost.userActions.analytics().map((e) => e.id),
+    (window as unknown as HostWindow).simulatedHost.userActions
+      .analytics()
+      .map((e) => e.id)
+      .filter((id) => id !== 'pmvo_phonelist_show'),
   );
 
 /** When the host got each analytics event, by id (the host's clock, ms). */

@@ -25,7 +25,7 @@ const settingEvents = (page: Page) =>
     (window as unknown as HostWindow).simulatedHost.userActions
       .analytics()
       .map((e) => String(e.id))
-      .filter((id) => id.startsWith('pmvo_')),
+      .filter((id) => id.startsWith('pmvo_setting')),
   );
 
 async function openScreen(page: Page, url: string): Promise<Locator> {

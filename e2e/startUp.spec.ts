@@ -54,8 +54,15 @@ const storedHostCookies = async (page: Page) => {
 async function expectFirstPage(page: Page, route: string): Promise<void> {
   const shown = page.locator(`[data-route="${route}"]`);
   await expect(shown).toBeVisible();
-  const text = route === '/login/mobile' ? '获取验证码' : `路由：${route}`;
-  await expect(shown.getByText(text).first()).toBeVisible();
+  // The root page shows the call list tab and the login page its code button; other first pages are still
+  // placeholders naming their route.
+  const mark =
+    route === '/root'
+      ? shown.getByRole('heading', { name: '通话记录' })
+      : route === '/login/mobile'
+        ? shown.getByText('获取验证码')
+        : shown.getByText(`路由：${route}`);
+  await expect(mark.first()).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
 }
 
