@@ -17,7 +17,8 @@ const hostCalls = async (page: Page, method: string) =>
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const routes = (page: Page) => page.locator('[data-route]');
-const toast = (page: Page) => page.getByRole('status');
+// The toast, not the call list's unread pill, which is a status too.
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const numberField = (page: Page) => page.getByPlaceholder('请输入手机号');
 const codeButton = (page: Page) => page.getByRole('button', { name: '获取验证码', exact: true });
 
@@ -82,7 +83,7 @@ test.describe('the mobile login page', () => {
     test(`refuses the number ${mobile} without a request`, async ({ page, control }) => {
       await numberField(page).fill(mobile);
       await codeButton(page).click();
-      await expect(toast(page)).toHaveText('请输入有效手机号');
+      await expect(toast(page, '请输入有效手机号')).toBeVisible();
       expect(await control.requests(SIGN_CODE)).toEqual([]);
     });
   }
@@ -118,7 +119,7 @@ test.describe('the mobile login page', () => {
     const code = page.getByRole('textbox', { name: '验证码' });
     await code.fill('654321');
     await page.getByRole('button', { name: '注册/登录' }).click();
-    await expect(toast(page)).toHaveText('验证码错误');
+    await expect(toast(page, '验证码错误')).toBeVisible();
     await expect(code).toHaveValue('654321');
     await expect(route(page, '/login/mobile/verify')).toBeVisible();
     expect(await control.requests(SIGN_LOGIN)).toHaveLength(1);
@@ -157,15 +158,15 @@ test.describe('the mobile login page', () => {
     await control.refuseNext(SIGN_CODE, 1001, '发送过于频繁，请稍后再试');
     await numberField(page).fill('13800138000');
     await codeButton(page).click();
-    await expect(toast(page)).toHaveText('发送过于频繁，请稍后再试');
+    await expect(toast(page, '发送过于频繁，请稍后再试')).toBeVisible();
     await expect(routes(page)).toHaveCount(1);
-    await expect(toast(page)).toHaveCount(0); // and the button's second has passed
+    await expect(toast(page, '发送过于频繁，请稍后再试')).toHaveCount(0); // and the button's second has passed
 
     await control.setNext(SIGN_CODE, { kind: 'status', status: 500 });
     await codeButton(page).click();
-    await expect(toast(page)).toHaveText('T^T 网络出错啦');
+    await expect(toast(page, 'T^T 网络出错啦')).toBeVisible();
     await expect(routes(page)).toHaveCount(1);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toast(page, 'T^T 网络出错啦')).toHaveCount(0);
 
     await codeButton(page).click();
     await expect(route(page, '/login/mobile/verify')).toBeVisible();
@@ -179,7 +180,7 @@ test.describe('the password login', () => {
   test('empty fields show "用户名或密码不能为空"', async ({ page }) => {
     await page.getByRole('button', { name: '账户密码登录' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(toast(page)).toHaveText('用户名或密码不能为空');
+    await expect(toast(page, '用户名或密码不能为空')).toBeVisible();
   });
 
   for (const [account, password, landing] of [
@@ -195,7 +196,7 @@ test.describe('the password login', () => {
 
   test("a wrong password shows the service's note and keeps both fields", async ({ page }) => {
     await passwordLogin(page, 'tester', 'Wrong999');
-    await expect(toast(page)).toHaveText('账号或密码错误');
+    await expect(toast(page, '账号或密码错误')).toBeVisible();
     await expect(page.getByPlaceholder('请输入手机号或用户名')).toHaveValue('tester');
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue('Wrong999');
     await expect(route(page, '/login/password')).toBeVisible();
@@ -258,7 +259,7 @@ test.describe('the password pages', () => {
     await f.code.fill('123456');
     await expect(f.done).toHaveAttribute('aria-disabled', 'false');
     await f.done.click();
-    await expect(toast(page)).toHaveText('您两次输入的密码不一致');
+    await expect(toast(page, '您两次输入的密码不一致')).toBeVisible();
     await expect(f.pwd).toHaveValue('New12345');
 
     await f.again.fill('New12345');
@@ -293,7 +294,7 @@ test.describe('the password pages', () => {
     await f.again.fill('Changed1');
     await f.code.fill('123456');
     await f.done.click();
-    await expect(toast(page)).toHaveText('修改成功');
+    await expect(toast(page, '修改成功')).toBeVisible();
     await expect(route(page, '/root')).toBeVisible();
     await expect(page.locator('[data-route^="/login"]')).toHaveCount(0);
     expect(await control.requests('api/v3/auth/post/changePassword')).toHaveLength(1);
