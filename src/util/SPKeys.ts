@@ -62,11 +62,16 @@ export const SPKeys = {
     return tier + userId;
   },
 
-  /** Keep-alive alert shown on the local day of `date`: year, month, day without leading zeros, then the id. */
+  /**
+   * Keep-alive alert shown on the local day of `date`: yyyyMMdd, zero-padded so that no two days share a
+   * key (unpadded, 11 January and 1 November would), then the id.
+   */
   callTipDay(date: Date, userId: string): string {
-    return `${date.getFullYear()}${date.getMonth() + 1}${date.getDate()}${userId}`;
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${String(date.getFullYear()).padStart(4, '0')}${two(date.getMonth() + 1)}${two(date.getDate())}${userId}`;
   },
 
+  /** The dialog advert's last show ("2024-3-7-15": the day and the advert id). */
   screenAdDay(userId: string): string {
     return `screenAd-day-${userId}`;
   },

@@ -68,7 +68,9 @@ describe('SPKeys', () => {
     [SPKeys.callTip(20, '9'), 'second_call_tip9'],
     [SPKeys.callTip(99, '9'), 'second_call_tip9'],
     [SPKeys.callTip(100, '9'), 'third_call_tip9'],
-    [SPKeys.callTipDay(new Date(2024, 0, 5), '9'), '2024159'],
+    [SPKeys.callTipDay(new Date(2024, 0, 5), '9'), '202401059'],
+    [SPKeys.callTipDay(new Date(2024, 0, 11), '9'), '202401119'],
+    [SPKeys.callTipDay(new Date(2024, 10, 1), '9'), '202411019'],
     [SPKeys.callTipDay(new Date(2024, 11, 25), '9'), '202412259'],
   ])('builds %s', (key, expected) => {
     expect(key).toBe(expected);

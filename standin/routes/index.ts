@@ -1,4 +1,5 @@
 import type { StandinModule } from '../module.ts';
+import { adverts } from './adverts.ts';
 import { appShell } from './appShell.ts';
 import { assistant } from './assistant.ts';
 import { auth } from './auth.ts';
@@ -48,4 +49,5 @@ export const modules: StandinModule[] = [
   webPages,
   sockets,
   callRecords,
+  adverts,
 ];

@@ -284,6 +284,9 @@ export const MEDIA = Object.freeze({
     banner2: 'static/sim/web/banner-2.png',
     advert: 'static/sim/web/advert.png',
     notAPicture: 'static/sim/web/not-a-picture.png',
+    /** The open-screen advert's address; the module asks for one of its variants open_1.png … open_4.png. */
+    openScreen: 'static/sim/web/open.png',
+    openScreenVariant: (n: number) => `static/sim/web/open_${n}.png`,
   },
 });
 
@@ -322,6 +325,18 @@ const FILES = new Map<string, ServedFile>([
   [MEDIA.web.banner1, { type: 'image/png', make: sky(690, 200, '#FF8A3D', '#FFC371') }],
   [MEDIA.web.banner2, { type: 'image/png', make: sky(690, 200, '#1B7CFC', '#5FB3FF', false) }],
   [MEDIA.web.advert, { type: 'image/png', make: sky(375, 667, '#3A72FB', '#2E5DF6') }],
+  // The open-screen variants, one per screen shape (3:5, 2:3, 9:16, 9:19.5), each in a colour of its own.
+  ...(
+    [
+      [300, 500, '#FF6B6B'],
+      [320, 480, '#F7B733'],
+      [375, 667, '#2EC4B6'],
+      [375, 812, '#7C5CD6'],
+    ] as const
+  ).map(([w, h, colour], i): [string, ServedFile] => [
+    MEDIA.web.openScreenVariant(i + 1),
+    { type: 'image/png', make: sky(w, h, colour, '#FFFFFF') },
+  ]),
   // An address that answers a page instead of a picture, as a portal or an error page would.
   [
     MEDIA.web.notAPicture,

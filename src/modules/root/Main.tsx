@@ -9,6 +9,7 @@ import { HostBridge, installHostBridge } from '../../platform/bridge/HostBridge'
 import { HostHttpTransport, setDefaultTransport } from '../../platform/http';
 import { AppLifecycle, AppNavigator } from '../../platform/navigation';
 import { reportUncaughtError } from '../../util/UncaughtErrors';
+import { AdGlobalManager } from '../ad/AdGlobalManager';
 import { QVXRouter } from '../../router/QVXRouter';
 import { firstPageRoute, MyApp, startAppNavigator, type LinkedRoute } from './MyApp';
 import { OutsideTheAppPage } from './OutsideTheAppPage';
@@ -120,8 +121,10 @@ export async function main({ container, linked }: MainOptions): Promise<Root> {
   void setUpCache(firstFrame, reportStartUpFailure);
 
   const rootOptions = setupErrorReport();
-  // The system bars belong to the host's window; the advert store starts here once it keeps adverts.
+  // The system bars belong to the host's window.
   installZoneErrorReport();
+  // Its stored set comes from the cache, so it is read once the cache is set up, after the first frame.
+  void AdGlobalManager.getInstance().init();
 
   document.title = AppStringConfig.appName;
   // The first page's code, so that the first frame draws it (a failed load is tried again by its route).

@@ -44,7 +44,7 @@ export interface LinkedRoute {
 
 /**
  * Steps of the application root that reach other parts: rereading the contact permission at the start and
- * on return, and the keep-alive alert on return (nothing until its class takes its place here).
+ * on return, and the keep-alive alert on return.
  */
 export const MyAppHooks = {
   checkIfContactPermissionChanged(): void {
@@ -53,7 +53,12 @@ export const MyAppHooks = {
       .then(({ ContactSynchronizer }) => ContactSynchronizer.checkIfContactPermissionChanged())
       .catch(() => undefined);
   },
-  showKeepAliveAlertIfNeeded(_context: NavContext): void {},
+  showKeepAliveAlertIfNeeded(context: NavContext): void {
+    // The alert and its dialog are needed only once the app comes back, never for the first page.
+    void import('../../notification/NotificationManager')
+      .then(({ NotificationManager }) => NotificationManager.showKeepAliveAlertIfNeeded(context))
+      .catch(() => undefined);
+  },
 };
 
 /** The first page from the session read at start-up. */

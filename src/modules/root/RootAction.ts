@@ -10,6 +10,11 @@ export enum RootAction {
   pushMsgClick = 'RootAction.pushMsgClick',
   /** A push tap handed over with the closing of the open-screen advert (payload: the host's map). */
   pushMsgClickDelayJump = 'RootAction.pushMsgClickDelayJump',
+  /** The open-screen advert was tapped (payload: the host's map). */
+  openAdClick = 'RootAction.openAdClick',
+  /** An open-advert jump waits for the first frame (payload: its address). */
+  rememberOpenAdJump = 'RootAction.rememberOpenAdJump',
+  clearOpenAdJump = 'RootAction.clearOpenAdJump',
 }
 
 export class RootActionCreator {
@@ -31,5 +36,17 @@ export class RootActionCreator {
 
   static onPushMsgClickDelayJump(map: Record<string, unknown>): Action<Record<string, unknown>> {
     return createAction(RootAction.pushMsgClickDelayJump, map);
+  }
+
+  static onOpenAdClick(map: Record<string, unknown>): Action<Record<string, unknown>> {
+    return createAction(RootAction.openAdClick, map);
+  }
+
+  static rememberOpenAdJump(url: string): Action<string> {
+    return createAction(RootAction.rememberOpenAdJump, url);
+  }
+
+  static clearOpenAdJump(): Action {
+    return createAction(RootAction.clearOpenAdJump);
   }
 }

@@ -3,10 +3,17 @@ import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelMan
 import { CommonLoading } from '../../customWidgets/CommonLoading';
 import { DataCenter } from '../../dataCenter/DataCenter';
 import { UserInfo } from '../../dataCenter/UserInfo';
-import { QVNotificationKey, QVNotificationManager } from '../../notification/QVNotificationManager';
+import {
+  QVNotificationKey,
+  QVNotificationManager,
+  type QVNotificationListener,
+} from '../../notification/QVNotificationManager';
 import { addPostFrameCallback } from '../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../platform/page';
+import { AdGlobalManager } from '../ad/AdGlobalManager';
+import type { PushListener } from '../../channel/listener/PushListener';
 import { RootAction, RootActionCreator } from './RootAction';
+import { RootPushJump } from './RootPushJump';
 import { RootStartupRequests } from './RootStartupRequests';
 import { RootTab, type RootState } from './RootState';
 
@@ -20,6 +27,7 @@ export class RootEffect {
       [RootAction.tabChanged]: _onTabChanged,
       [RootAction.pushMsgClick]: _onPushMsgClick,
       [RootAction.pushMsgClickDelayJump]: _onPushMsgClickDelayJump,
+      [RootAction.openAdClick]: _onOpenAdClick,
     };
   }
 }
@@ -32,12 +40,16 @@ function _init(_action: unknown, ctx: Ctx): void {
   void ctx.dispatch(RootActionCreator.onRootStartupRequests());
   // From now on the host's push taps reach this page; a newer root page takes them over. Loaded the way the
   // channel loads it, on first need, as it reaches stores and screens that load this page.
+  const pushListener: PushListener = {
+    onPushMsgClick: (map) => void ctx.dispatch(RootActionCreator.onPushMsgClick(map)),
+    onPushMsgClickDelayJump: (map) => void ctx.dispatch(RootActionCreator.onPushMsgClickDelayJump(map)),
+  };
   void import('../../channel/CommonMethodChannelManagerHandler').then(
-    ({ CommonMethodChannelManagerHandler }) => {
+    ({ CommonMethodChannelManagerHandler: handler }) => {
       if (ctx.disposed) return;
-      CommonMethodChannelManagerHandler.setPushListener({
-        onPushMsgClick: (map) => void ctx.dispatch(RootActionCreator.onPushMsgClick(map)),
-        onPushMsgClickDelayJump: (map) => void ctx.dispatch(RootActionCreator.onPushMsgClickDelayJump(map)),
+      handler.setPushListener(pushListener);
+      ctx.onDispose(() => {
+        if (handler._pushListener === pushListener) handler._pushListener = null;
       });
     },
   );
@@ -47,9 +59,20 @@ function _init(_action: unknown, ctx: Ctx): void {
   const onChange = () => void ctx.dispatch(RootActionCreator.onTabChanged(controller.index));
   controller.addListener(onChange);
   ctx.onDispose(() => controller.removeListener(onChange));
+  void AdGlobalManager.getInstance().requestAdData(true);
+
+  const openAdListener: QVNotificationListener = {
+    receiveNotification: ({ key, param }) => {
+      if (key === QVNotificationKey.opeAdClick) void ctx.dispatch(RootActionCreator.onOpenAdClick(param));
+    },
+  };
+  QVNotificationManager.addListener({ key: QVNotificationKey.opeAdClick, listener: openAdListener });
+  ctx.onDispose(() => QVNotificationManager.removeListener({ listener: openAdListener }));
 
   addPostFrameCallback(() => {
-    if (!ctx.disposed) void ctx.dispatch(RootActionCreator.firstFrameDrawn());
+    if (ctx.disposed) return;
+    void ctx.dispatch(RootActionCreator.firstFrameDrawn());
+    _runWaitingOpenAdJump(ctx);
   });
 }
 
@@ -61,14 +84,30 @@ function _onRootStartupRequests(): void {
   RootStartupRequests.start();
 }
 
-/**
- * The jumps of a push tap (a web page, a module page, the message centre, the live call or a call detail).
- * They are not built yet; they hook in here.
- */
-function _onPushMsgClick(): void {}
+/** A tapped push: its jump at once. */
+function _onPushMsgClick(action: Action<Record<string, unknown>>, ctx: Ctx): void {
+  RootPushJump.pushJump(action.payload ?? {}, false, ctx.navigator);
+}
 
-/** A push tap that waits for the open-screen advert to close; its jump hooks in here. */
-function _onPushMsgClickDelayJump(): void {}
+/** A push tapped while the open-screen advert was up, handed over when it closed. */
+function _onPushMsgClickDelayJump(action: Action<Record<string, unknown>>, ctx: Ctx): void {
+  RootPushJump.pushJump(action.payload ?? {}, true, ctx.navigator);
+}
+
+/** A tapped open-screen advert; a module page waits for the page's first frame. */
+function _onOpenAdClick(action: Action<Record<string, unknown>>, ctx: Ctx): void {
+  const map = action.payload ?? {};
+  const state = ctx.state();
+  const outcome = RootPushJump.openAdClick(map, state.firstFrameDrawn, ctx.navigator);
+  if (outcome === 'waits') void ctx.dispatch(RootActionCreator.rememberOpenAdJump(String(map.jumpUrl)));
+}
+
+function _runWaitingOpenAdJump(ctx: Ctx): void {
+  const { pendingOpenAdJump, pendingOpenAdUrl } = ctx.state();
+  if (!pendingOpenAdJump) return;
+  void ctx.dispatch(RootActionCreator.clearOpenAdJump());
+  RootPushJump.openAdModulePage(pendingOpenAdUrl);
+}
 
 function _onTabChanged(action: Action<number>): void {
   void AudioMethodChannelManager.reset({ key: AudioMethodChannelManager.currentKey }).catch(() => undefined);
@@ -80,6 +119,7 @@ function _onTabChanged(action: Action<number>): void {
         key: QVNotificationKey.refreshHomePageWhenActive,
         param: null,
       });
+      void AdGlobalManager.getInstance().requestAdData(false);
       break;
     case RootTab.setting:
       _sendBuryPoint('setting_click');

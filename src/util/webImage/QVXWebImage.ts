@@ -36,13 +36,20 @@ export class QVXWebImage {
   /** Returns at once; downloads and caches the picture when the cache has no file for it yet. */
   static cacheImageOnBackgroundThread({ url }: { url?: string | null } = {}): void {
     if (url == null) return;
-    void QVXWebImage._cacheWhenMissing(url);
+    void QVXWebImage.cacheImageIfMissing({ url }).catch(() => false);
   }
 
-  private static async _cacheWhenMissing(url: string): Promise<void> {
+  /**
+   * Downloads and caches the picture when the cache has no file for it yet; true once its file exists,
+   * false when the download failed.
+   */
+  static async cacheImageIfMissing({ url }: { url?: string | null } = {}): Promise<boolean> {
+    if (url == null) return false;
     const cache = QVXCache.sharedInstance;
-    if (await cache.localFilePathForKey(url)) return;
+    if (await cache.localFilePathForKey(url)) return true;
     const data = await QVXImageDownloader.downloadImageWithURL({ url });
-    if (data) void cache.asyncSetDataForKey_DM(data, url);
+    if (!data) return false;
+    await cache.asyncSetDataForKey_DM(data, url);
+    return (await cache.localFilePathForKey(url)) !== null;
   }
 }
