@@ -17,6 +17,7 @@ import { AppNavigator, Navigator, NavigatorView } from '../../platform/navigatio
 import type { RouteArgs } from '../../platform/page';
 import { QVXRouter } from '../../router/QVXRouter';
 import { SPKeys } from '../../util/SPKeys';
+import { AdGlobalManager } from '../ad/AdGlobalManager';
 
 // Root pages started here send their start-up requests to no service.
 refuseServiceRequests();
@@ -174,6 +175,41 @@ describe('RootPage', () => {
     await expect(
       host.callModule('CommonMethodChannel', 'redirectPageAfterOpenAdCLose', 'not a map'),
     ).resolves.toHaveProperty('error');
+  });
+
+  it('asks for the adverts at its start, forced, and unforced when the call records are selected', async () => {
+    const request = vi.spyOn(AdGlobalManager.getInstance(), 'requestAdData').mockResolvedValue();
+    const { user } = open({ currentIndex: 2 });
+    await user.click(tab('设置'));
+    await user.click(tab('通话记录'));
+    expect(request.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('an open-advert tap before the first frame opens its page right after it; the last tap wins', async () => {
+    const { navigator } = open();
+    // The same task as the page's start: its first frame has not been drawn.
+    for (const query of ['feedbackType=1', 'feedbackType=2'])
+      QVNotificationManager.postNotification({
+        key: QVNotificationKey.opeAdClick,
+        param: { jumpUrl: `quilla://app/mine/feedback?${query}`, jumpType: '0' },
+      });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/root']);
+    await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['/root', '/mine/feedback']));
+    expect(navigator.currentRoute?.args).toEqual({ feedbackType: '2' });
+  });
+
+  it('an ended root page no longer takes push or advert taps', async () => {
+    CommonMethodChannelManagerHandler._pushListener = null;
+    const { navigator } = open();
+    await vi.waitFor(() => expect(CommonMethodChannelManagerHandler._pushListener).not.toBeNull());
+    await act(async () => void navigator.pushNamedAndRemoveUntil('/mine/feedback', () => false));
+    expect(CommonMethodChannelManagerHandler._pushListener).toBeNull();
+    QVNotificationManager.postNotification({
+      key: QVNotificationKey.opeAdClick,
+      param: { jumpUrl: 'quilla://app/mine/feedback?x=1', jumpType: '0' },
+    });
+    await act(async () => {});
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/mine/feedback']);
   });
 
   it('the back key sends the app to the background and keeps the root page', async () => {
