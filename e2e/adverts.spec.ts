@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+import type { StandinControl } from '../standin/control.ts';
+import { expect, test } from './fixtures.ts';
+import { startLoggedIn } from './session.ts';
+
+/** The part of the page's `window.simulatedHost` these tests use. */
+interface HostWindow {
+  simulatedHost: {
+    userActions: {
+      tapPush(route: string, param?: Record<string, unknown>): Promise<unknown>;
+      tapPushAfterOpenAdClose(route: string, param?: Record<string, unknown>): Promise<unknown>;
+      tapOpenAd(map: Record<string, unknown>): Promise<unknown>;
+      closeOpenAd(): Promise<unknown>;
+      webViews(): { url: string; title: string }[];
+    };
+  };
+}
+
+const PUSH_CLICK = 'assistant/infoPush/pushClick/click';
+const AD_LIST = 'api/v1/ad/queryAllAd';
+const EXISTENCE = 'api/v2/client/assistant/dialogue/postQueryExistenceSession';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const advertPicture = (page: Page) => page.getByRole('button', { name: '广告' });
+
+const tapPush = (page: Page, delayed: boolean, target: string, param: Record<string, unknown>) =>
+  page.evaluate(
+    ({ delayed, target, param }) => {
+      const actions = (window as unknown as HostWindow).simulatedHost.userActions;
+      return delayed ? actions.tapPushAfterOpenAdClose(target, param) : actions.tapPush(target, param);
+    },
+    { delayed, target, param },
+  );
+
+const closeOpenAd = (page: Page) =>
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.closeOpenAd());
+
+/** The message ids of the push reports the stand-in received, oldest first. */
+const pushReports = async (control: StandinControl) =>
+  (await control.requests(PUSH_CLICK, 'web')).map((r) => r.query.msgId);
+
+/** The advert events the stand-in received, as "eventId refId". */
+const adEvents = async (control: StandinControl) =>
+  (await control.requests('api/v2/analyze/postAnalyze')).map((r) => `${r.query.eventId} ${r.query.refId}`);
+
+/** The root page is up with its adverts and its start-up upgrade check has been asked. */
+async function openRoot(page: Page, url: string, control: StandinControl) {
+  await page.goto(url);
+  await expect(route(page, '/root')).toBeVisible();
+  await expect.poll(async () => (await control.requests(AD_LIST)).length).toBeGreaterThan(0);
+}
+
+/** The host closes its open-screen advert until the dialog advert comes (the upgrade check answers first). */
+async function closeOpenAdUntilShown(page: Page) {
+  await expect
+    .poll(async () => {
+      await closeOpenAd(page);
+      return advertPicture(page).isVisible();
+    })
+    .toBe(true);
+}
+
+test.beforeEach(async ({ page, control }) => {
+  await startLoggedIn(page, control);
+});
+
+test.describe('push taps', () => {
+  test('a call push opens the live call while the call runs, else its detail; every tap is reported', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    const sessionId = await control.startCall();
+    await openRoot(page, standin.url, control);
+
+    await tapPush(page, false, `/root?pushtype=0&sessionId=${sessionId}`, { pushMsgId: 'p1' });
+    const live = route(page, '/assistant/callDetailHolding');
+    await expect(live.getByText(`sessionId: ${sessionId}`)).toBeVisible();
+    await expect(live.getByText('isSupportHoldingIntervene: true')).toBeVisible();
+    await expect(live.getByText('isAlreadyHoldingIntervene: false')).toBeVisible();
+
+    await control.endCall(sessionId);
+    await tapPush(page, false, `/root?pushtype=0&sessionId=${sessionId}`, { pushMsgId: 'p2' });
+    await expect(route(page, '/assistant/callDetail').getByText(`sessionId: ${sessionId}`)).toBeVisible();
+    await expect.poll(() => pushReports(control)).toEqual(['p1', 'p2']);
+  });
+
+  test('a message web push opens the module web view with sharing', async ({ page, standin, control }) => {
+    await openRoot(page, standin.url, control);
+    const address = `${standin.url}info/client/operation?from=push`;
+    await tapPush(page, false, address, {
+      pushMsgId: 'm1',
+      businessType: 'MESSAGE',
+      title: '新功能',
+      content: '快来试试',
+    });
+    const webView = route(page, '/commonWebView');
+    await expect(webView.getByRole('button', { name: '分享' })).toBeVisible();
+    await expect.poll(() => pushReports(control)).toEqual(['m1']);
+  });
+
+  test('a delayed push to a module page is only reported', async ({ page, standin, control }) => {
+    await openRoot(page, standin.url, control);
+    await tapPush(page, true, '/mine/feedback', { pushMsgId: 'd1' });
+    await expect.poll(() => pushReports(control)).toEqual(['d1']);
+    await expect(route(page, '/mine/feedback')).toHaveCount(0);
+    await expect(route(page, '/root')).toBeVisible();
+  });
+
+  test('with the existence query refused by a broken service the call detail opens', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    const sessionId = await control.startCall();
+    await openRoot(page, standin.url, control);
+    await control.setNext(EXISTENCE, { kind: 'status', status: 500 });
+    await tapPush(page, false, `/root?pushtype=0&sessionId=${sessionId}`, { pushMsgId: 'f1' });
+    await expect(route(page, '/assistant/callDetail').getByText(`sessionId: ${sessionId}`)).toBeVisible();
+    await expect(route(page, '/assistant/callDetailHolding')).toHaveCount(0);
+  });
+});
+
+test.describe('adverts', () => {
+  test('the dialog advert comes once per process; a tap on its picture opens its page', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await openRoot(page, standin.url, control);
+    await closeOpenAdUntilShown(page);
+    await expect.poll(() => adEvents(control)).toEqual(['dialog_ad_show 401']);
+
+    await advertPicture(page).click();
+    await expect(route(page, '/messageCenter/widget/MessageListView')).toBeVisible();
+    await expect.poll(() => adEvents(control)).toEqual(['dialog_ad_show 401', 'dialog_ad_click 401']);
+
+    await closeOpenAd(page);
+    await expect(advertPicture(page)).toHaveCount(0);
+    expect(await adEvents(control)).toEqual(['dialog_ad_show 401', 'dialog_ad_click 401']);
+  });
+
+  test('an open-screen tap to a web page opens the host web view with the user id', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await openRoot(page, standin.url, control);
+    await page.evaluate(() =>
+      (window as unknown as HostWindow).simulatedHost.userActions.tapOpenAd({
+        jumpUrl: 'https://h5.example/activity',
+        jumpType: '1',
+        pmvo_webview_title: '活动',
+      }),
+    );
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.webViews()))
+      .toEqual([expect.objectContaining({ url: 'https://h5.example/activity?userId=10086', title: '活动' })]);
+  });
+
+  test('an advert list answered 500 keeps the adverts held from before', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await openRoot(page, standin.url, control);
+    await closeOpenAdUntilShown(page);
+    // The next start finds the service broken: the set this one stored still serves.
+    await control.setNext(AD_LIST, { kind: 'status', status: 500 });
+    await page.reload();
+    await expect(route(page, '/root')).toBeVisible();
+    await expect.poll(async () => (await control.requests(AD_LIST)).length).toBe(2);
+    await closeOpenAdUntilShown(page);
+    await expect.poll(() => adEvents(control)).toEqual(['dialog_ad_show 401', 'dialog_ad_show 401']);
+  });
+});
