@@ -92,7 +92,7 @@ test('a dialog advert whose picture is no picture shows nothing and stays unshow
   const data = seededAdverts((path) => `${devServer.url}info/${path}`, {
     screenPicture: MEDIA.web.notAPicture,
   });
-  await control.setNext('api/v1/ad/queryAllAd', { kind: 'envelope', code: 1, data });
+  await control.setNext('api/v1/ad/queryAllAd', { kind: 'envelope', code: 1, note: null, data });
   await openRoot(page, devServer.url);
   const state = await inApp(page, null, async (m) => {
     await m.ScreenAdManager.show(m.DataCenter._globalContext);
