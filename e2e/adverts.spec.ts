@@ -140,6 +140,39 @@ test.describe('adverts', () => {
     expect(await adEvents(control)).toEqual(['dialog_ad_show 401', 'dialog_ad_click 401']);
   });
 
+  test('an open-screen tap to a module page before the first frame opens it right after that frame', async ({
+    page,
+    standin,
+  }) => {
+    // Frames wait until the test lets them go: the root page is up but has not drawn its first frame.
+    await page.addInitScript(() => {
+      const held: FrameRequestCallback[] = [];
+      const own = window.requestAnimationFrame.bind(window);
+      const w = window as unknown as { __releaseFrames(): void; __framesHeld: boolean };
+      w.__framesHeld = true;
+      window.requestAnimationFrame = (callback) => {
+        if (!w.__framesHeld) return own(callback);
+        held.push(callback);
+        return 0;
+      };
+      w.__releaseFrames = () => {
+        w.__framesHeld = false;
+        for (const callback of held.splice(0)) own(callback);
+      };
+    });
+    await page.goto(standin.url);
+    await expect(route(page, '/root')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as HostWindow).simulatedHost.userActions.tapOpenAd({
+        jumpUrl: 'quilla://app/voiceClone/myVoice',
+        jumpType: '0',
+      }),
+    );
+    await expect(route(page, '/voiceClone/myVoice')).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as { __releaseFrames(): void }).__releaseFrames());
+    await expect(route(page, '/voiceClone/myVoice')).toBeVisible();
+  });
+
   test('an open-screen tap to a web page opens the host web view with the user id', async ({
     page,
     standin,
