@@ -21,6 +21,9 @@ const AD_LIST = 'api/v1/ad/queryAllAd';
 const EXISTENCE = 'api/v2/client/assistant/dialogue/postQueryExistenceSession';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+/** The arguments a page that is not drawn yet lists, one "key: value" line each. */
+const argumentLines = (page: Page, name: string) =>
+  route(page, name).getByRole('list', { name: '参数' }).getByRole('listitem');
 const advertPicture = (page: Page) => page.getByRole('button', { name: '广告' });
 
 const tapPush = (page: Page, delayed: boolean, target: string, param: Record<string, unknown>) =>
@@ -65,24 +68,34 @@ test.beforeEach(async ({ page, control }) => {
 });
 
 test.describe('push taps', () => {
-  test('a call push opens the live call while the call runs, else its detail; every tap is reported', async ({
+  test('a call push opens the live call with its two flags while the call runs', async ({
     page,
     standin,
     control,
   }) => {
     const sessionId = await control.startCall();
     await openRoot(page, standin.url, control);
-
     await tapPush(page, false, `/root?pushtype=0&sessionId=${sessionId}`, { pushMsgId: 'p1' });
-    const live = route(page, '/assistant/callDetailHolding');
-    await expect(live.getByText(`sessionId: ${sessionId}`)).toBeVisible();
-    await expect(live.getByText('isSupportHoldingIntervene: true')).toBeVisible();
-    await expect(live.getByText('isAlreadyHoldingIntervene: false')).toBeVisible();
+    // The pushed query travels along; the live call page shows the arguments it reads.
+    await expect(argumentLines(page, '/assistant/callDetailHolding')).toContainText([
+      `sessionId: ${sessionId}`,
+      'isSupportHoldingIntervene: true',
+      'isAlreadyHoldingIntervene: false',
+    ]);
+    await expect.poll(() => pushReports(control)).toEqual(['p1']);
+  });
 
+  test('a push of a finished call opens its detail', async ({ page, standin, control }) => {
+    const sessionId = await control.startCall();
     await control.endCall(sessionId);
+    await openRoot(page, standin.url, control);
     await tapPush(page, false, `/root?pushtype=0&sessionId=${sessionId}`, { pushMsgId: 'p2' });
-    await expect(route(page, '/assistant/callDetail').getByText(`sessionId: ${sessionId}`)).toBeVisible();
-    await expect.poll(() => pushReports(control)).toEqual(['p1', 'p2']);
+    await expect(argumentLines(page, '/assistant/callDetail')).toHaveText([
+      'pushtype: 0',
+      `sessionId: ${sessionId}`,
+    ]);
+    await expect(route(page, '/assistant/callDetailHolding')).toHaveCount(0);
+    await expect.poll(() => pushReports(control)).toEqual(['p2']);
   });
 
   test('a message web push opens the module web view with sharing', async ({ page, standin, control }) => {
@@ -116,7 +129,10 @@ test.describe('push taps', () => {
     await openRoot(page, standin.url, control);
     await control.setNext(EXISTENCE, { kind: 'status', status: 500 });
     await tapPush(page, false, `/root?pushtype=0&sessionId=${sessionId}`, { pushMsgId: 'f1' });
-    await expect(route(page, '/assistant/callDetail').getByText(`sessionId: ${sessionId}`)).toBeVisible();
+    await expect(argumentLines(page, '/assistant/callDetail')).toHaveText([
+      'pushtype: 0',
+      `sessionId: ${sessionId}`,
+    ]);
     await expect(route(page, '/assistant/callDetailHolding')).toHaveCount(0);
   });
 });

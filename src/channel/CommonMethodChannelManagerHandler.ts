@@ -21,7 +21,7 @@ import { WeChatShareEntity } from '../util/entity/WeChatShareEntity';
 import { MLog, MLogTag } from '../util/MLog';
 import { loadedPinyin, loadPinyin } from '../util/Pinyin';
 import { CommonMethodChannelManager } from './CommonMethodChannelManager';
-import type { PushListener } from './listener/PushListener';
+import { PushReceiver, type PushListener } from './listener/PushListener';
 import type { SoftKeyBoardListener } from './listener/SoftKeyBoardListener';
 
 const ROOT_ROUTE = '/root';
@@ -104,9 +104,16 @@ function webAddress(url: string | null): string | null {
  * receiver fails while the call is taken: that failure goes back as an error answer.
  */
 export class CommonMethodChannelManagerHandler {
-  /** The one receiver of push taps: the root page, from its start on. */
-  static _pushListener: PushListener | null = null;
   private static _softKeyBoardListeners: Set<SoftKeyBoardListener> | undefined;
+
+  /** The one receiver of push taps: the root page, from its start on. */
+  static get _pushListener(): PushListener | null {
+    return PushReceiver.current;
+  }
+
+  static set _pushListener(listener: PushListener | null) {
+    PushReceiver.current = listener;
+  }
 
   private constructor() {}
 

@@ -9,3 +9,10 @@ export interface PushListener {
   /** "redirectPageAfterOpenAdCLose": a push tap handed over with the closing of the open-screen advert. */
   onPushMsgClickDelayJump(map: Record<string, unknown>): void;
 }
+
+/**
+ * Where the one receiver is kept: apart from the channel's handler, so that the root page becomes the
+ * receiver the moment it starts, without waiting for the handler's code to load (a tap meanwhile would
+ * find no receiver).
+ */
+export const PushReceiver: { current: PushListener | null } = { current: null };

@@ -11,7 +11,7 @@ import {
 import { addPostFrameCallback } from '../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../platform/page';
 import { AdGlobalManager } from '../ad/AdGlobalManager';
-import type { PushListener } from '../../channel/listener/PushListener';
+import { PushReceiver, type PushListener } from '../../channel/listener/PushListener';
 import { RootAction, RootActionCreator } from './RootAction';
 import { RootPushJump } from './RootPushJump';
 import { RootStartupRequests } from './RootStartupRequests';
@@ -38,21 +38,15 @@ function _init(_action: unknown, ctx: Ctx): void {
   DataCenter._globalContext = ctx.context;
   DataCenter._singleLoginContext = ctx.context;
   void ctx.dispatch(RootActionCreator.onRootStartupRequests());
-  // From now on the host's push taps reach this page; a newer root page takes them over. Loaded the way the
-  // channel loads it, on first need, as it reaches stores and screens that load this page.
+  // From now on the host's push taps reach this page; a newer root page takes them over.
   const pushListener: PushListener = {
     onPushMsgClick: (map) => void ctx.dispatch(RootActionCreator.onPushMsgClick(map)),
     onPushMsgClickDelayJump: (map) => void ctx.dispatch(RootActionCreator.onPushMsgClickDelayJump(map)),
   };
-  void import('../../channel/CommonMethodChannelManagerHandler').then(
-    ({ CommonMethodChannelManagerHandler: handler }) => {
-      if (ctx.disposed) return;
-      handler.setPushListener(pushListener);
-      ctx.onDispose(() => {
-        if (handler._pushListener === pushListener) handler._pushListener = null;
-      });
-    },
-  );
+  PushReceiver.current = pushListener;
+  ctx.onDispose(() => {
+    if (PushReceiver.current === pushListener) PushReceiver.current = null;
+  });
   void CommonMethodChannelManager.registerPush({ userId: UserInfo.getUserId() }).catch(() => undefined);
 
   const controller = ctx.state().tabController;
