@@ -162,11 +162,12 @@ describe('RootPage', () => {
     expect(sentOf('CommonMethodChannel', 'registerPush').map((a) => a?.userId)).toEqual(['10086']);
   });
 
-  it("becomes the receiver of the host's push taps when it starts", async () => {
+  it("becomes the receiver of the host's push taps as it starts", async () => {
     CommonMethodChannelManagerHandler._pushListener = null;
     CommonMethodChannelManager.setCommonMethodCallHandler();
     open();
-    await vi.waitFor(() => expect(CommonMethodChannelManagerHandler._pushListener).not.toBeNull());
+    // At once: a tap while the channel handler's code still loads must find the page.
+    expect(CommonMethodChannelManagerHandler._pushListener).not.toBeNull();
     // Only a receiver examines the argument: a wrong kind now gets an error answer.
     const tap = { route: '/mine/feedback', param: '{"pushMsgId":"9"}' };
     await expect(host.callModule('CommonMethodChannel', 'redirectPage', tap)).resolves.toEqual({
@@ -201,7 +202,7 @@ describe('RootPage', () => {
   it('an ended root page no longer takes push or advert taps', async () => {
     CommonMethodChannelManagerHandler._pushListener = null;
     const { navigator } = open();
-    await vi.waitFor(() => expect(CommonMethodChannelManagerHandler._pushListener).not.toBeNull());
+    expect(CommonMethodChannelManagerHandler._pushListener).not.toBeNull();
     await act(async () => void navigator.pushNamedAndRemoveUntil('/mine/feedback', () => false));
     expect(CommonMethodChannelManagerHandler._pushListener).toBeNull();
     QVNotificationManager.postNotification({
