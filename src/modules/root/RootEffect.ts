@@ -1,5 +1,6 @@
 import { AudioMethodChannelManager } from '../../channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
+import { PushReceiver, type PushListener } from '../../channel/listener/PushListener';
 import { CommonLoading } from '../../customWidgets/CommonLoading';
 import { DataCenter } from '../../dataCenter/DataCenter';
 import { UserInfo } from '../../dataCenter/UserInfo';
@@ -11,7 +12,6 @@ import {
 import { addPostFrameCallback } from '../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../platform/page';
 import { AdGlobalManager } from '../ad/AdGlobalManager';
-import { PushReceiver, type PushListener } from '../../channel/listener/PushListener';
 import { RootAction, RootActionCreator } from './RootAction';
 import { RootPushJump } from './RootPushJump';
 import { RootStartupRequests } from './RootStartupRequests';
