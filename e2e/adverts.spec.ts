@@ -63,6 +63,14 @@ async function closeOpenAdUntilShown(page: Page) {
     .toBe(true);
 }
 
+/** The finished call's detail is open, showing the record of that call, and no live call page. */
+async function expectCallDetailOf(page: Page, control: StandinControl, sessionId: string) {
+  await expect(route(page, '/assistant/callDetail').getByText(/\(转写文字仅供参考\)$/)).toBeVisible();
+  await expect(route(page, '/assistant/callDetailHolding')).toHaveCount(0);
+  const asked = await control.requests('api/v2/client/assistant/getChatRecord');
+  expect(asked.map((r) => r.query.sessionId)).toEqual([sessionId]);
+}
+
 test.beforeEach(async ({ page, control }) => {
   await startLoggedIn(page, control);
 });
@@ -90,11 +98,7 @@ test.describe('push taps', () => {
     await control.endCall(sessionId);
     await openRoot(page, standin.url, control);
     await tapPush(page, false, `/root?pushtype=0&sessionId=${sessionId}`, { pushMsgId: 'p2' });
-    await expect(argumentLines(page, '/assistant/callDetail')).toHaveText([
-      'pushtype: 0',
-      `sessionId: ${sessionId}`,
-    ]);
-    await expect(route(page, '/assistant/callDetailHolding')).toHaveCount(0);
+    await expectCallDetailOf(page, control, sessionId);
     await expect.poll(() => pushReports(control)).toEqual(['p2']);
   });
 
@@ -129,11 +133,7 @@ test.describe('push taps', () => {
     await openRoot(page, standin.url, control);
     await control.setNext(EXISTENCE, { kind: 'status', status: 500 });
     await tapPush(page, false, `/root?pushtype=0&sessionId=${sessionId}`, { pushMsgId: 'f1' });
-    await expect(argumentLines(page, '/assistant/callDetail')).toHaveText([
-      'pushtype: 0',
-      `sessionId: ${sessionId}`,
-    ]);
-    await expect(route(page, '/assistant/callDetailHolding')).toHaveCount(0);
+    await expectCallDetailOf(page, control, sessionId);
   });
 });
 

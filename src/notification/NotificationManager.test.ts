@@ -32,6 +32,7 @@ beforeEach(() => {
   DataCenter.getInstance().orvUserInfo = new OrvUserInfo({ userId: '10086', sessionId: 's' });
   vi.spyOn(CommonDialog, 'show').mockImplementation(async (_context, options = {}) => {
     shown.push(options);
+    return true;
   });
   vi.spyOn(CommonMethodChannelManager, 'sendBuryPoint').mockImplementation(async ({ id } = {}) => {
     events.push(id ?? '');
@@ -70,6 +71,13 @@ describe('NotificationManager.showKeepAliveAlertIfNeeded', () => {
     });
     expect(shown[0].title).toBeUndefined();
     expect(events).toEqual(['pmvo_special_remind']);
+  });
+
+  it('marks the day and the stage also when another dialog kept the question from opening', async () => {
+    vi.mocked(CommonDialog.show).mockResolvedValue(false);
+    await resume(5);
+    expect(localStorage.getItem('first_call_tip10086')).toBe('true');
+    expect(localStorage.getItem('2024011110086')).toBe('true');
   });
 
   it('once per stage and once a day; a skipped stage is never asked', async () => {
