@@ -50,7 +50,7 @@ let banners: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   DataCenter.getInstance().orvUserInfo = Object.assign(new OrvUserInfo(), { userId: USER });
   bury = vi.spyOn(CommonMethodChannelManager, 'sendBuryPoint').mockResolvedValue(undefined);
-  banners = vi.spyOn(AdGlobalManager.prototype, 'getAdData').mockReturnValue(undefined);
+  banners = vi.spyOn(AdGlobalManager.prototype, 'getAdData').mockReturnValue(null);
   vi.spyOn(CommonLoading, 'hide').mockImplementation(() => undefined);
 });
 
