@@ -42,9 +42,11 @@ const closeOpenAd = (page: Page) =>
 const pushReports = async (control: StandinControl) =>
   (await control.requests(PUSH_CLICK, 'web')).map((r) => r.query.msgId);
 
-/** The advert events the stand-in received, as "eventId refId". */
+/** The dialog advert's events the stand-in received, as "eventId refId" (the banners report their own). */
 const adEvents = async (control: StandinControl) =>
-  (await control.requests('api/v2/analyze/postAnalyze')).map((r) => `${r.query.eventId} ${r.query.refId}`);
+  (await control.requests('api/v2/analyze/postAnalyze'))
+    .map((r) => `${r.query.eventId} ${r.query.refId}`)
+    .filter((event) => event.startsWith('dialog_ad_'));
 
 /** The root page is up with its adverts and its start-up upgrade check has been asked. */
 async function openRoot(page: Page, url: string, control: StandinControl) {

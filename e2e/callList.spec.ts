@@ -49,6 +49,13 @@ async function scrollToEnd(target: Locator) {
 
 test.beforeEach(async ({ page, control }) => {
   await startLoggedIn(page, control);
+  // These tests are about the records: no advert row or dialog advert over the list.
+  await control.setNext('api/v1/ad/queryAllAd', {
+    kind: 'envelope',
+    code: 1,
+    note: null,
+    data: { openScreen: [], banner: [], screen: [] },
+  });
 });
 
 test('records newest first; the unread pill comes and goes; pull to refresh; pull past the end to the last row', async ({
