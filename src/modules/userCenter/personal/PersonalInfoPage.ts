@@ -1,4 +1,14 @@
-import { placeholderPage } from '../../../router/RoutePlaceholder';
+import { definePage } from '../../../platform/page';
+import { PersonalInfoEffect } from './PersonalInfoEffect';
+import { PersonalInfoReducer } from './PersonalInfoReducer';
+import { PersonalInfoState } from './PersonalInfoState';
+import { PersonalInfoView } from './PersonalInfoView';
 
-// Stands in until the screen is built.
-export const PersonalInfoPage = placeholderPage('PersonalInfoPage');
+/** "/mine/personalInfo": the avatar, the nickname, the password change and the account deletion. */
+export const PersonalInfoPage = definePage({
+  name: 'PersonalInfoPage',
+  initState: PersonalInfoState.initState,
+  reducer: PersonalInfoReducer.buildReducer(),
+  effect: PersonalInfoEffect.buildEffect(),
+  view: PersonalInfoView,
+});
