@@ -93,7 +93,10 @@ export class PersonalInfoRequest {
     const form = new FormData();
     for (const name of UPLOAD_FIELDS) form.append(name, fields[name]);
     form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), uploadFileName(filePath));
-    const response = await SNSRequestManager.getInstance().sendBasePostRequest({ path: PATH.upload, data: form });
+    const response = await SNSRequestManager.getInstance().sendBasePostRequest({
+      path: PATH.upload,
+      data: form,
+    });
     const answer = answerMap(response?.data);
     if (!answer) return false;
     const message = answer.errormsg;

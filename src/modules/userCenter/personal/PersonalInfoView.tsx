@@ -53,7 +53,11 @@ export function PersonalInfoView({ state, viewService }: ViewProps<PersonalInfoS
         {getItem(
           '头像',
           () => ChoosePicDialog.showChoosePicDialog(context),
-          <img className={`${styles.subHead} ${styles.avatar}`} src={UserInfo.getAvatarUrl()} alt="头像图片" />,
+          <img
+            className={`${styles.subHead} ${styles.avatar}`}
+            src={UserInfo.getAvatarUrl()}
+            alt="头像图片"
+          />,
         )}
         {getItem(
           '昵称',
