@@ -57,8 +57,8 @@ function readKeys(text: string): number[] | undefined {
   return keys;
 }
 
-/** A switch of the "more" view: "status" 1 on, 0 off. */
-function setSwitch(name: 'refuseAll' | 'refuseNumber') {
+/** A switch of the "more" view or a notification channel: "status" 1 on, 0 off. */
+function setSwitch(name: 'refuseAll' | 'refuseNumber' | 'wechatPush' | 'appPush') {
   return signedIn((req: StandinRequest, account) => {
     const refused = requireParams(req, ['status']);
     if (refused) return refused;
@@ -116,5 +116,8 @@ export const marketing: StandinModule = {
 
     router.on('api/v3/client/assistant/setAllRefuse', setSwitch('refuseAll'));
     router.on('api/v3/client/assistant/setNumberRefuse', setSwitch('refuseNumber'));
+    // The notification channels, read back by getMobileConfig.
+    router.on('api/v3/client/assistant/setAppPush', setSwitch('appPush'));
+    router.on('api/v3/client/assistant/setWechatPush', setSwitch('wechatPush'));
   },
 };

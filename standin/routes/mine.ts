@@ -5,6 +5,7 @@ import { HOST_PREFIX, type StandinRequest } from '../router.ts';
 import { liveSession } from '../sessions.ts';
 import type { StandinState } from '../state.ts';
 import { userAvatarGif } from './media.ts';
+import { avatarsOf } from './sns.ts';
 import { badParams, param, perUser, signedIn } from './params.ts';
 
 /** The assistant's figures of one user, as "getAssistCallCount.do" answers them (the count comes apart). */
@@ -82,6 +83,7 @@ export const HELP_PAGES = Object.freeze({
   operation: 'client/operation',
   setupService: 'client/customService/setup',
   aboutService: 'client/customService/about',
+  lockAppInBackground: 'client/lockAppInBackground',
 });
 
 /** A user's figures; a save may change them in place. */
@@ -117,6 +119,12 @@ function serveAvatar(req: StandinRequest, res: ServerResponse): void {
   ) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(req.method === 'HEAD' ? undefined : 'no such avatar');
+    return;
+  }
+  const uploaded = avatarsOf(req).get(userId);
+  if (uploaded) {
+    res.writeHead(200, { 'content-type': uploaded.type, 'content-length': uploaded.data.length });
+    res.end(req.method === 'HEAD' ? undefined : uploaded.data);
     return;
   }
   const colour = avatarColour(userId);

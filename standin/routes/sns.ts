@@ -26,9 +26,25 @@ function uploadSign(userid: string, pubtime: string): string {
   return createHash('sha1').update(`${userid}:${pubtime}:avatar`).digest('hex');
 }
 
-/** The name of the last avatar picture each user uploaded. */
-export function avatarsOf(req: { state: StandinRequest['state'] }): Map<string, string> {
-  return req.state.slot(AVATARS, () => new Map<string, string>());
+/** An uploaded avatar picture: the name it was sent under, its bytes and their type. */
+export interface UploadedAvatar {
+  name: string;
+  type: string;
+  data: Buffer;
+}
+
+/** The last avatar picture each user uploaded; served at the user's avatar address. */
+export function avatarsOf(req: { state: StandinRequest['state'] }): Map<string, UploadedAvatar> {
+  return req.state.slot(AVATARS, () => new Map<string, UploadedAvatar>());
+}
+
+/** The type of a picture by its first bytes; a sender's own type is not trusted for serving. */
+function pictureType(data: Buffer): string | undefined {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  return undefined;
 }
 
 /** The SNS profile of an account, with every member the profile record reads. */
@@ -129,8 +145,11 @@ export const sns: StandinModule = {
         if (found.kind !== 'live' || found.account.userId !== userid || !signed) {
           return answer(UPLOAD_REFUSED, '上传签名无效');
         }
-        if (!file || uname === undefined) return answer(UPLOAD_REFUSED, '请选择图片');
-        avatarsOf(req).set(userid, file);
+        const picture = req.parts.find((part) => part.name === 'file' && part.filename !== undefined);
+        if (!file || !picture || uname === undefined) return answer(UPLOAD_REFUSED, '请选择图片');
+        const type = pictureType(picture.data);
+        if (!type) return answer(UPLOAD_REFUSED, '图片格式不支持');
+        avatarsOf(req).set(userid, { name: file, type, data: picture.data });
         return answer(UPLOAD_ACCEPTED, '头像上传成功');
       },
       { host: 'sns' },

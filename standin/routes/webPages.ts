@@ -206,6 +206,7 @@ const QUERY_PAGES: ReadonlyArray<[string, string]> = [
   [HELP_PAGES.operation, '免费领取个人电话助理'],
   [HELP_PAGES.setupService, '设置客服'],
   [HELP_PAGES.aboutService, '在线客服'],
+  [HELP_PAGES.lockAppInBackground, '后台锁定'],
 ];
 
 /** Web pages that the module's web view opens in tests and demos; open to every request. */

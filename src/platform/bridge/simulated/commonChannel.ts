@@ -8,6 +8,7 @@ import { HostError, NotImplementedError } from '../HostError';
 import type { SimulatedHost } from './SimulatedHost';
 import type { SimulatedPlatform } from './SimulatedHostSettings';
 import { registerSimulatedMethods } from './SimulatedMethodRegistry';
+import { SIMULATED_CACHE_ROOT } from './userActions';
 
 export const COMMON_CHANNEL = 'CommonMethodChannel';
 
@@ -47,7 +48,7 @@ const DEVICES: Record<SimulatedPlatform, { deviceModel: string; systemVersion: s
 
 /** The host's auto-start hints (Android only), as the notification settings page lists them. */
 const AUTO_START_ENTRIES = [
-  { type: 1, tip: '自启动', tipDescription: '允许应用自启动，来电时及时收到助理接听提醒' },
+  { type: 1, tip: '自启动管理', tipDescription: '允许应用自启动，来电时及时收到助理接听提醒' },
   { type: 2, tip: '后台运行', tipDescription: '允许应用在后台运行，避免提醒被系统拦截' },
   { type: 3, tip: '电池优化', tipDescription: '关闭电池优化，锁屏后也能收到通知' },
 ];
@@ -234,14 +235,16 @@ const requestMethods = Object.fromEntries(
 );
 
 /**
- * The bytes of a file of the simulated phone. Its files (the recordings) are served by the stand-in on the
- * page's own origin, so only a path of that origin is read.
+ * The bytes of a file of the simulated phone. Files under its cache root (the album's pictures) lie in its
+ * file store; the others (the recordings) are served by the stand-in on the page's own origin, so only a
+ * path of that origin is read.
  */
-async function readFileData(args: unknown): Promise<Uint8Array> {
+async function readFileData(args: unknown, host: SimulatedHost): Promise<Uint8Array> {
   const path = isRecord(args) ? args.path : undefined;
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) {
     throw invalidArgument('getFileData needs the path of a file of this phone');
   }
+  if (path.startsWith(`${SIMULATED_CACHE_ROOT}/`)) return host.userActions.readFile(path);
   let answer: Response;
   try {
     answer = await fetch(path);
@@ -254,7 +257,7 @@ async function readFileData(args: unknown): Promise<Uint8Array> {
 
 registerSimulatedMethods(COMMON_CHANNEL, {
   channelSuccess: () => null,
-  getFileData: (args) => readFileData(args),
+  getFileData: (args, host) => readFileData(args, host),
   getDeviceInfo: (_args, host) => {
     const { platform, target, versionName, versionCode, deviceModel, systemVersion } = deviceFacts(host);
     return { appType: String(target), versionName, versionCode, platform, deviceModel, systemVersion };
