@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { startLoggedIn } from './session.ts';
+
+const UPLOAD = 'fileupload/index/avatar/?apiName=avatar&apiCode=0&uploadType=2&act=upfile';
+const NICKNAME = 'api.php?method=user.modifyNickname';
+const REPORT = 'api/v2/person/updateAvatar';
+const ROUTE = '/mine/personalInfo';
+const PICKED_NAME = 'IMG_20240501_093000.jpg';
+
+interface HostWindow {
+  simulatedHost: {
+    callLog(): { channel: string; method: string }[];
+    userActions: {
+      setPickedPicture(path: string | null): void;
+      webViews(): { url: string; title: unknown }[];
+    };
+  };
+}
+
+const personal = (page: Page) => page.locator(`[data-route="${ROUTE}"]`);
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const hostMethods = (page: Page) =>
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog().map((c) => c.method));
+const pick = (page: Page, path: string | null) =>
+  page.evaluate((p) => (window as unknown as HostWindow).simulatedHost.userActions.setPickedPicture(p), path);
+
+/** Opens the page from the mine tab's avatar, once the community nickname has arrived. */
+async function openPersonalInfo(page: Page, url: string) {
+  await page.goto(`${url}#/root`);
+  await page.locator('[data-route="/root"]').getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('测试用户')).toBeVisible();
+  await page.getByRole('button', { name: '个人信息' }).click();
+  await expect(personal(page).getByRole('heading', { name: '个人资料' })).toBeVisible();
+  await expect(personal(page).getByText('测试用户')).toBeVisible();
+}
+
+test.beforeEach(async ({ page, control }) => {
+  await startLoggedIn(page, control);
+  await page.addInitScript(() => {
+    for (const key of ['guide_assistent', 'guide_open_white', 'setting_push_notify_dialog']) {
+      localStorage.setItem(key, 'true');
+    }
+  });
+});
+
+test('the avatar: the album picture goes up with the signed fields and is served at the avatar address', async ({
+  page,
+  standin,
+  control,
+}) => {
+  await openPersonalInfo(page, standin.url);
+  await personal(page).getByRole('button', { name: '头像' }).click();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('button', { name: '从相册选取' })).toHaveCount(0);
+  expect(await hostMethods(page)).not.toContain('choosePic');
+
+  await personal(page).getByRole('button', { name: '头像' }).click();
+  await page.getByRole('button', { name: '从相册选取' }).click();
+  // The stand-in accepts only the four fields its own address signed, for the session's user.
+  await expect(toast(page, '头像上传成功')).toBeVisible();
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  const [upload] = await control.requests(UPLOAD, 'sns');
+  expect(upload.parts?.map((p) => [p.name, p.filename])).toEqual([
+    ['userid', null],
+    ['uname', null],
+    ['pubtime', null],
+    ['sign', null],
+    ['file', PICKED_NAME],
+  ]);
+  const served = await page.evaluate(async () => {
+    const img = document.querySelector<HTMLImageElement>('img[alt="头像图片"]')!;
+    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+    return { size: bytes.length, head: Array.from(bytes.subarray(0, 3)) };
+  });
+  expect(served).toEqual({ size: upload.parts![4].size, head: [0xff, 0xd8, 0xff] });
+});
+
+test('the nickname goes to review, the dialog closes and the report reaches the service', async ({
+  page,
+  standin,
+  control,
+}) => {
+  await openPersonalInfo(page, standin.url);
+  await personal(page).getByRole('button', { name: '昵称' }).click();
+  const dialog = page.getByRole('dialog', { name: '修改昵称' });
+  await dialog.getByPlaceholder('请输入您的昵称').fill('新的名字');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '新昵称已经进入审核，请耐心等待')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  expect((await control.requests(NICKNAME, 'sns')).map((r) => r.query.nickname)).toEqual(['新的名字']);
+  // The report names the nickname the app holds, and the fixed avatar address.
+  await expect.poll(async () => (await control.requests(REPORT)).length).toBe(2);
+  const report = (await control.requests(REPORT)).at(-1)!;
+  expect(report.query).toMatchObject({ nickName: '测试用户', userid: '10086' });
+  expect(report.query.avatar).toMatch(/avatar\/86\/10086\.gif$/);
+});
+
+test('account deletion opens the customer-service page', async ({ page, standin }) => {
+  await openPersonalInfo(page, standin.url);
+  await personal(page).getByRole('button', { name: '注销账号' }).click();
+  await expect(page.getByText('需要联系专属客服，提供相关信息，注销流程将在7个工作日内完成')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.webViews()))
+    .toEqual([
+      expect.objectContaining({
+        url: expect.stringMatching(/client\/customService\/about$/),
+        title: '帮助中心',
+      }),
+    ]);
+});
+
+test('fault roads: no file behind the picked path, a refused upload, a nickname already taken', async ({
+  page,
+  standin,
+  control,
+}) => {
+  await openPersonalInfo(page, standin.url);
+  await pick(page, '/cache/picker/IMG_missing.jpg');
+  await personal(page).getByRole('button', { name: '头像' }).click();
+  await page.getByRole('button', { name: '从相册选取' }).click();
+  await expect.poll(() => hostMethods(page)).toContain('getFileData');
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  expect(await control.requests(UPLOAD, 'sns')).toHaveLength(0);
+
+  await pick(page, `/cache/picker/${PICKED_NAME}`);
+  await control.setNext(UPLOAD, { kind: 'json', body: { errorcode: 1, errormsg: '图片审核未通过' } }, 'sns');
+  await personal(page).getByRole('button', { name: '头像' }).click();
+  await page.getByRole('button', { name: '从相册选取' }).click();
+  await expect(toast(page, '图片审核未通过')).toBeVisible();
+  await expect(page.getByText('加载中')).toHaveCount(0);
+
+  await personal(page).getByRole('button', { name: '昵称' }).click();
+  const dialog = page.getByRole('dialog', { name: '修改昵称' });
+  await dialog.getByPlaceholder('请输入您的昵称').fill('王小明');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '昵称已存在')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
