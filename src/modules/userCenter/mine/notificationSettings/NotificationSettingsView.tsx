@@ -97,7 +97,9 @@ export function NotificationSettingsView({
       <div className={styles.panel}>
         <p className={styles.tip}>为了传递消息更及时，一定要开启哦！</p>
         <div className={styles.gap} />
-        {getItemViews(state, dispatch, viewService)}
+        <div role="group" aria-label="通知设置项">
+          {getItemViews(state, dispatch, viewService)}
+        </div>
       </div>
     </div>
   );
