@@ -128,7 +128,7 @@ describe('the nickname', () => {
 
   it('a transport failure: false, no toast', async () => {
     vi.spyOn(SNSRequestManager.getInstance(), 'sendBaseGetRequest').mockResolvedValue(
-      QVResponse.initNetworkError('offline'),
+      QVResponse.initNetworkError({ kind: 0 }),
     );
     expect(await PersonalInfoRequest.modifyNickname('新名字')).toBe(false);
     expect(toast).not.toHaveBeenCalled();

@@ -100,7 +100,7 @@ describe('the keep-one alert', () => {
     [false, true, false],
     [false, false, false],
   ])('turning from on=%s with the other closed=%s alerts: %s', (on, otherClosed, alerts) => {
-    const show = vi.spyOn(CommonDialog, 'showSingleButtonDialog').mockResolvedValue(undefined);
+    const show = vi.spyOn(CommonDialog, 'showSingleButtonDialog').mockResolvedValue(true);
     const context = {} as NavContext;
     expect(_showChangeAlertIfNeeded(on, otherClosed, { context })).toBe(alerts);
     expect(show.mock.calls).toEqual(alerts ? [[context, '确定', { content: KEEP_ONE_CHANNEL }]] : []);
@@ -125,7 +125,7 @@ describe('saving a channel', () => {
       );
     ctx = {
       state: () => state,
-      dispatch: (action) => {
+      dispatch: (action: { type: string; payload: unknown }) => {
         state = reducer[action.type]!(state, action);
       },
       context: {} as NavContext,
@@ -139,7 +139,7 @@ describe('saving a channel', () => {
   it('ignores switch taps while a save is on its way, and then takes them again', async () => {
     const weChat = run(NotificationSettingsAction.willChangeWeChatNotification, true);
     await run(NotificationSettingsAction.willChangeAppNotification, true);
-    expect(post.mock.calls.map((c) => c[0])).toEqual([
+    expect(post.mock.calls.map((c: unknown[]) => c[0])).toEqual([
       { path: 'api/v3/client/assistant/setWechatPush', params: { status: '0' } },
     ]);
     answers[0](1);
