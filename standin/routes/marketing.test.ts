@@ -10,6 +10,8 @@ const SAVE = 'api/v2/client/assistant/putSpecialDomain';
 const CONFIG = 'api/v3/client/assistant/getMobileConfig';
 const ALL = 'api/v3/client/assistant/setAllRefuse';
 const NUMBERS = 'api/v3/client/assistant/setNumberRefuse';
+const APP_PUSH = 'api/v3/client/assistant/setAppPush';
+const WECHAT_PUSH = 'api/v3/client/assistant/setWechatPush';
 
 const chosenKeys = async () =>
   dataOf<{ domainList: Array<{ key: number }> }>(await api.post(CHOSEN)).domainList.map((d) => d.key);
@@ -66,7 +68,19 @@ describe('marketing switches', () => {
     expect(dataOf(await api.post(CONFIG))).toMatchObject({ refuseNumber: false });
   });
 
-  it.each([ALL, NUMBERS])('%s refuses a status other than 0 and 1', async (path) => {
+  it.each([
+    [APP_PUSH, 'appPush'],
+    [WECHAT_PUSH, 'wechatPush'],
+  ])('%s keeps the notification channel that the configuration reads as %s', async (path, key) => {
+    expect(dataOf(await api.post(CONFIG))).toMatchObject({ appPush: true, wechatPush: true });
+    expect((await api.post(path, { status: '0' })).code).toBe(1);
+    const other = key === 'appPush' ? 'wechatPush' : 'appPush';
+    expect(dataOf(await api.post(CONFIG))).toMatchObject({ [key]: false, [other]: true });
+    expect((await api.post(path, { status: '1' })).code).toBe(1);
+    expect(dataOf(await api.post(CONFIG))).toMatchObject({ [key]: true });
+  });
+
+  it.each([ALL, NUMBERS, APP_PUSH, WECHAT_PUSH])('%s refuses a status other than 0 and 1', async (path) => {
     expect(await api.post(path, { status: 'true' })).toEqual({ code: 1001, note: '参数错误', data: null });
   });
 });

@@ -77,6 +77,7 @@ describe('customer service and help pages', () => {
     ['client/helpCenter', '帮助中心'],
     ['client/settingHelpPage', '开启不成功'],
     ['client/operation', '免费领取个人电话助理'],
+    ['client/lockAppInBackground', '后台锁定'],
   ])('%s names itself and lists its query without a session', async (path, title) => {
     const res = await get(`${path}?mobile=&title=帮助中心&type=0`);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);

@@ -36,10 +36,12 @@ const uploadUrl = async () =>
   ((await api('trace.getAvatarUploadUrl', { cookie: snsCookie })).result as { url: string }).url;
 
 /** The upload as the module builds it: the four signed fields of the address, then the picture. */
-async function upload(fields: Record<string, string>, cookie = snsCookie) {
+const PNG_HEAD = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
+
+async function upload(fields: Record<string, string>, cookie = snsCookie, picture: Uint8Array = PNG_HEAD) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('file', new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'a.png');
+  form.append('file', new Blob([picture as Uint8Array<ArrayBuffer>], { type: 'image/png' }), 'a.png');
   const res = await fetch(new URL(`sns/${UPLOAD_PATH}&userId=10086`, standin.url), {
     method: 'POST',
     body: form,
@@ -65,7 +67,28 @@ describe('avatar upload', () => {
     });
 
     expect(await upload(fields)).toEqual({ errorcode: UPLOAD_ACCEPTED, errormsg: '头像上传成功' });
-    expect(avatarsOf(standin).get('10086')).toBe('a.png');
+    expect(avatarsOf(standin).get('10086')?.name).toBe('a.png');
+  });
+
+  it("serves the uploaded picture's bytes at the user's avatar address, until a reset", async () => {
+    const avatar = () => fetch(new URL('info/avatar/86/10086.gif', standin.url));
+    expect((await avatar()).headers.get('content-type')).toBe('image/gif');
+    const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    expect((await upload(signedFields(await uploadUrl()), snsCookie, jpeg)).errorcode).toBe(UPLOAD_ACCEPTED);
+    const served = await avatar();
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(jpeg);
+    await standin.control.reset();
+    expect((await avatar()).headers.get('content-type')).toBe('image/gif');
+  });
+
+  it('refuses a file that is no picture', async () => {
+    const text = new TextEncoder().encode('<script>');
+    expect(await upload(signedFields(await uploadUrl()), snsCookie, text)).toEqual({
+      errorcode: UPLOAD_REFUSED,
+      errormsg: '图片格式不支持',
+    });
+    expect(avatarsOf(standin).size).toBe(0);
   });
 
   it.each([

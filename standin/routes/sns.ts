@@ -41,8 +41,7 @@ export function avatarsOf(req: { state: StandinRequest['state'] }): Map<string, 
 /** The type of a picture by its first bytes; a sender's own type is not trusted for serving. */
 function pictureType(data: Buffer): string | undefined {
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'image/png';
+  if (data.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))) return 'image/png';
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
   return undefined;
 }
