@@ -12,7 +12,12 @@ import { HostBridge, installHostBridge } from '../HostBridge';
 import { MethodChannel, type MethodCall } from '../MethodChannel';
 import { base64ToBytes } from '../WireCodec';
 import type { SimulatedHost } from './SimulatedHost';
-import { CONTACT_ANSWER_DELAY_MS, SEEDED_ADDRESS_BOOK } from './userActions';
+import {
+  CONTACT_ANSWER_DELAY_MS,
+  SEEDED_ADDRESS_BOOK,
+  SIMULATED_PICKED_PICTURE,
+  SIMULATED_PICTURE_JPEG,
+} from './userActions';
 
 const CH = 'CommonMethodChannel';
 let host: SimulatedHost;
@@ -209,6 +214,28 @@ describe('address book', () => {
 
     host.reset();
     expect(host.userActions.addressBook()).toEqual(SEEDED_ADDRESS_BOOK);
+  });
+});
+
+describe('the album picture', () => {
+  it('lies in the file store at the path the picker answers, and is there again after a reset', async () => {
+    const path = await M.choosePic();
+    expect(path).toBe(SIMULATED_PICKED_PICTURE);
+    const bytes = await M.getFileData(path!);
+    expect(bytes).toEqual(SIMULATED_PICTURE_JPEG);
+    expect(Array.from(bytes!.subarray(0, 3))).toEqual([0xff, 0xd8, 0xff]);
+
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await M.clearAppChche()).toBe(true);
+    expect(await M.getFileData(path!)).toBeNull();
+    host.reset();
+    expect(await M.getFileData(SIMULATED_PICKED_PICTURE)).toEqual(SIMULATED_PICTURE_JPEG);
+  });
+
+  it('a path of the store where no file lies reads nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.userActions.setPickedPicture('/cache/picker/none.jpg');
+    expect(await M.getFileData((await M.choosePic())!)).toBeNull();
   });
 });
 
