@@ -9,6 +9,7 @@ const KEEP_ONE = '为了澜语通能及时通知您重要信息，请至少保�
 
 interface HostWindow {
   simulatedHost: {
+    callLog(): { method: string; args: unknown }[];
     userActions: {
       webViews(): { url: string }[];
       analytics(): { id: unknown }[];
@@ -103,4 +104,13 @@ test('iOS in another edition shows only the system notification row', async ({ p
   expect(await rowTitles(page)).toEqual(['通知管理']);
   await expect(settings(page).getByRole('switch')).toHaveCount(0);
   expect(await control.requests('api/v3/client/assistant/getMobileConfig')).toHaveLength(0);
+
+  await settings(page)
+    .getByRole('button', { name: /通知管理/ })
+    .click();
+  await expect.poll(() => analyticsIds(page)).toEqual(['pmvo_noticeset_push']);
+  const calls = await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog());
+  expect(calls.filter((c) => c.method === 'redirectToPermissionSettings').map((c) => c.args)).toEqual([
+    { type: 0 },
+  ]);
 });

@@ -13,6 +13,7 @@ interface HostWindow {
     callLog(): { channel: string; method: string }[];
     userActions: {
       setPickedPicture(path: string | null): void;
+      readFile(path: string): Promise<Uint8Array>;
       webViews(): { url: string; title: unknown }[];
     };
   };
@@ -68,12 +69,16 @@ test('the avatar: the album picture goes up with the signed fields and is served
     ['sign', null],
     ['file', PICKED_NAME],
   ]);
-  const served = await page.evaluate(async () => {
+  // The bytes served at the avatar address are the picked file's, as the phone holds it.
+  const [served, picked] = await page.evaluate(async (path) => {
     const img = document.querySelector<HTMLImageElement>('img[alt="头像图片"]')!;
     const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
-    return { size: bytes.length, head: Array.from(bytes.subarray(0, 3)) };
-  });
-  expect(served).toEqual({ size: upload.parts![4].size, head: [0xff, 0xd8, 0xff] });
+    const file = await (window as unknown as HostWindow).simulatedHost.userActions.readFile(path);
+    return [Array.from(bytes), Array.from(file)];
+  }, `/cache/picker/${PICKED_NAME}`);
+  expect(served.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
+  expect(served).toEqual(picked);
+  expect(upload.parts![4].size).toBe(picked.length);
 });
 
 test('the nickname goes to review, the dialog closes and the report reaches the service', async ({
