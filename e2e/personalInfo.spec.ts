@@ -101,6 +101,25 @@ test('the nickname goes to review, the dialog closes and the report reaches the 
   expect(report.query.avatar).toMatch(/avatar\/86\/10086\.gif$/);
 });
 
+test('修改密码 opens the modify flow, which returns here', async ({ page, standin, control }) => {
+  await openPersonalInfo(page, standin.url);
+  await personal(page).getByRole('button', { name: '修改密码' }).click();
+  const inputMob = page.locator('[data-route="/login/forget/inputMob"]');
+  await expect(inputMob.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await inputMob.getByPlaceholder('请输入手机号').fill('13800138000');
+  await inputMob.getByRole('button', { name: '立即找回' }).click();
+  const inputPwd = page.locator('[data-route="/login/forget/inputPwd"]');
+  await expect(inputPwd.getByRole('heading', { name: '修改密码' })).toBeVisible();
+  await inputPwd.getByPlaceholder('您的新密码', { exact: true }).fill('Changed1');
+  await inputPwd.getByPlaceholder('再次输入您的新密码').fill('Changed1');
+  await inputPwd.getByPlaceholder('短信验证码').fill('123456');
+  await inputPwd.getByRole('button', { name: '完成' }).click();
+  await expect(toast(page, '修改成功')).toBeVisible();
+  await expect(page.locator('[data-route^="/login"]')).toHaveCount(0);
+  await expect(personal(page).getByRole('heading', { name: '个人资料' })).toBeVisible();
+  expect(await control.requests('api/v3/auth/post/changePassword')).toHaveLength(1);
+});
+
 test('account deletion opens the customer-service page', async ({ page, standin }) => {
   await openPersonalInfo(page, standin.url);
   await personal(page).getByRole('button', { name: '注销账号' }).click();

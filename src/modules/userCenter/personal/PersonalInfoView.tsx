@@ -5,6 +5,7 @@ import { CommonDialog } from '../../../customWidgets/dialog/CommonDialog';
 import { UserInfo } from '../../../dataCenter/UserInfo';
 import type { NavContext } from '../../../platform/navigation';
 import type { ViewProps } from '../../../platform/page';
+import { PageType, PAGE_TYPE_ARGUMENT } from '../../login/forget/PageType';
 import { HelpManager } from '../mine/help/HelpManager';
 import { ChoosePicDialog } from './dialog/ChoosePicDialog';
 import { ModifyNickNameDialogWidget } from './dialog/ModifyNickNameDialogWidget';
@@ -13,8 +14,8 @@ import styles from './PersonalInfoView.module.css';
 
 export const GREY_ARROW_IMAGE = 'res/images/ic_grey_arrow@2x.png';
 export const PASSWORD_ROUTE = '/login/forget/inputMob';
-/** The password pages' arguments for changing a password ("pageType" 1: the modify mode). */
-export const MODIFY_PASSWORD_ARGS = Object.freeze({ pageType: 1 });
+/** The password pages' arguments for changing a password. */
+export const MODIFY_PASSWORD_ARGS = Object.freeze({ [PAGE_TYPE_ARGUMENT]: PageType.modifyPwd });
 const LOGOFF_CONTENT = '需要联系专属客服，提供相关信息，注销流程将在7个工作日内完成';
 
 /** One row: the title, the right-hand content, the arrow and the divider under it, all one tap. */
