@@ -22,7 +22,11 @@ const rowTitles = (page: Page) =>
   settings(page).getByRole('group', { name: '通知设置项' }).locator('[class*="title"]').allTextContents();
 const analyticsIds = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as HostWindow).simulatedHost.userActions.analytics().map((e) => e.id),
+    (window as unknown as HostWindow).simulatedHost.userActions
+      .analytics()
+      .map((e) => e.id)
+      // Only this page's events: the app's start sends its own.
+      .filter((id) => String(id).startsWith('pmvo_noticeset')),
   );
 
 async function open(page: Page, url: string, query = '') {
