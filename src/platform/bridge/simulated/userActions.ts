@@ -5,6 +5,7 @@ import { HostError } from '../HostError';
 import { base64ToBytes, bytesToBase64, type DecodedReply } from '../WireCodec';
 import { SIMULATED_QUICK_LOGIN } from './quickLoginToken';
 import { SimulatedChannelBase } from './SimulatedChannelBase';
+import { followPageFocus, KEYBOARD_FOLLOWS_FOCUS_SETTING, SimulatedSoftKeyboard } from './softKeyboard';
 import type { SimulatedHost } from './SimulatedHost';
 import { registerSimulatedMethods } from './SimulatedMethodRegistry';
 import { loadedPinyin, loadPinyin } from '../../../util/Pinyin';
@@ -161,10 +162,16 @@ export class SimulatedUserActions extends SimulatedChannelBase {
   private _analytics: SimulatedAnalyticsEvent[] = [];
   private _calendar: SimulatedCalendarEvent[] = [];
   private _downloads: string[] = [];
+  private readonly _keyboard = new SimulatedSoftKeyboard(
+    (isShow) => this.emit('softKeyBoardStatusChange', isShow),
+    () => this.keyboardFollowsFocus(),
+  );
 
   constructor(host: SimulatedHost) {
     super(host, COMMON_CHANNEL);
     this.resetSimulation();
+    // Under the test DOM the tests report the keyboard themselves (`changeKeyboard`).
+    if (typeof document !== 'undefined' && !isJsdom()) followPageFocus(this._keyboard, document);
   }
 
   override resetSimulation(): void {
@@ -181,6 +188,7 @@ export class SimulatedUserActions extends SimulatedChannelBase {
     this._analytics = [];
     this._calendar = [];
     this._downloads = [];
+    this._keyboard.reset();
   }
 
   // ---- Test controls and records ----
@@ -323,6 +331,23 @@ export class SimulatedUserActions extends SimulatedChannelBase {
 
   changeKeyboard(isShow: boolean): Promise<DecodedReply> {
     return this.send('softKeyBoardStatusChange', isShow);
+  }
+
+  /** Whether the keyboard the page's focus brings up is shown now. */
+  keyboardShown(): boolean {
+    return this._keyboard.shown;
+  }
+
+  /**
+   * Whether a text field taking and losing focus reports the keyboard shown and hidden (on unless turned
+   * off); kept in the host's settings.
+   */
+  keyboardFollowsFocus(): boolean {
+    return this.host.settings()[KEYBOARD_FOLLOWS_FOCUS_SETTING] !== false;
+  }
+
+  setKeyboardFollowsFocus(on: boolean): void {
+    this.host.setSettings({ [KEYBOARD_FOLLOWS_FOCUS_SETTING]: on });
   }
 
   sendAdEvent(eventId: string | null, refId: string | null): Promise<DecodedReply> {
