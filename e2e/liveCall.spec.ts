@@ -1,45 +1,193 @@
 import type { Page } from '@playwright/test';
-import { CONVERSATION_SOCKET_PATH, liveCallView } from '../standin/routes/sockets.ts';
+import {
+  CALLER_ANSWERS,
+  CONVERSATION_SOCKET_PATH,
+  LIVE_CALL_SCRIPT,
+  liveCallView,
+} from '../standin/routes/sockets.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 
 const HOLDING = '/assistant/callDetailHolding';
+const NET_ERROR = '/root/neterror';
+const TAKE_OVER_QUESTION = '开启后机器人不再自动回复，是否确认开启？';
+const LEAVE_WARNING = '通话尚未结束，超过60s不回复将自动挂断该对话';
+const NET_ERROR_TEXT = '网络不给力，请稍后重试';
+
+const livePage = (page: Page) => page.locator(`[data-route="${HOLDING}"]`);
+const lines = (page: Page) => livePage(page).getByRole('list', { name: '通话内容' }).getByRole('listitem');
+const dialog = (page: Page) => page.getByRole('dialog');
+const recommendations = (page: Page) =>
+  livePage(page).getByRole('group', { name: '推荐回复' }).getByRole('button');
 
 /** Opens the live call page of a call the stand-in has in progress, and waits until it follows the call. */
-async function openLiveCall(page: Page, standin: Standin, sessionId: string): Promise<void> {
-  await page.goto(`${standin.url}#${HOLDING}?sessionId=${sessionId}`);
-  await expect(page.locator(`[data-route="${HOLDING}"]`)).toBeVisible();
+async function openLiveCall(page: Page, standin: Standin, sessionId: string, query = ''): Promise<void> {
+  await page.goto(`${standin.url}#${HOLDING}?sessionId=${sessionId}${query}`);
+  await expect(livePage(page)).toBeVisible();
   await expect.poll(() => liveCallView(standin.state, sessionId)?.watched).toBe(true);
 }
 
-/** The arguments a page that is not drawn yet lists, one "key: value" line each. */
-const argumentLines = (page: Page, route: string) =>
-  page.locator(`[data-route="${route}"]`).getByRole('list', { name: '参数' }).getByRole('listitem');
+async function takeOver(page: Page): Promise<void> {
+  await livePage(page).getByRole('button', { name: '亲自回复' }).click();
+  await expect(dialog(page)).toContainText(TAKE_OVER_QUESTION);
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+}
 
 test.beforeEach(async ({ page, control }) => {
   await startLoggedIn(page, control);
 });
 
-test('a call the caller ends: "通话结束", and the call detail replaces the live page', async ({
+test('the transcript grows line by line and the clock ticks', async ({ page, standin, control }) => {
+  const sessionId = await control.startCall();
+  await openLiveCall(page, standin, sessionId);
+  // The first frame holds the greeting; the scripted exchanges follow one by one.
+  await expect(lines(page).first()).toContainText(LIVE_CALL_SCRIPT[0].robotText!);
+  await expect(lines(page).filter({ hasText: LIVE_CALL_SCRIPT[1].userText! })).toBeVisible();
+  await expect(lines(page).filter({ hasText: LIVE_CALL_SCRIPT[3].robotText! })).toBeVisible();
+  const texts = await lines(page).allTextContents();
+  const said = LIVE_CALL_SCRIPT.flatMap((e) => [e.userText, e.robotText]).filter((t) => t !== undefined);
+  expect(texts).toEqual(said);
+
+  const toggle = livePage(page).getByRole('button', { name: '收听通话' });
+  const before = await toggle.textContent();
+  expect(before).toMatch(/^\d\d:\d\d$/);
+  await expect(toggle).not.toHaveText(before!);
+});
+
+test('taking over, picked and typed replies, the caller answering, and the leave warning', async ({
   page,
   standin,
   control,
 }) => {
   const sessionId = await control.startCall();
   await openLiveCall(page, standin, sessionId);
-  await control.endCall(sessionId);
-  await expect(page.getByRole('status').filter({ hasText: '通话结束' })).toBeVisible();
-  const detail = page.locator('[data-route="/assistant/callDetail"]');
-  await expect(detail).toBeVisible();
-  await expect(page.locator(`[data-route="${HOLDING}"]`)).toHaveCount(0);
-  // The detail shows the call's record, asked for by the call's session id.
-  await expect(detail.getByText(/\(转写文字仅供参考\)$/)).toBeVisible();
-  const asked = await control.requests('api/v2/client/assistant/getChatRecord');
-  expect(asked.map((r) => r.query.sessionId)).toEqual([sessionId]);
+  // The script has been told to its end: what follows answers the user only.
+  await expect(lines(page).filter({ hasText: LIVE_CALL_SCRIPT[3].robotText! })).toBeVisible();
+  await takeOver(page);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect.poll(() => liveCallView(standin.state, sessionId)?.takenOver).toBe(true);
+  await expect(livePage(page).getByRole('button', { name: '亲自回复' })).toHaveCount(0);
+  await expect(recommendations(page).first()).toBeVisible();
+
+  // A picked reply is spoken, comes back as the assistant's line, and the caller answers it.
+  const picked = (await recommendations(page).first().textContent())!;
+  await recommendations(page).first().click();
+  await expect(livePage(page).getByRole('group', { name: '推荐回复' })).toHaveCount(0);
+  await expect(lines(page).last()).toHaveText(picked);
+  const answer = CALLER_ANSWERS[0];
+  await expect(lines(page).filter({ hasText: answer.userText })).toBeVisible();
+  await expect(recommendations(page)).toHaveText(answer.recommendTexts);
+
+  // A typed reply goes with "发送"; the field empties.
+  const field = livePage(page).getByPlaceholder('在此输入新消息');
+  await field.fill('我在开会，晚点回你');
+  await livePage(page).getByRole('button', { name: '发送' }).click();
+  await expect(field).toHaveValue('');
+  await expect(lines(page).filter({ hasText: '我在开会，晚点回你' })).toBeVisible();
+  await expect(lines(page).filter({ hasText: CALLER_ANSWERS[1].userText })).toBeVisible();
+  expect(liveCallView(standin.state, sessionId)!.told.map((e) => e.robotText)).toEqual(
+    expect.arrayContaining([picked, '我在开会，晚点回你']),
+  );
+
+  // Leaving asks first; "取消" stays, "确定" leaves.
+  await page.goBack();
+  await expect(dialog(page)).toContainText(LEAVE_WARNING);
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(livePage(page)).toBeVisible();
+  await livePage(page).getByRole('button', { name: '返回' }).click();
+  await expect(dialog(page)).toContainText(LEAVE_WARNING);
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(livePage(page)).toHaveCount(0);
 });
 
-test('a conversation dropped and refused three times gives way to the network-error page with its arguments', async ({
+test('the keyboard hides the recommended replies while the field has focus', async ({
+  page,
+  standin,
+  control,
+}) => {
+  const sessionId = await control.startCall();
+  await openLiveCall(page, standin, sessionId, '&isAlreadyHoldingIntervene=true');
+  await expect(recommendations(page).first()).toBeVisible();
+  await livePage(page).getByPlaceholder('在此输入新消息').click();
+  await expect(livePage(page).getByRole('group', { name: '推荐回复' })).toHaveCount(0);
+  // A tap on the transcript closes the keyboard again.
+  await livePage(page).getByText('通话信息已加密,确保您的隐私安全').click();
+  await expect(recommendations(page).first()).toBeVisible();
+});
+
+test('listening in feeds the host track, and a caller line plays its recording', async ({
+  page,
+  standin,
+  control,
+}) => {
+  const sessionId = await control.startCall();
+  await openLiveCall(page, standin, sessionId);
+  const toggle = livePage(page).getByRole('button', { name: '收听通话' });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(() => page.evaluate(() => window.simulatedHost!.audioTrack.chunks().length))
+    .toBeGreaterThan(1);
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => page.evaluate(() => window.simulatedHost!.audioTrack.isOpen())).toBe(false);
+
+  const callerLine = lines(page).filter({ hasText: LIVE_CALL_SCRIPT[1].userText! });
+  await callerLine.getByRole('button', { name: '播放录音' }).click();
+  await expect(callerLine.getByRole('button', { name: '停止播放' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.simulatedHost!.audio.state()))
+    .toMatchObject({ status: 'playing', audioUrl: expect.stringContaining('tone') });
+});
+
+test('a call the caller ends: "通话结束", and its detail replaces the live page', async ({
+  page,
+  standin,
+  control,
+}) => {
+  const sessionId = await control.startCall();
+  await openLiveCall(page, standin, sessionId, '&isAlreadyHoldingIntervene=true');
+  await livePage(page).getByPlaceholder('在此输入新消息').fill('放门口吧');
+  await livePage(page).getByRole('button', { name: '发送' }).click();
+  await expect(lines(page).filter({ hasText: '放门口吧' })).toBeVisible();
+  await control.endCall(sessionId);
+  await expect(page.getByRole('status').filter({ hasText: '通话结束' })).toBeVisible();
+  await expect(page.locator('[data-route="/assistant/callDetail"]')).toBeVisible();
+  await expect(livePage(page)).toHaveCount(0);
+  // The finished record keeps the reply.
+  expect(liveCallView(standin.state, sessionId)!.told.map((e) => e.robotText)).toContain('放门口吧');
+});
+
+test('no network at the start: the error page, whose retry opens the call again', async ({
+  page,
+  standin,
+  control,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e.offlineOnce')) return;
+    sessionStorage.setItem('e2e.offlineOnce', '1');
+    localStorage.setItem(
+      'simulatedHost.settings',
+      JSON.stringify({ platform: 'android', target: 0, common: { networkConnected: false } }),
+    );
+  });
+  const sessionId = await control.startCall();
+  await page.goto(`${standin.url}#${HOLDING}?sessionId=${sessionId}&isAlreadyHoldingIntervene=true`);
+  const error = page.locator(`[data-route="${NET_ERROR}"]`);
+  await expect(error.getByText(NET_ERROR_TEXT)).toBeVisible();
+  await expect(livePage(page)).toHaveCount(0);
+
+  await page.evaluate(() => window.simulatedHost!.common.setNetworkConnected(true));
+  await error.getByRole('button', { name: '重新加载' }).click();
+  await expect(livePage(page)).toBeVisible();
+  await expect(error).toHaveCount(0);
+  // The same call with the same take-over state: the reply panel shows.
+  await expect(livePage(page).getByPlaceholder('在此输入新消息')).toBeVisible();
+  await expect(lines(page).first()).toContainText(LIVE_CALL_SCRIPT[0].robotText!);
+});
+
+test('a lost conversation: the retry comes back while the path is cut, and works once restored', async ({
   page,
   standin,
   control,
@@ -48,29 +196,17 @@ test('a conversation dropped and refused three times gives way to the network-er
   await openLiveCall(page, standin, sessionId);
   await control.cutSockets(CONVERSATION_SOCKET_PATH);
   expect(await control.dropSockets(CONVERSATION_SOCKET_PATH)).toBe(1);
-  await expect(argumentLines(page, '/root/neterror')).toHaveText([
-    `routeName: ${HOLDING}`,
-    `params: {"sessionId":"${sessionId}","isSupportHoldingIntervene":true,"isAlreadyHoldingIntervene":false}`,
-  ]);
-  await expect(page.locator(`[data-route="${HOLDING}"]`)).toHaveCount(0);
-});
+  const error = page.locator(`[data-route="${NET_ERROR}"]`);
+  await expect(error.getByText(NET_ERROR_TEXT)).toBeVisible();
+  await expect(livePage(page)).toHaveCount(0);
 
-test('a host that reports no network at the start leads to the network-error page too', async ({
-  page,
-  standin,
-  control,
-}) => {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'simulatedHost.settings',
-      JSON.stringify({ platform: 'android', target: 0, common: { networkConnected: false } }),
-    );
-  });
-  const sessionId = await control.startCall();
-  await page.goto(`${standin.url}#${HOLDING}?sessionId=${sessionId}&isAlreadyHoldingIntervene=true`);
-  await expect(argumentLines(page, '/root/neterror')).toHaveText([
-    `routeName: ${HOLDING}`,
-    `params: {"sessionId":"${sessionId}","isSupportHoldingIntervene":true,"isAlreadyHoldingIntervene":true}`,
-  ]);
-  await expect(page.locator(`[data-route="${HOLDING}"]`)).toHaveCount(0);
+  await error.getByRole('button', { name: '重新加载' }).click();
+  await expect(livePage(page)).toBeVisible();
+  await expect(page.locator(`[data-route="${NET_ERROR}"]`).getByText(NET_ERROR_TEXT)).toBeVisible();
+  await expect(livePage(page)).toHaveCount(0);
+
+  await control.restoreSockets(CONVERSATION_SOCKET_PATH);
+  await page.locator(`[data-route="${NET_ERROR}"]`).getByRole('button', { name: '重新加载' }).click();
+  await expect(lines(page).first()).toContainText(LIVE_CALL_SCRIPT[0].robotText!);
+  await expect(page.locator(`[data-route="${NET_ERROR}"]`)).toHaveCount(0);
 });
