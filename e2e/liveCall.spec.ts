@@ -10,6 +10,15 @@ import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 
 const HOLDING = '/assistant/callDetailHolding';
+
+/** The part of the page's simulated host these tests use. */
+interface HostWindow {
+  simulatedHost: {
+    audioTrack: { chunks(): string[]; isOpen(): boolean };
+    audio: { state(): { status: string; audioUrl: string | null } };
+    common: { setNetworkConnected(connected: boolean | null): void };
+  };
+}
 const NET_ERROR = '/root/neterror';
 const TAKE_OVER_QUESTION = '开启后机器人不再自动回复，是否确认开启？';
 const LEAVE_WARNING = '通话尚未结束，超过60s不回复将自动挂断该对话';
@@ -127,17 +136,21 @@ test('listening in feeds the host track, and a caller line plays its recording',
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-pressed', 'true');
   await expect
-    .poll(() => page.evaluate(() => window.simulatedHost!.audioTrack.chunks().length))
+    .poll(() =>
+      page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audioTrack.chunks().length),
+    )
     .toBeGreaterThan(1);
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(() => page.evaluate(() => window.simulatedHost!.audioTrack.isOpen())).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audioTrack.isOpen()))
+    .toBe(false);
 
   const callerLine = lines(page).filter({ hasText: LIVE_CALL_SCRIPT[1].userText! });
   await callerLine.getByRole('button', { name: '播放录音' }).click();
   await expect(callerLine.getByRole('button', { name: '停止播放' })).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => window.simulatedHost!.audio.state()))
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audio.state()))
     .toMatchObject({ status: 'playing', audioUrl: expect.stringContaining('tone') });
 });
 
@@ -178,7 +191,7 @@ test('no network at the start: the error page, whose retry opens the call again'
   await expect(error.getByText(NET_ERROR_TEXT)).toBeVisible();
   await expect(livePage(page)).toHaveCount(0);
 
-  await page.evaluate(() => window.simulatedHost!.common.setNetworkConnected(true));
+  await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.common.setNetworkConnected(true));
   await error.getByRole('button', { name: '重新加载' }).click();
   await expect(livePage(page)).toBeVisible();
   await expect(error).toHaveCount(0);

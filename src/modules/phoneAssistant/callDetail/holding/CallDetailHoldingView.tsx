@@ -18,6 +18,8 @@ export const TOP_VIEW_HEIGHT = 60;
 export const TOGGLE_GAP_TAKEN_OVER = 16;
 export const TOGGLE_GAP = 96;
 const DEFAULT_DELAY_S = 60;
+const TOP_BAR = '顶部操作栏';
+const BOTTOM_BAR = '底部操作栏';
 
 /** The leave warning's text for a reply delay of `seconds`. */
 export function leaveWarning(seconds: number): string {
@@ -62,7 +64,12 @@ export function CallDetailHoldingView(props: Props) {
       <CustomAppBar title={state.callDetailModel?.callerNickName ?? ''} leftIconClickListener={onBack} />
       <div className={styles.body} onClick={_closeKeyboardOnEmptyTap}>
         {top ? (
-          <div className={styles.topBar} style={{ height: TOP_VIEW_HEIGHT }}>
+          <div
+            className={styles.topBar}
+            style={{ height: TOP_VIEW_HEIGHT }}
+            role="group"
+            aria-label={TOP_BAR}
+          >
             {AlreadyInterveneView.getTopView(props)}
           </div>
         ) : null}
@@ -74,7 +81,12 @@ export function CallDetailHoldingView(props: Props) {
         </div>
         <div className={styles.bottomColumn}>
           <HoldingSuspendTimer {...props} gap={gap} />
-          <div className={styles.bottomPanel} style={{ paddingBottom: inset }}>
+          <div
+            className={styles.bottomPanel}
+            style={{ paddingBottom: inset }}
+            role="group"
+            aria-label={BOTTOM_BAR}
+          >
             {bar}
           </div>
         </div>

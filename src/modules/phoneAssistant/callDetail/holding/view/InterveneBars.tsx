@@ -36,9 +36,9 @@ function HangUpPill({ dispatch }: { dispatch: Dispatch }) {
   );
 }
 
-function Halves({ dispatch, label }: { dispatch: Dispatch; label: string }): ReactNode {
+function Halves({ dispatch }: { dispatch: Dispatch }): ReactNode {
   return (
-    <div className={`${styles.bar} ${styles.halves}`} role="group" aria-label={label}>
+    <div className={`${styles.bar} ${styles.halves}`}>
       <CallBackPill dispatch={dispatch} />
       <HangUpPill dispatch={dispatch} />
     </div>
@@ -48,7 +48,7 @@ function Halves({ dispatch, label }: { dispatch: Dispatch; label: string }): Rea
 /** The bar used when taking the call over is not offered: call back and hang up, half the width each. */
 export class NoInterveneVIew {
   static getBottomView({ dispatch }: Props): ReactNode {
-    return <Halves dispatch={dispatch} label="通话操作" />;
+    return <Halves dispatch={dispatch} />;
   }
 }
 
@@ -56,7 +56,7 @@ export class NoInterveneVIew {
 export class ReadyInterveneView {
   static getBottomView({ dispatch }: Props): ReactNode {
     return (
-      <div className={`${styles.bar} ${styles.ready}`} role="group" aria-label="通话操作">
+      <div className={`${styles.bar} ${styles.ready}`}>
         <CallBackPill dispatch={dispatch} />
         <HangUpPill dispatch={dispatch} />
         <button
@@ -74,7 +74,7 @@ export class ReadyInterveneView {
 /** Once the call is taken over: the two pills at the top, and the reply panel at the bottom. */
 export class AlreadyInterveneView {
   static getTopView({ dispatch }: Props): ReactNode {
-    return <Halves dispatch={dispatch} label="通话操作" />;
+    return <Halves dispatch={dispatch} />;
   }
 
   static getBottomView(props: Props): ReactNode {
