@@ -22,6 +22,9 @@ const CALLER_BUBBLE = 0xff1b7cfc;
 const CALLER_TEXT = 0xffffffff;
 const BUBBLE_PADDING = { left: 15, top: 7, right: 15, bottom: 7 };
 
+/** A line item's profiler id: this and the line's index. */
+export const LINE_PROFILER_ID = 'live-line-';
+
 /**
  * Hears every line item that renders (React reports it only in a development or profiling build); the
  * benchmark and the tests count with it.
@@ -73,7 +76,7 @@ export const LiveConversationLine = memo(function LiveConversationLine(props: Li
   } = props;
   const tap = isFromRobot ? undefined : () => onTap(index);
   return (
-    <Profiler id="live-line" onRender={_reportLineRender}>
+    <Profiler id={`${LINE_PROFILER_ID}${index}`} onRender={_reportLineRender}>
       <li className={`${styles.line} ${isFromRobot ? styles.robot : styles.caller}`}>
         <span
           className={styles.avatar}
