@@ -11,7 +11,7 @@ export function bringsUpKeyboard(element: EventTarget | null): boolean {
   if (element instanceof HTMLInputElement) {
     return TYPING_INPUTS.has(element.type) && !element.readOnly && !element.disabled;
   }
-  return element.isContentEditable;
+  return element.isContentEditable === true;
 }
 
 /**
