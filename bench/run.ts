@@ -6,7 +6,7 @@ import { basename } from 'node:path';
 
 const wanted = process.argv[2];
 const names = readdirSync(import.meta.dirname)
-  .filter((file) => file.endsWith('.ts') && file !== 'run.ts')
+  .filter((file) => file.endsWith('.ts') && !file.endsWith('.d.ts') && file !== 'run.ts')
   .map((file) => basename(file, '.ts'))
   .filter((name) => wanted === undefined || name === wanted);
 
