@@ -166,10 +166,14 @@ test('a call the caller ends: "通话结束", and its detail replaces the live p
   await expect(lines(page).filter({ hasText: '放门口吧' })).toBeVisible();
   await control.endCall(sessionId);
   await expect(page.getByRole('status').filter({ hasText: '通话结束' })).toBeVisible();
-  await expect(page.locator('[data-route="/assistant/callDetail"]')).toBeVisible();
+  const detail = page.locator('[data-route="/assistant/callDetail"]');
+  await expect(detail).toBeVisible();
   await expect(livePage(page)).toHaveCount(0);
-  // The finished record keeps the reply.
-  expect(liveCallView(standin.state, sessionId)!.told.map((e) => e.robotText)).toContain('放门口吧');
+  // The detail shows the finished record, the user's reply in it.
+  await expect(detail.getByText('放门口吧')).toBeVisible();
+  await expect(detail.getByText(LIVE_CALL_SCRIPT[0].robotText!)).toBeVisible();
+  const asked = await control.requests('api/v2/client/assistant/getChatRecord');
+  expect(asked.map((r) => r.query.sessionId)).toEqual([sessionId]);
 });
 
 test('no network at the start: the error page, whose retry opens the call again', async ({
