@@ -70,3 +70,16 @@ describe('SimulatedSoftKeyboard', () => {
     expect(reports).toEqual([true]);
   });
 });
+
+describe('the host setting', () => {
+  it('is on unless turned off, and the choice is kept for the next load', async () => {
+    const { SimulatedHost } = await import('./SimulatedHost');
+    const { readSimulatedHostSettings } = await import('./SimulatedHostSettings');
+    const host = new SimulatedHost(() => undefined);
+    expect(host.userActions.keyboardFollowsFocus()).toBe(true);
+    host.userActions.setKeyboardFollowsFocus(false);
+    expect(host.userActions.keyboardFollowsFocus()).toBe(false);
+    expect(new SimulatedHost(() => undefined).userActions.keyboardFollowsFocus()).toBe(false);
+    expect(readSimulatedHostSettings('')).toMatchObject({ keyboardFollowsFocus: false });
+  });
+});
