@@ -47,6 +47,19 @@ test.beforeEach(async ({ page, control }) => {
   await startLoggedIn(page, control);
 });
 
+test('a live row of the call list opens the live page of its call', async ({ page, standin, control }) => {
+  const sessionId = await control.startCall();
+  await page.goto(standin.url);
+  const row = page.locator(`[data-route="/root"] [data-session-id="${sessionId}"]`);
+  await expect(row.getByText('通话进行中···')).toBeVisible();
+  await row.getByText('通话进行中···').click();
+  await expect(livePage(page)).toBeVisible();
+  await expect(lines(page).first()).toContainText(LIVE_CALL_SCRIPT[0].robotText!);
+  await expect.poll(() => liveCallView(standin.state, sessionId)?.watched).toBe(true);
+  // The service offers taking over by default: the ready bar shows.
+  await expect(livePage(page).getByRole('button', { name: '亲自回复' })).toBeVisible();
+});
+
 test('the transcript grows line by line and the clock ticks', async ({ page, standin, control }) => {
   const sessionId = await control.startCall();
   await openLiveCall(page, standin, sessionId);
