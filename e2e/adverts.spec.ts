@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StandinControl } from '../standin/control.ts';
+import { liveCallView } from '../standin/routes/sockets.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 
@@ -21,9 +22,6 @@ const AD_LIST = 'api/v1/ad/queryAllAd';
 const EXISTENCE = 'api/v2/client/assistant/dialogue/postQueryExistenceSession';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-/** The arguments a page that is not drawn yet lists, one "key: value" line each. */
-const argumentLines = (page: Page, name: string) =>
-  route(page, name).getByRole('list', { name: '参数' }).getByRole('listitem');
 const advertPicture = (page: Page) => page.getByRole('button', { name: '广告' });
 
 const tapPush = (page: Page, delayed: boolean, target: string, param: Record<string, unknown>) =>
@@ -86,12 +84,11 @@ test.describe('push taps', () => {
     const sessionId = await control.startCall();
     await openRoot(page, standin.url, control);
     await tapPush(page, false, `/root?pushtype=0&sessionId=${sessionId}`, { pushMsgId: 'p1' });
-    // The pushed query travels along; the live call page shows the arguments it reads.
-    await expect(argumentLines(page, '/assistant/callDetailHolding')).toContainText([
-      `sessionId: ${sessionId}`,
-      'isSupportHoldingIntervene: true',
-      'isAlreadyHoldingIntervene: false',
-    ]);
+    // The live call page follows that call, taking over offered and not yet begun: the ready bar shows.
+    const live = page.locator('[data-route="/assistant/callDetailHolding"]');
+    await expect(live.getByRole('button', { name: '亲自回复' })).toBeVisible();
+    await expect(live.getByPlaceholder('在此输入新消息')).toHaveCount(0);
+    await expect.poll(() => liveCallView(standin.state, sessionId)?.watched).toBe(true);
     await expect.poll(() => pushReports(control)).toEqual(['p1']);
   });
 
