@@ -1,10 +1,48 @@
-import { defineConfig } from 'vite';
+import { execFileSync } from 'node:child_process';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+const GIT_PROPERTIES = 'res/assets/git.properties';
+
+/** The checkout's revision as one "key=revision" line; none outside a git checkout. */
+function gitPropertiesText(root: string): string | null {
+  try {
+    const revision = execFileSync('git', ['rev-parse', 'HEAD'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+    return revision ? `git.commit.id=${revision}\n` : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Writes the module's revision beside its pictures, where the debug page reads it; the dev server serves it. */
+function gitProperties(): Plugin {
+  let text: string | null = null;
+  return {
+    name: 'git-properties',
+    configResolved(config) {
+      text = gitPropertiesText(config.root);
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${GIT_PROPERTIES}`, (_req, res, next) => {
+        if (text === null) return next();
+        res.setHeader('content-type', 'text/plain; charset=utf-8');
+        res.end(text);
+      });
+    },
+    generateBundle() {
+      if (text !== null) this.emitFile({ type: 'asset', fileName: GIT_PROPERTIES, source: text });
+    },
+  };
+}
 
 // `vite build` is the release build a native host loads; every other mode (`--mode standin` for `npm start`
 // and the browser tests, the dev server) carries the development tools.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), gitProperties()],
   define: { __DEVELOPMENT_TOOLS__: JSON.stringify(mode !== 'production') },
   build: { outDir: 'dist', sourcemap: true },
 }));

@@ -55,11 +55,15 @@ export class MineLogout {
     void CommonMethodChannelManager.registerPush({ userId: String(Date.now()) }).catch(() => undefined);
   }
 
-  /** The mine tab's logout, once the user confirmed it. */
-  static async logout(): Promise<void> {
+  /**
+   * The mine tab's logout, once the user confirmed it; the debug page's restart sets up the chosen
+   * environment in `beforePush`, so that push is registered under it.
+   */
+  static async logout({ beforePush }: { beforePush?: () => void } = {}): Promise<void> {
     await MineLogout.clearSession();
     DataCenter.getInstance().setIncomingCallCount(0);
     await MineLogout.openLoginPage();
+    beforePush?.();
     MineLogout.registerPlaceholderPush();
   }
 }

@@ -1,0 +1,25 @@
+import type { DebugEntity } from '../../dataCenter/DebugEntity';
+import { clone, type Action, type ReducerTable } from '../../platform/page';
+import { DebugAction } from './DebugAction';
+import type { DebugState } from './DebugState';
+
+export class DebugReducer {
+  static buildReducer(): ReducerTable<DebugState> {
+    return {
+      [DebugAction.onServerRadioChange]: _onServerRadioChange,
+      [DebugAction.onQuillaGitVersionGet]: _onQuillaGitVersionGet,
+    };
+  }
+}
+
+function _onServerRadioChange(state: DebugState, action: Action<DebugEntity | null>): DebugState {
+  const next = clone(state);
+  next.debugEntity = action.payload;
+  return next;
+}
+
+function _onQuillaGitVersionGet(state: DebugState, action: Action<string>): DebugState {
+  const next = clone(state);
+  next.quillaGit = action.payload;
+  return next;
+}

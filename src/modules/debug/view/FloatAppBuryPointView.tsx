@@ -1,0 +1,85 @@
+import { useEffect, useState, type PointerEvent } from 'react';
+import {
+  QVNotificationKey,
+  QVNotificationManager,
+  type QVNotification,
+  type QVNotificationListener,
+} from '../../../notification/QVNotificationManager';
+import { DeviceUtil } from '../../../util/DeviceUtil';
+import { appendEntry, dragOffset, entryText, grow, shrink, START_HEIGHT } from './FloatAppBuryPoint';
+import styles from './FloatAppBuryPointView.module.css';
+
+const START_OFFSET = { x: 0, y: 50 };
+const BUTTON_ROW_HEIGHT = 40;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The floating panel of the debug feed: the latest messages posted under `sendBuryPoint`, oldest first.
+ * It can be dragged up and down by its edge and its buttons, resized, emptied and closed.
+ */
+export function FloatAppBuryPointView({ hideAction }: { hideAction: () => void }) {
+  const [offset, setOffset] = useState(START_OFFSET);
+  const [entries, setEntries] = useState<string[]>([]);
+  const [height, setHeight] = useState(START_HEIGHT);
+  const [dragging, setDragging] = useState(false);
+
+  useEffect(() => {
+    const listener: QVNotificationListener = {
+      receiveNotification({ key, param }: QVNotification) {
+        if (key !== QVNotificationKey.sendBuryPoint || !isMap(param)) return;
+        const entry = entryText(param);
+        setEntries((list) => appendEntry(list, entry));
+      },
+    };
+    QVNotificationManager.addListener({ key: QVNotificationKey.sendBuryPoint, listener });
+    return () => QVNotificationManager.removeListener({ listener });
+  }, []);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    // The text area scrolls on its own.
+    if ((e.target as Element).closest(`.${styles.log}`)) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    setDragging(true);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (dragging) setOffset(dragOffset(e.clientY));
+  };
+  const onPointerEnd = () => setDragging(false);
+
+  return (
+    <div className={styles.stack}>
+      <div
+        className={styles.panel}
+        role="dialog"
+        aria-label="埋点浮窗"
+        aria-modal={false}
+        style={{ left: offset.x, top: offset.y, height, width: DeviceUtil.getScreenWidth() }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div className={styles.buttons} style={{ height: BUTTON_ROW_HEIGHT }}>
+          <button type="button" className={styles.small} onClick={() => setEntries([])}>
+            清空
+          </button>
+          <button type="button" className={styles.large} onClick={() => setHeight(grow)}>
+            +
+          </button>
+          <button type="button" className={styles.large} onClick={() => setHeight(shrink)}>
+            -
+          </button>
+          <button type="button" className={styles.small} onClick={hideAction}>
+            关闭
+          </button>
+        </div>
+        <div className={styles.log} style={{ height: height - BUTTON_ROW_HEIGHT }}>
+          <pre className={styles.text}>{entries.map((entry) => `${entry} \n`).join('')}</pre>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { AssetBundle, rootBundle, type AssetLoader } from './AssetBundle';
