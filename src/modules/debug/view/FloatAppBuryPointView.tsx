@@ -56,7 +56,14 @@ export function FloatAppBuryPointView({ hideAction }: { hideAction: () => void }
         role="dialog"
         aria-label="埋点浮窗"
         aria-modal={false}
-        style={{ left: offset.x, top: offset.y, height, width: DeviceUtil.getScreenWidth() }}
+        // The layer beneath takes no touches; the panel does.
+        style={{
+          left: offset.x,
+          top: offset.y,
+          height,
+          width: DeviceUtil.getScreenWidth(),
+          pointerEvents: 'auto',
+        }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
