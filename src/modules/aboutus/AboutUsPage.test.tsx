@@ -123,7 +123,7 @@ describe('AboutUsPage', () => {
   it('shows the version line alone while the host gives no version', async () => {
     vi.spyOn(CommonMethodChannelManager, 'getAppInfo').mockResolvedValue({});
     vi.spyOn(RootRequest, 'requestForceUpgrade').mockResolvedValue(file('2.0.0', '2.4.0'));
-    const navigator = new Navigator({ routeFactory: () => AboutUsPage.buildPage() });
+    const navigator = new Navigator({ routeFactory: () => AboutUsPage.buildPage({}) });
     void navigator.push(ROUTE);
     render(<NavigatorView navigator={navigator} />);
     expect(await screen.findByText('版本号：')).toBeVisible();
