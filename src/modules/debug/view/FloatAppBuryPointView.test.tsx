@@ -42,6 +42,9 @@ describe('FloatAppBuryPointView', () => {
     expect(panel()).toHaveStyle({ height: '180px' });
 
     fireEvent.pointerDown(screen.getByRole('button', { name: '清空' }), { pointerId: 1, clientY: 60 });
+    // A tap's jitter is no drag.
+    fireEvent.pointerMove(panel(), { pointerId: 1, clientY: 62 });
+    expect(panel()).toHaveStyle({ top: '50px' });
     fireEvent.pointerMove(panel(), { pointerId: 1, clientY: 120 });
     fireEvent.pointerUp(panel(), { pointerId: 1, clientY: 120 });
     expect(panel()).toHaveStyle({ top: '100px', left: '0px' });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import {
   QVNotificationKey,
   QVNotificationManager,
@@ -11,6 +11,8 @@ import styles from './FloatAppBuryPointView.module.css';
 
 const START_OFFSET = { x: 0, y: 50 };
 const BUTTON_ROW_HEIGHT = 40;
+/** How far a pressed finger moves before the panel follows it. */
+const DRAG_SLOP = 4;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,7 +26,9 @@ export function FloatAppBuryPointView({ hideAction }: { hideAction: () => void }
   const [offset, setOffset] = useState(START_OFFSET);
   const [entries, setEntries] = useState<string[]>([]);
   const [height, setHeight] = useState(START_HEIGHT);
-  const [dragging, setDragging] = useState(false);
+  // The finger's start while pressed; a drag begins once it has moved a little, so that a tap on a
+  // button stays a tap.
+  const press = useRef<{ id: number; startY: number; dragging: boolean } | null>(null);
 
   useEffect(() => {
     const listener: QVNotificationListener = {
@@ -41,13 +45,22 @@ export function FloatAppBuryPointView({ hideAction }: { hideAction: () => void }
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     // The text area scrolls on its own.
     if ((e.target as Element).closest(`.${styles.log}`)) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    setDragging(true);
+    press.current = { id: e.pointerId, startY: e.clientY, dragging: false };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (dragging) setOffset(dragOffset(e.clientY));
+    const current = press.current;
+    if (!current || current.id !== e.pointerId) return;
+    if (!current.dragging) {
+      if (Math.abs(e.clientY - current.startY) < DRAG_SLOP) return;
+      current.dragging = true;
+      // Held from here on, the panel follows the finger past its own edges.
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    setOffset(dragOffset(e.clientY));
   };
-  const onPointerEnd = () => setDragging(false);
+  const onPointerEnd = () => {
+    press.current = null;
+  };
 
   return (
     <div className={styles.stack}>
