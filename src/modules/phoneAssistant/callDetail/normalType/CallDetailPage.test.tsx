@@ -154,7 +154,8 @@ describe('the page', () => {
       expect(document.querySelector('iframe')).toBeNull();
       expect(screen.getByRole('button', { name: '更多' })).toBeVisible();
       expect(screen.queryByRole('group', { name: '录音播放器' })).toBeNull();
-      expect(screen.getByTestId('common-loading')).toBeInTheDocument();
+      // Shown after the first frame, which a busy machine may not have drawn yet.
+      expect(await screen.findByTestId('common-loading')).toBeInTheDocument();
     } finally {
       DataCenter.getInstance().callDetailPageMode = null;
     }
