@@ -148,7 +148,11 @@ test.describe('the mobile login page', () => {
 
     const title = page.getByRole('heading', { name: '澜语通电话助理' });
     for (let i = 0; i < 7; i++) await title.click();
-    await expect(route(page, '/project/debug').getByText('from: 0')).toBeVisible();
+    await expect(route(page, '/project/debug').getByText('调试页面')).toBeVisible();
+    // Opened from the login page, its restart goes back there.
+    await route(page, '/project/debug').getByRole('button', { name: '退出重启' }).click();
+    await expect(route(page, '/project/debug')).toHaveCount(0);
+    await expect(route(page, '/login/mobile')).toBeVisible();
   });
 
   test('a refused code request shows its note, pushes nothing and leaves the button usable', async ({
