@@ -159,3 +159,30 @@ describe('assistant parameters and sessions', () => {
     expect((await api.post(INFO)).code).toBe(1);
   });
 });
+
+describe('binding the served number', () => {
+  const BIND = 'api/v2/client/assistant/bindMobile';
+  const good = { mobile: '13712345678', signCode: '123456', udid: 'device-1' };
+
+  it('binds a number proved by the test code to the account without one', async () => {
+    await api.loginAs('13900139000');
+    expect((await api.post(BIND, good)).code).toBe(1);
+    expect(dataOf(await api.post(INFO))).toMatchObject({ assistantPhone: '13712345678' });
+  });
+
+  it.each([
+    ['a wrong code', { signCode: '654321' }, { code: 1001, note: '验证码错误' }],
+    ['a number that is not a mobile', { mobile: '23712345678' }, { code: 1001, note: '手机号码格式不正确' }],
+    ['no device id', { udid: undefined }, { code: 1001, note: '缺少参数udid' }],
+    ['no code', { signCode: undefined }, { code: 1001, note: '缺少参数signCode' }],
+  ] as Array<[string, Record<string, string | undefined>, object]>)(
+    'refuses %s and keeps the number',
+    async (_name, change, refusal) => {
+      const params = Object.fromEntries(
+        Object.entries({ ...good, ...change }).filter(([, v]) => v !== undefined),
+      ) as Params;
+      expect(await api.post(BIND, params)).toMatchObject(refusal);
+      expect(dataOf(await api.post(INFO))).toMatchObject({ assistantPhone: '13800138000' });
+    },
+  );
+});

@@ -2,9 +2,9 @@ import { ok, refuse, REFUSED } from '../envelope.ts';
 import type { StandinModule } from '../module.ts';
 import type { StandinRequest } from '../router.ts';
 import type { StandinState } from '../state.ts';
-import { SEEDED_ACCOUNTS } from '../accounts.ts';
+import { SEEDED_ACCOUNTS, TEST_SIGN_CODE } from '../accounts.ts';
 import { MEDIA, mediaUrl } from './media.ts';
-import { param, perUser, requireParams, serviceTime, signedIn } from './params.ts';
+import { badParams, isMobile, param, perUser, requireParams, serviceTime, signedIn } from './params.ts';
 
 /** One voice as the service keeps it; `tone` picks its synthesised file. */
 export interface Voice {
@@ -277,6 +277,19 @@ export const assistant: StandinModule = {
         if (!voice) return unusableVoice();
         data.engineName = voice.engineName;
         data.openWhiteWords = param(req, 'openWhiteWords') ?? '';
+        return ok();
+      }),
+    );
+
+    router.on(
+      'api/v2/client/assistant/bindMobile',
+      signedIn((req, account) => {
+        const refused = requireParams(req, ['mobile', 'signCode', 'udid']);
+        if (refused) return refused;
+        const mobile = param(req, 'mobile') ?? '';
+        if (!isMobile(mobile)) return badParams('手机号码格式不正确');
+        if (param(req, 'signCode') !== TEST_SIGN_CODE) return refuse(REFUSED, '验证码错误');
+        assistantOf(req.state, account.userId).assistantPhone = mobile;
         return ok();
       }),
     );
