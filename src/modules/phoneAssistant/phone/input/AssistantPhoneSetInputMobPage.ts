@@ -1,4 +1,13 @@
-import { placeholderPage } from '../../../../router/RoutePlaceholder';
+import { definePage } from '../../../../platform/page/Page';
+import { AssistantPhoneSetInputMobEffect } from './AssistantPhoneSetInputMobEffect';
+import { AssistantPhoneSetInputMobReducer } from './AssistantPhoneSetInputMobReducer';
+import { AssistantPhoneSetInputMobState } from './AssistantPhoneSetInputMobState';
+import { AssistantPhoneSetInputMobView } from './AssistantPhoneSetInputMobView';
 
-// Stands in until the screen is built.
-export const AssistantPhoneSetInputMobPage = placeholderPage('AssistantPhoneSetInputMobPage');
+export const AssistantPhoneSetInputMobPage = definePage({
+  name: 'AssistantPhoneSetInputMobPage',
+  initState: AssistantPhoneSetInputMobState.initState,
+  reducer: AssistantPhoneSetInputMobReducer.buildReducer(),
+  effect: AssistantPhoneSetInputMobEffect.buildEffect(),
+  view: AssistantPhoneSetInputMobView,
+});

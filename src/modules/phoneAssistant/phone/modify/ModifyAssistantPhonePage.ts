@@ -1,4 +1,13 @@
-import { placeholderPage } from '../../../../router/RoutePlaceholder';
+import { definePage } from '../../../../platform/page/Page';
+import { ModifyAssistantPhoneEffect } from './ModifyAssistantPhoneEffect';
+import { ModifyAssistantPhoneReducer } from './ModifyAssistantPhoneReducer';
+import { ModifyAssistantPhoneState } from './ModifyAssistantPhoneState';
+import { ModifyAssistantPhoneView } from './ModifyAssistantPhoneView';
 
-// Stands in until the screen is built.
-export const ModifyAssistantPhonePage = placeholderPage('ModifyAssistantPhonePage');
+export const ModifyAssistantPhonePage = definePage({
+  name: 'ModifyAssistantPhonePage',
+  initState: ModifyAssistantPhoneState.initState,
+  reducer: ModifyAssistantPhoneReducer.buildReducer(),
+  effect: ModifyAssistantPhoneEffect.buildEffect(),
+  view: ModifyAssistantPhoneView,
+});

@@ -1,4 +1,13 @@
-import { placeholderPage } from '../../../../router/RoutePlaceholder';
+import { definePage } from '../../../../platform/page/Page';
+import { AssistantPhoneSetVerifyEffect } from './AssistantPhoneSetVerifyEffect';
+import { AssistantPhoneSetVerifyReducer } from './AssistantPhoneSetVerifyReducer';
+import { AssistantPhoneSetVerifyState } from './AssistantPhoneSetVerifyState';
+import { AssistantPhoneSetVerifyView } from './AssistantPhoneSetVerifyView';
 
-// Stands in until the screen is built.
-export const AssistantPhoneSetVerifyPage = placeholderPage('AssistantPhoneSetVerifyPage');
+export const AssistantPhoneSetVerifyPage = definePage({
+  name: 'AssistantPhoneSetVerifyPage',
+  initState: AssistantPhoneSetVerifyState.initState,
+  reducer: AssistantPhoneSetVerifyReducer.buildReducer(),
+  effect: AssistantPhoneSetVerifyEffect.buildEffect(),
+  view: AssistantPhoneSetVerifyView,
+});

@@ -168,10 +168,18 @@ export class AssistantSettingRequest {
    * centre holds: a failed read must not wipe the flags that are known.
    */
   static async getPhoneSetUpType(mobile: string): Promise<PhoneSetupTypeEntity> {
+    return (await AssistantSettingRequest.getPhoneSetUpTypeResult(mobile)).entity;
+  }
+
+  /** As `getPhoneSetUpType`, for callers that must not take a failed read's empty record for the truth. */
+  static async getPhoneSetUpTypeResult(
+    mobile: string,
+  ): Promise<{ entity: PhoneSetupTypeEntity; succeeded: boolean }> {
     const answer = await post2('api/v2/phoneNumber/get/setupType', { mobile }, false);
     const entity = PhoneSetupTypeEntity.fromJson(answer.data);
-    if (answer.code === SUCCESS) DataCenter.getInstance().setPhoneSetupTypeEntity(entity);
-    return entity;
+    const succeeded = answer.code === SUCCESS;
+    if (succeeded) DataCenter.getInstance().setPhoneSetupTypeEntity(entity);
+    return { entity, succeeded };
   }
 
   static async updateSetupType(

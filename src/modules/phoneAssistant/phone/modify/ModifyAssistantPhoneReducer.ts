@@ -1,0 +1,28 @@
+import type { Action } from '../../../../platform/page/Action';
+import type { ReducerTable } from '../../../../platform/page/Reducer';
+import { ModifyAssistantPhoneAction } from './ModifyAssistantPhoneAction';
+import type { ModifyAssistantPhoneState } from './ModifyAssistantPhoneState';
+
+export class ModifyAssistantPhoneReducer {
+  static buildReducer(): ReducerTable<ModifyAssistantPhoneState> {
+    return {
+      [ModifyAssistantPhoneAction.onShowChangeViewsStateChange]: _onShowChangeViewsStateChange,
+      [ModifyAssistantPhoneAction.onBtnClickableChange]: _onBtnClickableChange,
+    };
+  }
+}
+
+function _onShowChangeViewsStateChange(
+  state: ModifyAssistantPhoneState,
+  action: Action<boolean>,
+): ModifyAssistantPhoneState {
+  const next = state.clone();
+  next.isShowChangeViews = action.payload === true;
+  return next;
+}
+
+function _onBtnClickableChange(state: ModifyAssistantPhoneState, action: Action<boolean>): ModifyAssistantPhoneState {
+  const next = state.clone();
+  next.isBtnClickable = action.payload === true;
+  return next;
+}
