@@ -1,4 +1,13 @@
-import { placeholderPage } from '../../../router/RoutePlaceholder';
+import { definePage } from '../../../platform/page/Page';
+import { ActivationResultEffect } from './ActivationResultEffect';
+import { ActivationResultReducer } from './ActivationResultReducer';
+import { ActivationResultState } from './ActivationResultState';
+import { ActivationResultView } from './ActivationResultView';
 
-// Stands in until the screen is built.
-export const ActivationResultPage = placeholderPage('ActivationResultPage');
+export const ActivationResultPage = definePage({
+  name: 'ActivationResultPage',
+  initState: ActivationResultState.initState,
+  reducer: ActivationResultReducer.buildReducer(),
+  effect: ActivationResultEffect.buildEffect(),
+  view: ActivationResultView,
+});

@@ -1,4 +1,13 @@
-import { placeholderPage } from '../../../router/RoutePlaceholder';
+import { definePage } from '../../../platform/page/Page';
+import { ActivationSuccessEffect } from './ActivationSuccessEffect';
+import { ActivationSuccessReducer } from './ActivationSuccessReducer';
+import { ActivationSuccessState } from './ActivationSuccessState';
+import { ActivationSuccessView } from './ActivationSuccessView';
 
-// Stands in until the screen is built.
-export const ActivationSuccessPage = placeholderPage('ActivationSuccessPage');
+export const ActivationSuccessPage = definePage({
+  name: 'ActivationSuccessPage',
+  initState: ActivationSuccessState.initState,
+  reducer: ActivationSuccessReducer.buildReducer(),
+  effect: ActivationSuccessEffect.buildEffect(),
+  view: ActivationSuccessView,
+});

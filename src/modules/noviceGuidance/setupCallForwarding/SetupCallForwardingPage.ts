@@ -1,4 +1,13 @@
-import { placeholderPage } from '../../../router/RoutePlaceholder';
+import { definePage } from '../../../platform/page/Page';
+import { SetupCallForwardingEffect } from './SetupCallForwardingEffect';
+import { SetupCallForwardingReducer } from './SetupCallForwardingReducer';
+import { SetupCallForwardingState } from './SetupCallForwardingState';
+import { SetupCallForwardingView } from './SetupCallForwardingView';
 
-// Stands in until the screen is built.
-export const SetupCallForwardingPage = placeholderPage('SetupCallForwardingPage');
+export const SetupCallForwardingPage = definePage({
+  name: 'SetupCallForwardingPage',
+  initState: SetupCallForwardingState.initState,
+  reducer: SetupCallForwardingReducer.buildReducer(),
+  effect: SetupCallForwardingEffect.buildEffect(),
+  view: SetupCallForwardingView,
+});

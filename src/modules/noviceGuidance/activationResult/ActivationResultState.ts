@@ -1,0 +1,26 @@
+import type { RouteArgs } from '../../../platform/page/Effect';
+import { isHelpVariant } from '../common/GuideVariant';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The route's arguments; the page holds nothing of its own. */
+export interface ActivationResultState {
+  imagePath: string;
+  bgColor: string;
+  phoneNumber: string;
+  showBack: boolean;
+  /** Only true counts as true. */
+  hasAllOpen: boolean;
+}
+
+export const ActivationResultState = {
+  initState(args: RouteArgs | undefined): ActivationResultState {
+    return {
+      imagePath: text(args?.imagePath),
+      bgColor: text(args?.bgColor),
+      phoneNumber: text(args?.phoneNumber),
+      showBack: isHelpVariant(args?.showBack),
+      hasAllOpen: args?.hasAllOpen === true,
+    };
+  },
+};
