@@ -1,4 +1,13 @@
-import { placeholderPage } from '../../../router/RoutePlaceholder';
+import { definePage } from '../../../platform/page/Page';
+import { SelectAssistantEffect } from './SelectAssistantEffect';
+import { SelectAssistantReducer } from './SelectAssistantReducer';
+import { SelectAssistantState } from './SelectAssistantState';
+import { SelectAssistantView } from './SelectAssistantView';
 
-// Stands in until the screen is built.
-export const SelectAssistantPage = placeholderPage('SelectAssistantPage');
+export const SelectAssistantPage = definePage({
+  name: 'SelectAssistantPage',
+  initState: SelectAssistantState.initState,
+  reducer: SelectAssistantReducer.buildReducer(),
+  effect: SelectAssistantEffect.buildEffect(),
+  view: SelectAssistantView,
+});

@@ -33,7 +33,7 @@ async function _getVerifyCode(ctx: Ctx): Promise<void> {
   // One request at a time: repeated taps would send codes and stack code screens.
   if (state.requesting) return;
   state.requesting = true;
-  let sent = false;
+  let sent: boolean;
   try {
     sent = await LoginRequest.getVerifyCode(number);
   } catch {

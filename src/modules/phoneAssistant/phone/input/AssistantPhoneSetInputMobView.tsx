@@ -2,17 +2,20 @@ import { CustomInputWidget } from '../../../../customWidgets/CustomInputWidget';
 import type { ViewProps } from '../../../../platform/page/Page';
 import { AssistantPhoneSetInputMobActionCreator } from './AssistantPhoneSetInputMobAction';
 import type { AssistantPhoneSetInputMobState } from './AssistantPhoneSetInputMobState';
-import { blurOnOutsideTap } from '../blurOnOutsideTap';
+import { blurOnOutsideTap, writeLiveText } from '../PhoneFields';
 import styles from '../PhoneSet.module.css';
 
-export function AssistantPhoneSetInputMobView({ state, dispatch }: ViewProps<AssistantPhoneSetInputMobState>) {
+export function AssistantPhoneSetInputMobView({
+  state,
+  dispatch,
+}: ViewProps<AssistantPhoneSetInputMobState>) {
   return (
     <main className={styles.page} onPointerDown={blurOnOutsideTap}>
       <h1 className={styles.title}>设置接听手机号</h1>
       <div className={styles.field}>
         <CustomInputWidget
           textChangeListener={(text) => {
-            state.mob = text;
+            writeLiveText(state, 'mob', text);
           }}
         />
       </div>

@@ -5,6 +5,7 @@ import { requestVerifyCode } from '../../../login/mobile/page/verify/widget/Veri
 import { ModifyAssistantPhoneActionCreator } from './ModifyAssistantPhoneAction';
 import type { ModifyAssistantPhoneState } from './ModifyAssistantPhoneState';
 import { MobInputWidget } from './MobInputWidget';
+import { writeLiveText } from '../PhoneFields';
 import styles from './ModifyAssistantPhoneView.module.css';
 
 export interface MobVerifyInputWidgetProps {
@@ -27,7 +28,7 @@ export function MobVerifyInputWidget({ state, dispatch }: MobVerifyInputWidgetPr
     <div className={styles.mobRow}>
       <MobInputWidget
         onChanged={(text) => {
-          state.mob = text;
+          writeLiveText(state, 'mob', text);
           void dispatch(ModifyAssistantPhoneActionCreator.onJudgeBtnClickable());
         }}
       />

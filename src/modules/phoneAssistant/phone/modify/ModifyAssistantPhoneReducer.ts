@@ -21,7 +21,10 @@ function _onShowChangeViewsStateChange(
   return next;
 }
 
-function _onBtnClickableChange(state: ModifyAssistantPhoneState, action: Action<boolean>): ModifyAssistantPhoneState {
+function _onBtnClickableChange(
+  state: ModifyAssistantPhoneState,
+  action: Action<boolean>,
+): ModifyAssistantPhoneState {
   const next = state.clone();
   next.isBtnClickable = action.payload === true;
   return next;

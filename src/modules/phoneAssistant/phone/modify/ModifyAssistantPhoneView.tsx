@@ -4,7 +4,7 @@ import { TextInputType } from '../../../../customWidgets/EditableText';
 import { digitsOnly, lengthLimit } from '../../../../customWidgets/TextInputFormatter';
 import type { ViewProps } from '../../../../platform/page/Page';
 import { GlobalStore } from '../../../../redux/GlobalStore';
-import { blurOnOutsideTap } from '../blurOnOutsideTap';
+import { blurOnOutsideTap, writeLiveText } from '../PhoneFields';
 import { ModifyAssistantPhoneActionCreator } from './ModifyAssistantPhoneAction';
 import type { ModifyAssistantPhoneState } from './ModifyAssistantPhoneState';
 import { MobVerifyInputWidget } from './MobVerifyInputWidget';
@@ -47,7 +47,7 @@ export function ModifyAssistantPhoneView({ state, dispatch }: ViewProps<ModifyAs
                 keyboardType={TextInputType.text}
                 inputFormatters={CODE_FORMATTERS}
                 textChangeListener={(text) => {
-                  state.verifyCode = text;
+                  writeLiveText(state, 'verifyCode', text);
                   void dispatch(ModifyAssistantPhoneActionCreator.onJudgeBtnClickable());
                 }}
               />

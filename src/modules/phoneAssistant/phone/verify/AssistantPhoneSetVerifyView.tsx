@@ -1,7 +1,7 @@
 import { PageBackArrow } from '../../../../customWidgets/PageBackArrow';
 import type { ViewProps } from '../../../../platform/page/Page';
 import { VerifyCodeWidget } from '../../../login/mobile/page/verify/widget/VerifyCodeWidget';
-import { blurOnOutsideTap } from '../blurOnOutsideTap';
+import { blurOnOutsideTap } from '../PhoneFields';
 import { AssistantPhoneSetVerifyActionCreator } from './AssistantPhoneSetVerifyAction';
 import type { AssistantPhoneSetVerifyState } from './AssistantPhoneSetVerifyState';
 import styles from '../PhoneSet.module.css';

@@ -4,3 +4,8 @@ export function blurOnOutsideTap(event: { target: EventTarget }): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
+
+/** Writes a typed text into the page's live state: the page does not redraw for it. */
+export function writeLiveText<S extends object, K extends keyof S>(state: S, key: K, text: S[K]): void {
+  state[key] = text;
+}
