@@ -36,14 +36,15 @@ function Carousel({ items, currentIndex, currentPage, onScroll, onPageChange, pl
 
   // A new list starts at the first page.
   useEffect(() => {
-    ref.current?.scrollTo({ left: 0 });
+    if (ref.current) ref.current.scrollLeft = 0;
   }, [items.length]);
 
   const settle = () => {
     const el = ref.current;
     if (!el) return;
     const page = Math.min(Math.max(Math.round(el.scrollLeft / pageWidth), 0), count - 1);
-    el.scrollTo({ left: page * pageWidth, behavior: 'smooth' });
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left: page * pageWidth, behavior: 'smooth' });
+    else el.scrollLeft = page * pageWidth;
   };
 
   return (
