@@ -55,6 +55,7 @@ export function SelectAssistantCell({
           <img
             src={item.photoPath}
             alt=""
+            draggable={false}
             style={{ height: side, width: width / 2 - 10 * s - 110 * s * d, objectFit: 'contain' }}
           />
         ) : null}
@@ -72,7 +73,12 @@ export function SelectAssistantCell({
             }}
             onClick={() => playAction(item)}
           >
-            <img src="res/images/play_icon.png" alt="" style={{ width: 16 * s * (1 - d) }} />
+            <img
+              src="res/images/play_icon.png"
+              alt=""
+              draggable={false}
+              style={{ width: 16 * s * (1 - d) }}
+            />
           </button>
         ) : null}
       </div>

@@ -104,9 +104,11 @@ async function openingWords(ctx: Ctx): Promise<string | undefined> {
   return entity ? (entity.openWhiteWords ?? '') : undefined;
 }
 
-function _onPageChanged(_action: unknown, _ctx: Ctx): void {
+function _onPageChanged(_action: unknown, ctx: Ctx): void {
   CommonLoading.hide();
   void AudioMethodChannelManager.reset({ key: SELECT_ASSISTANT_AUDIO_KEY });
+  // A stopped player does not report: without this the stopped voice would keep its mark and lose its button.
+  send(ctx, A.playingChanged(null));
 }
 
 function play(voicePath: string): void {

@@ -109,7 +109,7 @@ describe('the assistant selection', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual([ROUTE]);
   });
 
-  it('synthesises the opening words once per voice and plays them under its own key', async () => {
+  it('synthesises the opening words once per voice, plays them under its own key and stops them on a move', async () => {
     const { user } = await open();
     await scrollTo(2);
     expect(selected()).toHaveAccessibleName('甲');
@@ -121,7 +121,11 @@ describe('the assistant selection', () => {
     expect(posts2To(posts, 'createVoiceFile')).toEqual([{ text: WORDS, engineName: 'a' }]);
     await act(async () => void (await playerReports(sim.host, address, 0)));
     expect(screen.queryByRole('button', { name: '试听甲' })).toBeNull();
-    await act(async () => void (await playerReports(sim.host, address, 2)));
+    // Moving on stops the preview; the player does not report it, yet the voice can be played again.
+    const resets = sim.host.callLog().filter((c) => c.method === 'reset').length;
+    await scrollTo(3);
+    await scrollTo(2);
+    expect(sim.host.callLog().filter((c) => c.method === 'reset').length).toBeGreaterThan(resets);
     await user.click(screen.getByRole('button', { name: '试听甲' }));
     await vi.waitFor(() => expect(plays()).toHaveLength(2));
     expect(posts2To(posts, 'createVoiceFile')).toHaveLength(1);

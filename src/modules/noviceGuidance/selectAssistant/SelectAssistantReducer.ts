@@ -32,7 +32,8 @@ function _onScrolled(state: SelectAssistantState, action: Action<number>): Selec
 function _onPlayingChanged(state: SelectAssistantState, action: Action<string | null>): SelectAssistantState {
   const url = action.payload ?? null;
   const items = state.items.map((item) => {
-    const playing = url !== null && item.voicePath === url;
+    // A voice not fetched yet has no address: a report without one marks nothing.
+    const playing = !!url && item.voicePath === url;
     return item.playing === playing ? item : { ...item, playing };
   });
   return { ...state, items };

@@ -63,7 +63,10 @@ function Carousel({ items, currentIndex, currentPage, onScroll, onPageChange, pl
         }
       }}
       onPointerDown={(event) => {
-        drag.current = { x: event.clientX, left: event.currentTarget.scrollLeft, moved: false };
+        const el = event.currentTarget;
+        // A drag takes the list where a settling glide has brought it, and ends the glide.
+        if (typeof el.scrollTo === 'function') el.scrollTo({ left: el.scrollLeft, behavior: 'instant' });
+        drag.current = { x: event.clientX, left: el.scrollLeft, moved: false };
       }}
       onPointerMove={(event) => {
         const current = drag.current;
