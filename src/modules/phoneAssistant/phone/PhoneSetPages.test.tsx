@@ -47,7 +47,7 @@ function open(stack: Array<[string, RouteArgs?]>) {
 }
 
 const routeNames = (navigator: Navigator) => navigator.routes.map((r) => r.name);
-const toasts = () => toast.mock.calls.map(([text]) => text);
+const toasts = () => toast.mock.calls.map((call: unknown[]) => call[0]);
 
 describe('the number screen', () => {
   it.each([
