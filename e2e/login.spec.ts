@@ -110,8 +110,12 @@ test.describe('the mobile login page', () => {
     await page.getByRole('textbox', { name: '验证码' }).fill('123456');
     await page.getByRole('button', { name: '注册/登录' }).click();
     const setup = route(page, '/novice/setupCallForwarding');
-    await expect(setup.getByText('phoneNumber: 13700137000')).toBeVisible();
+    await expect(setup.getByRole('heading', { name: '设置呼叫转移' })).toBeVisible();
     await expect(routes(page)).toHaveCount(1);
+    // The guide asks for the dial codes of the login number.
+    await expect
+      .poll(async () => (await control.requests('api/v2/assistant/get/provider')).map((r) => r.query.mobile))
+      .toEqual(['13700137000']);
   });
 
   test('a wrong code shows "验证码错误" and keeps the code typed', async ({ page, control }) => {
