@@ -101,14 +101,15 @@ test.describe('the mine tab', () => {
       ['克隆声音库', '/voiceClone/myVoice', 'my_myVoice'],
       ['通知设置', '/mine/notificationSettings/NotificationSettingsView', 'pmvo_setting_noticeset'],
       ['意见反馈', '/mine/feedback', 'my_feedback'],
-      ['新手引导', '/novice/setupCallForwarding', null],
+      // The row sends nothing itself; the guide opened in its help variant sends its start event.
+      ['新手引导', '/novice/setupCallForwarding', 'pmvo_help_ActiveExpose'],
       ['关于我们', '/setting/aboutus', 'pmvo_my_aboutus'],
     ];
     for (const [name, route, id] of rows) {
       const before = (await analyticsIds(page)).length;
       await page.getByRole('button', { name }).click();
       await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-      expect((await analyticsIds(page)).slice(before)).toEqual(id ? [id] : []);
+      await expect.poll(async () => (await analyticsIds(page)).slice(before)).toEqual(id ? [id] : []);
       await page.goBack();
       await expect(card(page)).toBeVisible();
     }
