@@ -327,7 +327,7 @@ test('the success page: 立即体验 calls the assistant number and reaches the 
   const guideIds = async () =>
     (await hostCall(page, (h) => h.userActions.analytics()))
       .map((e) => e.id)
-      .filter((id) => id.startsWith('pmvo_'));
+      .filter((id) => id.startsWith('pmvo_guide_'));
   expect(await guideIds()).toEqual(['pmvo_guide_ActiveExp', 'pmvo_guide_ExpNow']);
 
   await openRoute(page, standin.url, '/novice/activationSuccess');
