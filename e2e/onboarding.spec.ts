@@ -199,7 +199,11 @@ test('the number change: 更换, 完成 grey until both are filled, ten digits r
   control,
 }) => {
   await startLoggedIn(page, control);
-  await openRoute(page, standin.url, '/assistant/assistantModifyPhone');
+  // The user's road: the mine tab's number row, once the root page's start has brought the number.
+  await openRoute(page, standin.url, '/root');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('button', { name: '助理号码' })).toHaveText('138 0013 8000');
+  await page.getByRole('button', { name: '助理号码' }).click();
   await expect(top(page).getByText(FIRST)).toBeVisible();
   await page.getByRole('button', { name: '更换' }).click();
   const done = page.getByRole('button', { name: '完成' });
