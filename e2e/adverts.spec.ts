@@ -22,7 +22,8 @@ const AD_LIST = 'api/v1/ad/queryAllAd';
 const EXISTENCE = 'api/v2/client/assistant/dialogue/postQueryExistenceSession';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const advertPicture = (page: Page) => page.getByRole('button', { name: '广告' });
+// The dialog advert's picture, not the call list's banners, which are named so too.
+const advertPicture = (page: Page) => page.getByRole('dialog').getByRole('button', { name: '广告' });
 
 const tapPush = (page: Page, delayed: boolean, target: string, param: Record<string, unknown>) =>
   page.evaluate(

@@ -99,7 +99,7 @@ test('a dialog advert whose picture is no picture shows nothing and stays unshow
     return m.ScreenAdManager.screenAdState;
   });
   expect(state).toBe(AD_NONE);
-  await expect(page.getByRole('button', { name: '广告' })).toHaveCount(0);
+  await expect(page.getByRole('dialog').getByRole('button', { name: '广告' })).toHaveCount(0);
   expect(await adEvents(control)).not.toContain('dialog_ad_show');
 });
 
@@ -121,6 +121,6 @@ test('after a push jump the closing open-screen advert brings no dialog advert',
       window as unknown as { simulatedHost: { userActions: { closeOpenAd(): Promise<unknown> } } }
     ).simulatedHost.userActions.closeOpenAd(),
   );
-  await expect(page.getByRole('button', { name: '广告' })).toHaveCount(0);
+  await expect(page.getByRole('dialog').getByRole('button', { name: '广告' })).toHaveCount(0);
   expect(await adEvents(control)).not.toContain('dialog_ad_show');
 });

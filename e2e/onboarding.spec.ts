@@ -259,16 +259,22 @@ test('the selection: the unusable voice first, a drag moves the selection, one s
       .toBeLessThan(0.01);
   };
   await drag(-160);
-  await expect(page.locator('[aria-current="true"]')).toHaveAccessibleName('小美');
+  await expect(page.getByRole('group').and(page.locator('[aria-current="true"]'))).toHaveAccessibleName(
+    '小美',
+  );
   await expect(activate).toHaveText('激活助理');
 
   await page.getByRole('button', { name: '试听小美' }).click();
   await expect.poll(async () => (await playerState(page)).status).toBe('playing');
   await drag(-160);
-  await expect(page.locator('[aria-current="true"]')).toHaveAccessibleName('小明');
+  await expect(page.getByRole('group').and(page.locator('[aria-current="true"]'))).toHaveAccessibleName(
+    '小明',
+  );
   await expect.poll(async () => (await playerState(page)).status).not.toBe('playing');
   await drag(160);
-  await expect(page.locator('[aria-current="true"]')).toHaveAccessibleName('小美');
+  await expect(page.getByRole('group').and(page.locator('[aria-current="true"]'))).toHaveAccessibleName(
+    '小美',
+  );
   await page.getByRole('button', { name: '试听小美' }).click();
   await expect.poll(async () => (await playerState(page)).status).toBe('playing');
   expect(await control.requests(SYNTH)).toHaveLength(1);
