@@ -5,29 +5,13 @@ import { useNavContext } from '../../../platform/navigation';
 import { DeviceUtil } from '../../../util/DeviceUtil';
 import { StringUtils } from '../../../util/StringUtils';
 import { HelpManager } from '../../userCenter/mine/help/HelpManager';
-import type {
-  ForceUpgradeDetailInfo,
-  ForceUpgradeInfo,
-  ForceUpgradeKey,
-} from '../../root/force/dto/ForceUpgradeInfo';
+import type { ForceUpgradeDetailInfo, ForceUpgradeInfo } from '../../root/force/dto/ForceUpgradeInfo';
 import { ForceDialog } from '../../root/force/ForceDialog';
+import { ENTRY_OF_TARGET } from '../../root/force/ForceUpgradeHelper';
 import type { AboutUsState } from '../AboutUsState';
 import styles from './AboutUsItemWidget.module.css';
 
 export const GREY_ARROW_IMAGE = 'res/images/ic_grey_arrow@2x.png';
-
-/** The version file's entry of each edition, as the start-up's upgrade check reads it. */
-const ENTRY_OF_TARGET: Readonly<Record<TargetInfoType, ForceUpgradeKey | null>> = {
-  [TargetInfoType.assistant_android]: 'android',
-  [TargetInfoType.assistant_iOS_company]: 'iosApp',
-  [TargetInfoType.assistant_iOS_appStore]: 'ios',
-  [TargetInfoType.assistantNova_android]: 'android',
-  [TargetInfoType.assistantNova_iOS_company]: 'iosAppNova',
-  [TargetInfoType.assistantNova_iOS_appStore]: 'iosNova',
-  [TargetInfoType.assistantLyt_android]: 'androidLyt',
-  [TargetInfoType.assistantLyt_iOS_appStore]: 'iosAppLyt',
-  [TargetInfoType.assistant_unknown]: null,
-};
 
 function trans_h(n: number): number {
   return (DeviceUtil.getScreenHeight() / 812) * n;

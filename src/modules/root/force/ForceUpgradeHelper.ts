@@ -16,7 +16,7 @@ export enum ForceUpgradeType {
 }
 
 /** The version file's entry for each edition and build; the unknown edition has none. */
-const ENTRY_OF_TARGET: Readonly<Record<TargetInfoType, ForceUpgradeKey | null>> = {
+export const ENTRY_OF_TARGET: Readonly<Record<TargetInfoType, ForceUpgradeKey | null>> = {
   [TargetInfoType.assistant_android]: 'android',
   [TargetInfoType.assistant_iOS_company]: 'iosApp',
   [TargetInfoType.assistant_iOS_appStore]: 'ios',
