@@ -3,6 +3,7 @@ import type { StandinControl } from '../standin/control.ts';
 import { liveCallView } from '../standin/routes/sockets.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { BASE_EDITION, runAsEdition } from './edition.ts';
 
 /** The part of the page's `window.simulatedHost` these tests use. */
 interface HostWindow {
@@ -77,6 +78,11 @@ test.beforeEach(async ({ page, control }) => {
 });
 
 test.describe('push taps', () => {
+  // The third edition asks a non-member for VIP on the call pages.
+  test.beforeEach(async ({ page }) => {
+    await runAsEdition(page, BASE_EDITION);
+  });
+
   test('a call push opens the live call with its two flags while the call runs', async ({
     page,
     standin,

@@ -195,7 +195,7 @@ test.describe('VIP upsell', () => {
   });
 
   test('shows nothing in the base edition', async ({ page, standin }) => {
-    await openKit(page, standin.url);
+    await openKit(page, `${standin.url}?target=0`);
     await page.getByRole('button', { name: '会员弹窗' }).click();
     await expect(report(page)).toHaveText('当前版本无需开通会员');
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -8,6 +8,7 @@ import {
 import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { BASE_EDITION, runAsEdition } from './edition.ts';
 
 const HOLDING = '/assistant/callDetailHolding';
 
@@ -45,6 +46,8 @@ async function takeOver(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page, control }) => {
   await startLoggedIn(page, control);
+  // The third edition asks a non-member for VIP before the live call.
+  await runAsEdition(page, BASE_EDITION);
 });
 
 test('a live row of the call list opens the live page of its call', async ({ page, standin, control }) => {

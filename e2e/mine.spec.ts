@@ -197,7 +197,7 @@ test.describe('the mine tab', () => {
     standin,
     control,
   }) => {
-    await openMineTab(page, standin.url);
+    await openMineTab(page, standin.url, '?target=0');
     await expect(card(page).getByRole('button', { name: /VIP会员/ })).toHaveCount(0);
     await expect.poll(() => countRequests(control)).toBe(1);
     await card(page)

@@ -43,7 +43,7 @@ test('Android, base edition: the host rows, the lock page and the two channels a
   standin,
   control,
 }) => {
-  await open(page, standin.url);
+  await open(page, standin.url, '?target=0');
   const weChat = settings(page).getByRole('switch', { name: '微信通知' });
   const app = settings(page).getByRole('switch', { name: 'APP通知' });
   await expect(app).toBeVisible();
@@ -92,7 +92,8 @@ test('a refused save shows its note and leaves the switch where it was', async (
   standin,
   control,
 }) => {
-  await open(page, standin.url);
+  // The base edition on Android has the app's own push switch.
+  await open(page, standin.url, '?target=0');
   const app = settings(page).getByRole('switch', { name: 'APP通知' });
   await expect(app).toBeChecked();
   await control.refuseNext(APP_PUSH, 1001, '设置失败，请稍后再试');

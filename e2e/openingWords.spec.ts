@@ -3,6 +3,7 @@ import { SEEDED_ACCOUNTS } from '../standin/accounts.ts';
 import { assistantOf } from '../standin/routes/assistant.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { BASE_EDITION, runAsEdition } from './edition.ts';
 
 const ROUTE = '/setting/openWhiteWord/INtroductoryRemarkList';
 const IMPROVE = 'api/v2/prologue/improvePrologue.do';
@@ -32,6 +33,8 @@ const dialogOf = (page: Page) => page.getByRole('dialog');
 
 test.beforeEach(async ({ page, control }) => {
   await startLoggedIn(page, control);
+  // The third edition offers VIP first (its own test names it in the address).
+  await runAsEdition(page, BASE_EDITION);
 });
 
 test('the default tab: medals on the first three; publishing shows the rank; one raise for two quick taps', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './devFixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { BASE_EDITION, runAsEdition } from './edition.ts';
 
 const ROUTE = '/setting/openWhiteWord/INtroductoryRemarkList';
 
@@ -42,6 +43,8 @@ test('a preview animates only its own button; a used line reaches the settings t
   control,
 }) => {
   await startLoggedIn(page, control);
+  // The third edition offers VIP before the opening words.
+  await runAsEdition(page, BASE_EDITION);
   await page.goto(`${devServer.url}#${ROUTE}`);
   const screen = page.locator(`[data-route="${ROUTE}"]`);
   const card = screen.getByRole('region', { name: '当前开场白' });

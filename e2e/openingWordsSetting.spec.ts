@@ -4,6 +4,7 @@ import { openingWordsOf, uploadsOf } from '../standin/routes/openingWords.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { BASE_EDITION, runAsEdition } from './edition.ts';
 
 const LIST_ROUTE = '/setting/openWhiteWord/INtroductoryRemarkList';
 const SET_ROUTE = '/assistant/openWhiteWordSet';
@@ -58,6 +59,8 @@ const toast = (page: Page) => page.getByRole('status');
 
 test.beforeEach(async ({ page, control, standin }) => {
   await startLoggedIn(page, control);
+  // The third edition offers VIP before the opening words.
+  await runAsEdition(page, BASE_EDITION);
   keepTwoLines(standin);
 });
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { BASE_EDITION, runAsEdition } from './edition.ts';
 
 const SCREEN = '/setting/customscene';
 const EDITOR = '/setting/customscene/questionedit';
@@ -45,6 +46,8 @@ async function openTab(page: Page, url: string, name: string): Promise<Locator> 
 
 test.beforeEach(async ({ page, control }) => {
   await startLoggedIn(page, control);
+  // The third edition offers VIP first (its own test names it in the address).
+  await runAsEdition(page, BASE_EDITION);
 });
 
 test.describe('the reply settings screen', () => {

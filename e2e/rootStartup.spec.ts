@@ -63,7 +63,8 @@ test('the root page sends each start-up request once, each chain in its order', 
   standin,
   control,
 }) => {
-  await page.goto(standin.url);
+  // The base edition, which does not ask for the VIP state (the third edition's test below does).
+  await page.goto(`${standin.url}?target=0`);
   const chains = [P.device, P.functionEffect, P.sessionId, P.passport, P.profile, P.avatar, P.assistant];
   const every = [...chains, P.setupType, P.version];
   await expect
@@ -145,7 +146,7 @@ test('an optional upgrade offers "取消" and "立刻下载", and either closes 
   await expect(dialog).toHaveCount(0);
   await expect
     .poll(() => downloads(page))
-    .toEqual(['https://download.example.com/assistant/android/assistant-3.10.0.apk']);
+    .toEqual(['https://download.example.com/assistant/androidLyt/assistant-3.10.0.apk']);
 });
 
 test('a version file answered 500 or as a page shows nothing, reports nothing, and the tabs switch', async ({

@@ -185,7 +185,8 @@ test('the voice chooser: three a page, the current ringed; a voice the service t
   standin,
   control,
 }) => {
-  await openSettings(page, standin.url, control);
+  // The base edition: every voice free (the third edition's own test follows).
+  await openSettings(page, `${standin.url}?target=0`, control);
   await pill(page).click();
   await expect(cell(page, '小美')).toHaveAttribute('aria-current', 'true');
   await expect(cell(page, '小明')).toBeVisible();

@@ -101,7 +101,8 @@ test('first use: the load in order, the overlays one after the other, the push p
   standin,
   control,
 }) => {
-  await openSettings(page, standin.url, control);
+  // The base edition: the third offers VIP on the way into the reply scenes.
+  await openSettings(page, `${standin.url}?target=0`, control);
   await expect(page.getByText('点击此更换你的语音助理')).toBeVisible();
   // Only "知道了" closes an overlay: a tap beside it does nothing.
   await page.mouse.click(20, 700);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { assistantOf, DEFAULT_ENGINE } from '../standin/routes/assistant.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { BASE_EDITION, runAsEdition } from './edition.ts';
 import { playerState as player, useClockPlayer } from './simulatedPlayer.ts';
 
 const DETAIL = '/voiceClone/voiceDetail';
@@ -39,6 +40,8 @@ test('a clone: its figures and stars, the audition, a refused then an accepted r
   control,
 }) => {
   await startLoggedIn(page, control);
+  // The third edition asks a non-member for VIP before "立即体验" uses a clone.
+  await runAsEdition(page, BASE_EDITION);
   const assistant = assistantOf(standin.state, '10086');
   const words = assistant.openWhiteWords;
   await openDetail(page, standin.url, '我的声音');

@@ -120,8 +120,8 @@ describe('the start-up', () => {
     // The edition read by the data centre names the cache folder.
     await m.setUpCache();
     expect(m.calls().at(-1)).toBe(`${COMMON}.getQuillaDiskCacheFolder`);
-    expect(m.argsOf('getQuillaDiskCacheFolder')).toBe('mrwn/diskCache');
-    expect(m.QVXCache.sharedInstance.diskCache.cachePath).toMatch(/mrwn\/diskCache$/);
+    expect(m.argsOf('getQuillaDiskCacheFolder')).toBe('lyt/diskCache');
+    expect(m.QVXCache.sharedInstance.diskCache.cachePath).toMatch(/lyt\/diskCache$/);
   });
 
   it.each([

@@ -57,12 +57,12 @@ function entry(
 
 /**
  * The version file: a bare JSON object of nine entries. The usual one asks nothing of 3.6.0; the other
- * kinds change only `target` (the base edition on Android unless told). Bounds of 3.10.0 catch a check
+ * kinds change only `target` (the simulated phone's default edition, the third on Android, unless told). Bounds of 3.10.0 catch a check
  * that compares version segments as text.
  */
 export function versionFile(
   kind: VersionFileKind = 'none',
-  target: VersionFileKey = 'android',
+  target: VersionFileKey = 'androidLyt',
 ): Partial<Record<VersionFileKey, VersionFileEntry>> {
   const file: Partial<Record<VersionFileKey, VersionFileEntry>> = {};
   for (const key of VERSION_FILE_KEYS) {

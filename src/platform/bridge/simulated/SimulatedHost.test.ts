@@ -233,7 +233,7 @@ describe('settings', () => {
 
   it('keep extra keys for method files, and refuse values that do not exist', () => {
     host.setSettings({ locationPermission: '1' });
-    expect(host.settings()).toMatchObject({ locationPermission: '1', platform: 'android', target: 0 });
+    expect(host.settings()).toMatchObject({ locationPermission: '1', platform: 'android', target: 6 });
     expect(() => host.setSettings({ target: 9 })).toThrow(TypeError);
     expect(() => host.setSettings({ platform: 'web' as never })).toThrow(TypeError);
   });

@@ -12,7 +12,11 @@ export interface SimulatedHostSettings {
 
 export const SETTINGS_STORAGE_KEY = 'simulatedHost.settings';
 
-const DEFAULTS: SimulatedHostSettings = { platform: 'android', target: 0 };
+// The third edition has every feature (the VIP banner and purchase among them) and is the one whose name the
+// screens show, so a fresh simulated phone runs it.
+const DEFAULTS: SimulatedHostSettings = { platform: 'android', target: 6 };
+/** The full edition's build on each platform: what naming only a platform gives. */
+const DEFAULT_TARGET_OF: Record<SimulatedPlatform, number> = { android: 6, ios: 7 };
 // Editions by index: which of them are iOS builds; 8 (unknown) says nothing about the platform.
 const IOS_TARGETS = new Set([1, 2, 4, 5, 7]);
 const ANDROID_TARGETS = new Set([0, 3, 6]);
@@ -32,7 +36,7 @@ function completeLayer(layer: Partial<SimulatedHostSettings>): Partial<Simulated
     if (IOS_TARGETS.has(out.target)) out.platform = 'ios';
     else if (ANDROID_TARGETS.has(out.target)) out.platform = 'android';
   } else if (out.platform !== undefined && out.target === undefined) {
-    out.target = out.platform === 'ios' ? 1 : 0;
+    out.target = DEFAULT_TARGET_OF[out.platform];
   }
   return out;
 }
