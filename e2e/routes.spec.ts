@@ -1,66 +1,11 @@
 import { expect, test } from './fixtures.ts';
+import { ROUTE_NAMES, ROUTE_QUERY } from './routeNames.ts';
 import { startLoggedIn } from './session.ts';
-
-// The module's route names, as the host and the pages push them (letter case counts). Which page each
-// opens is checked against the route table by the router's unit tests; here each screen's code loads.
-const ROUTE_NAMES = [
-  '/root',
-  '/mine',
-  '/mine/whiteMobile',
-  '/login/mobile',
-  '/login/password',
-  '/login/forget/inputMob',
-  '/login/forget/inputPwd',
-  '/login/mobile/verify',
-  '/mine/personalInfo',
-  '/mine/feedback',
-  '/assistant/phoneSet',
-  '/assistant/phoneSetVerify',
-  '/assistant/openWhiteWord',
-  '/assistant/assistantModifyPhone',
-  '/assistant/setting',
-  '/assistant/callList',
-  '/assistant/callDetail',
-  '/assistant/callDetailHolding',
-  '/voiceClone/myVoice',
-  '/voiceClone/voiceDetail',
-  '/novice/selectAssistant',
-  '/novice/activationResult',
-  '/novice/activationSuccess',
-  '/novice/setupCallForwarding',
-  '/assistant/openWhiteWordSet',
-  '/voiceClone/cloneHelp',
-  '/voiceClone/clone',
-  '/project/debug',
-  '/setting/openWhiteWord/INtroductoryRemarkList',
-  '/assistant/openWhiteWordNumberSel',
-  '/contact/add',
-  '/setting/customReplyList',
-  '/setting/customReplyEdit',
-  '/setting/sceneHangUpList',
-  '/setting/aboutus',
-  '/modules/phoneAssistant/whiteMobile/AddWhiteMobile/AddWhiteMobilePage',
-  '/setting/generalQuestion',
-  '/root/neterror',
-  '/messageCenter/widget/MessageListView',
-  '/login/quicklogin',
-  '/setting/openWhiteWord/IntroductoryRemarkList/NewVersionIntroductory/NewIntroductoryRemarkListPage',
-  '/setting/customscene',
-  '/setting/customscene/questionedit',
-  '/mine/notificationSettings/NotificationSettingsView',
-  '/userCenter/mine/vip/widget/VIPProfilesView',
-  '/commonWebView',
-];
 
 // Logged in, the first page is the root page.
 test.beforeEach(async ({ page, control }) => {
   await startLoggedIn(page, control);
 });
-
-// Pages that need an argument to show anything (the web view cannot read its page's title: it shows the given one).
-const QUERY: Readonly<Record<string, string>> = {
-  '/commonWebView': '?url=/info/static/sim/pages/share.html&title=分享测试页',
-};
 
 // Opened without its contacts, a page shows only its search bar, which has no text of its own.
 const SEARCH_ONLY = new Set(['/modules/phoneAssistant/whiteMobile/AddWhiteMobile/AddWhiteMobilePage']);
@@ -69,7 +14,7 @@ for (const name of ROUTE_NAMES) {
   test(`the route ${name} opens over the root page`, async ({ page, standin }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${standin.url}#${name}${QUERY[name] ?? ''}`);
+    await page.goto(`${standin.url}#${name}${ROUTE_QUERY[name] ?? ''}`);
     const top = page.locator(`[data-route="${name}"]`).last();
     await expect(top).toBeVisible();
     if (SEARCH_ONLY.has(name)) await expect(top.getByRole('textbox', { name: '搜索' })).toBeVisible();
