@@ -4,10 +4,9 @@ import { VoiceVolumeAnimationView, type VoiceVolumeAnimationViewProps } from './
 
 const RED = 0xffff4b00;
 
-const heights = () =>
-  Array.from(screen.getByTestId('volume-strip').children).map((bar) =>
-    parseFloat((bar as HTMLElement).style.height),
-  );
+const strip = () => screen.getByTestId('volume-strip');
+const heights = () => Array.from(strip().querySelectorAll('span')).map((bar) => parseFloat(bar.style.height));
+const silence = () => strip().querySelector('i');
 
 function mount(props: Partial<VoiceVolumeAnimationViewProps> = {}) {
   const all = { width: 9, height: 20, color: RED, ...props };
@@ -59,6 +58,20 @@ describe('VoiceVolumeAnimationView', () => {
     expect(heights()).toEqual([]);
     view.rebuild({ volume: 0.5 });
     expect(heights()).toEqual([11]);
+  });
+
+  it('draws the free part as silence left of the bars only while they run and do not fill the strip', () => {
+    const view = mount({ width: 6 });
+    expect(silence()).toBeNull();
+    view.rebuild({ volume: 1 });
+    expect(strip().firstElementChild).toBe(silence());
+    view.rebuild({ volume: 1 });
+    expect(silence()).not.toBeNull();
+    view.rebuild({ volume: 1 });
+    expect(heights()).toHaveLength(3);
+    expect(silence()).toBeNull();
+    view.rebuild({ volume: 1, clear: true });
+    expect(strip().children).toHaveLength(0);
   });
 
   it('keeps the count it took at creation when the width changes', () => {

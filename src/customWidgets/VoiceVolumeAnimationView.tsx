@@ -109,8 +109,19 @@ export function VoiceVolumeAnimationView(props: VoiceVolumeAnimationViewProps) {
   }, [randomAtStart, strip]);
 
   const fill = argbToCss(color);
+  const filling = strip.bars.length > 0 && strip.bars.length < strip.maxBarCount;
   return (
     <div className={styles.strip} style={{ width, height }} data-testid="volume-strip" aria-hidden="true">
+      {/* Until the bars fill the strip, its free part reads as silence: the strip looks as wide as it is. */}
+      {filling ? (
+        <i
+          className={styles.silence}
+          style={{
+            height: MIN_BAR_HEIGHT,
+            background: `repeating-linear-gradient(to left, transparent 0 ${BAR_GAP}px, ${fill} ${BAR_GAP}px ${BAR_GAP + BAR_WIDTH}px)`,
+          }}
+        />
+      ) : null}
       {strip.bars.map((barHeight, i) => (
         <span key={i} className={styles.bar} style={{ height: barHeight, background: fill }} />
       ))}
