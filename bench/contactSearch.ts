@@ -1,125 +1,158 @@
-// One keystroke of the contact search over the 5,000-contact book: the host's match, its answer as JSON
-// text, then the module's reading of the answer (format, sort) and the highlight of every result. The
-// module's road reads each name once (the host's search and the module's formatting keep their readings);
-// the naive road runs the converter on every name at every keystroke. Both roads answer every keystroke
-// of one typed sequence in the same run; their results are checked equal first.
-import { performance } from 'node:perf_hooks';
+// One keystroke of the contact search over the 5,000-contact book, in Chromium at 4x CPU slowdown, on the
+// add-contact page built as a release (contactSearch/page.tsx): the host's find and its JSON answer, then
+// the module's share, from that answer to the rows drawn. The module's road keeps what it read of each
+// name between keystrokes; the naive road, run in the same page, converts every name again at every
+// keystroke (the host's and the module's readings alike). The two roads draw the same rows.
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { findChromium } from '../e2e/chromium.ts';
+import type { BenchWindow, Keystroke, Road } from './contactSearch/protocol.ts';
 
-// The module's code reads this build setting; a measurement is a release.
-(globalThis as { __DEVELOPMENT_TOOLS__?: boolean }).__DEVELOPMENT_TOOLS__ = false;
-
+const ROOT = resolve(import.meta.dirname, '..');
+const PAGE_DIR = join(ROOT, 'bench/contactSearch');
+const OUT = join(ROOT, 'bench/.out/contactSearch');
+const CPU_SLOWDOWN = 4;
 const TYPED = ['z', 'zh', 'zhang', 'zs', 'li l', 'js', '138'];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
-const WARM_UP_ROUNDS = 5;
-// The naive road takes a hundred times longer; fewer rounds give it as many keystrokes of each kind.
+const WARM_UP_ROUNDS = 3;
+// The naive road takes many times longer; fewer rounds give it as many keystrokes of each kind.
 const NAIVE_ROUNDS = Math.max(1, Math.ceil(ROUNDS / 3));
-const GOAL_P95_MS = 4;
+const GOAL_MODULE_P95_MS = 4;
 const GOAL_RATIO = 10;
-
-type Contact = import('../src/dataCenter/contact/ContactEntity').ContactEntity;
+const PAGE_TIME_LIMIT_MS = 120_000;
 
 function percentile(samples: number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
+/** Waits for the page's bench handle; a page that fails or never comes up ends the run with why. */
+async function reachPage(page: Page, url: string, errors: string[]): Promise<void> {
+  try {
+    await page.goto(url);
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as BenchWindow;
+        return w.contactSearchBench !== undefined || w.contactSearchBenchFailure !== undefined;
+      },
+      null,
+      { timeout: PAGE_TIME_LIMIT_MS },
+    );
+  } catch (error) {
+    throw new Error(
+      `contactSearch: the benchmark page at ${url} did not come up: ${String(error)}` +
+        (errors.length > 0 ? `\n  page errors: ${errors.join('\n  ')}` : ''),
+      { cause: error },
+    );
+  }
+  const failure = await page.evaluate(() => (window as unknown as BenchWindow).contactSearchBenchFailure);
+  if (failure !== undefined) throw new Error(`contactSearch: the benchmark page failed to start: ${failure}`);
+}
+
+const keystroke = (page: Page, text: string, road: Road) =>
+  page.evaluate(
+    ([t, r]) => (window as unknown as BenchWindow).contactSearchBench!.keystroke(t, r as Road),
+    [text, road],
+  ) as Promise<Keystroke>;
+
+const shown = (page: Page) =>
+  page.evaluate(() => (window as unknown as BenchWindow).contactSearchBench!.shown());
 
 export async function run(): Promise<void> {
-  const [{ loadPinyin }, { ContactEntity }, { ContactJsonEntity }, { addressBookOfKind }, search] =
-    await Promise.all([
-      import('../src/util/Pinyin'),
-      import('../src/dataCenter/contact/ContactEntity'),
-      import('../src/dataCenter/contact/ContactJsonEntity'),
-      import('../src/platform/bridge/simulated/addressBook'),
-      import('../src/platform/bridge/simulated/addressBookSearch'),
-    ]);
-  const { AddressBookSearch, hostContactJson } = search;
-  const converter = await loadPinyin();
-  const reader = (name: string) =>
-    converter.pinyin(name, { toneType: 'none', type: 'array', surname: 'head' });
-  const book = addressBookOfKind('large');
-
-  /** The host's answer to the search, then what the module makes of it. */
-  const keystroke = (finder: InstanceType<typeof AddressBookSearch>, text: string): Contact[] => {
-    const keyWord = text.trim();
-    const answer = JSON.stringify({
-      action: 7,
-      contacts: finder.find(book, keyWord).map(hostContactJson),
-      keyWord,
+  await build({
+    root: PAGE_DIR,
+    configFile: join(ROOT, 'vite.config.ts'),
+    mode: 'production',
+    publicDir: join(ROOT, 'public'),
+    logLevel: 'warn',
+    build: { outDir: OUT, emptyOutDir: true, sourcemap: false },
+  });
+  const server = await preview({
+    root: PAGE_DIR,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: OUT },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    if (!url) throw new Error('contactSearch: the page server gave no address');
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
     });
-    const entity = ContactJsonEntity.fromJson(JSON.parse(answer));
-    const results = entity.contacts ?? [];
-    for (const contact of results) contact.markHighlightWithKeywords(entity.keyWord);
-    return results;
-  };
-  const moduleRoad = new AddressBookSearch(() => reader);
-  const naive = (text: string) => {
-    ContactEntity._forgetReadings();
-    return keystroke(new AddressBookSearch(() => reader), text);
-  };
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await reachPage(page, url, errors);
 
-  const shown = (list: Contact[]) =>
-    JSON.stringify(
-      list.map((c) => [c.name, c.phoneNumber, c.pinyin, c.shortName, c.firstLetter, c.highlightMap]),
-    );
-  const sizes: number[] = [];
-  for (const text of TYPED) {
-    const slow = naive(text);
-    const fast = keystroke(moduleRoad, text);
-    if (shown(fast) !== shown(slow)) throw new Error(`The two roads differ for ${JSON.stringify(text)}`);
-    sizes.push(fast.length);
-  }
-
-  // The naive road forgets the module's readings: they are made again, once per contact, before the module
-  // road runs (the host's when it first searched, the module's with the whole book, as the host's first
-  // answer brings it).
-  ContactEntity._forgetReadings();
-  let started = performance.now();
-  ContactJsonEntity.fromJson({ action: 1, contacts: book.map(hostContactJson) });
-  const moduleReadings = performance.now() - started;
-  started = performance.now();
-  new AddressBookSearch(() => reader).find(book, 'z');
-  const hostReadings = performance.now() - started;
-
-  // Warm-up rounds, not counted: the first runs of the code are not yet compiled.
-  for (let round = 0; round < WARM_UP_ROUNDS; round++) for (const text of TYPED) keystroke(moduleRoad, text);
-  const timesModule: number[] = [];
-  const perText = TYPED.map(() => [] as number[]);
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const [i, text] of TYPED.entries()) {
-      started = performance.now();
-      keystroke(moduleRoad, text);
-      const took = performance.now() - started;
-      timesModule.push(took);
-      perText[i].push(took);
-    }
-  }
-  const timesNaive: number[] = [];
-  for (let round = 0; round < NAIVE_ROUNDS; round++) {
+    // Both roads first draw the same rows for every text.
+    const sizes: number[] = [];
     for (const text of TYPED) {
-      started = performance.now();
-      naive(text);
-      timesNaive.push(performance.now() - started);
+      await keystroke(page, text, 'naive');
+      const slow = await shown(page);
+      const fast = await keystroke(page, text, 'module');
+      if ((await shown(page)) !== slow) throw new Error(`The two roads differ for ${JSON.stringify(text)}`);
+      sizes.push(fast.results);
     }
-  }
 
-  const p50 = [percentile(timesModule, 50), percentile(timesNaive, 50)];
-  const p95 = [percentile(timesModule, 95), percentile(timesNaive, 95)];
-  console.log(
-    `contactSearch: ${book.length} contacts, typed ${JSON.stringify(TYPED)}, ` +
-      `${ROUNDS} rounds of the module road, ${NAIVE_ROUNDS} of the naive one`,
-  );
-  console.log(`  results per keystroke: ${sizes.join(', ')}`);
-  console.log(
-    `  module road p50 per keystroke: ${perText.map((t) => percentile(t, 50).toFixed(2)).join(', ')} ms`,
-  );
-  console.log(`  readings made once: host ${ms(hostReadings)}, module ${ms(moduleReadings)}`);
-  console.log(`  module road  p50 ${ms(p50[0])}  p95 ${ms(p95[0])}`);
-  console.log(`  naive road   p50 ${ms(p50[1])}  p95 ${ms(p95[1])}`);
-  console.log(`  naive / module: p50 ${(p50[1] / p50[0]).toFixed(1)}x, p95 ${(p95[1] / p95[0]).toFixed(1)}x`);
-  console.log(
-    `  goal p95 <= ${GOAL_P95_MS} ms and >= ${GOAL_RATIO}x: ` +
-      (p95[0] <= GOAL_P95_MS && p95[1] / p95[0] >= GOAL_RATIO ? 'met' : 'not met'),
-  );
+    // Warm-up rounds, not counted: the first runs of the code are not yet compiled.
+    for (let round = 0; round < WARM_UP_ROUNDS; round++)
+      for (const text of TYPED) await keystroke(page, text, 'module');
+    const samples: Record<Road, Keystroke[]> = { module: [], naive: [] };
+    const perText = TYPED.map(() => [] as number[]);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, text] of TYPED.entries()) {
+        const sample = await keystroke(page, text, 'module');
+        samples.module.push(sample);
+        perText[i].push(sample.moduleMs);
+      }
+    }
+    for (let round = 0; round < NAIVE_ROUNDS; round++)
+      for (const text of TYPED) samples.naive.push(await keystroke(page, text, 'naive'));
+    if (errors.length > 0) throw new Error(`contactSearch: the page reported errors: ${errors.join('; ')}`);
+    await context.close();
+
+    const figures = (road: Road, key: keyof Keystroke) => {
+      const values = samples[road].map((s) => s[key]);
+      return { p50: percentile(values, 50), p95: percentile(values, 95) };
+    };
+    const line = (name: string, road: Road) => {
+      const [host, module, layout, whole] = (['hostMs', 'moduleMs', 'layoutMs', 'wholeMs'] as const).map(
+        (k) => figures(road, k),
+      );
+      const cell = (f: { p50: number; p95: number }) =>
+        `${f.p50.toFixed(2).padStart(8)}${f.p95.toFixed(2).padStart(9)}`;
+      console.log(`  ${name.padEnd(13)}${cell(host)}${cell(module)}${cell(layout)}${cell(whole)}`);
+      return { module, whole };
+    };
+    console.log(
+      `contactSearch: 5000 contacts, ${CPU_SLOWDOWN}x CPU slowdown, typed ${JSON.stringify(TYPED)}, ` +
+        `${ROUNDS} rounds of the module road, ${NAIVE_ROUNDS} of the naive one`,
+    );
+    console.log(`  results per keystroke: ${sizes.join(', ')}`);
+    console.log(
+      `  module share p50 per text: ${perText.map((t) => percentile(t, 50).toFixed(2)).join(', ')} ms`,
+    );
+    console.log(
+      `  ${'ms, p50 p95'.padEnd(13)}${'host'.padStart(17)}${'module'.padStart(17)}${'layout'.padStart(17)}` +
+        `${'keystroke'.padStart(17)}`,
+    );
+    const fast = line('module road', 'module');
+    const slow = line('naive road', 'naive');
+    const ratio = { p50: slow.whole.p50 / fast.whole.p50, p95: slow.whole.p95 / fast.whole.p95 };
+    console.log(`  keystroke, naive / module: p50 ${ratio.p50.toFixed(1)}x, p95 ${ratio.p95.toFixed(1)}x`);
+    console.log(
+      `  goal module share p95 <= ${GOAL_MODULE_P95_MS} ms and keystroke >= ${GOAL_RATIO}x: ` +
+        (fast.module.p95 <= GOAL_MODULE_P95_MS && ratio.p95 >= GOAL_RATIO ? 'met' : 'not met'),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }

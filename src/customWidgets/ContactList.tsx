@@ -1,5 +1,16 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import type { ContactEntity } from '../dataCenter/contact/ContactEntity';
 import { mayWriteContacts } from '../modules/common/permission/ContactWriteAccess';
 import { AnimationController, easeInOut } from './AnimationController';
@@ -123,49 +134,53 @@ type Item =
   | { kind: 'header'; key: string; letter: string; divided: boolean }
   | { kind: 'row'; key: string; contact: ContactEntity; isRepeat: boolean; divided: boolean };
 
-// Row keys follow the record, so that a row's own state never passes to another contact.
-const _recordIds = new WeakMap<ContactEntity, number>();
-let _nextRecordId = 0;
-function _recordId(contact: ContactEntity): number {
-  let id = _recordIds.get(contact);
-  if (id === undefined) {
-    id = _nextRecordId++;
-    _recordIds.set(contact, id);
-  }
-  return id;
-}
-
+/**
+ * The list's items. A row's key is the contact it shows (name and numbers), so that the next answer's
+ * record of the same contact takes over the drawn row instead of drawing it anew.
+ */
 function _items(sections: ContactSection[], showAddContact: boolean, withHeaders: boolean): Item[] {
   const items: Item[] = showAddContact ? [{ kind: 'add', key: 'add' }] : [];
-  sections.forEach((section, s) => {
+  const keys = new Map<string, number>();
+  for (const section of sections) {
     // The rule between the list's items: the new-contact row and each section.
     let divided = items.length > 0;
     if (withHeaders) {
-      items.push({ kind: 'header', key: `h${s}`, letter: section.letter, divided });
+      items.push({ kind: 'header', key: `h:${section.letter}`, letter: section.letter, divided });
       divided = false;
     }
     const placed = new Set<string>();
-    section.contacts.forEach((contact, r) => {
+    for (const contact of section.contacts) {
       const name = contact.name ?? '';
+      const shown = selectionKey(contact);
+      const before = keys.get(shown) ?? 0;
+      keys.set(shown, before + 1);
       items.push({
         kind: 'row',
-        key: `r${s}-${r}-${_recordId(contact)}`,
+        key: before === 0 ? `r:${shown}` : `r:${shown}#${before}`,
         contact,
         isRepeat: placed.has(name),
         divided,
       });
       placed.add(name);
       divided = false;
-    });
-  });
+    }
+  }
   return items;
 }
 
-function _estimate(item: Item): number {
+/**
+ * An item's height as the style sheet draws it (a row: at least 63 high, its name line and each number
+ * shown, the unfold tab, 2 below), so that a new row needs no measuring before it is placed. The list
+ * still measures what it draws, and follows a row whose height differs.
+ */
+function _drawnHeight(item: Item): number {
   const rule = 'divided' in item && item.divided ? 1 : 0;
   if (item.kind === 'add') return ADD_ROW_HEIGHT;
   if (item.kind === 'header') return HEADER_HEIGHT + rule;
-  return contactRowHeight(item.contact) + rule;
+  const count = item.contact.phoneNumberArray?.length ?? 0;
+  const shown = item.contact.isShowAll ? count : Math.min(count, 1);
+  const content = 12 + 22 + 27 * shown + (count >= 2 ? 12 : 0);
+  return Math.max(63, content) + 2 + rule;
 }
 
 /**
@@ -249,19 +264,35 @@ function ContactListBody(props: BodyProps) {
   const jump = useRef<AnimationController | null>(null);
   useEffect(() => () => jump.current?.dispose(), []);
 
-  // Derived at every build: unfolding a row changes the heights.
-  const sections = initAzContacts(contacts);
+  // Sections and items follow the list given; heights are taken at every build, as unfolding changes them.
+  const [sections, items] = useMemo(() => {
+    const grouped = initAzContacts(contacts);
+    return [grouped, _items(grouped, showAddContact, type === 0)] as const;
+  }, [contacts, showAddContact, type]);
   const heights = calcAzItemsHeight(sections);
-  const items = _items(sections, showAddContact, type === 0);
   const latest = useRef({ heights, currentIndex, listScrollAction: props.listScrollAction });
   latest.current = { heights, currentIndex, listScrollAction: props.listScrollAction };
+  // Rows keep their handlers for their life and name themselves by index: a row whose look is unchanged
+  // is not drawn again, even when a new record of its contact takes its place.
+  const rowActions = useRef({ tapRow, unfoldRow });
+  rowActions.current = { tapRow, unfoldRow };
+  const [onTap] = useState(() => (index: number) => rowActions.current.tapRow(index));
+  const [onUnfold] = useState(() => (index: number) => rowActions.current.unfoldRow(index));
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the list redraws on every scroll anyway
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => _estimate(items[i]),
+    estimateSize: (i) => _drawnHeight(items[i]),
     getItemKey: (i) => items[i].key,
+    // A mounted row is not measured at once, which would lay the page out inside the commit: its height is
+    // known, and the size observer reports it once the browser has laid it out.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.itemSizeCache.get(items[index].key) ?? _drawnHeight(items[index]);
+    },
     overscan: 6,
     paddingEnd: 80,
   });
@@ -287,17 +318,28 @@ function ContactListBody(props: BodyProps) {
     controller.forward(0);
   }
 
-  function tapRow(contact: ContactEntity, frozen: boolean): void {
+  function tapRow(index: number): void {
+    const item = items[index];
+    if (item?.kind !== 'row') return;
+    const contact = item.contact;
     if (!props.supportMultiSelect) {
       props.selectAction?.(contact === props.selectedContact ? null : contact);
       return;
     }
-    if (frozen) return;
+    if ((props.frozenSelectedContactList ?? []).includes(contact)) return;
     const key = selectionKey(contact);
     if (chosen.current.has(key)) chosen.current.delete(key);
     else chosen.current.set(key, contact);
     rebuild();
     props.multiSelectAction?.([...chosen.current.values()]);
+  }
+
+  /** The unfolded flag lives in the record, so that it outlasts the row; heights follow it. */
+  function unfoldRow(index: number): void {
+    const item = items[index];
+    if (item?.kind !== 'row') return;
+    item.contact.isShowAll = !item.contact.isShowAll;
+    rebuild();
   }
 
   const showIndex = type === 0 && !props.hideIndexView;
@@ -315,12 +357,12 @@ function ContactListBody(props: BodyProps) {
           {virtualizer.getVirtualItems().map((v) => {
             const item = items[v.index];
             return (
-              <div
-                key={v.key}
-                className={styles.item}
-                data-index={v.index}
-                ref={virtualizer.measureElement}
-                style={{ transform: `translateY(${v.start}px)` }}
+              <ListItem
+                key={v.index}
+                index={v.index}
+                itemKey={v.key}
+                start={v.start}
+                measure={virtualizer.measureElement}
               >
                 {item.kind === 'add' ? (
                   <NewContactRow clickAddContact={props.clickAddContact} />
@@ -330,7 +372,9 @@ function ContactListBody(props: BodyProps) {
                   </div>
                 ) : (
                   <ContactRow
+                    index={v.index}
                     contact={item.contact}
+                    look={_look(item.contact)}
                     isRepeat={item.isRepeat}
                     divided={item.divided}
                     type={type}
@@ -344,11 +388,11 @@ function ContactListBody(props: BodyProps) {
                       props.supportMultiSelect &&
                       (props.frozenSelectedContactList ?? []).includes(item.contact)
                     }
-                    onTap={tapRow}
-                    updateHeight={rebuild}
+                    onTap={onTap}
+                    onUnfold={onUnfold}
                   />
                 )}
-              </div>
+              </ListItem>
             );
           })}
         </div>
@@ -368,6 +412,33 @@ function ContactListBody(props: BodyProps) {
   );
 }
 
+/**
+ * One drawn place of the list, kept by its index: the next list's item at that index takes over its
+ * elements, which costs far less than drawing new ones. The list measures and observes the place under
+ * the key of the item it holds, so its ref is renewed with that key.
+ */
+function ListItem({
+  index,
+  itemKey,
+  start,
+  measure,
+  children,
+}: {
+  index: number;
+  itemKey: Key;
+  start: number;
+  measure: (element: HTMLDivElement | null) => void;
+  children: ReactNode;
+}) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new item key renews the ref on purpose
+  const ref = useCallback((element: HTMLDivElement | null) => measure(element), [measure, itemKey]);
+  return (
+    <div className={styles.item} data-index={index} ref={ref} style={{ transform: `translateY(${start}px)` }}>
+      {children}
+    </div>
+  );
+}
+
 function NewContactRow({ clickAddContact }: { clickAddContact: (() => void) | null }) {
   const tap = () => {
     void mayWriteContacts().then((allowed) => {
@@ -383,92 +454,113 @@ function NewContactRow({ clickAddContact }: { clickAddContact: (() => void) | nu
 }
 
 interface ContactRowProps {
+  index: number;
   contact: ContactEntity;
+  /** What the row draws of its record, which other holders may change in place (its search marks). */
+  look: string;
   isRepeat: boolean;
   divided: boolean;
   type: ContactListType | null;
   multi: boolean;
   selected: boolean;
   frozen: boolean;
-  onTap: (contact: ContactEntity, frozen: boolean) => void;
-  updateHeight: () => void;
+  onTap: (index: number) => void;
+  onUnfold: (index: number) => void;
 }
 
-function ContactRow({
-  contact,
-  isRepeat,
-  divided,
-  type,
-  multi,
-  selected,
-  frozen,
-  onTap,
-  updateHeight,
-}: ContactRowProps) {
-  let mark = null;
-  if (multi) {
-    const picture = frozen ? PICTURES.checkFrozen : selected ? PICTURES.checkChosen : PICTURES.checkNone;
-    mark = (
-      <span className={styles.check}>
-        <img src={picture} alt="" width={10} height={10} />
-      </span>
+/** What a row draws of its contact: the name, the numbers, their marks, whether all numbers show, the mark. */
+function _look(contact: ContactEntity): string {
+  return JSON.stringify([
+    contact.name,
+    contact.phoneNumberArray,
+    contact.highlightMap ?? null,
+    contact.isShowAll,
+    contact.flag,
+  ]);
+}
+
+/**
+ * Drawn again only when what it draws changed (its look, place or choice): a new record of the same look
+ * keeps the drawn row, whose handlers find the current record by the row's index.
+ */
+const ContactRow = memo(
+  function ContactRow({
+    index,
+    contact,
+    isRepeat,
+    divided,
+    type,
+    multi,
+    selected,
+    frozen,
+    onTap,
+    onUnfold,
+  }: ContactRowProps) {
+    let mark = null;
+    if (multi) {
+      const picture = frozen ? PICTURES.checkFrozen : selected ? PICTURES.checkChosen : PICTURES.checkNone;
+      mark = (
+        <span className={styles.check}>
+          <img src={picture} alt="" width={10} height={10} />
+        </span>
+      );
+    } else if (type === 0) {
+      mark = (
+        <span className={styles.radio}>
+          <img src={selected ? PICTURES.radioSelected : PICTURES.radio} alt="" width={24} height={24} />
+        </span>
+      );
+    }
+    return (
+      <div
+        className={divided ? `${styles.row} ${styles.divided}` : styles.row}
+        role="option"
+        aria-selected={selected || frozen}
+        aria-disabled={frozen || undefined}
+        onClick={() => onTap(index)}
+      >
+        {mark}
+        <img className={styles.avatar} src={PICTURES.avatar} alt="" width={42} height={42} />
+        <ContactItem contact={contact} isRepeat={isRepeat} onUnfold={() => onUnfold(index)} />
+        {!multi && type === 2 ? (
+          <img
+            className={styles.robot}
+            src={contact.flag === 1 ? PICTURES.robotRed : PICTURES.robotGrey}
+            alt=""
+            width={24}
+            height={24}
+            onClick={(e) => e.stopPropagation()}
+          />
+        ) : null}
+      </div>
     );
-  } else if (type === 0) {
-    mark = (
-      <span className={styles.radio}>
-        <img src={selected ? PICTURES.radioSelected : PICTURES.radio} alt="" width={24} height={24} />
-      </span>
-    );
-  }
-  return (
-    <div
-      className={divided ? `${styles.row} ${styles.divided}` : styles.row}
-      role="option"
-      aria-selected={selected || frozen}
-      aria-disabled={frozen || undefined}
-      onClick={() => onTap(contact, frozen)}
-    >
-      {mark}
-      <img className={styles.avatar} src={PICTURES.avatar} alt="" width={42} height={42} />
-      <ContactItem contact={contact} isRepeat={isRepeat} updateHeight={updateHeight} />
-      {!multi && type === 2 ? (
-        <img
-          className={styles.robot}
-          src={contact.flag === 1 ? PICTURES.robotRed : PICTURES.robotGrey}
-          alt=""
-          width={24}
-          height={24}
-          onClick={(e) => e.stopPropagation()}
-        />
-      ) : null}
-    </div>
-  );
-}
+  },
+  (before, after) =>
+    before.look === after.look &&
+    before.index === after.index &&
+    before.isRepeat === after.isRepeat &&
+    before.divided === after.divided &&
+    before.type === after.type &&
+    before.multi === after.multi &&
+    before.selected === after.selected &&
+    before.frozen === after.frozen &&
+    before.onTap === after.onTap &&
+    before.onUnfold === after.onUnfold,
+);
 
-/** The unfolded flag lives in the record, so that it outlasts the row. */
-function _keepShowAll(contact: ContactEntity, showAll: boolean): void {
-  contact.isShowAll = showAll;
-}
-
+/** The name line, the numbers (all of them once unfolded, as the record says) and the unfold tab. */
 function ContactItem({
   contact,
   isRepeat,
-  updateHeight,
+  onUnfold,
 }: {
   contact: ContactEntity;
   isRepeat: boolean;
-  updateHeight: () => void;
+  onUnfold: () => void;
 }) {
-  // The row's own copy of the flag, which lives in the record so that it outlasts the row.
-  const [expanded, setExpanded] = useState(contact.isShowAll);
+  const expanded = contact.isShowAll;
   const numbers = contact.phoneNumberArray ?? [];
   const shown = expanded ? numbers : numbers.slice(0, 1);
-  const toggle = () => {
-    const next = !expanded;
-    _keepShowAll(contact, next);
-    setExpanded(next);
-    updateHeight();
-  };
   return (
     <div className={styles.contactItem}>
       <div className={styles.nameLine}>
@@ -499,7 +591,7 @@ function ContactItem({
           aria-expanded={expanded}
           onClick={(e) => {
             e.stopPropagation();
-            toggle();
+            onUnfold();
           }}
         >
           <img

@@ -81,8 +81,9 @@ export class ContactEntity {
   /** The host's mark, carried unchanged. */
   flag?: number;
   isShowAll = false;
-  /** Highlight entries of the last keyword, by number text and by name. */
-  highlightMap?: Record<string, HighlightEntry>;
+  #highlightMap: Record<string, HighlightEntry> | undefined;
+  /** The last keyword and what it was marked on, until the highlight is first read. */
+  #pendingMark: PendingMark | undefined;
 
   constructor(
     fields: {
@@ -128,11 +129,52 @@ export class ContactEntity {
     };
   }
 
-  /** Numbers split and cleaned, a fallback name, then pinyin, initials and first letter. */
+  /**
+   * Highlight entries of the last keyword, by number text and by name. A search marks every result, yet a
+   * list draws a few of them: the entries are worked out when first read, from the record as it was marked.
+   */
+  get highlightMap(): Record<string, HighlightEntry> | undefined {
+    const mark = this.#pendingMark;
+    if (mark) {
+      this.#pendingMark = undefined;
+      this.#highlightMap = _highlightEntries(mark);
+    }
+    return this.#highlightMap;
+  }
+
+  set highlightMap(map: Record<string, HighlightEntry> | undefined) {
+    this.#pendingMark = undefined;
+    this.#highlightMap = map;
+  }
+
+  /**
+   * Numbers split and cleaned, a fallback name, then pinyin, initials and first letter. They depend on the
+   * name and the numbers alone, so a contact met again (the next search's answer) takes what was made the
+   * first time; what was made without the converter is not kept.
+   */
   formatContact(): ContactEntity {
+    const key = _formatKey(this.name, this.phoneNumber);
+    const known = _formats.get(key);
+    if (known) {
+      this.phoneNumber = known.phoneNumber;
+      this.phoneNumberArray = known.phoneNumberArray ? [...known.phoneNumberArray] : undefined;
+      this.name = known.name;
+      [this.pinyin, this.shortName, this.firstLetter] = known.readings;
+      return this;
+    }
     this.transferPhoneNumberToArray();
     this.handleInvalidateName();
-    this.nameToPinyin();
+    const readings = this._readingsOf(this.name ?? '');
+    [this.pinyin, this.shortName, this.firstLetter] = readings;
+    if (_readings.get(this.name ?? '') === readings) {
+      if (_formats.size >= READINGS_LIMIT) _formats.clear();
+      _formats.set(key, {
+        phoneNumber: this.phoneNumber,
+        phoneNumberArray: this.phoneNumberArray ? [...this.phoneNumberArray] : undefined,
+        name: this.name,
+        readings,
+      });
+    }
     return this;
   }
 
@@ -215,6 +257,7 @@ export class ContactEntity {
   /** Forgets the readings of every name, so that the next formatting converts again (for measurements). */
   static _forgetReadings(): void {
     _readings.clear();
+    _formats.clear();
   }
 
   /** The first character unless blank, then every non-blank character that follows a blank. */
@@ -234,30 +277,17 @@ export class ContactEntity {
    */
   markHighlightWithKeywords(keyword: string | null | undefined): void {
     const trimmed = keyword?.trim() ?? '';
-    if (trimmed === '') {
-      this.highlightMap = undefined;
-      return;
-    }
-    const map: Record<string, HighlightEntry> = {};
-    if (ContactEntity._isNumeric(trimmed)) {
-      (this.phoneNumberArray ?? []).forEach((number, index) => {
-        const at = number.indexOf(trimmed);
-        if (at < 0) return;
-        map[number] = {
-          highlight_target: 1,
-          highlight_phone_index: index,
-          highlight_start_loc: at,
-          highlight_end_loc: at + trimmed.length,
-        };
-      });
-    }
-    const name = this.name ?? '';
-    const range = new NameHighLightHelper(name, this.pinyin, this.shortName, trimmed).getHighLightInfo();
-    if (range) {
-      // Stored after the numbers: it replaces a number entry whose text equals the name.
-      map[name] = { highlight_target: 0, highlight_start_loc: range[0], highlight_end_loc: range[1] };
-    }
-    this.highlightMap = map;
+    this.#highlightMap = undefined;
+    this.#pendingMark =
+      trimmed === ''
+        ? undefined
+        : {
+            keyword: trimmed,
+            name: this.name ?? '',
+            pinyin: this.pinyin,
+            shortName: this.shortName,
+            numbers: this.phoneNumberArray,
+          };
   }
 
   /**
@@ -290,6 +320,51 @@ export class ContactEntity {
     return _lastNumeric.numeric;
   }
 }
+
+/** A keyword marked on a contact, with what the contact held then. */
+interface PendingMark {
+  keyword: string;
+  name: string;
+  pinyin: string | undefined;
+  shortName: string | undefined;
+  numbers: readonly string[] | undefined;
+}
+
+/** The entries of a mark: the numbers that contain a numeric keyword, then the part of the name it matches. */
+function _highlightEntries({ keyword, name, pinyin, shortName, numbers }: PendingMark) {
+  const map: Record<string, HighlightEntry> = {};
+  if (ContactEntity._isNumeric(keyword)) {
+    (numbers ?? []).forEach((number, index) => {
+      const at = number.indexOf(keyword);
+      if (at < 0) return;
+      map[number] = {
+        highlight_target: 1,
+        highlight_phone_index: index,
+        highlight_start_loc: at,
+        highlight_end_loc: at + keyword.length,
+      };
+    });
+  }
+  const range = new NameHighLightHelper(name, pinyin, shortName, keyword).getHighLightInfo();
+  if (range) {
+    // Stored after the numbers: it replaces a number entry whose text equals the name.
+    map[name] = { highlight_target: 0, highlight_start_loc: range[0], highlight_end_loc: range[1] };
+  }
+  return map;
+}
+
+/** What formatting made of a name and its numbers. */
+interface Format {
+  phoneNumber: string | undefined;
+  phoneNumberArray: readonly string[] | undefined;
+  name: string | undefined;
+  readings: Readings;
+}
+
+// Formats by name and numbers, bounded as the readings are.
+const _formats = new Map<string, Format>();
+const _formatKey = (name: string | undefined, phoneNumber: string | undefined): string =>
+  `${name === undefined ? '\u0000' : `=${name}`}\u0001${phoneNumber === undefined ? '\u0000' : `=${phoneNumber}`}`;
 
 const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const NUMERIC_WORD = /^[+-]?(Infinity|NaN)$/;
