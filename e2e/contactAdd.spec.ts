@@ -19,14 +19,14 @@ const hostCalls = (page: Page, method: string) =>
     method,
   );
 
-async function open(page: Page, url: string) {
+async function open(page: Page, url: string, phoneNumber = '13700001111') {
   await page.addInitScript(() => {
     localStorage.setItem(
       'simulatedHost.settings',
       JSON.stringify({ platform: 'android', target: 0, common: { permissions: { userContact: 1 } } }),
     );
   });
-  await page.goto(`${url}#${ROUTE}?phoneNumber=13700001111`);
+  await page.goto(`${url}#${ROUTE}?${new URLSearchParams({ phoneNumber })}`);
   const screen = page.locator(`[data-route="${ROUTE}"]`);
   await expect(screen.getByRole('button', { name: '新建联系人' })).toBeVisible();
   return screen;
@@ -90,3 +90,26 @@ test('adds the number to a chosen contact after a question marking both, and clo
   await expect.poll(async () => (await control.requests(ADD_TO)).length).toBe(1);
   expect((await control.requests(ADD_TO))[0].query.addToPhone).toBe('13700001111');
 });
+
+for (const [given, offered] of [
+  ['1A1A1A1A1A1', ''],
+  ['<img src=x onerror=alert(1)>', ''],
+  ['025-5876-1234', '025-5876-1234'],
+]) {
+  test(`offers ${JSON.stringify(offered)} for a new contact when opened with ${JSON.stringify(given)}`, async ({
+    page,
+    standin,
+  }) => {
+    const screen = await open(page, standin.url, given);
+    await screen.getByRole('button', { name: '新建联系人' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByPlaceholder('请输入号码')).toHaveValue(offered);
+    await dialog.getByPlaceholder('请输入姓名').fill('小周');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('新增成功', { exact: true })).toBeVisible();
+    const [write] = await hostCalls(page, 'updateLocalContacts');
+    expect(write.args).toMatchObject({ tar_contact: { name: '小周' } });
+    const saved = (write.args as { tar_contact: { phoneNumber: string } }).tar_contact.phoneNumber;
+    expect(saved.trim()).toBe(offered.replace(/-/g, ''));
+  });
+}

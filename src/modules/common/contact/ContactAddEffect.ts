@@ -6,6 +6,7 @@ import { ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEn
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
 import { ContactAction } from '../../../redux/contact/ContactAction';
 import type { ContactState } from '../../../redux/contact/ContactState';
+import { loadPinyin } from '../../../util/Pinyin';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ContactSynchronizer } from './ContactSynchronizer';
 
@@ -64,11 +65,17 @@ function _addNewContact(action: Action<string | null | undefined>, ctx: Ctx): vo
   });
 }
 
+/**
+ * The record goes to the host and the service with its pinyin, initials and letter: it is formatted once
+ * the converter has loaded (without it, should it fail to load, the name stands in for them).
+ */
+async function _formattedRecord(name: string | undefined, number: string): Promise<ContactEntity> {
+  await loadPinyin().catch(() => undefined);
+  return new ContactEntity({ name, phoneNumber: number }).formatContact();
+}
+
 async function _saveNewContact(ctx: Ctx, number: string): Promise<void> {
-  const record = new ContactEntity({
-    name: AddContactDialog.contactName,
-    phoneNumber: number,
-  }).formatContact();
+  const record = await _formattedRecord(AddContactDialog.contactName, number);
   const saved = await CommonMethodChannelManager.updateLocalContact({ tarContact: record });
   ToastUtil.show(saved ? '新增成功' : '新增失败');
   if (!saved) return;
@@ -108,7 +115,7 @@ function _insertNewNumber(action: Action<string | null | undefined>, ctx: Ctx): 
 }
 
 async function _saveNumberToContact(ctx: Ctx, selected: ContactEntity, number: string): Promise<void> {
-  const record = new ContactEntity({ name: selected.name, phoneNumber: number }).formatContact();
+  const record = await _formattedRecord(selected.name, number);
   const saved = await CommonMethodChannelManager.updateLocalContact({
     srcContact: selected,
     tarContact: record,

@@ -13,6 +13,7 @@ import { loadPinyin } from '../../../util/Pinyin';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { insertQuestion } from './ContactAddEffect';
 import { ContactAddPage } from './ContactAddPage';
+import { numberToSave } from './ContactAddView';
 import { ContactSynchronizer } from './ContactSynchronizer';
 
 let write: ReturnType<typeof vi.spyOn>;
@@ -60,6 +61,34 @@ describe('the question for a chosen contact', () => {
     const question = insertQuestion(number, name);
     expect(question.content).toBe(content);
     expect(question.ranges.map(([from, to]) => content.slice(from, to))).toEqual(marked);
+  });
+});
+
+describe('the number the page is opened with', () => {
+  it.each([
+    // the "phoneNumber" argument -> the number saved
+    ['13700001111', '13700001111'],
+    ['10086', '10086'],
+    ['057188886666', '057188886666'],
+    ['025-5876-1234', '025-5876-1234'],
+    ['(025) 5876 1234', '(025) 5876 1234'],
+    ['+86 138-1234-5678', '+86 138-1234-5678'],
+    ['1A1A1A1A1A1', ''],
+    ['ror=alert1>', ''],
+    ['<b>13700001111</b>', ''],
+    ['📞13700001111', ''],
+    ['1370000\u00001111', ''],
+    ['\u202e13700001111', ''],
+    ['１３７００００１１１１', ''],
+    ['137+00001111', ''],
+    ['   ', ''],
+    ['', ''],
+  ])('%j saves %j', (given, saved) => {
+    expect(numberToSave({ phoneNumber: given })).toBe(saved);
+  });
+
+  it.each([undefined, {}, { phoneNumber: 13700001111 }])('saves no number when given %j', (args) => {
+    expect(numberToSave(args)).toBe('');
   });
 });
 

@@ -1,16 +1,29 @@
 import { ContactList } from '../../../customWidgets/ContactList';
 import { CustomSearchAppBar } from '../../../customWidgets/CustomSearchAppBar';
 import { QVNotificationKey, QVNotificationManager } from '../../../notification/QVNotificationManager';
-import type { ViewProps } from '../../../platform/page';
+import type { RouteArgs, ViewProps } from '../../../platform/page';
 import { ContactActionCreator } from '../../../redux/contact/ContactAction';
 import type { ContactState } from '../../../redux/contact/ContactState';
 import { DeviceUtil } from '../../../util/DeviceUtil';
 import { mayWriteContacts } from '../permission/ContactWriteAccess';
 import styles from './ContactAddView.module.css';
 
+// What a dialler takes once the blanks, hyphens and brackets people write are left out.
+const DIALLABLE = /^\+?[0-9]+$/;
+
+/**
+ * The number the page saves: its "phoneNumber" argument when that is a phone number (digits, after a
+ * leading "+"), written as it came; anything else is no number, as when the argument is missing.
+ */
+export function numberToSave(args: RouteArgs | undefined): string {
+  const given = args?.phoneNumber;
+  if (typeof given !== 'string') return '';
+  return DIALLABLE.test(given.replace(/[- ()]/g, '')) ? given : '';
+}
+
 /** The number to save, as a new contact or as a further number of a contact picked from the address book. */
 export function ContactAddView({ state, dispatch }: ViewProps<ContactState>) {
-  const number = typeof state.map?.phoneNumber === 'string' ? state.map.phoneNumber : '';
+  const number = numberToSave(state.map);
   const payload = state.operateContactEntity;
   const searching = payload.isSearch ?? false;
   const shown = searching ? payload.searchResult : payload.contacts;

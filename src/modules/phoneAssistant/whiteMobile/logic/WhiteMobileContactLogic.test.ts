@@ -110,6 +110,24 @@ describe('host answers as callbacks', () => {
     expect(waiter).toHaveBeenCalledWith(QVNotificationKey.fuzzySearchNativeContacts, [zhang]);
   });
 
+  it.each([
+    ['in capitals', 'ZS'],
+    ['in full width', 'ｚｓ'],
+    ['in full-width capitals', 'ＺＳ'],
+  ])('answers the newest search whose keyword the host echoes %s', async (_name, echoed) => {
+    const waiter = vi.fn();
+    await WhiteMobileContactLogic.searchContacts('z', vi.fn());
+    await WhiteMobileContactLogic.searchContacts('zs', waiter);
+    const store = ContactStore.store.getState().operateContactEntity;
+    store.searchText = 'Z';
+    post(QVNotificationKey.fuzzySearchNativeContacts, [contact('章四', '13900001111')]);
+    expect(waiter).not.toHaveBeenCalled();
+    const zhang = contact('张三', '13800138000');
+    store.searchText = echoed;
+    post(QVNotificationKey.fuzzySearchNativeContacts, [zhang]);
+    expect(waiter).toHaveBeenCalledWith(QVNotificationKey.fuzzySearchNativeContacts, [zhang]);
+  });
+
   it('keeps the answer of an unrelated key apart from the waiters of another', async () => {
     const waiter = vi.fn();
     await WhiteMobileContactLogic.getAllContacts(waiter);
