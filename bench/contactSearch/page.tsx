@@ -6,6 +6,7 @@ import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CommonMethodChannelManager } from '../../src/channel/CommonMethodChannelManager';
 import { ContactEntity } from '../../src/dataCenter/contact/ContactEntity';
+import { ContactJsonEntity } from '../../src/dataCenter/contact/ContactJsonEntity';
 import { ContactParamsEntity } from '../../src/dataCenter/contact/ContactParamsEntity';
 import { QVNotificationKey, QVNotificationManager } from '../../src/notification/QVNotificationManager';
 import { HostBridge, installHostBridge } from '../../src/platform/bridge/HostBridge';
@@ -155,7 +156,10 @@ async function start(): Promise<void> {
         edit('');
         await frame();
       }
-      if (road === 'naive') ContactEntity._forgetReadings();
+      if (road === 'naive') {
+        ContactEntity._forgetReadings();
+        ContactJsonEntity._forgetOrder();
+      }
       probe.delivered = 0;
       const drawn = new Promise<[number, number]>((done, fail) => {
         const limit = setTimeout(

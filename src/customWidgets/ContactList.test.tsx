@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContactEntity } from '../dataCenter/contact/ContactEntity';
+import { ContactEntity, NameHighLightHelper } from '../dataCenter/contact/ContactEntity';
 import { withSimulatedHost } from '../test/channelTestKit';
 import { fakeListLayout } from '../test/listLayout';
 import { loadPinyin } from '../util/Pinyin';
@@ -125,6 +125,35 @@ describe('what the list shows', () => {
     rerender(<ContactList width={375} height={800} contacts={[contact('刘经理', three.phoneNumber)]} />);
     expect(screen.getByRole('button', { name: '展开号码' })).toBeVisible();
     expect(screen.queryByText('02558761234')).toBeNull();
+  });
+
+  it('works out the search marks of the rows it draws, not of every contact marked', () => {
+    const book = Array.from({ length: 300 }, (_, i) => contact(`张${i}`, `138${String(i).padStart(8, '0')}`));
+    const worked = vi.spyOn(NameHighLightHelper.prototype, 'getHighLightInfo');
+    for (const c of book) c.markHighlightWithKeywords('zh');
+    list({ contacts: book, type: 0 });
+    expect(rows().length).toBeGreaterThan(5);
+    expect(rows().length).toBeLessThan(50);
+    expect(worked).toHaveBeenCalledTimes(rows().length);
+    for (const mark of screen.getAllByText('张', { selector: 'span' }))
+      expect(mark.style.color).toBe('rgb(27, 124, 252)');
+  });
+
+  it("keeps a drawn row for the next list's record of that contact, whose taps reach the new record", async () => {
+    const user = userEvent.setup();
+    const selectAction = vi.fn();
+    const book = () => [contact('张伟', '1'), contact('王芳', '2;3')];
+    const first = book();
+    const { rerender } = list({ contacts: first, type: 0, selectAction });
+    const drawn = rowOf('王芳');
+    const next = book();
+    rerender(<ContactList width={375} height={800} type={0} contacts={next} selectAction={selectAction} />);
+    expect(rowOf('王芳')).toBe(drawn);
+    await user.click(rowOf('王芳'));
+    expect(selectAction.mock.calls[0][0]).toBe(next[1]);
+    await user.click(within(rowOf('王芳')).getByRole('button', { name: '展开号码' }));
+    expect([first[1].isShowAll, next[1].isShowAll]).toEqual([false, true]);
+    expect(within(rowOf('王芳')).getByText('3')).toBeVisible();
   });
 
   it("draws the search marks of a contact's name and number", () => {

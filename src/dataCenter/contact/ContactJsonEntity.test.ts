@@ -92,6 +92,28 @@ describe('ContactJsonEntity sorting and grouping', () => {
     expect(namesOf(names)).toEqual(expected);
   });
 
+  it('sorts a later answer of names met before, and one with new names among them, as the first', () => {
+    const book = ['王五', 'Bob', '章三', '阿姨', '张三', 'anna', '123', '~x', '长孙无忌', '赵六'];
+    const sorted = ['123', '阿姨', 'anna', 'Bob', '王五', '章三', '张三', '长孙无忌', '赵六', '~x'];
+    expect(namesOf(book)).toEqual(sorted);
+    // The same names again, in another order: equal pinyin keeps the answer's order.
+    expect(namesOf([...book].reverse())).toEqual([
+      '123',
+      '阿姨',
+      'anna',
+      'Bob',
+      '王五',
+      '张三',
+      '章三',
+      '长孙无忌',
+      '赵六',
+      '~x',
+    ]);
+    expect(namesOf(['赵六', '王五', 'anna'])).toEqual(['anna', '王五', '赵六']);
+    expect(namesOf(['赵六', '李四', '123', 'Zoe', '吴七'])).toEqual(['123', '李四', '吴七', '赵六', 'Zoe']);
+    expect(namesOf(['吴七', '王五', '李四'])).toEqual(['李四', '王五', '吴七']);
+  });
+
   it('gives a run of its own to a first character that reads differently alone', () => {
     // 长孙无忌 sorts as "zhang sun wu ji" but carries the first letter "c" of 长 read alone.
     expect(namesOf(['赵六', '长孙无忌', '张三'])).toEqual(['张三', '长孙无忌', '赵六']);

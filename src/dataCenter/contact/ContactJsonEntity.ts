@@ -3,6 +3,41 @@ import { ContactEntity, logListText } from './ContactEntity';
 
 const startsWithAsciiLetter = (name: string | undefined): boolean => /^[A-Za-z]/.test(name ?? '');
 
+// Every pinyin text sorted so far, in the default order of texts (ascending by UTF-16 code units), and its
+// place there. A search answers with contacts of the book the first answer brought: their texts are put in
+// order by their places, and texts not seen yet are merged in. Bounded as the readings are.
+let _known: string[] = [];
+const _placeOf = new Map<string, number>();
+const KNOWN_LIMIT = 20_000;
+
+/** The distinct texts, in the default order of texts. */
+function _inTextOrder(texts: string[]): string[] {
+  const places = new Int32Array(texts.length);
+  for (let i = 0; i < texts.length; i++) {
+    const place = _placeOf.get(texts[i]);
+    if (place === undefined) return _learnOrder(texts.sort());
+    places[i] = place;
+  }
+  places.sort();
+  return Array.from(places, (place) => _known[place]);
+}
+
+/** Merges sorted texts into the known ones; gives them back. */
+function _learnOrder(sorted: string[]): string[] {
+  if (_known.length + sorted.length > KNOWN_LIMIT) _known = [];
+  const merged: string[] = [];
+  let i = 0;
+  for (const text of sorted) {
+    while (i < _known.length && _known[i] < text) merged.push(_known[i++]);
+    if (_known[i] !== text) merged.push(text);
+  }
+  while (i < _known.length) merged.push(_known[i++]);
+  _known = merged;
+  _placeOf.clear();
+  merged.forEach((text, place) => _placeOf.set(text, place));
+  return sorted;
+}
+
 /**
  * Pinyin order, stable for equal pinyin; then, inside each run of one first letter, the names that do not
  * begin with an ASCII letter come first, gathered by their first character, before the ASCII names.
@@ -17,8 +52,7 @@ function _getSortedContacts(contacts: unknown): ContactEntity[] {
     if (group) group.push(contact);
     else byPinyin.set(key, [contact]);
   }
-  // The default order of texts: ascending by UTF-16 code units.
-  const sorted = [...byPinyin.keys()].sort().flatMap((key) => byPinyin.get(key)!);
+  const sorted = _inTextOrder([...byPinyin.keys()]).flatMap((key) => byPinyin.get(key)!);
 
   const result: ContactEntity[] = [];
   let run: ContactEntity[] = [];
@@ -69,6 +103,12 @@ export class ContactJsonEntity {
     }
     entity.keyWord = readText(map, 'keyWord');
     return entity;
+  }
+
+  /** Forgets the order of the pinyin texts sorted so far, so that the next answer sorts them anew (for measurements). */
+  static _forgetOrder(): void {
+    _known = [];
+    _placeOf.clear();
   }
 
   /** "contacts" only when there is a list. */
