@@ -146,11 +146,17 @@ describe('the reply scenes tab', () => {
   it.each([
     ['refused', refused],
     ['after a lost connection', () => QVResponse.initNetworkError({ kind: 5 })],
+    [
+      'that throws',
+      () => {
+        throw new TypeError('an answer of the wrong kind');
+      },
+    ],
   ])('a save %s toasts "设置失败" and leaves every record as it was', async (_what, answer) => {
     const tab = await started();
     const before = tab.getState();
     const recorded = snapshot(list);
-    save.mockResolvedValueOnce(answer());
+    save.mockImplementationOnce(async () => answer());
     const courier = list[1];
     await tab.dispatch(
       CustomReplySetupActionCreator.onSelectContent({

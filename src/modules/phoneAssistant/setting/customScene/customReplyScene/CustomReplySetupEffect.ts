@@ -129,11 +129,14 @@ async function _onSelectContent(action: Action<SceneContent>, ctx: Ctx): Promise
     outcome = await AssistantSettingRequest.saveUserCustomReplySettings({
       settingJson: JSON.stringify(entries),
     });
+  } catch (e) {
+    // A save that could not be made fails like a refused one.
+    MLog.i(`CustomReplySetupEffect--_onSelectContent: ${String(e)}`);
   } finally {
     CustomReplySetupEffect.isSaving = false;
     CommonLoading.hide();
   }
-  if (outcome.status !== ResponseStatus.success) {
+  if (outcome?.status !== ResponseStatus.success) {
     ToastUtil.show('设置失败');
     return;
   }
