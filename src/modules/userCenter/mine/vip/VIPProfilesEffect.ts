@@ -177,20 +177,22 @@ async function _onStartPayment(_action: Action, ctx: Ctx): Promise<void> {
   } catch (e) {
     log('_onStartPayment', e);
   }
-  if (order?.is_success) {
+  const orderId = order?.is_success ? order.order_id : undefined;
+  if (typeof orderId === 'string' && orderId !== '') {
     // The indicator stays up until the host reports.
     await PayMethodChannelManager.startPayment({
       goodID: good.id,
       productID: good.productCode,
-      orderID: order.order_id as string,
+      orderID: orderId,
       payType: channel.paymentType,
-      userInfo: { sign_info: order.user_info },
+      userInfo: { sign_info: order!.user_info },
     });
     return;
   }
   CommonLoading.hide();
-  const message = order?.msg || AppStringConfig.createOrderFailed;
-  if (order?.code === ORDER_DIALOG_CODE) {
+  // An accepted order without its id cannot be paid: it failed as much as a refused one.
+  const message = (!order?.is_success && order?.msg) || AppStringConfig.createOrderFailed;
+  if (!order?.is_success && order?.code === ORDER_DIALOG_CODE) {
     setTimeout(() => {
       if (!ctx.disposed)
         void CommonDialog.showSingleButtonDialog(ctx.context, AppStringConfig.sure, { content: message });

@@ -310,6 +310,23 @@ describe('a refused order', () => {
   });
 });
 
+describe('an accepted order without its id', () => {
+  it.each([
+    ['missing', {}],
+    ['null', { order_id: null }],
+    ['empty', { order_id: '' }],
+    ['no text', { order_id: 1234 }],
+  ])('id %s: "订单创建失败", the indicator goes and the host is not asked', async (_what, change) => {
+    const { order_id: _id, ...accepted } = ORDER;
+    order.mockResolvedValue({ ...accepted, msg: '成功', ...change });
+    const { user } = await open();
+    await user.click(within(await openSheet(user)).getByRole('button', { name: '确定支付19.9元' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('订单创建失败'));
+    expect(loading()).toBeNull();
+    expect(hostCalls('startPayment')).toEqual([]);
+  });
+});
+
 describe("the host's results", () => {
   it.each([
     ['success', { success: true }, '支付成功，已为您开通VIP', '好的'],
