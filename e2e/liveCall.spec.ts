@@ -24,6 +24,7 @@ const NET_ERROR = '/root/neterror';
 const TAKE_OVER_QUESTION = '开启后机器人不再自动回复，是否确认开启？';
 const LEAVE_WARNING = '通话尚未结束，超过60s不回复将自动挂断该对话';
 const NET_ERROR_TEXT = '网络不给力，请稍后重试';
+const TRANSCRIPT_NOTICE = '(转写文字仅供参考)';
 
 const livePage = (page: Page) => page.locator(`[data-route="${HOLDING}"]`);
 const lines = (page: Page) => livePage(page).getByRole('list', { name: '通话内容' }).getByRole('listitem');
@@ -36,6 +37,13 @@ async function openLiveCall(page: Page, standin: Standin, sessionId: string, que
   await page.goto(`${standin.url}#${HOLDING}?sessionId=${sessionId}${query}`);
   await expect(livePage(page)).toBeVisible();
   await expect.poll(() => liveCallView(standin.state, sessionId)?.watched).toBe(true);
+}
+
+/** A picture of the screen as it is, kept with the test's output. */
+async function shoot(page: Page, name: string): Promise<void> {
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path, animations: 'disabled' });
+  await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
 async function takeOver(page: Page): Promise<void> {
@@ -235,6 +243,10 @@ test('a lost conversation: the retry comes back while the path is cut, and works
 
   await error.getByRole('button', { name: '重新加载' }).click();
   await expect(livePage(page)).toBeVisible();
+  // Waiting for a call it cannot reach: no caller yet, and no date made from a missing time.
+  await expect(livePage(page).getByText(TRANSCRIPT_NOTICE)).toHaveText(TRANSCRIPT_NOTICE);
+  await expect(livePage(page).getByRole('heading')).toHaveText('');
+  await shoot(page, 'live-page-waiting');
   await expect(page.locator(`[data-route="${NET_ERROR}"]`).getByText(NET_ERROR_TEXT)).toBeVisible();
   await expect(livePage(page)).toHaveCount(0);
 
@@ -242,4 +254,55 @@ test('a lost conversation: the retry comes back while the path is cut, and works
   await page.locator(`[data-route="${NET_ERROR}"]`).getByRole('button', { name: '重新加载' }).click();
   await expect(lines(page).first()).toContainText(LIVE_CALL_SCRIPT[0].robotText!);
   await expect(page.locator(`[data-route="${NET_ERROR}"]`)).toHaveCount(0);
+});
+
+test('a retry while the network is still down ends on the error page again, with no date made up', async ({
+  page,
+  standin,
+  control,
+}) => {
+  // The phone stays offline for every load of the page, and the call cannot be reached either.
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'simulatedHost.settings',
+      JSON.stringify({ platform: 'android', target: 0, common: { networkConnected: false } }),
+    );
+  });
+  // Every header the live page ever shows, and how often the page came up, however briefly.
+  await page.addInitScript((route) => {
+    const seen = { headers: [] as string[], openings: 0 };
+    (window as unknown as { liveSeen: typeof seen }).liveSeen = seen;
+    const live = new Set<Element>();
+    new MutationObserver(() => {
+      for (const layer of document.querySelectorAll(`[data-route="${route}"]`)) {
+        if (!live.has(layer)) {
+          live.add(layer);
+          seen.openings += 1;
+        }
+        const header = [...layer.querySelectorAll('p')].find((p) => p.textContent?.endsWith('仅供参考)'));
+        const text = header?.textContent ?? null;
+        if (text !== null && seen.headers.at(-1) !== text) seen.headers.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, HOLDING);
+  const sessionId = await control.startCall();
+  await control.cutSockets(CONVERSATION_SOCKET_PATH);
+  await page.goto(`${standin.url}#${HOLDING}?sessionId=${sessionId}`);
+  const error = page.locator(`[data-route="${NET_ERROR}"]`);
+  await expect(error.getByText(NET_ERROR_TEXT)).toBeVisible();
+  const seen = () =>
+    page.evaluate(
+      () => (window as unknown as { liveSeen: { headers: string[]; openings: number } }).liveSeen,
+    );
+  expect((await seen()).openings).toBe(1);
+
+  await error.getByRole('button', { name: '重新加载' }).click();
+  await expect.poll(async () => (await seen()).openings).toBe(2);
+  await expect(error.getByText(NET_ERROR_TEXT)).toBeVisible();
+  await expect(livePage(page)).toHaveCount(0);
+  await expect(error.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await shoot(page, 'error-page-after-retry');
+  const { headers } = await seen();
+  expect(headers.length).toBeGreaterThan(0);
+  for (const header of headers) expect(header.trim()).toBe(TRANSCRIPT_NOTICE);
 });

@@ -160,12 +160,17 @@ describe('the listen-in toggle', () => {
 });
 
 describe('the transcript', () => {
-  it('before the first message: only the header, at 0 ms since the epoch, and an empty title', () => {
-    renderView(stateOf({}));
-    expect(screen.getByText('1970/01/01 08:00 (转写文字仅供参考)')).toBeVisible();
+  it.each([
+    ['before the first message', null],
+    ['a record without its start time', record([], { callTime: undefined })],
+  ])('%s: only the header, with no date, and the title of the record or none', (_case, model) => {
+    renderView(stateOf({}, { callDetailModel: model }));
+    const header = screen.getByText('(转写文字仅供参考)');
+    expect(header).toBeVisible();
+    expect(header.textContent).not.toMatch(/\d/);
     expect(screen.getByText('通话信息已加密,确保您的隐私安全')).toBeVisible();
     expect(screen.queryByRole('list', { name: '通话内容' })).toBeNull();
-    expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
+    expect(screen.getByRole('heading')).toHaveTextContent(model ? '张先生' : /^$/);
   });
 
   it('the record: its caller as the title, its start time, a caller line that plays and an assistant line that does not', async () => {

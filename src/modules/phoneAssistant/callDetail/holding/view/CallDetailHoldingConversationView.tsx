@@ -153,10 +153,13 @@ export function CallDetailHoldingConversationView({ state, dispatch }: ViewProps
 
   const inContacts = _inContacts(model?.callerPhoneNumber);
   const callerName = model?.callerNickName ?? '';
+  // No record yet, or one without its start: no date rather than one made from nothing.
+  const callTime = model?.callTime;
+  const time = callTime ? DateUtil.getTimeStringWithoutSecond(callTime) : '';
   return (
     <div ref={scroller} className={styles.list}>
       <div className={styles.header}>
-        <p>{DateUtil.getTimeStringWithoutSecond(model?.callTime ?? 0) + TRANSCRIPT_NOTICE}</p>
+        <p>{time + TRANSCRIPT_NOTICE}</p>
         <p>{PRIVACY_NOTICE}</p>
       </div>
       {lines && lines.length > 0 ? (
