@@ -306,3 +306,52 @@ test('a retry while the network is still down ends on the error page again, with
   expect(headers.length).toBeGreaterThan(0);
   for (const header of headers) expect(header.trim()).toBe(TRANSCRIPT_NOTICE);
 });
+
+test('the newest line and its play button scroll clear of the listen-in toggle, which stays in place', async ({
+  page,
+  standin,
+  control,
+}) => {
+  const sessionId = await control.startCall();
+  await openLiveCall(page, standin, sessionId, '&isAlreadyHoldingIntervene=true');
+  await expect(lines(page).filter({ hasText: LIVE_CALL_SCRIPT[3].robotText! })).toBeVisible();
+  const toggle = livePage(page).getByRole('button', { name: '收听通话' });
+  const panel = livePage(page).getByRole('group', { name: '底部操作栏' });
+  // Two long replies make the transcript taller than the screen; the caller answers the second one.
+  const field = livePage(page).getByPlaceholder('在此输入新消息');
+  for (const text of [
+    '我现在正在开一个很重要的会议，暂时没有办法接听电话，麻烦您把包裹放在门口的快递柜里，谢谢。',
+    '取件码请发短信给我，我下午六点以后回家自己去取，如果快递柜满了就请放在物业服务中心前台。',
+  ]) {
+    await field.fill(text);
+    await livePage(page).getByRole('button', { name: '发送' }).click();
+    await expect(lines(page).filter({ hasText: text })).toBeVisible();
+  }
+  const newest = lines(page).filter({ hasText: CALLER_ANSWERS[1].userText });
+  await expect(newest).toBeVisible();
+  await expect(lines(page).last()).toHaveText(CALLER_ANSWERS[1].userText);
+  // The page has brought the end of the list into view.
+  const list = livePage(page).locator('div:has(> ol[aria-label="通话内容"])');
+  await expect
+    .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .toBeLessThanOrEqual(1);
+  expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await shoot(page, 'live-call-scrolled-to-its-end');
+
+  // The toggle stays where it floats: at the right, 16 above the reply panel.
+  const box = (await toggle.boundingBox())!;
+  expect(box.x + box.width).toBeCloseTo(375 - 15, 0);
+  expect((await panel.boundingBox())!.y - (box.y + box.height)).toBeCloseTo(16, 0);
+  const play = newest.getByRole('button', { name: '播放录音' });
+  for (const part of [newest.getByText(CALLER_ANSWERS[1].userText), play]) {
+    const rect = (await part.boundingBox())!;
+    const overlaps =
+      rect.x < box.x + box.width &&
+      box.x < rect.x + rect.width &&
+      rect.y < box.y + box.height &&
+      box.y < rect.y + rect.height;
+    expect(overlaps).toBe(false);
+  }
+  // Nothing lies over the play button: a tap reaches it.
+  await play.click({ trial: true });
+});

@@ -7,7 +7,7 @@ import { QVXRouter } from '../../../../router/QVXRouter';
 import { DeviceUtil } from '../../../../util/DeviceUtil';
 import type { CallDetailHoldingState } from './CallDetailHoldingState';
 import { CallDetailHoldingConversationView } from './view/CallDetailHoldingConversationView';
-import { HoldingSuspendTimer } from './view/HoldingSuspendTimer';
+import { HoldingSuspendTimer, TOGGLE_SIZE } from './view/HoldingSuspendTimer';
 import { AlreadyInterveneView, NoInterveneVIew, ReadyInterveneView } from './view/InterveneBars';
 import styles from './CallDetailHoldingView.module.css';
 
@@ -77,7 +77,8 @@ export function CallDetailHoldingView(props: Props) {
           className={styles.transcript}
           style={{ top: top ? TOP_VIEW_HEIGHT : 0, bottom: CallDetailHoldingView.getSafeBottomHeight(state) }}
         >
-          <CallDetailHoldingConversationView {...props} />
+          {/* The toggle floats over the transcript's end: the list can scroll its newest line above it. */}
+          <CallDetailHoldingConversationView {...props} clearance={TOGGLE_SIZE + gap} />
         </div>
         <div className={styles.bottomColumn}>
           <HoldingSuspendTimer {...props} gap={gap} />

@@ -129,7 +129,14 @@ function _inContacts(phoneNumber: string | undefined): boolean {
  * The transcript of the call in progress: the call's start time and two notices, then every line, oldest
  * first. Every line stays mounted; an appended line, a clock tick or a toggle draws no other line again.
  */
-export function CallDetailHoldingConversationView({ state, dispatch }: ViewProps<CallDetailHoldingState>) {
+export function CallDetailHoldingConversationView({
+  state,
+  dispatch,
+  clearance = 0,
+}: ViewProps<CallDetailHoldingState> & {
+  /** Room kept under the last line, so that what floats over the list's end can be scrolled clear of. */
+  clearance?: number;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const controller = state.conversationScrollController;
   useEffect(() => {
@@ -183,6 +190,7 @@ export function CallDetailHoldingConversationView({ state, dispatch }: ViewProps
           })}
         </ol>
       ) : null}
+      <div style={{ height: clearance }} aria-hidden="true" />
     </div>
   );
 }

@@ -12,6 +12,8 @@ export const LISTEN_FRAMES = [
 ];
 export const MUTE_ICON = 'res/images/ic_mute@2x.png';
 const FRAME_MS = 350;
+/** The toggle's width and height. */
+export const TOGGLE_SIZE = 58;
 
 /** The listen-in toggle: a white circle with the sound animation and the elapsed call time. */
 export function HoldingSuspendTimer({
@@ -24,7 +26,7 @@ export function HoldingSuspendTimer({
     <button
       type="button"
       className={styles.toggle}
-      style={{ marginBottom: gap }}
+      style={{ width: TOGGLE_SIZE, height: TOGGLE_SIZE, marginBottom: gap }}
       aria-label="收听通话"
       aria-pressed={state.holdingSuspendPlaying}
       onClick={() => send(CallDetailHoldingActionCreator.onPlayCurrentAudio())}
