@@ -220,3 +220,30 @@ test('a recording error shows its toast and offers a new start; an unreadable re
   expect(await control.requests(SAVE)).toHaveLength(0);
   await expect(setting).toBeVisible();
 });
+
+test('contact access granted on the setting page: the listed lines show their contacts by name', async ({
+  page,
+  standin,
+}) => {
+  await page.goto(`${standin.url}#${LIST_ROUTE}`);
+  const screen = page.locator(`[data-route="${LIST_ROUTE}"]`);
+  await screen.getByRole('tab', { name: '联系人开场白' }).click();
+  // Not asked yet: the lines are named by their numbers.
+  await expect(screen.getByText('13812345678', { exact: true })).toBeVisible();
+  await expect(screen.getByText('13698765432', { exact: true })).toBeVisible();
+
+  await screen.getByRole('button', { name: '为联系人设定开场白' }).click();
+  const setting = settingPage(page);
+  // The contact row asks for the permission, which the phone grants, then opens the address book.
+  await setting.getByRole('button', { name: /联系人/ }).click();
+  const select = page.locator(`[data-route="${SELECT_ROUTE}"]`);
+  await select.getByRole('option', { name: /王芳/ }).click();
+  await expect(select).toHaveCount(0);
+  await setting.getByRole('button', { name: '完成' }).click();
+  await expect(setting).toHaveCount(0);
+
+  // 13812345678 is 张伟's; 13698765432 is nobody's and keeps its number; the new line is 王芳's.
+  for (const name of ['张伟', '13698765432', '王芳'])
+    await expect(screen.getByText(name, { exact: true })).toBeVisible();
+  await expect(screen.getByText('13812345678', { exact: true })).toHaveCount(0);
+});

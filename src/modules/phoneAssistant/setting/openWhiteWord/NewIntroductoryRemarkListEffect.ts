@@ -4,6 +4,12 @@ import { CommonLoading } from '../../../../customWidgets/CommonLoading';
 import { VIPDialog } from '../../../../customWidgets/dialog/VIPPowerDialog';
 import { addPostFrameCallback } from '../../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../platform/page';
+import {
+  QVNotificationKey,
+  QVNotificationManager,
+  type QVNotification,
+  type QVNotificationListener,
+} from '../../../../notification/QVNotificationManager';
 import { GlobalStore } from '../../../../redux/GlobalStore';
 import { MLog } from '../../../../util/MLog';
 import {
@@ -28,6 +34,7 @@ export class NewIntroductoryRemarkListEffect {
     return {
       [Lifecycle.initState]: _initState,
       [Lifecycle.dispose]: _dispose,
+      [Lifecycle.uncovered]: _onUncovered,
       // Nobody sends it; it changes nothing.
       [NewIntroductoryRemarkListAction.action]: _onAction,
       [NewIntroductoryRemarkListAction.onPageViewChanged]: _onPageViewChanged,
@@ -67,6 +74,16 @@ function _initState(_action: unknown, ctx: Ctx): void {
       if (loaded) void _showVipDialog(ctx);
     });
   });
+  const permissionListener: QVNotificationListener = {
+    receiveNotification: ({ key }: QVNotification) => {
+      if (key === QVNotificationKey.contactPermissionChanged) _onContactPermissionChanged(ctx);
+    },
+  };
+  QVNotificationManager.addListener({
+    key: QVNotificationKey.contactPermissionChanged,
+    listener: permissionListener,
+  });
+  ctx.onDispose(() => QVNotificationManager.removeListener({ listener: permissionListener }));
   ctx.state().audioPlayHelper.setPlayStatusCallback((_url, status, _message, extra) => {
     CommonLoading.hide();
     if (ctx.disposed) return;
@@ -109,6 +126,30 @@ function _onAction(): void {}
 function _onPageViewChanged(action: Action<number | undefined>, ctx: Ctx): void {
   if (action.payload !== CONTACT_PAGE) return;
   if (ctx.state().customIntroductoryList.length > 0) return;
+  _loadContactLines(ctx);
+}
+
+/**
+ * Lines delivered while the address book could not be read are named by their numbers: once it can, they
+ * are looked up again, so that known contacts show by name. Lines not delivered yet need nothing: their
+ * first load asks for the permission itself.
+ */
+function _onContactPermissionChanged(ctx: Ctx): void {
+  if (ctx.disposed || !ctx.state().enableNewIntroButton) return;
+  if (ctx.context.route?.covered) {
+    ctx.state().contactLinesStale = true;
+    return;
+  }
+  _loadContactLines(ctx);
+}
+
+function _onUncovered(_action: unknown, ctx: Ctx): void {
+  if (!ctx.state().contactLinesStale) return;
+  ctx.state().contactLinesStale = false;
+  _loadContactLines(ctx);
+}
+
+function _loadContactLines(ctx: Ctx): void {
   CommonLoading.show(ctx.context);
   IntroductoryLogic.getIntroductoryList((list) => {
     CommonLoading.hide();

@@ -7,6 +7,7 @@ import { CommonLoading } from '../../../../customWidgets/CommonLoading';
 import { CommonDialog } from '../../../../customWidgets/dialog/CommonDialog';
 import { VIPDialog } from '../../../../customWidgets/dialog/VIPPowerDialog';
 import { DataCenter } from '../../../../dataCenter/DataCenter';
+import { QVNotificationKey, QVNotificationManager } from '../../../../notification/QVNotificationManager';
 import { AppNavigator, Navigator, NavigatorView } from '../../../../platform/navigation';
 import { definePage, type ViewProps } from '../../../../platform/page';
 import { GlobalStore } from '../../../../redux/GlobalStore';
@@ -433,6 +434,33 @@ describe('the contact tab', () => {
     await user.click(await screen.findByRole('button', { name: '删除' }));
     expect(screen.queryByText('妈（录音）')).toBeNull();
     expect(loadContacts).toHaveBeenCalledOnce();
+  });
+
+  it('looks its lines up again once contacts can be read: at once in front, when uncovered under a page', async () => {
+    const changed = () =>
+      act(() => QVNotificationManager.postNotification({ key: QVNotificationKey.contactPermissionChanged }));
+    contactLines = [contact('13812345678', ['13812345678'], '张总您好')];
+    const { navigator, user } = await open();
+    // Nothing loaded yet: the tab's first load reads the permission itself.
+    changed();
+    expect(loadContacts).not.toHaveBeenCalled();
+    await user.click(contactTab());
+    expect(screen.getByText('13812345678')).toBeVisible();
+
+    contactLines = [contact('张伟', ['13812345678'], '张总您好')];
+    changed();
+    expect(await screen.findByText('张伟')).toBeVisible();
+    expect(loadContacts).toHaveBeenCalledTimes(2);
+
+    // Under the setting page nothing is loaded until the screen is in front again.
+    await user.click(screen.getByText('张总您好'));
+    expect(await screen.findByText('设置页：张伟')).toBeVisible();
+    contactLines = [contact('张伟', ['13812345678'], '张总您好'), contact('王芳', ['13923456789'], '芳姐')];
+    changed();
+    expect(loadContacts).toHaveBeenCalledTimes(2);
+    await act(() => navigator.pop());
+    expect(await screen.findByText('王芳')).toBeVisible();
+    expect(loadContacts).toHaveBeenCalledTimes(3);
   });
 
   it('at 3 lines only tells the limit; every row still opens', async () => {

@@ -24,6 +24,11 @@ export class NewIntroductoryRemarkListState {
   popularIntroductoryList: PopularIntroductoryRemarkModel[] = [];
   /** True once the contact lines were delivered (or a line changed): "为联系人设定开场白" works. */
   enableNewIntroButton = false;
+  /**
+   * The contact permission changed while another page covered the screen: the contact lines are looked up
+   * again when it is in front. Set in place; it draws nothing.
+   */
+  contactLinesStale = false;
   pageController: PageController = new PageController({
     initialPage: 0,
     keepPage: true,
