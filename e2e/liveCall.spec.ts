@@ -274,12 +274,14 @@ test('a retry while the network is still down ends on the error page again, with
     (window as unknown as { liveSeen: typeof seen }).liveSeen = seen;
     const live = new Set<Element>();
     new MutationObserver(() => {
-      for (const layer of document.querySelectorAll(`[data-route="${route}"]`)) {
+      for (const layer of Array.from(document.querySelectorAll(`[data-route="${route}"]`))) {
         if (!live.has(layer)) {
           live.add(layer);
           seen.openings += 1;
         }
-        const header = [...layer.querySelectorAll('p')].find((p) => p.textContent?.endsWith('仅供参考)'));
+        const header = Array.from(layer.querySelectorAll('p')).find((p) =>
+          p.textContent?.endsWith('仅供参考)'),
+        );
         const text = header?.textContent ?? null;
         if (text !== null && seen.headers.at(-1) !== text) seen.headers.push(text);
       }
