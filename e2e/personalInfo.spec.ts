@@ -81,6 +81,31 @@ test('the avatar: the album picture goes up with the signed fields and is served
   expect(upload.parts![4].size).toBe(picked.length);
 });
 
+test('after an accepted upload the new picture shows in the row and in the mine tab beneath', async ({
+  page,
+  standin,
+}) => {
+  await openPersonalInfo(page, standin.url);
+  const row = personal(page).getByRole('img', { name: '头像图片' });
+  const header = page
+    .locator('[data-route="/root"]')
+    .getByRole('button', { name: '个人信息', includeHidden: true })
+    .locator('img');
+  // How wide the picture each one has loaded is: the stand-in's own avatar is 96 pixels, the album's 16.
+  const loadedWidth = (image: typeof row) =>
+    image.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0));
+  await expect.poll(() => loadedWidth(row)).toBe(96);
+  await expect.poll(() => loadedWidth(header)).toBe(96);
+
+  await personal(page).getByRole('button', { name: '头像' }).click();
+  await page.getByRole('button', { name: '从相册选取' }).click();
+  await expect(toast(page, '头像上传成功')).toBeVisible();
+  await expect.poll(() => loadedWidth(row)).toBe(16);
+  await personal(page).getByRole('button', { name: '返回' }).click();
+  await expect(personal(page)).toHaveCount(0);
+  await expect.poll(() => loadedWidth(header)).toBe(16);
+});
+
 test('the nickname goes to review, the dialog closes and the report reaches the service', async ({
   page,
   standin,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
 import { CustomAppBar } from '../../../customWidgets/CustomAppBar';
 import { CommonDialog } from '../../../customWidgets/dialog/CommonDialog';
-import { UserInfo } from '../../../dataCenter/UserInfo';
+import { UserAvatarImage } from '../../../customWidgets/UserAvatarImage';
 import type { NavContext } from '../../../platform/navigation';
 import type { ViewProps } from '../../../platform/page';
 import { PageType, PAGE_TYPE_ARGUMENT } from '../../login/forget/PageType';
@@ -54,11 +54,7 @@ export function PersonalInfoView({ state, viewService }: ViewProps<PersonalInfoS
         {getItem(
           '头像',
           () => ChoosePicDialog.showChoosePicDialog(context),
-          <img
-            className={`${styles.subHead} ${styles.avatar}`}
-            src={UserInfo.getAvatarUrl()}
-            alt="头像图片"
-          />,
+          <UserAvatarImage className={`${styles.subHead} ${styles.avatar}`} alt="头像图片" />,
         )}
         {getItem(
           '昵称',

@@ -3,7 +3,7 @@ import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChan
 import { AppStringConfig } from '../../../../config/AppStringConfig';
 import { ProtocolEnum } from '../../../../config/ProtocolEnum';
 import { showModalBottomSheet } from '../../../../customWidgets/RewriteSourceFile/BottomSheetCopy';
-import { UserInfo } from '../../../../dataCenter/UserInfo';
+import { UserAvatarImage } from '../../../../customWidgets/UserAvatarImage';
 import { HostPlatform } from '../../../../platform/bridge/HostPlatform';
 import type { Dispatch, ViewProps, ViewService } from '../../../../platform/page';
 import { DeviceUtil } from '../../../../util/DeviceUtil';
@@ -132,7 +132,7 @@ function _userInfoPanel(state: VIPProfilesState) {
   if (!info) return null;
   return (
     <section className={styles.user} aria-label="会员信息">
-      <img className={styles.avatar} src={UserInfo.getAvatarUrl()} alt="头像" />
+      <UserAvatarImage className={styles.avatar} alt="头像" />
       <div className={styles.userTexts}>
         <div className={styles.userName}>{info.name ?? ''}</div>
         <div className={styles.userDesc}>{info.getVIPDescInfo() ?? ''}</div>

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
-import { UserInfo } from '../../../../dataCenter/UserInfo';
+import { UserAvatarImage } from '../../../../customWidgets/UserAvatarImage';
 import { useNavContext } from '../../../../platform/navigation';
 import { GlobalStore } from '../../../../redux/GlobalStore';
 import type { MineState } from '../MineState';
@@ -39,7 +39,7 @@ export function MineUserInfoWidget({ state }: { state: MineState }) {
           aria-label="个人信息"
           onClick={openPersonalInfo}
         >
-          <img className={styles.avatar} src={UserInfo.getAvatarUrl()} alt="头像" />
+          <UserAvatarImage className={styles.avatar} alt="头像" />
         </button>
       </div>
       <p className={styles.nickName}>{state.globalInfo?.nickName ?? ''}</p>

@@ -1,5 +1,6 @@
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
 import { CommonLoading } from '../../../../customWidgets/CommonLoading';
+import { UserAvatarImage } from '../../../../customWidgets/UserAvatarImage';
 import { showModalBottomSheet, type NavContext } from '../../../../platform/navigation';
 import { PersonalInfoRequest } from '../PersonalInfoRequest';
 import styles from './PersonalDialogs.module.css';
@@ -41,7 +42,8 @@ export class ChoosePicDialog {
     if (!path) return;
     CommonLoading.show(context);
     try {
-      await PersonalInfoRequest.postAvatar(path);
+      // The avatar's address stays the same: the pictures drawn of it are told to load anew.
+      if (await PersonalInfoRequest.postAvatar(path)) UserAvatarImage.pictureChanged();
     } finally {
       CommonLoading.hide();
     }
