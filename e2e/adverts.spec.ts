@@ -143,6 +143,58 @@ test.describe('push taps', () => {
   });
 });
 
+/** The boxes of the pages that stand scrolled, and how far; the document with them. */
+const scrollPositions = (page: Page) =>
+  page.evaluate(() => {
+    const boxes = [document.scrollingElement!, ...Array.from(document.querySelectorAll('[data-route] *'))];
+    return boxes
+      .filter((box) => box.scrollTop !== 0 || box.scrollLeft !== 0)
+      .map((box) => `${box.tagName}.${box.className} ${box.scrollTop},${box.scrollLeft}`);
+  });
+
+/** Two frames drawn: whatever a scroll would move has moved by then. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+test.describe('beneath the dialog advert', () => {
+  test.use({ hasTouch: true });
+
+  test('a drag begun on the list before it came up moves nothing; once it is closed the list scrolls', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await openRoot(page, standin.url, control);
+    await expect(route(page, '/root').getByText('通话简报').first()).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: 20, y }] });
+    // A finger on the list, moving up, when the advert comes.
+    let y = 740;
+    await touch('touchStart', y);
+    while (y > 640) await touch('touchMove', (y -= 10));
+    await closeOpenAdUntilShown(page);
+    await drawn(page);
+    const whenShown = await scrollPositions(page);
+    while (y > 140) await touch('touchMove', (y -= 10));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await drawn(page);
+    expect(await scrollPositions(page)).toEqual(whenShown);
+    // The wheel over the advert moves nothing either.
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 400);
+    await drawn(page);
+    expect(await scrollPositions(page)).toEqual(whenShown);
+
+    await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => scrollPositions(page)).not.toEqual(whenShown);
+    await cdp.detach();
+  });
+});
+
 test.describe('adverts', () => {
   test('the dialog advert comes once per process; a tap on its picture opens its page', async ({
     page,

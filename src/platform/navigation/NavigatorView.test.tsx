@@ -171,6 +171,31 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('dialog')).toBeVisible();
   });
 
+  it("takes the user's scrolls from the page behind a dialog, and gives them back when it closes", async () => {
+    const navigator = new Navigator({
+      routeFactory: (name) => (
+        <div data-testid={`${name} list`} style={{ overflowY: 'auto', overflowX: 'hidden' }}>
+          {name}
+        </div>
+      ),
+    });
+    AppNavigator.setNavigator(navigator);
+    void navigator.push('/home');
+    render(<NavigatorView navigator={navigator} />);
+    const list = screen.getByTestId('/home list');
+    act(() => void showDialog(navigator.routes[0].context, { builder: confirm }));
+    expect([list.style.overflowX, list.style.overflowY]).toEqual(['hidden', 'hidden']);
+    // Code may still move it: new lines brought into view beneath a confirmation.
+    list.scrollTop = 40;
+    expect(list.scrollTop).toBe(40);
+    act(() => void navigator.pop());
+    expect([list.style.overflowX, list.style.overflowY]).toEqual(['hidden', 'auto']);
+
+    // Under a page it is hidden, not frozen.
+    await act(() => void navigator.push('/next'));
+    expect(list.style.overflowY).toBe('auto');
+  });
+
   it('unmounts a popped route', async () => {
     const { navigator } = setup();
     const unmount = vi.fn();
