@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEEDED_ACCOUNTS } from '../standin/accounts.ts';
 import { assistantOf } from '../standin/routes/assistant.ts';
+import { openingWordsOf } from '../standin/routes/openingWords.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { BASE_EDITION, runAsEdition } from './edition.ts';
@@ -208,4 +209,45 @@ test('the third edition offers VIP first; closing the offer leaves the screen', 
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.locator(`[data-route="${ROUTE}"]`)).toHaveCount(0);
   await expect(page.locator('[data-route="/root"]')).toBeVisible();
+});
+
+test('a contact tab longer than the screen scrolls its last card clear above the floating button', async ({
+  page,
+  standin,
+}) => {
+  // Eight lines for numbers no contact holds, each text wrapping onto a second line.
+  openingWordsOf(standin.state, SEEDED_ACCOUNTS[0].userId).contacts = Array.from({ length: 8 }, (_, i) => ({
+    callerNumber: `1390000000${i}`,
+    currentType: 0,
+    introText0: `第${i + 1}条：您好，机主正在开会，不方便接听电话，会后马上给您回电。`,
+    introAudioUrl0: '',
+    introText1: '',
+    introAudioUrl1: '',
+  }));
+  const screen = await openScreen(page, standin.url);
+  await screen.getByRole('tab', { name: '联系人开场白' }).click();
+  const last = screen.getByRole('button', { name: /^13900000007/ });
+  await expect(last).toBeAttached();
+  const button = screen.getByRole('button', { name: '为联系人设定开场白' });
+
+  // Scrolled to its end by the wheel over the cards, as far as it goes.
+  await page.mouse.move(187, 300);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return last.evaluate((card) => {
+        let list = card.parentElement!;
+        while (getComputedStyle(list).overflowY !== 'auto') list = list.parentElement!;
+        return list.scrollHeight - list.clientHeight - list.scrollTop;
+      });
+    })
+    .toBeLessThanOrEqual(1);
+  const card = (await last.boundingBox())!;
+  const floating = (await button.boundingBox())!;
+  // 144 points of free space under the last card, with the button inside them.
+  expect(812 - (card.y + card.height)).toBeGreaterThanOrEqual(144);
+  expect(card.y + card.height).toBeLessThanOrEqual(floating.y);
+  const path = test.info().outputPath('contact-tab-scrolled-to-its-last-card.png');
+  await page.screenshot({ path, animations: 'disabled' });
+  await test.info().attach('contact tab scrolled to its last card', { path, contentType: 'image/png' });
 });
