@@ -158,6 +158,10 @@ const drawn = (page: Page) =>
 
 test.describe('beneath the dialog advert', () => {
   test.use({ hasTouch: true });
+  // The call list as the base edition shows it, whatever edition a fresh phone runs.
+  test.beforeEach(async ({ page }) => {
+    await runAsEdition(page, BASE_EDITION);
+  });
 
   test('a drag begun on the list before it came up moves nothing; once it is closed the list scrolls', async ({
     page,
