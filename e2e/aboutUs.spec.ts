@@ -3,6 +3,7 @@ import { versionFile } from '../standin/routes/appShell.ts';
 import type { StandinControl } from '../standin/control.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { leaveHostWebView } from './hostWebView.ts';
 
 const VERSION_FILE = 'version/assistantVersion.json';
 const DOWNLOAD = 'https://download.example.com/assistant/android/assistant-2.4.0.apk';
@@ -133,9 +134,12 @@ test('at 2.4.0 the version is the latest; the other rows and both agreements rea
   await expect
     .poll(async () => (await simulatedHost(page).webViews()).map((w) => w.title))
     .toEqual(['帮助中心']);
+  await leaveHostWebView(page, '帮助中心');
   await aboutPage(page).getByRole('button', { name: '赏个好评' }).click();
   await aboutPage(page).getByRole('button', { name: '用户协议' }).click();
+  await leaveHostWebView(page, '软件许可及服务协议');
   await aboutPage(page).getByRole('button', { name: '隐私政策' }).click();
+  await leaveHostWebView(page, '隐私政策');
   await expect.poll(async () => (await simulatedHost(page).webViews()).length).toBe(3);
 
   const pages = await simulatedHost(page).webViews();

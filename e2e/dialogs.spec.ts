@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { hostWebView, leaveHostWebView } from './hostWebView.ts';
 
 interface HostCall {
   channel: string;
@@ -150,9 +151,9 @@ test.describe('privacy consent', () => {
   }) => {
     await openKit(page, standin.url);
     await page.getByRole('button', { name: '隐私弹窗' }).click();
-    const popup = page.waitForEvent('popup');
     await panel(page).contentFrame().getByText('《用户协议》').click();
-    await expect(await popup).toHaveTitle('软件许可及服务协议');
+    const agreement = hostWebView(page).frameLocator('iframe');
+    await expect(agreement.getByRole('heading', { name: '软件许可及服务协议' })).toBeVisible();
 
     const opened = await page.evaluate(() =>
       (window as unknown as HostWindow).simulatedHost.userActions.webViews(),
@@ -160,6 +161,7 @@ test.describe('privacy consent', () => {
     expect(opened.map((w) => [new URL(w.url).pathname, w.title])).toEqual([
       ['/static/assistant/pages/lyt_user_service_agreement.html', '软件许可及服务协议'],
     ]);
+    await leaveHostWebView(page, '软件许可及服务协议');
     await expect(panel(page)).toBeVisible();
     await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible();
   });

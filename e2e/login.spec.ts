@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { leaveHostWebView } from './hostWebView.ts';
 
 const SIGN_CODE = 'api/v3/auth/get/signcode';
 const SIGN_LOGIN = 'api/v3/lyt/auth/post/signlogin';
@@ -134,7 +135,9 @@ test.describe('the mobile login page', () => {
     standin,
   }) => {
     await page.getByRole('button', { name: '软件许可及服务协议' }).click();
+    await leaveHostWebView(page, '软件许可及服务协议');
     await page.getByRole('button', { name: '隐私政策' }).click();
+    await leaveHostWebView(page, '隐私政策');
     await expect
       .poll(async () =>
         (await hostCalls(page, 'openWebView')).map((call) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { leaveHostWebView } from './hostWebView.ts';
 
 const ROUTE = '/messageCenter/widget/MessageListView';
 const LIST_PATH = 'api/v2/client/message/getMessageList';
@@ -82,9 +83,7 @@ test('each notice under its date row; a tap opens it and takes its dot; a swipe 
   page,
   standin,
   control,
-  context,
 }, testInfo) => {
-  context.on('page', (tab) => void tab.close()); // the simulated host opens its web views in a tab
   await openCentre(page, standin.url);
   await expect(card(page, '您的反馈有了新进展')).toBeVisible();
   const rows = await firstRows(page, 6);
@@ -102,6 +101,7 @@ test('each notice under its date row; a tap opens it and takes its dot; a swipe 
   expect(opened.url).toBe(`${standin.url}info/client/notice/150?id=150&userId=10086&type=1`);
   expect(opened.fromTag).toBe(1);
   await expect.poll(async () => (await control.requests(READ_PATH)).map((r) => r.query.id)).toEqual(['150']);
+  await leaveHostWebView(page, '您的反馈有了新进展');
 
   // An operation notice opens in the module's own web view, its page there.
   await card(page, '开场白小技巧').click();

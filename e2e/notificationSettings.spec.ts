@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { leaveHostWebView } from './hostWebView.ts';
 
 const ROUTE = '/mine/notificationSettings/NotificationSettingsView';
 const APP_PUSH = 'api/v3/client/assistant/setAppPush';
@@ -61,6 +62,8 @@ test('Android, base edition: the host rows, the lock page and the two channels a
   await settings(page)
     .getByRole('button', { name: /后台锁定/ })
     .click();
+  // Opened without a title, the host's web view shows the page's own.
+  await leaveHostWebView(page, '后台锁定');
   await settings(page)
     .getByRole('button', { name: /自启动管理/ })
     .click();

@@ -3,6 +3,7 @@ import { assistantOf } from '../standin/routes/assistant.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { playerState, useClockPlayer } from './simulatedPlayer.ts';
+import { leaveHostWebView } from './hostWebView.ts';
 
 /** The part of the page's `window.simulatedHost` these tests use. */
 interface HostWindow {
@@ -189,7 +190,8 @@ test('a failed read of the kinds records nothing; 激活失败 hands the help pa
   const [web] = await hostCall(page, (h) => h.userActions.webViews());
   expect(web).toMatchObject({ title: '开启不成功', rightText: '客服', fromTag: 0 });
   expect(web.url).toContain(`client/settingHelpPage?mobile=${FIRST}&title=开启不成功`);
-  await hostCall(page, (h) => h.userActions.pressWebViewBack());
+  // The phone's back arrow on that page tells the module, which goes back to the root page alone.
+  await leaveHostWebView(page, '开启不成功');
   await expect.poll(() => routes(page)).toEqual(['/root']);
 });
 

@@ -171,24 +171,43 @@ test('the editor keeps page and text when the save is refused with a note, and s
   await expect(editor.getByRole('heading', { name: '开场白编辑' })).toBeVisible();
 });
 
-test('the contact tab: loads on selection and again while empty; merged names, the own voice; the limit', async ({
+async function openContactTab(page: Page, url: string): Promise<Locator> {
+  const screen = await openScreen(page, url);
+  await page.evaluate(() =>
+    (window as unknown as HostWindow).simulatedHost.common.setPermission('userContact', 'agreed'),
+  );
+  await screen.getByRole('tab', { name: '联系人开场白' }).click();
+  return screen;
+}
+
+test('the contact tab: loads on selection and again while empty; lines named by the address book or their number; room to add', async ({
   page,
   standin,
   control,
 }) => {
   await control.refuseNext('api/v2/prologue/queryPrologueList.do', 1001, '服务繁忙');
-  const screen = await openScreen(page, standin.url);
-  await page.evaluate(() =>
-    (window as unknown as HostWindow).simulatedHost.common.setPermission('userContact', 'agreed'),
-  );
-  const tab = screen.getByRole('tab', { name: '联系人开场白' });
-  await tab.click();
+  const screen = await openContactTab(page, standin.url);
   await expect(screen.getByText('暂无联系人开场白，点击下方按钮添加')).toBeVisible();
-  await tab.click();
-  for (const name of ['张伟', '王芳', '13698765432', '李明'])
+  await screen.getByRole('tab', { name: '联系人开场白' }).click();
+  for (const name of ['张伟', '13698765432'])
     await expect(screen.getByText(name, { exact: true })).toBeVisible();
   await expect(screen.getByRole('img', { name: '本人声音' })).toHaveCount(1);
   await expect(screen.getByText('妈，我这会儿在忙，等下打给你哈。')).toBeVisible();
+  // Two lines of three: a new one may be set.
+  await screen.getByRole('button', { name: '为联系人设定开场白' }).click();
+  await expect(page.locator('[data-route="/assistant/openWhiteWordSet"]')).toBeVisible();
+});
+
+test("an account at the limit: one line for a contact's two numbers and for two contacts of one name; adding says the limit", async ({
+  page,
+  standin,
+  control,
+}) => {
+  await startLoggedIn(page, control, { mobile: SEEDED_ACCOUNTS[1].mobile });
+  const screen = await openContactTab(page, standin.url);
+  for (const name of ['王芳', '15900001111', '李明'])
+    await expect(screen.getByText(name, { exact: true })).toBeVisible();
+  await expect(screen.getByRole('button', { name: /李老师您好/ })).toHaveCount(1);
   await screen.getByRole('button', { name: '为联系人设定开场白' }).click();
   await expect(page.getByRole('status')).toHaveText('最多只能设定3个开场白');
   await expect(page.locator('[data-route="/assistant/openWhiteWordSet"]')).toHaveCount(0);

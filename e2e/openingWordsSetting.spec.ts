@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SEEDED_ACCOUNTS } from '../standin/accounts.ts';
 import { openingWordsOf, uploadsOf } from '../standin/routes/openingWords.ts';
-import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { BASE_EDITION, runAsEdition } from './edition.ts';
@@ -36,12 +35,6 @@ const played = (page: Page) =>
 const fileReads = (page: Page) =>
   host(page, (h) => h.callLog().filter((c) => c.method === 'getFileData').length);
 
-/** The seeded account keeps two contact lines: 张伟's, and the own-voice line of 13698765432. */
-function keepTwoLines(standin: Standin): void {
-  const own = openingWordsOf(standin.state, SEEDED_ACCOUNTS[0].userId);
-  own.contacts = own.contacts.filter((l) => ['13812345678', '13698765432'].includes(l.callerNumber));
-}
-
 async function openContactTab(page: Page, url: string): Promise<Locator> {
   await page.goto(`${url}#${LIST_ROUTE}`);
   const screen = page.locator(`[data-route="${LIST_ROUTE}"]`);
@@ -57,11 +50,11 @@ async function openContactTab(page: Page, url: string): Promise<Locator> {
 const settingPage = (page: Page) => page.locator(`[data-route="${SET_ROUTE}"]`);
 const toast = (page: Page) => page.getByRole('status');
 
-test.beforeEach(async ({ page, control, standin }) => {
+// The seeded account has two contact lines, 张伟's and the own-voice line of 13698765432: room for a third.
+test.beforeEach(async ({ page, control }) => {
   await startLoggedIn(page, control);
   // The third edition offers VIP before the opening words.
   await runAsEdition(page, BASE_EDITION);
-  keepTwoLines(standin);
 });
 
 test('a typed number gets an assistant line, saved once for two quick taps; the line is deleted again', async ({

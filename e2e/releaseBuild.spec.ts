@@ -57,6 +57,10 @@ test('the release bundle carries no simulated host, seeded data or development p
   for (const seeded of ['simulatedHost.settings', '正在呼叫', '13812345678']) {
     expect(code).not.toContain(seeded);
   }
+  // Nor the phone's own web view and notifications that the simulated host draws, nor its push socket.
+  for (const drawn of ['data-host-web-view', 'data-host-notifications', '关闭通知', '__push/device']) {
+    expect(code).not.toContain(drawn);
+  }
 });
 
 test('opened outside the app it shows one page saying so and requests nothing', async ({ page, release }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandinControl } from '../standin/control.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { hostWebView, leaveHostWebView } from './hostWebView.ts';
 
 /** The part of the page's `window.simulatedHost` these tests use. */
 interface HostWindow {
@@ -370,4 +371,13 @@ test('"遇到问题" opens the help page of a failed set-up with customer servic
   expect(help.url).toContain('client/settingHelpPage?mobile=13800138000&title=开启不成功');
   expect(help).toMatchObject({ title: '开启不成功', fromTag: 2, rightText: '客服' });
   expect(help.param).toEqual({ zorvexUrl: new URL('info/client/customService/setup', standin.url).href });
+
+  // The phone's "客服" opens the customer-service page over the help page; back twice is the settings tab.
+  await hostWebView(page).getByRole('button', { name: '客服' }).click();
+  await expect(
+    hostWebView(page).frameLocator('iframe').getByRole('heading', { name: '设置客服' }),
+  ).toBeVisible();
+  await leaveHostWebView(page, '设置客服');
+  await leaveHostWebView(page, '开启不成功');
+  await expect(page.getByRole('button', { name: '遇到问题' })).toBeVisible();
 });

@@ -122,8 +122,15 @@ export class StandinControl {
    * Starts a call in progress for a user (the seeded account by default): the live list shows it and its
    * sockets play the live-call script. Resolves to its session id.
    */
-  async startCall(userId: string = SEEDED_ACCOUNTS[0].userId): Promise<string> {
-    return (await this.post<{ sessionId: string }>('callRecords/startCall', { userId })).sessionId;
+  /**
+   * Starts a call in progress for the user and resolves to its session id. The service announces it with a
+   * push to the user's phones; `{push: false}` leaves the push out, for a test of the silent case.
+   */
+  async startCall(
+    userId: string = SEEDED_ACCOUNTS[0].userId,
+    { push = true }: { push?: boolean } = {},
+  ): Promise<string> {
+    return (await this.post<{ sessionId: string }>('callRecords/startCall', { userId, push })).sessionId;
   }
 
   /** The caller hangs up a call in progress: its sockets get the end frame and it becomes an unread record. */

@@ -157,3 +157,17 @@ describe('substitute headers', () => {
     expect((await at('info/__health')).headers.get('x-set-cookie')).toBeNull();
   });
 });
+
+describe("the browser's own requests", () => {
+  it('answers the tab icon with a PNG of its own and does not count it among the service requests', async () => {
+    const res = await fetch(new URL('favicon.ico', standin.url));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    // Width and height of the IHDR chunk.
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    expect([view.getUint32(16), view.getUint32(20)]).toEqual([32, 32]);
+    expect(await control.requests()).toEqual([]);
+  });
+});

@@ -25,6 +25,7 @@ import {
 } from './router.ts';
 import { StandinState, type ForcedAnswer, type RecordedRequest } from './state.ts';
 import { WsRouter } from './ws.ts';
+import { faviconPng } from './routes/media.ts';
 
 export interface StandinOptions {
   port?: number;
@@ -385,6 +386,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return state.hasForced('web', name) || state.hasForced('web', barePath(name));
   }
 
+  let favicon: Buffer | undefined;
   const wss = new WebSocketServer({ noServer: true });
   const server: Server = createServer((req, res) => {
     void (async () => {
@@ -393,6 +395,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path.startsWith(CONTROL))
         return handleControl(path, req, res, state, router, sockets, moduleControls);
 
+      // The browser asks for the tab's icon by itself: it is no request of the module's, so it is not recorded.
+      if (path === '/favicon.ico' && (req.method === 'GET' || req.method === 'HEAD')) {
+        favicon ??= faviconPng();
+        res.writeHead(200, { 'content-type': 'image/png', 'content-length': favicon.length });
+        res.end(req.method === 'HEAD' ? undefined : favicon);
+        return;
+      }
       const target = splitHost(path);
       if (target && (target.host !== 'web' || servesWeb(target.path, url))) {
         return serveService(target.host, target.path, url, req, res);

@@ -74,9 +74,12 @@ export interface LoginModules {
   SPKeys: typeof SPKeys;
 }
 
-/** Logs the seeded account in as a login does: the answer's cookies, then the user record. */
-export async function logInSeededAccount(control: StandinControlApi, m: LoginModules) {
-  const { user, cookies } = await control.login();
+/**
+ * Logs a seeded account in (the first unless its mobile is given) as a login does: the answer's cookies,
+ * then the user record.
+ */
+export async function logInSeededAccount(control: StandinControlApi, m: LoginModules, mobile?: string) {
+  const { user, cookies } = await control.login(mobile);
   await m.UserInfo.saveCookie(m.SPKeys.hostCookie, cookies);
   await m.UserInfo.setOrvUserInfo(m.OrvUserInfo.fromJsonMap(user));
   return { user, cookies };

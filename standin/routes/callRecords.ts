@@ -6,6 +6,8 @@ import type { StandinState } from '../state.ts';
 import { SEEDED_ACCOUNTS } from '../accounts.ts';
 import { assistantOf, SERVICE_VOICES } from './assistant.ts';
 import { neverAnswerOf } from './mine.ts';
+import { nextPushMsgId, sendPush } from './push.ts';
+import { liveCallPush } from '../../src/platform/bridge/simulated/servicePush.ts';
 import { AVATAR_COLOURS, MEDIA, mediaUrl } from './media.ts';
 import { badParams, param, perUser, requireParams, signedIn } from './params.ts';
 import {
@@ -888,11 +890,20 @@ export const callRecords: StandinModule = {
     router.on(RECORDING_PATH, (req, res) => serveRecording(req, res), { open: true });
   },
   controls: {
-    /** {userId} → {sessionId}: a call in progress for the user. */
+    /**
+     * {userId, push?} → {sessionId, pushed}: a call in progress for the user, announced by a push to the
+     * user's phones unless `push` is false; `pushed` counts the phones it reached.
+     */
     'callRecords/startCall'(state, body) {
       const userId = body.userId;
       if (typeof userId !== 'string' || !userId) return bad('userId is required');
-      return { body: { ok: true, sessionId: startCall(state, userId) } };
+      if (body.push !== undefined && typeof body.push !== 'boolean') return bad('push must be true or false');
+      const sessionId = startCall(state, userId);
+      const pushed =
+        body.push === false
+          ? 0
+          : sendPush(state, userId, liveCallPush(nextPushMsgId(state), sessionId, LIVE_CALLER.number));
+      return { body: { ok: true, sessionId, pushed } };
     },
     /** {sessionId}: the caller hangs up; the call becomes the user's newest unread record. */
     'callRecords/endCall'(state, body) {

@@ -16,6 +16,7 @@ import { openingWords } from './openingWords.ts';
 import { personal } from './personal.ts';
 import { passport } from './passport.ts';
 import { probe } from './probe.ts';
+import { push } from './push.ts';
 import { replyScenes } from './replyScenes.ts';
 import { sns } from './sns.ts';
 import { sockets } from './sockets.ts';
@@ -48,6 +49,7 @@ export const modules: StandinModule[] = [
   personal,
   webPages,
   sockets,
+  push,
   callRecords,
   adverts,
 ];

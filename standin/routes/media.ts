@@ -267,6 +267,40 @@ interface ServedFile {
   make: () => Buffer;
 }
 
+const APP_BLUE: [number, number, number] = [27, 124, 252];
+const WHITE: [number, number, number] = [255, 255, 255];
+
+/** How much of a pixel a square of half-side `half` with corners rounded by `r` covers, soft-edged. */
+function roundedSquare(x: number, y: number, c: number, half: number, r: number): number {
+  const dx = Math.max(Math.abs(x - c) - (half - r), 0);
+  const dy = Math.max(Math.abs(y - c) - (half - r), 0);
+  return Math.max(0, Math.min(1, r - Math.hypot(dx, dy) + 0.5));
+}
+
+/**
+ * The tab's icon, 32 × 32: a white speech bubble with three dots on the app's blue, a rounded square; the
+ * assistant answering a call.
+ */
+export function faviconPng(): Buffer {
+  return png(32, 32, (x, y) => {
+    const tail = y > 20 && y < 26 && x > 9 && x < 15 && x - 9 < (26 - y) * 1.1 ? 1 : 0;
+    const bubble = Math.max(ellipse(x, y, 16, 14.5, 10, 7.5), tail);
+    const dots = Math.max(
+      disc(x, y, 11.5, 14.5, 1.6),
+      disc(x, y, 16, 14.5, 1.6),
+      disc(x, y, 20.5, 14.5, 1.6),
+    );
+    return layered(
+      [
+        [roundedSquare(x, y, 16, 15.5, 6), APP_BLUE],
+        [bubble, WHITE],
+        [dots, APP_BLUE],
+      ],
+      [0, 0, 0, 0],
+    );
+  });
+}
+
 /** Paths relative to the main host's base ("/info/"), as the answers write them. */
 export const MEDIA = Object.freeze({
   recording: 'static/sim/recording.wav',

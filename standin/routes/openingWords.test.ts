@@ -115,18 +115,20 @@ const own = async () => dataOf<Record<string, unknown>>(await api.post(OWN));
 const heatOf = async (id: number) => (await rank()).prologueRankList.find((l) => l.id === id)?.prologueHot;
 
 describe('per-number opening words', () => {
-  it('lists the seeded account its lines, one of them in its own voice, and another account none', async () => {
+  it('lists each seeded account its lines, one of them in its own voice, and another account none', async () => {
     const lines = dataOf<Array<Record<string, unknown>>>(await api.post(LIST));
-    expect(lines.map((l) => l.callerNumber)).toEqual([
-      '13812345678',
+    expect(lines.map((l) => l.callerNumber)).toEqual(['13812345678', '13698765432']);
+    expect(lines[1]).toMatchObject({ currentType: 1, introAudioUrl1: 'static/sim/recording.wav' });
+    await api.loginAs('13900139000');
+    const second = dataOf<Array<Record<string, unknown>>>(await api.post(LIST));
+    expect(second.map((l) => l.callerNumber)).toEqual([
       '13923456789',
-      '13698765432',
+      '15900001111',
       '02166881234',
       '13011112222',
       '13122223333',
     ]);
-    expect(lines[2]).toMatchObject({ currentType: 1, introAudioUrl1: 'static/sim/recording.wav' });
-    await api.loginAs('13900139000');
+    await api.loginAs('13700137000');
     expect(dataOf(await api.post(LIST))).toEqual([]);
   });
 });

@@ -130,12 +130,11 @@ function assistantLine(callerNumber: string, text: string): ContactLine {
   };
 }
 
-// The first account's lines: numbers of the simulated phone's address book (王芳's two numbers, the two
-// contacts called 李明), and an own-voice line for a number no contact holds.
+// The first account's lines, fewer than the three a user may set, so that one more can be added: 张伟's
+// number, and an own-voice line for a number no contact holds.
 function seedContactLines(): ContactLine[] {
   return [
     assistantLine('13812345678', '张总您好，机主正在开会，会后马上给您回电。'),
-    assistantLine('13923456789', '芳姐你好，我这会儿走不开，晚点给你回电话。'),
     {
       callerNumber: '13698765432',
       currentType: 1,
@@ -144,6 +143,16 @@ function seedContactLines(): ContactLine[] {
       introText1: '妈，我这会儿在忙，等下打给你哈。',
       introAudioUrl1: MEDIA.recording,
     },
+  ];
+}
+
+// The second account's lines, which merge into three, the limit: 王芳's two numbers become one line, so do
+// the numbers of the two contacts called 李明 (all in the simulated address book), and a number no contact
+// holds keeps a line of its own.
+function seedMergedContactLines(): ContactLine[] {
+  return [
+    assistantLine('13923456789', '芳姐你好，我这会儿走不开，晚点给你回电话。'),
+    assistantLine('15900001111', '您好，机主现在不方便接听，请问有什么事？'),
     assistantLine('02166881234', '您好，王芳现在不在工位，请留下您的联系方式。'),
     assistantLine('13011112222', '李老师您好，机主正在上课，下课后马上回复您。'),
     assistantLine('13122223333', '李老师您好，机主正在上课，下课后马上回复您。'),
@@ -158,11 +167,12 @@ const SEEDED_HISTORY = [
 
 function seedOpeningWords(userId: string): OpeningWordsData {
   const first = userId === SEEDED_ACCOUNTS[0].userId;
+  const second = userId === SEEDED_ACCOUNTS[1].userId;
   return {
     lineId: 2000 + Number(userId),
     prologueHot: 0,
     prologuePublicFlag: 0,
-    contacts: first ? seedContactLines() : [],
+    contacts: first ? seedContactLines() : second ? seedMergedContactLines() : [],
     history: first ? [...SEEDED_HISTORY] : [],
   };
 }

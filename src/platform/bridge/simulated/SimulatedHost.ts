@@ -27,6 +27,8 @@ import { SimulatedVoiceRecord } from './voiceRecordChannel';
 import { SimulatedVoiceSdk } from './voiceSdkChannel';
 import { SimulatedUserActions } from './userActions';
 import { SimulatedLifecycle } from './lifecycle';
+import { phoneScreen } from './phoneScreen';
+import { SimulatedPushReceiver } from './pushReceiver';
 
 /** One call that the module made to the host. */
 export interface SimulatedCallLogEntry {
@@ -81,8 +83,14 @@ export class SimulatedHost {
   readonly process = new SimulatedProcess();
   /** The app's lifecycle reports: paused, resumed, inactive, suspending. */
   readonly lifecycle = new SimulatedLifecycle();
+  /** The service's pushes: the phone's notifications and their taps. */
+  readonly push = new SimulatedPushReceiver(this);
 
-  constructor(private readonly _toModule: (message: string) => void) {}
+  constructor(private readonly _toModule: (message: string) => void) {
+    // The page hidden and shown again is the app sent to the background and brought back.
+    const screen = phoneScreen();
+    if (screen) this.lifecycle.followVisibility(screen);
+  }
 
   /** Module-to-host entry, the same as a native bridge object's. */
   postMessage(message: string): void {
@@ -184,6 +192,7 @@ export class SimulatedHost {
     this.userActions.resetSimulation();
     this.process.resetSimulation();
     this.lifecycle.resetSimulation();
+    this.push.resetSimulation();
   }
 
   private _queue(channel: string, method: string, script: Script): void {

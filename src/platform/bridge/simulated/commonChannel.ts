@@ -272,12 +272,13 @@ registerSimulatedMethods(COMMON_CHANNEL, {
     return { versionName, versionCode, variantType, gitVersion, systemVersion, deviceModel };
   },
   notifyUserInfoChange: () => null,
-  registerPush: (args) => {
+  registerPush: (args, host) => {
     const { userId, environment } = isRecord(args) ? args : ({} as Record<string, unknown>);
     if (typeof userId !== 'string' || !userId) throw invalidArgument('registerPush needs a userId');
     if (!(environment === 0 || environment === 1 || environment === 2)) {
       throw invalidArgument(`Unknown environment ${String(environment)}`);
     }
+    host.push.register(userId);
     return null;
   },
   isCanCmccQuickLogin: (_args, host) => host.common.state().quickLoginAvailable,

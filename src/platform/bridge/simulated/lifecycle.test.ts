@@ -18,3 +18,20 @@ it('passes each reported state to the module, in order; an unknown one is refuse
   lifecycle.resetSimulation();
   expect(lifecycle.reported()).toEqual([]);
 });
+
+it('reports the page hidden as paused and shown again as resumed, until it stops following', () => {
+  const lifecycle = new SimulatedLifecycle();
+  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const stop = lifecycle.followVisibility(page as unknown as Document);
+  const change = (state: DocumentVisibilityState) => {
+    page.visibilityState = state;
+    page.dispatchEvent(new Event('visibilitychange'));
+  };
+  change('hidden');
+  expect(lifecycle.state()).toBe('paused');
+  change('visible');
+  stop();
+  change('hidden');
+  expect(lifecycle.reported()).toEqual(['paused', 'resumed']);
+  expect(lifecycle.state()).toBe('resumed');
+});

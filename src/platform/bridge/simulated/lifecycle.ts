@@ -23,6 +23,13 @@ export class SimulatedLifecycle {
     return AppLifecycle.state;
   }
 
+  /** Reports the page hidden as the app paused and shown again as resumed, as the phone's host does. */
+  followVisibility(doc: Document): () => void {
+    const onChange = () => this.report(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    doc.addEventListener('visibilitychange', onChange);
+    return () => doc.removeEventListener('visibilitychange', onChange);
+  }
+
   resetSimulation(): void {
     this._reported = [];
   }

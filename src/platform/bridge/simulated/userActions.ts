@@ -4,6 +4,8 @@ import { FileSystem } from '../../storage/FileSystem';
 import { HostError } from '../HostError';
 import { base64ToBytes, bytesToBase64, type DecodedReply } from '../WireCodec';
 import { SIMULATED_QUICK_LOGIN } from './quickLoginToken';
+import { SimulatedWebViewLayer } from './webViewLayer';
+import { isTestDom, phoneScreen } from './phoneScreen';
 import { SimulatedChannelBase } from './SimulatedChannelBase';
 import { followPageFocus, KEYBOARD_FOLLOWS_FOCUS_SETTING, SimulatedSoftKeyboard } from './softKeyboard';
 import type { SimulatedHost } from './SimulatedHost';
@@ -128,13 +130,9 @@ function contactOf(value: unknown): SimulatedContact | null {
   return name || phoneNumber ? { name, phoneNumber } : null;
 }
 
-function isJsdom(): boolean {
-  return typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent ?? '');
-}
-
 /** Opens a page in a new browser tab; nothing under the test DOM, which cannot open windows. */
 function openInBrowser(url: string): void {
-  if (typeof window === 'undefined' || isJsdom()) return;
+  if (typeof window === 'undefined' || isTestDom()) return;
   try {
     window.open(url, '_blank', 'noopener');
   } catch {
@@ -162,6 +160,7 @@ export class SimulatedUserActions extends SimulatedChannelBase {
   private _analytics: SimulatedAnalyticsEvent[] = [];
   private _calendar: SimulatedCalendarEvent[] = [];
   private _downloads: string[] = [];
+  private _webViewLayer: SimulatedWebViewLayer | null = null;
   private readonly _keyboard = new SimulatedSoftKeyboard(
     (isShow) => this.emit('softKeyBoardStatusChange', isShow),
     () => this.keyboardFollowsFocus(),
@@ -171,7 +170,7 @@ export class SimulatedUserActions extends SimulatedChannelBase {
     super(host, COMMON_CHANNEL);
     this.resetSimulation();
     // Under the test DOM the tests report the keyboard themselves (`changeKeyboard`).
-    if (typeof document !== 'undefined' && !isJsdom()) followPageFocus(this._keyboard, document);
+    if (typeof document !== 'undefined' && !isTestDom()) followPageFocus(this._keyboard, document);
   }
 
   override resetSimulation(): void {
@@ -188,6 +187,7 @@ export class SimulatedUserActions extends SimulatedChannelBase {
     this._analytics = [];
     this._calendar = [];
     this._downloads = [];
+    this._webViewLayer?.closeAll();
     this._keyboard.reset();
   }
 
@@ -283,10 +283,19 @@ export class SimulatedUserActions extends SimulatedChannelBase {
     return this.send('openAdClose');
   }
 
-  /** The native web view's back button; by default on the last page the module opened. */
+  /**
+   * The native web view's back button: the top host page closes and the module hears of it; by default
+   * with the tag of the last page the module opened.
+   */
   pressWebViewBack(fromTag?: number): Promise<DecodedReply> {
     const tag = fromTag ?? this._webViews.at(-1)?.fromTag ?? -1;
+    this._webViewLayer?.closeTop();
     return this.send('webViewGoBack', JSON.stringify({ fromTag: tag }));
+  }
+
+  /** How many pages the host's own web view shows over the module. */
+  openWebViewCount(): number {
+    return this._webViewLayer?.count ?? 0;
   }
 
   /** One of the host's own analytics entries, for the debug overlay. */
@@ -384,8 +393,33 @@ export class SimulatedUserActions extends SimulatedChannelBase {
       throw e instanceof HostError ? e : invalidArgument('url must be Base64 of UTF-8 text');
     }
     this._webViews.push({ url: address, title, rightText, fromTag, param });
-    openInBrowser(address);
+    this._showWebView(address, title, rightText, fromTag, param);
     return null;
+  }
+
+  /**
+   * The page in the phone's own web view, over the module. Its back arrow closes it and, for a page opened
+   * with a tag, tells the module as the phone does; the right-hand button opens the page named in "param".
+   */
+  private _showWebView(
+    url: string,
+    title: unknown,
+    rightText: unknown,
+    fromTag: unknown,
+    param: unknown,
+  ): void {
+    const screen = phoneScreen();
+    if (!screen) return;
+    this._webViewLayer ??= new SimulatedWebViewLayer(screen);
+    const tagged = typeof fromTag === 'number' && Number.isInteger(fromTag) && fromTag >= 0;
+    const rightPage = isRecord(param) && typeof param.zorvexUrl === 'string' ? param.zorvexUrl : '';
+    this._webViewLayer.show({
+      url,
+      title: typeof title === 'string' ? title : '',
+      rightText: typeof rightText === 'string' && rightPage ? rightText : '',
+      onRight: () => this._showWebView(rightPage, '', '', -1, null),
+      onBack: tagged ? () => void this.send('webViewGoBack', JSON.stringify({ fromTag })) : undefined,
+    });
   }
 
   recordAnalytics(args: unknown): null {

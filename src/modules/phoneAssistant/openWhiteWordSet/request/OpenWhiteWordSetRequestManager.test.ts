@@ -177,15 +177,12 @@ describe('the saves travel as multipart forms', () => {
 });
 
 describe('deletePrologue', () => {
-  it('deletes the lines of the numbers', async () => {
-    expect(await m.R.deletePrologue({ callerNumbers: '13923456789,02166881234' })).toBe(true);
+  it('deletes the lines of the numbers and spares the others', async () => {
+    expect(line('13698765432')).toBeDefined();
+    expect(await m.R.deletePrologue({ callerNumbers: '13698765432,02166881234' })).toBe(true);
     const [sent] = await standin.control.requests(DELETE);
-    expect(sent.query).toMatchObject({ callerNumbers: '13923456789,02166881234', introAudioUrl: '' });
-    expect([line('13923456789'), line('02166881234'), line('13812345678')?.callerNumber]).toEqual([
-      undefined,
-      undefined,
-      '13812345678',
-    ]);
+    expect(sent.query).toMatchObject({ callerNumbers: '13698765432,02166881234', introAudioUrl: '' });
+    expect([line('13698765432'), line('13812345678')?.callerNumber]).toEqual([undefined, '13812345678']);
   });
 
   it.each([

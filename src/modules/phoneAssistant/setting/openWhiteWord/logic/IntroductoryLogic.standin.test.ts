@@ -87,20 +87,32 @@ const answerNext = (path: string, data: unknown) =>
   standin.control.setNext(path, { kind: 'envelope', code: 1, note: null, data });
 
 describe('getIntroductoryList against the service and the simulated phone', () => {
-  it("merges the seeded account's lines with the address book", async () => {
+  async function contactLines() {
     m.host.common.setPermission('userContact', 'agreed');
     const received: unknown[] = [];
     m.L.getIntroductoryList((list) => received.push(list));
     await vi.waitFor(() => expect(received).toHaveLength(1));
-    const list = received[0] as InstanceType<typeof m.IntroductoryRemarkModel>[];
+    return received[0] as InstanceType<typeof m.IntroductoryRemarkModel>[];
+  }
+
+  it("names the main account's lines after the address book; a number no contact holds names its own", async () => {
+    const list = await contactLines();
     expect(list.map((l) => [l.name, l.phoneNumberArray])).toEqual([
       ['张伟', ['13812345678']],
-      ['王芳', ['13923456789', '02166881234']],
       ['13698765432', ['13698765432']],
+    ]);
+    expect(list[1].getCurrentDisplayIntroductoryText()).toBe('妈，我这会儿在忙，等下打给你哈。');
+    expect(list[1].introductoryData?.selfIntroAudioURL).toBe('static/sim/recording.wav');
+  });
+
+  it("merges the second account's lines: one contact's two numbers, and two contacts of one name", async () => {
+    await logInSeededAccount(standin.control, m, '13900139000');
+    const list = await contactLines();
+    expect(list.map((l) => [l.name, l.phoneNumberArray])).toEqual([
+      ['王芳', ['13923456789', '02166881234']],
+      ['15900001111', ['15900001111']],
       ['李明', ['13011112222', '13122223333']],
     ]);
-    expect(list[2].getCurrentDisplayIntroductoryText()).toBe('妈，我这会儿在忙，等下打给你哈。');
-    expect(list[2].introductoryData?.selfIntroAudioURL).toBe('static/sim/recording.wav');
   });
 });
 

@@ -55,15 +55,8 @@ const sentPaths = async () =>
 describe('requestIntroductoryListFromServer', () => {
   it("reads the seeded account's settings", async () => {
     const list = await m.R.requestIntroductoryListFromServer();
-    expect(list?.map((l) => l.callerNumber)).toEqual([
-      '13812345678',
-      '13923456789',
-      '13698765432',
-      '02166881234',
-      '13011112222',
-      '13122223333',
-    ]);
-    expect(list?.[2].currentIntroText).toBe('妈，我这会儿在忙，等下打给你哈。');
+    expect(list?.map((l) => l.callerNumber)).toEqual(['13812345678', '13698765432']);
+    expect(list?.[1].currentIntroText).toBe('妈，我这会儿在忙，等下打给你哈。');
   });
 
   it.each([
