@@ -132,8 +132,9 @@ test.describe('logged in', () => {
     control,
   }) => {
     await openCallList(page, standin.url);
+    // The service pushes as the call starts: no poll or timer stands between the two.
     const sessionId = await control.startCall();
-    await expect(notification(page)).toBeVisible({ timeout: 3000 });
+    await expect(notification(page)).toBeVisible();
     await notification(page).click();
     await expect(route(page, '/assistant/callDetailHolding')).toBeVisible();
     await expect.poll(() => liveCallView(standin.state, sessionId)?.watched).toBe(true);
