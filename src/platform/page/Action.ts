@@ -4,9 +4,25 @@ export interface Action<P = unknown> {
   readonly payload: P;
 }
 
-/** Builds an action; creators in `<Screen>Action.ts` call this so every action has the same shape. */
+/** Builds an action of any type; a screen's creators use the builder of its own map (`actionFactory`). */
 export function createAction<P = undefined>(type: string, payload?: P): Action<P> {
   return { type, payload: payload as P };
+}
+
+/** The payload argument of a creator call: left out where the map allows none. */
+type PayloadArgs<P> = undefined extends P ? [payload?: P] : [payload: P];
+
+/**
+ * The action builder of one screen, typed by its payload map: the interface from each member of the screen's
+ * action enumeration to what that action carries (`undefined` for nothing). `<Screen>Action.ts` keeps
+ * `const createAction = actionFactory<CallListPayloads>()`, so a creator that sends what the map does not say
+ * fails the type check; the reducer and effect tables are typed from the same map.
+ */
+export function actionFactory<M extends object>() {
+  return <T extends keyof M & string>(type: T, ...payload: PayloadArgs<M[T]>): Action<M[T]> => ({
+    type,
+    payload: payload[0] as M[T],
+  });
 }
 
 /**
@@ -22,6 +38,14 @@ export enum Lifecycle {
   covered = 'Lifecycle.covered',
   /** The page is on top again; store changes missed while covered have just been taken. */
   uncovered = 'Lifecycle.uncovered',
+}
+
+/** The lifecycle actions carry nothing. */
+export interface LifecyclePayloads {
+  [Lifecycle.initState]: undefined;
+  [Lifecycle.dispose]: undefined;
+  [Lifecycle.covered]: undefined;
+  [Lifecycle.uncovered]: undefined;
 }
 
 const LIFECYCLE_TYPES: ReadonlySet<string> = new Set(Object.values(Lifecycle));

@@ -1,4 +1,5 @@
-import type { Action } from './Action';
+import type { Action, LifecyclePayloads } from './Action';
+import type { Untyped } from './Reducer';
 import type { NavContext } from '../navigation/NavContext';
 import type { Navigator } from '../navigation/Navigator';
 
@@ -24,11 +25,20 @@ export interface EffectContext<S> {
 }
 
 /** A side-effect handler: requests, host calls, navigation, dialogs; may dispatch further actions. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tables mix handlers of different payloads
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler of any action, for the page's table
 export type Effect<S, P = any> = (action: Action<P>, ctx: EffectContext<S>) => void | Promise<void>;
 
-/** Action type to handler. An action found here is consumed: it does not reach the reducer. */
-export type EffectTable<S> = Readonly<Record<string, Effect<S>>>;
+/**
+ * A screen's effects, typed by its payload map `M` (see `actionFactory`) and the lifecycle actions. An action
+ * found here is consumed: it does not reach the reducer. A screen states its table with
+ * `satisfies EffectTable<State, Payloads>`, as it does its reducer table.
+ */
+export type EffectTable<S, M = Untyped> = [M] extends [Untyped]
+  ? Readonly<Record<string, Effect<S>>>
+  : { readonly [T in keyof (M & LifecyclePayloads)]?: Effect<S, (M & LifecyclePayloads)[T]> };
+
+/** What a page keeps: its effect handlers by action type. */
+export type EffectTableLike<S> = Readonly<Record<string, Effect<S> | undefined>>;
 
 /** What an effect runner returns for an action that no handler took; the page then reduces it. */
 export const notHandled: unique symbol = Symbol('notHandled');

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import type { EffectMiddleware, EffectTable, Dispatch, RouteArgs } from './Effect';
+import type { EffectMiddleware, EffectTableLike, Dispatch, RouteArgs } from './Effect';
 import { asConnector, type Connection, type Connector, type UpdateRule } from './Connector';
 import { PageHost } from './PageHost';
 import type { ReducerLike } from './Reducer';
@@ -23,18 +23,35 @@ export interface StoreConnection<S, SS> {
   rule: UpdateRule<S, SS> | Connector<S, SS>;
 }
 
-export interface PageDefinition<S, A extends RouteArgs | undefined> {
+export interface PageDefinition<
+  S,
+  A extends RouteArgs | undefined,
+  R extends ReducerLike<S> = ReducerLike<S>,
+  E extends EffectTableLike<S> = EffectTableLike<S>,
+> {
   /** The page's type name, as logs print it ("CallListPage"). */
   name: string;
   /** The state of a new page from its route arguments. */
   initState: (args: A) => S;
-  reducer?: ReducerLike<S>;
-  effect?: EffectTable<S>;
+  reducer?: R;
+  effect?: E;
   view: ComponentType<ViewProps<S>>;
   middleware?: EffectMiddleware[];
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each connection has its own store type
   connector?: StoreConnection<S, any> | StoreConnection<S, any>[];
 }
+
+/** The actions that both tables name (none beside a reducer function or a table of any names). */
+type SharedActions<R, E> = R extends (...args: never[]) => unknown
+  ? never
+  : string extends keyof R | keyof E
+    ? never
+    : Extract<keyof R, keyof E>;
+
+/** Fails the type check of a page whose tables share an action, naming it under "inBothTables". */
+type NoSharedActions<R, E> = [SharedActions<R, E>] extends [never]
+  ? unknown
+  : { inBothTables: SharedActions<R, E> };
 
 /** An action in both tables would never reach its reducer: the effect takes it first. */
 function _refuseSharedActions<S, A extends RouteArgs | undefined>(definition: PageDefinition<S, A>): void {
@@ -57,7 +74,7 @@ export class Page<S, A extends RouteArgs | undefined = RouteArgs | undefined> {
   readonly name: string;
   readonly initState: (args: A) => S;
   readonly reducer: ReducerLike<S> | undefined;
-  readonly effect: EffectTable<S> | undefined;
+  readonly effect: EffectTableLike<S> | undefined;
   readonly view: ComponentType<ViewProps<S>>;
   private readonly _middleware: EffectMiddleware[] = [];
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each connection has its own store type
@@ -104,8 +121,11 @@ export class Page<S, A extends RouteArgs | undefined = RouteArgs | undefined> {
   }
 }
 
-export function definePage<S, A extends RouteArgs | undefined = RouteArgs | undefined>(
-  definition: PageDefinition<S, A>,
-): Page<S, A> {
-  return new Page(definition);
+export function definePage<
+  S,
+  A extends RouteArgs | undefined = RouteArgs | undefined,
+  R extends ReducerLike<S> = ReducerLike<S>,
+  E extends EffectTableLike<S> = EffectTableLike<S>,
+>(definition: PageDefinition<S, A, R, E> & NoSharedActions<R, E>): Page<S, A> {
+  return new Page<S, A>(definition);
 }

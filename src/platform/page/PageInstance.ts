@@ -49,9 +49,10 @@ export class PageInstance<S, A extends RouteArgs | undefined = RouteArgs | undef
     this.reduce = asReducer(page.reducer);
     const effect = page.effect ?? {};
     const base: EffectRunner<S> = (action, ctx) => {
-      const outcome = Object.prototype.hasOwnProperty.call(effect, action.type)
-        ? new Handled(effect[action.type](action, ctx))
-        : notHandled;
+      const handler = Object.prototype.hasOwnProperty.call(effect, action.type)
+        ? effect[action.type]
+        : undefined;
+      const outcome = handler ? new Handled(handler(action, ctx)) : notHandled;
       this.baseOutcomes[this.baseOutcomes.length - 1] = outcome;
       return outcome;
     };

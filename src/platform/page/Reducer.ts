@@ -1,13 +1,25 @@
 import type { Action } from './Action';
 
 /** A pure state update: returns the same object when nothing changed, else a new one. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tables mix handlers of different payloads
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reducer of any action, for stores and tables
 export type Reducer<S, P = any> = (state: S, action: Action<P>) => S;
 
-/** Action type to reducer; action types missing from the table leave the state as it is. */
-export type ReducerTable<S> = Readonly<Record<string, Reducer<S>>>;
+/**
+ * A screen's reducers, typed by its payload map `M` (see `actionFactory`): each action of the map to the
+ * update of its payload; actions missing from the table leave the state as it is. A screen states its table
+ * with `satisfies ReducerTable<State, Payloads>`, which keeps the names it holds for the page's check that no
+ * action is in both tables.
+ */
+export type ReducerTable<S, M = Untyped> = [M] extends [Untyped]
+  ? Readonly<Record<string, Reducer<S>>>
+  : { readonly [T in keyof M]?: Reducer<S, M[T]> };
 
-export type ReducerLike<S> = Reducer<S> | ReducerTable<S>;
+// Until every screen has its payload map.
+declare const untyped: unique symbol;
+export type Untyped = { [untyped]: true };
+
+/** What a page or a store keeps: one reducer, or a table of them by action type. */
+export type ReducerLike<S> = Reducer<S> | Readonly<Record<string, Reducer<S> | undefined>>;
 
 const hasOwn = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key);
 
@@ -16,7 +28,10 @@ export function asReducer<S>(reducer: ReducerLike<S> | undefined): Reducer<S> {
   if (reducer === undefined) return (state) => state;
   if (typeof reducer === 'function') return reducer;
   const table = reducer;
-  return (state, action) => (hasOwn(table, action.type) ? table[action.type](state, action) : state);
+  return (state, action) => {
+    const reduce = hasOwn(table, action.type) ? table[action.type] : undefined;
+    return reduce ? reduce(state, action) : state;
+  };
 }
 
 /**

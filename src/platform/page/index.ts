@@ -1,4 +1,11 @@
-export { createAction, isLifecycleAction, Lifecycle, type Action } from './Action';
+export {
+  actionFactory,
+  createAction,
+  isLifecycleAction,
+  Lifecycle,
+  type Action,
+  type LifecyclePayloads,
+} from './Action';
 export {
   asConnector,
   sliceConnector,

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../Action';
+import { actionFactory } from '../Action';
 
 /** The example screen's actions; the text form of each is its value. */
 export enum ExampleAction {
@@ -11,32 +11,45 @@ export enum ExampleAction {
   openNext = 'ExampleAction.openNext',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface ExamplePayloads {
+  [ExampleAction.increment]: undefined;
+  [ExampleAction.loadGreeting]: undefined;
+  [ExampleAction.greetingLoaded]: string;
+  [ExampleAction.tick]: undefined;
+  [ExampleAction.askReset]: undefined;
+  [ExampleAction.reset]: undefined;
+  [ExampleAction.openNext]: undefined;
+}
+
+const createAction = actionFactory<ExamplePayloads>();
+
 export class ExampleActionCreator {
-  static increment(): Action {
+  static increment() {
     return createAction(ExampleAction.increment);
   }
 
-  static loadGreeting(): Action {
+  static loadGreeting() {
     return createAction(ExampleAction.loadGreeting);
   }
 
-  static greetingLoaded(greeting: string): Action<string> {
+  static greetingLoaded(greeting: string) {
     return createAction(ExampleAction.greetingLoaded, greeting);
   }
 
-  static tick(): Action {
+  static tick() {
     return createAction(ExampleAction.tick);
   }
 
-  static askReset(): Action {
+  static askReset() {
     return createAction(ExampleAction.askReset);
   }
 
-  static reset(): Action {
+  static reset() {
     return createAction(ExampleAction.reset);
   }
 
-  static openNext(): Action {
+  static openNext() {
     return createAction(ExampleAction.openNext);
   }
 }

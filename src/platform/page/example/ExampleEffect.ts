@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Lifecycle } from '../Action';
 import type { EffectContext, EffectTable } from '../Effect';
 import { showDialog } from '../../navigation/Dialogs';
-import { ExampleAction, ExampleActionCreator } from './ExampleAction';
+import { ExampleAction, ExampleActionCreator, type ExamplePayloads } from './ExampleAction';
 import { ExampleRequest } from './ExampleRequest';
 import type { ExampleState } from './ExampleState';
 import { ExampleResetDialog } from './ExampleView';
@@ -10,13 +10,13 @@ import { ExampleResetDialog } from './ExampleView';
 type Ctx = EffectContext<ExampleState>;
 
 export class ExampleEffect {
-  static buildEffect(): EffectTable<ExampleState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [ExampleAction.loadGreeting]: _onLoadGreeting,
       [ExampleAction.askReset]: _onAskReset,
       [ExampleAction.openNext]: _onOpenNext,
-    };
+    } satisfies EffectTable<ExampleState, ExamplePayloads>;
   }
 }
 

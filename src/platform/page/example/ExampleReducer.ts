@@ -1,16 +1,16 @@
 import type { Action } from '../Action';
 import type { ReducerTable } from '../Reducer';
-import { ExampleAction } from './ExampleAction';
+import { ExampleAction, type ExamplePayloads } from './ExampleAction';
 import type { ExampleState } from './ExampleState';
 
 export class ExampleReducer {
-  static buildReducer(): ReducerTable<ExampleState> {
+  static buildReducer() {
     return {
       [ExampleAction.increment]: _onIncrement,
       [ExampleAction.greetingLoaded]: _onGreetingLoaded,
       [ExampleAction.tick]: _onTick,
       [ExampleAction.reset]: _onReset,
-    };
+    } satisfies ReducerTable<ExampleState, ExamplePayloads>;
   }
 }
 
