@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../platform/page';
+import { actionFactory } from '../../platform/page';
 import type { ForceUpgradeInfo } from '../root/force/dto/ForceUpgradeInfo';
 
 export enum AboutUsAction {
@@ -6,12 +6,20 @@ export enum AboutUsAction {
   onVersionInfoBack = 'AboutUsAction.onVersionInfoBack',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface AboutUsPayloads {
+  [AboutUsAction.onGetAppInfo]: Record<string, string>;
+  [AboutUsAction.onVersionInfoBack]: ForceUpgradeInfo;
+}
+
+const createAction = actionFactory<AboutUsPayloads>();
+
 export class AboutUsActionCreator {
-  static onGetAppInfo(appInfo: Record<string, string>): Action<Record<string, string>> {
+  static onGetAppInfo(appInfo: Record<string, string>) {
     return createAction(AboutUsAction.onGetAppInfo, appInfo);
   }
 
-  static onVersionInfoBack(info: ForceUpgradeInfo): Action<ForceUpgradeInfo> {
+  static onVersionInfoBack(info: ForceUpgradeInfo) {
     return createAction(AboutUsAction.onVersionInfoBack, info);
   }
 }

@@ -2,16 +2,16 @@ import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelMan
 import { Lifecycle, type EffectContext, type EffectTable } from '../../platform/page';
 import { MLog } from '../../util/MLog';
 import { RootRequest } from '../root/RootRequest';
-import { AboutUsActionCreator } from './AboutUsAction';
+import { AboutUsActionCreator, type AboutUsPayloads } from './AboutUsAction';
 import type { AboutUsState } from './AboutUsState';
 
 type Ctx = EffectContext<AboutUsState>;
 
 export class AboutUsEffect {
-  static buildEffect(): EffectTable<AboutUsState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
-    };
+    } satisfies EffectTable<AboutUsState, AboutUsPayloads>;
   }
 
   /** The host's app information; an empty map when the host cannot give it. */

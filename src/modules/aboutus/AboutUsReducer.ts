@@ -1,14 +1,14 @@
 import { clone, type Action, type ReducerTable } from '../../platform/page';
 import type { ForceUpgradeInfo } from '../root/force/dto/ForceUpgradeInfo';
-import { AboutUsAction } from './AboutUsAction';
+import { AboutUsAction, type AboutUsPayloads } from './AboutUsAction';
 import type { AboutUsState } from './AboutUsState';
 
 export class AboutUsReducer {
-  static buildReducer(): ReducerTable<AboutUsState> {
+  static buildReducer() {
     return {
       [AboutUsAction.onGetAppInfo]: _onGetAppInfo,
       [AboutUsAction.onVersionInfoBack]: _onVersionInfo,
-    };
+    } satisfies ReducerTable<AboutUsState, AboutUsPayloads>;
   }
 }
 

@@ -1,5 +1,5 @@
 import type { DebugEntity } from '../../dataCenter/DebugEntity';
-import { createAction, type Action } from '../../platform/page';
+import { actionFactory } from '../../platform/page';
 
 export enum DebugAction {
   /** Draws the debug record anew: the server radios, the log switch and the start send it. */
@@ -9,21 +9,31 @@ export enum DebugAction {
   onQuillaGitVersionGet = 'DebugAction.onQuillaGitVersionGet',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface DebugPayloads {
+  [DebugAction.onServerRadioChange]: DebugEntity | null;
+  [DebugAction.onProxyConfirm]: undefined;
+  [DebugAction.onShowLogView]: boolean;
+  [DebugAction.onQuillaGitVersionGet]: string;
+}
+
+const createAction = actionFactory<DebugPayloads>();
+
 export class DebugActionCreator {
-  static onServerRadioChange(entity: DebugEntity | null): Action<DebugEntity | null> {
+  static onServerRadioChange(entity: DebugEntity | null) {
     return createAction(DebugAction.onServerRadioChange, entity);
   }
 
-  static onProxyConfirm(): Action {
+  static onProxyConfirm() {
     return createAction(DebugAction.onProxyConfirm);
   }
 
   /** `show`: whether the analytics overlay should show. */
-  static onShowLogView(show: boolean): Action<boolean> {
+  static onShowLogView(show: boolean) {
     return createAction(DebugAction.onShowLogView, show);
   }
 
-  static onQuillaGitVersionGet(revision: string): Action<string> {
+  static onQuillaGitVersionGet(revision: string) {
     return createAction(DebugAction.onQuillaGitVersionGet, revision);
   }
 }

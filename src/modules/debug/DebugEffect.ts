@@ -7,7 +7,7 @@ import { Lifecycle, type Action, type EffectContext, type EffectTable } from '..
 import { MLog } from '../../util/MLog';
 import { SPKeys } from '../../util/SPKeys';
 import { SPUtils } from '../../util/SPUtils';
-import { DebugAction, DebugActionCreator } from './DebugAction';
+import { DebugAction, DebugActionCreator, type DebugPayloads } from './DebugAction';
 import type { DebugState } from './DebugState';
 import { FloatAppBuryPointView } from './view/FloatAppBuryPointView';
 
@@ -30,12 +30,12 @@ export class DebugEffect {
   /** The analytics overlay last shown; it outlives the page. */
   static entry: OverlayHandle | null = null;
 
-  static buildEffect(): EffectTable<DebugState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [DebugAction.onProxyConfirm]: _onProxyConfirm,
       [DebugAction.onShowLogView]: _onShowLogView,
-    };
+    } satisfies EffectTable<DebugState, DebugPayloads>;
   }
 
   static async getGitVersion(ctx: Ctx): Promise<void> {

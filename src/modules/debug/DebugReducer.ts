@@ -1,14 +1,14 @@
 import type { DebugEntity } from '../../dataCenter/DebugEntity';
 import { clone, type Action, type ReducerTable } from '../../platform/page';
-import { DebugAction } from './DebugAction';
+import { DebugAction, type DebugPayloads } from './DebugAction';
 import type { DebugState } from './DebugState';
 
 export class DebugReducer {
-  static buildReducer(): ReducerTable<DebugState> {
+  static buildReducer() {
     return {
       [DebugAction.onServerRadioChange]: _onServerRadioChange,
       [DebugAction.onQuillaGitVersionGet]: _onQuillaGitVersionGet,
-    };
+    } satisfies ReducerTable<DebugState, DebugPayloads>;
   }
 }
 

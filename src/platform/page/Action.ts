@@ -1,6 +1,6 @@
 /** A message to a page or a store: what happened (`type`) and its data (`payload`). */
-export interface Action<P = unknown> {
-  readonly type: string;
+export interface Action<P = unknown, T extends string = string> {
+  readonly type: T;
   readonly payload: P;
 }
 
@@ -19,7 +19,7 @@ type PayloadArgs<P> = undefined extends P ? [payload?: P] : [payload: P];
  * fails the type check; the reducer and effect tables are typed from the same map.
  */
 export function actionFactory<M extends object>() {
-  return <T extends keyof M & string>(type: T, ...payload: PayloadArgs<M[T]>): Action<M[T]> => ({
+  return <T extends keyof M & string>(type: T, ...payload: PayloadArgs<M[T]>): Action<M[T], T> => ({
     type,
     payload: payload[0] as M[T],
   });

@@ -1,16 +1,24 @@
-import { createAction, type Action } from '../../../platform/page/Action';
+import { actionFactory } from '../../../platform/page/Action';
 
 export enum ActivationResultAction {
   onActivated = 'ActivationResultAction.onActivated',
   onFailed = 'ActivationResultAction.onFailed',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface ActivationResultPayloads {
+  [ActivationResultAction.onActivated]: undefined;
+  [ActivationResultAction.onFailed]: undefined;
+}
+
+const createAction = actionFactory<ActivationResultPayloads>();
+
 export class ActivationResultActionCreator {
-  static onActivated(): Action {
+  static onActivated() {
     return createAction(ActivationResultAction.onActivated);
   }
 
-  static onFailed(): Action {
+  static onFailed() {
     return createAction(ActivationResultAction.onFailed);
   }
 }

@@ -6,18 +6,18 @@ import type { EffectContext, EffectTable } from '../../../platform/page/Effect';
 import { AssistantSettingRequest } from '../../phoneAssistant/setting/request/AssistantSettingRequest';
 import { HelpManager } from '../../userCenter/mine/help/HelpManager';
 import { ROOT_ROUTE, sendGuideEvent } from '../common/GuideVariant';
-import { ActivationResultAction } from './ActivationResultAction';
+import { ActivationResultAction, type ActivationResultPayloads } from './ActivationResultAction';
 import type { ActivationResultState } from './ActivationResultState';
 
 type Ctx = EffectContext<ActivationResultState>;
 
 export class ActivationResultEffect {
-  static buildEffect(): EffectTable<ActivationResultState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [ActivationResultAction.onActivated]: _onActivated,
       [ActivationResultAction.onFailed]: _onFailed,
-    };
+    } satisfies EffectTable<ActivationResultState, ActivationResultPayloads>;
   }
 }
 

@@ -1,8 +1,9 @@
 import type { ReducerTable } from '../../../platform/page/Reducer';
 import type { ActivationResultState } from './ActivationResultState';
+import type { ActivationResultPayloads } from './ActivationResultAction';
 
 export class ActivationResultReducer {
-  static buildReducer(): ReducerTable<ActivationResultState> {
-    return {};
+  static buildReducer() {
+    return {} satisfies ReducerTable<ActivationResultState, ActivationResultPayloads>;
   }
 }

@@ -5,7 +5,7 @@ import { Lifecycle } from '../../../platform/page/Action';
 import type { EffectContext, EffectTable } from '../../../platform/page/Effect';
 import { GlobalStore } from '../../../redux/GlobalStore';
 import { ROOT_ROUTE, sendGuideEvent } from '../common/GuideVariant';
-import { ActivationSuccessAction } from './ActivationSuccessAction';
+import { ActivationSuccessAction, type ActivationSuccessPayloads } from './ActivationSuccessAction';
 import type { ActivationSuccessState } from './ActivationSuccessState';
 
 type Ctx = EffectContext<ActivationSuccessState>;
@@ -13,12 +13,12 @@ type Ctx = EffectContext<ActivationSuccessState>;
 const ROOT_DELAY_MS = 1000;
 
 export class ActivationSuccessEffect {
-  static buildEffect(): EffectTable<ActivationSuccessState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [ActivationSuccessAction.onExperienceNow]: _onExperienceNow,
       [ActivationSuccessAction.onExperienceLater]: _onExperienceLater,
-    };
+    } satisfies EffectTable<ActivationSuccessState, ActivationSuccessPayloads>;
   }
 }
 

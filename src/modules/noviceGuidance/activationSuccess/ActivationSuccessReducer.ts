@@ -1,8 +1,9 @@
 import type { ReducerTable } from '../../../platform/page/Reducer';
 import type { ActivationSuccessState } from './ActivationSuccessState';
+import type { ActivationSuccessPayloads } from './ActivationSuccessAction';
 
 export class ActivationSuccessReducer {
-  static buildReducer(): ReducerTable<ActivationSuccessState> {
-    return {};
+  static buildReducer() {
+    return {} satisfies ReducerTable<ActivationSuccessState, ActivationSuccessPayloads>;
   }
 }

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../../platform/page/Action';
+import { actionFactory } from '../../../platform/page/Action';
 import type { AssistantItem } from './AssistantItem';
 
 export enum SelectAssistantAction {
@@ -10,31 +10,43 @@ export enum SelectAssistantAction {
   activate = 'SelectAssistantAction.activate',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface SelectAssistantPayloads {
+  [SelectAssistantAction.itemsLoaded]: AssistantItem[];
+  [SelectAssistantAction.scrolled]: number;
+  [SelectAssistantAction.pageChanged]: undefined;
+  [SelectAssistantAction.playingChanged]: string | null;
+  [SelectAssistantAction.play]: AssistantItem;
+  [SelectAssistantAction.activate]: undefined;
+}
+
+const createAction = actionFactory<SelectAssistantPayloads>();
+
 export class SelectAssistantActionCreator {
-  static itemsLoaded(items: AssistantItem[]): Action<AssistantItem[]> {
+  static itemsLoaded(items: AssistantItem[]) {
     return createAction(SelectAssistantAction.itemsLoaded, items);
   }
 
   /** The carousel's position, in pages. */
-  static scrolled(page: number): Action<number> {
+  static scrolled(page: number) {
     return createAction(SelectAssistantAction.scrolled, page);
   }
 
   /** The carousel's whole page changed. */
-  static pageChanged(): Action {
+  static pageChanged() {
     return createAction(SelectAssistantAction.pageChanged);
   }
 
   /** The address the player reports playing, or none when it paused or finished. */
-  static playingChanged(audioUrl: string | null): Action<string | null> {
+  static playingChanged(audioUrl: string | null) {
     return createAction(SelectAssistantAction.playingChanged, audioUrl);
   }
 
-  static play(item: AssistantItem): Action<AssistantItem> {
+  static play(item: AssistantItem) {
     return createAction(SelectAssistantAction.play, item);
   }
 
-  static activate(): Action {
+  static activate() {
     return createAction(SelectAssistantAction.activate);
   }
 }

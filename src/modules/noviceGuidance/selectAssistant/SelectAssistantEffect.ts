@@ -11,7 +11,11 @@ import { AssistantSettingRequest } from '../../phoneAssistant/setting/request/As
 import { dialForwardingCode } from '../common/ForwardingDial';
 import { ACTIVATION_RESULT_ROUTE, sendGuideEvent } from '../common/GuideVariant';
 import { assistantItemsOf, type AssistantItem } from './AssistantItem';
-import { SelectAssistantAction, SelectAssistantActionCreator as A } from './SelectAssistantAction';
+import {
+  SelectAssistantAction,
+  SelectAssistantActionCreator as A,
+  type SelectAssistantPayloads,
+} from './SelectAssistantAction';
 import { selectedIndex } from './SelectAssistantReducer';
 import type { SelectAssistantState } from './SelectAssistantState';
 
@@ -24,13 +28,13 @@ const TAP_GUARD_MS = 1000;
 export const NO_WORDS_TOAST = '未获取到助理的开场白';
 
 export class SelectAssistantEffect {
-  static buildEffect(): EffectTable<SelectAssistantState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [SelectAssistantAction.pageChanged]: _onPageChanged,
       [SelectAssistantAction.play]: _playAction,
       [SelectAssistantAction.activate]: _onActivate,
-    };
+    } satisfies EffectTable<SelectAssistantState, SelectAssistantPayloads>;
   }
 }
 

@@ -1,19 +1,19 @@
 import type { Action } from '../../../platform/page/Action';
 import type { ReducerTable } from '../../../platform/page/Reducer';
 import type { AssistantItem } from './AssistantItem';
-import { SelectAssistantAction } from './SelectAssistantAction';
+import { SelectAssistantAction, type SelectAssistantPayloads } from './SelectAssistantAction';
 import { defaultSelect, type SelectAssistantState } from './SelectAssistantState';
 
 /** How near to a whole page the carousel must be for that page's voice to become the selection. */
 const SELECT_WINDOW = 0.1;
 
 export class SelectAssistantReducer {
-  static buildReducer(): ReducerTable<SelectAssistantState> {
+  static buildReducer() {
     return {
       [SelectAssistantAction.itemsLoaded]: _onItemsLoaded,
       [SelectAssistantAction.scrolled]: _onScrolled,
       [SelectAssistantAction.playingChanged]: _onPlayingChanged,
-    };
+    } satisfies ReducerTable<SelectAssistantState, SelectAssistantPayloads>;
   }
 }
 

@@ -3,17 +3,17 @@ import type { EffectContext, EffectTable } from '../../../platform/page/Effect';
 import { AssistantSettingRequest } from '../../phoneAssistant/setting/request/AssistantSettingRequest';
 import { dialForwardingCode } from '../common/ForwardingDial';
 import { ACTIVATION_RESULT_ROUTE, sendGuideEvent } from '../common/GuideVariant';
-import { SetupCallForwardingAction } from './SetupCallForwardingAction';
+import { SetupCallForwardingAction, type SetupCallForwardingPayloads } from './SetupCallForwardingAction';
 import type { SetupCallForwardingState } from './SetupCallForwardingState';
 
 type Ctx = EffectContext<SetupCallForwardingState>;
 
 export class SetupCallForwardingEffect {
-  static buildEffect(): EffectTable<SetupCallForwardingState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _initState,
       [SetupCallForwardingAction.clickCallForwardingSetButton]: _clickCallForwardingSetButton,
-    };
+    } satisfies EffectTable<SetupCallForwardingState, SetupCallForwardingPayloads>;
   }
 }
 

@@ -1,7 +1,7 @@
 import { Lifecycle, type EffectContext, type EffectTable } from '../../../platform/page';
 import { MLog, MLogTag } from '../../../util/MLog';
 import { MineRequest } from './dto/MineRequest';
-import { MineActionCreator } from './MineAction';
+import { MineActionCreator, type MinePayloads } from './MineAction';
 import type { MineState } from './MineState';
 
 type Ctx = EffectContext<MineState>;
@@ -10,10 +10,10 @@ type Ctx = EffectContext<MineState>;
 export const MINE_TAB_INDEX = 2;
 
 export class MineEffect {
-  static buildEffect(): EffectTable<MineState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
-    };
+    } satisfies EffectTable<MineState, MinePayloads>;
   }
 
   /** One statistics request; its record replaces the shown one. An unreadable answer changes nothing. */

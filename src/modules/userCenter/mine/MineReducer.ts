@@ -1,14 +1,14 @@
 import { clone, type Action, type ReducerTable } from '../../../platform/page';
 import type { AssistCallCountEntity } from './dto/AssistCallCountEntity';
-import { MineAction } from './MineAction';
+import { MineAction, type MinePayloads } from './MineAction';
 import type { MineState } from './MineState';
 
 export class MineReducer {
-  static buildReducer(): ReducerTable<MineState> {
+  static buildReducer() {
     return {
       [MineAction.onAssistCallCountInfoArrive]: _onAssistCallCountInfoArrive,
       [MineAction.onDebugChange]: _onDebugChange,
-    };
+    } satisfies ReducerTable<MineState, MinePayloads>;
   }
 }
 

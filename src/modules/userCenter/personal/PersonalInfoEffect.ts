@@ -1,10 +1,12 @@
 import type { EffectTable } from '../../../platform/page';
-import { PersonalInfoAction } from './PersonalInfoAction';
+import { PersonalInfoAction, type PersonalInfoPayloads } from './PersonalInfoAction';
 import type { PersonalInfoState } from './PersonalInfoState';
 
 export class PersonalInfoEffect {
-  static buildEffect(): EffectTable<PersonalInfoState> {
-    return { [PersonalInfoAction.action]: _onAction };
+  static buildEffect() {
+    return {
+      [PersonalInfoAction.action]: _onAction,
+    } satisfies EffectTable<PersonalInfoState, PersonalInfoPayloads>;
   }
 }
 
