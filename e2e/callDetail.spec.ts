@@ -5,6 +5,7 @@ import { startLoggedIn } from './session.ts';
 const DELETE_PATH = 'api/v2/client/assistant/deleteSession';
 const WHITE_ADD_PATH = 'api/v2/whiteList/postWhiteMember.do';
 const WHITE_DELETE_PATH = 'api/v2/whiteList/deleteWhiteMember.do';
+const RECORDING_PATH = 'static/sim/call/recording.wav';
 const NEVER_ANSWER = '助理以后不处理TA的来电';
 const ANSWER_AGAIN = '助理以后继续处理TA的来电';
 // The first account's seeded calls: the newest, from the office desk line, and 王芳's with a brief to remember.
@@ -24,6 +25,7 @@ interface HostWindow {
   simulatedHost: {
     callLog(): HostCall[];
     userActions: { calendarEvents(): Array<{ content: string; timeStamp: number }> };
+    audio: { setLoadTimeout(ms?: number): void };
   };
 }
 
@@ -118,6 +120,32 @@ test.describe('the call detail page', () => {
     expect(seeks.length).toBe(3);
     expect(seeks[0]).toMatchObject({ duration: 0 });
     expect((seeks[2]!.duration as number) > (seeks[1]!.duration as number)).toBe(true);
+  });
+
+  test('a recording whose download hangs ends in "播放出错"; the next tap plays it from its address', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await openRecord(page, standin.url, DESK);
+    const greeting = lines(page).first();
+    await expect(greeting).toBeVisible();
+    await control.setNext(RECORDING_PATH, { kind: 'hang' });
+    // The host's player gives the download up well before the loading box's own 15 s.
+    await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audio.setLoadTimeout(2000));
+    await player(page).getByRole('button', { name: '播放' }).click();
+    await expect(toast(page, '播放出错')).toBeVisible();
+    await expect(page.getByTestId('common-loading')).toHaveCount(0);
+    await expect(greeting).not.toHaveAttribute('aria-current', 'true');
+
+    await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audio.setLoadTimeout());
+    await player(page).getByRole('button', { name: '播放' }).click();
+    await expect(greeting).toHaveAttribute('aria-current', 'true');
+    await expect(player(page).getByRole('button', { name: '暂停' })).toHaveText(/^00:0[1-9]$/);
+    const seeks = await hostCalls(page, 'seekToDuration');
+    expect(seeks).toHaveLength(2);
+    expect(seeks[1]).toEqual(seeks[0]);
+    expect(seeks[0]).toMatchObject({ duration: 0, audioPath: expect.stringContaining(RECORDING_PATH) });
   });
 
   test('"删除", "确定": "删除成功", and the page closes', async ({ page, standin, control }) => {

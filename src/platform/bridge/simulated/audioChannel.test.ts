@@ -5,7 +5,13 @@ import {
   type AudioMethodChannelListener,
 } from '../../../channel/AudioMethodChannelManager';
 import { withSimulatedHost } from '../../../test/channelTestKit';
-import { LOAD_DELAY_MS, LOAD_ERROR_MESSAGE, POSITION_INTERVAL_MS } from './audioChannel';
+import {
+  LOAD_DELAY_MS,
+  LOAD_ERROR_MESSAGE,
+  LOAD_TIMEOUT_MESSAGE,
+  LOAD_TIMEOUT_MS,
+  POSITION_INTERVAL_MS,
+} from './audioChannel';
 
 const sim = withSimulatedHost({ fakeTimers: true });
 let heard: string[];
@@ -130,6 +136,8 @@ class FakeAudio extends EventTarget {
   currentTime = 0;
   duration = NaN;
   paused = true;
+  /** Loads started without a file: each drops the download under way. */
+  emptyLoads = 0;
   playResult: () => Promise<void> = () => Promise.resolve();
   play() {
     this.paused = false;
@@ -140,6 +148,9 @@ class FakeAudio extends EventTarget {
   }
   removeAttribute() {
     this.src = '';
+  }
+  load() {
+    if (this.src === '') this.emptyLoads++;
   }
   fire(type: string) {
     this.dispatchEvent(new Event(type));
@@ -180,6 +191,47 @@ describe('through an audio element', () => {
     element.fire('error');
     await advance(0);
     expect(heard).toEqual(['status error', `error /nope.wav ${LOAD_ERROR_MESSAGE}`]);
+  });
+
+  it('a file that never starts ends in the error after the time-out; the next play opens it afresh', async () => {
+    await Audio.seekToDuration({ key: 2, audioPath: '/stalled.wav', duration: 0 });
+    await advance(LOAD_TIMEOUT_MS - 1);
+    expect(heard).toEqual([]);
+    await advance(1);
+    expect(heard).toEqual(['status error', `error /stalled.wav ${LOAD_TIMEOUT_MESSAGE}`]);
+    // The download is dropped, not left hanging.
+    expect(element).toMatchObject({ src: '', emptyLoads: 1 });
+    expect(sim.host.audio.state().status).toBe('error');
+
+    heard = [];
+    await Audio.seekToDuration({ key: 2, audioPath: '/stalled.wav', duration: 0 });
+    expect(element.src).toBe('/stalled.wav');
+    element.duration = 2;
+    element.fire('loadedmetadata');
+    element.fire('playing');
+    await advance(LOAD_TIMEOUT_MS * 2);
+    expect(heard.slice(0, 2)).toEqual(['total 2000', 'status playing']);
+    expect(heard).not.toContain('status error');
+  });
+
+  it.each([
+    ['data keeps arriving', () => element.fire('progress'), []],
+    ['the user paused it', () => void Audio.pause({ key: 2 }), ['status pause']],
+  ])('a slow start is not given up while %s', async (_what, meanwhile, expected) => {
+    await Audio.play({ key: 2, audioPath: '/slow.wav' });
+    await advance(LOAD_TIMEOUT_MS - 1000);
+    meanwhile();
+    await advance(LOAD_TIMEOUT_MS - 1000);
+    expect(heard).toEqual(expected);
+  });
+
+  it('a resumed file that does not start again is given up too', async () => {
+    await Audio.play({ key: 2, audioPath: '/slow.wav' });
+    await Audio.pause({ key: 2 });
+    await advance(LOAD_TIMEOUT_MS * 2);
+    await Audio.resume({ key: 2, audioPath: '/slow.wav' });
+    await advance(LOAD_TIMEOUT_MS);
+    expect(heard).toEqual(['status pause', 'status error', `error /slow.wav ${LOAD_TIMEOUT_MESSAGE}`]);
   });
 
   it('when the page may not play sound the timed player takes over', async () => {

@@ -10,6 +10,9 @@ export const LOAD_DELAY_MS = 100;
 /** Length of a file that the timed player knows nothing about. */
 export const DEFAULT_DURATION_MS = 10_000;
 export const LOAD_ERROR_MESSAGE = '音频加载失败';
+/** How long a file may take to start playing, with no data arriving, before the player gives it up. */
+export const LOAD_TIMEOUT_MS = 10_000;
+export const LOAD_TIMEOUT_MESSAGE = '音频加载超时';
 
 /** The host's player status indexes ("status"). */
 const STATUS = { playing: 0, pause: 1, finish: 2, error: 3 } as const;
@@ -33,6 +36,8 @@ interface EngineEvents {
   playing(): void;
   ended(): void;
   error(message: string): void;
+  /** Data of the file arrived: a slow load is not a stalled one. */
+  progress(): void;
   /** The page may not play sound: the timed player takes over. */
   blocked(): void;
 }
@@ -164,6 +169,7 @@ class ElementEngine implements Engine {
     on('playing', () => this._events.playing());
     on('ended', () => this._events.ended());
     on('error', () => this._events.error(LOAD_ERROR_MESSAGE));
+    on('progress', () => this._events.progress());
     element.src = url;
     this._play();
   }
@@ -187,6 +193,8 @@ class ElementEngine implements Engine {
     if (!element) return;
     element.pause();
     element.removeAttribute('src');
+    // Without a load the element keeps fetching the old file (a stalled download stays open).
+    element.load();
   }
 
   /** Releases the element; the next file makes a new one. */
@@ -254,6 +262,8 @@ export class SimulatedAudioPlayer extends SimulatedChannelBase {
   private readonly _timed: TimedEngine;
   private _element: ElementEngine | null = null;
   private _stopTicks: (() => void) | null = null;
+  private _loadTimeout = LOAD_TIMEOUT_MS;
+  private _stopLoadWait: (() => void) | null = null;
 
   constructor(host: SimulatedHost) {
     super(host, AUDIO_CHANNEL);
@@ -275,6 +285,11 @@ export class SimulatedAudioPlayer extends SimulatedChannelBase {
   setDuration(url: string | null, ms: number): void {
     if (url === null) this._defaultLength = ms;
     else this._lengths.set(url, ms);
+  }
+
+  /** How long a start may stall before it ends in an error; the default without an argument. */
+  setLoadTimeout(ms = LOAD_TIMEOUT_MS): void {
+    this._loadTimeout = ms;
   }
 
   /** null: the timed player only. Takes effect with the next file. */
@@ -302,6 +317,7 @@ export class SimulatedAudioPlayer extends SimulatedChannelBase {
     this._failures.clear();
     this._lengths.clear();
     this._defaultLength = DEFAULT_DURATION_MS;
+    this._loadTimeout = LOAD_TIMEOUT_MS;
     this._factory = defaultElementFactory();
   }
 
@@ -314,13 +330,14 @@ export class SimulatedAudioPlayer extends SimulatedChannelBase {
     if (this._status !== 'playing' && this._status !== 'loading') return null;
     this._engine.pause();
     this._stopTicking();
+    this._stopWaitingForStart();
     this._status = 'paused';
     this._report(STATUS.pause);
     return null;
   }
 
   resume(): null {
-    if (this._status === 'paused') this._engine.resume();
+    if (this._status === 'paused') this._resumeEngine();
     return null;
   }
 
@@ -335,7 +352,7 @@ export class SimulatedAudioPlayer extends SimulatedChannelBase {
     }
     this._engine.seek(ms);
     if (this._status === 'playing') this._reportPosition();
-    else this._engine.resume();
+    else this._resumeEngine();
     return null;
   }
 
@@ -363,10 +380,33 @@ export class SimulatedAudioPlayer extends SimulatedChannelBase {
       this._engine = this._timed;
     }
     this._engine.open(url, fromMs);
+    this._waitForStart();
+  }
+
+  private _resumeEngine(): void {
+    this._engine.resume();
+    this._waitForStart();
+  }
+
+  /** A phone's player gives up a file that does not start: no data for a while ends in an error. */
+  private _waitForStart(): void {
+    this._stopWaitingForStart();
+    if (this._status === 'playing') return;
+    this._stopLoadWait = this.timers.after(this._loadTimeout, () => {
+      this._stopLoadWait = null;
+      this._engine.stop();
+      this._fail(LOAD_TIMEOUT_MESSAGE);
+    });
+  }
+
+  private _stopWaitingForStart(): void {
+    this._stopLoadWait?.();
+    this._stopLoadWait = null;
   }
 
   private _stop(): void {
     this._stopTicking();
+    this._stopWaitingForStart();
     this._engine.stop();
     this._engine = this._timed;
     this._status = 'idle';
@@ -383,6 +423,7 @@ export class SimulatedAudioPlayer extends SimulatedChannelBase {
         this.emit('notifyTotalDuration', { audioUrl: this._url, duration: durationMs });
       },
       playing: () => {
+        this._stopWaitingForStart();
         if (this._status === 'playing') return;
         this._status = 'playing';
         this._report(STATUS.playing);
@@ -399,12 +440,9 @@ export class SimulatedAudioPlayer extends SimulatedChannelBase {
         this._status = 'finished';
         this._report(STATUS.finish);
       },
-      error: (message) => {
-        if (this._status === 'idle' || this._status === 'error') return;
-        this._stopTicking();
-        this._status = 'error';
-        this._report(STATUS.error);
-        this.emit('errorMsg', { audioUrl: this._url, message });
+      error: (message) => this._fail(message),
+      progress: () => {
+        if (this._stopLoadWait) this._waitForStart();
       },
       blocked: () => {
         if (this._url === null || this._engine === this._timed) return;
@@ -415,6 +453,15 @@ export class SimulatedAudioPlayer extends SimulatedChannelBase {
         this._timed.takeOver(this._url, position, duration);
       },
     };
+  }
+
+  private _fail(message: string): void {
+    if (this._status === 'idle' || this._status === 'error') return;
+    this._stopTicking();
+    this._stopWaitingForStart();
+    this._status = 'error';
+    this._report(STATUS.error);
+    this.emit('errorMsg', { audioUrl: this._url, message });
   }
 
   private _tick(): void {
