@@ -1,10 +1,8 @@
+import { emojiFilter } from '../../../../../customWidgets/ReplyInputText';
 import type { TextInputFormatter } from '../../../../../customWidgets/TextInputFormatter';
 
 /** Longest opening words, in code points. */
 export const OPEN_WHITE_WORD_MAX_LENGTH = 100;
-
-// Pictographs, emoticons, transport symbols, and the symbol and dingbat blocks up to the heavy circle.
-const EMOJI = /[\u{1F300}-\u{1F3FF}\u{1F400}-\u{1F64F}\u{1F680}-\u{1F6FF}\u{2600}-\u{2B55}]/gu;
 
 /** Cuts a longer text after its `max`th code point. */
 export function codePointLimit(max: number): TextInputFormatter {
@@ -14,9 +12,10 @@ export function codePointLimit(max: number): TextInputFormatter {
   };
 }
 
-export const emojiFilter: TextInputFormatter = (_old, text) => text.replace(EMOJI, '');
-
-/** What the editor's field applies to the user's edits, in this order; text the page sets passes neither. */
+/**
+ * What the editor's field applies to the user's edits, in this order; text the page sets passes neither. The
+ * emoji filter is the reply fields' own: an emoji goes with its joiners and variation selectors.
+ */
 export const openWhiteWordFormatters: readonly TextInputFormatter[] = [
   codePointLimit(OPEN_WHITE_WORD_MAX_LENGTH),
   emojiFilter,
