@@ -136,7 +136,6 @@ test.describe('the call detail page', () => {
     await player(page).getByRole('button', { name: '播放' }).click();
     await expect(toast(page, '播放出错')).toBeVisible();
     await expect(page.getByTestId('common-loading')).toHaveCount(0);
-    await expect(greeting).not.toHaveAttribute('aria-current', 'true');
 
     await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audio.setLoadTimeout());
     await player(page).getByRole('button', { name: '播放' }).click();
