@@ -3,6 +3,15 @@ import type { SimulatedHost } from './SimulatedHost';
 
 type Cancel = () => void;
 
+/** The most entries a record of the simulated host keeps: plenty for a test, bounded over a long session. */
+export const RECORD_LIMIT = 500;
+
+/** Appends `entry` to a record, dropping the oldest beyond `RECORD_LIMIT`. */
+export function appendToRecord<T>(record: T[], entry: T): void {
+  record.push(entry);
+  if (record.length > RECORD_LIMIT) record.splice(0, record.length - RECORD_LIMIT);
+}
+
 /**
  * Timers of a channel simulation, all cancellable at once. Each timer keeps the clear function of the clock
  * that started it, so fake timers of a test are cleared by the fake clock even after it was swapped back.
@@ -57,7 +66,7 @@ export abstract class SimulatedChannelBase {
     readonly channel: string,
   ) {}
 
-  /** Events sent to the module since the last reset, oldest first. */
+  /** Events sent to the module since the last reset, oldest first (the newest `RECORD_LIMIT`). */
   sentEvents(): SimulatedEvent[] {
     return this._events.map((event) => ({ ...event }));
   }
@@ -70,7 +79,7 @@ export abstract class SimulatedChannelBase {
 
   protected emit(method: string, args: unknown): void {
     const event: SimulatedEvent = { method, args };
-    this._events.push(event);
+    appendToRecord(this._events, event);
     void this.host.callModule(this.channel, method, args).then((reply) => {
       event.reply = reply;
     });

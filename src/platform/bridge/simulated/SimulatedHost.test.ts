@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, installHostBridge } from '../HostBridge';
 import { HostError, MethodChannel, NotImplementedError } from '../MethodChannel';
+import { RECORD_LIMIT } from './SimulatedChannelBase';
 import type { SimulatedHost } from './SimulatedHost';
 import { registerSimulatedMethods, unregisterSimulatedMethods } from './SimulatedMethodRegistry';
 import { SETTINGS_STORAGE_KEY } from './SimulatedHostSettings';
@@ -86,6 +87,38 @@ describe('call log', () => {
     await channel.invokeMethod('echo', 1);
     host.callLog().pop();
     expect(host.callLog()).toHaveLength(1);
+  });
+});
+
+describe('records over a long session', () => {
+  const common = new MethodChannel('CommonMethodChannel');
+
+  it.each([
+    [
+      'the call log',
+      (i: number) => channel.invokeMethod('echo', i),
+      () => host.callLog().map((entry) => entry.args),
+    ],
+    [
+      'the analytics record',
+      (i: number) => common.invokeMethod('sendBuryPoint', { id: i, jsonObject: '{}' }),
+      () => host.userActions.analytics().map((event) => event.id),
+    ],
+    [
+      "a simulation's events sent to the module",
+      (i: number) => {
+        // A file paused while it opens: one report each.
+        host.audio.play({ audioPath: String(i) });
+        host.audio.pause();
+      },
+      () => host.audio.sentEvents().map((event) => Number((event.args as { audioUrl: string }).audioUrl)),
+    ],
+  ])('%s keeps the newest entries, the oldest dropped', async (_what, add: (i: number) => unknown, read) => {
+    const count = RECORD_LIMIT + 3;
+    for (let i = 0; i < count; i++) await add(i);
+    const kept = read();
+    expect(kept).toHaveLength(RECORD_LIMIT);
+    expect([kept[0], kept.at(-1)]).toEqual([3, count - 1]);
   });
 });
 

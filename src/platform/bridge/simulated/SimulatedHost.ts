@@ -11,6 +11,7 @@ import {
   type WireId,
   type WireReply,
 } from '../WireCodec';
+import { appendToRecord } from './SimulatedChannelBase';
 import { SimulatedCommonChannel } from './commonChannel';
 import { findSimulatedMethod, type SimulatedMethod } from './SimulatedMethodRegistry';
 import {
@@ -114,6 +115,7 @@ export class SimulatedHost {
     }
   }
 
+  /** The calls the module made since the last reset, oldest first (the newest `RECORD_LIMIT`). */
   callLog(): SimulatedCallLogEntry[] {
     return this._log.map((entry) => ({ ...entry }));
   }
@@ -220,7 +222,7 @@ export class SimulatedHost {
     let reply: WireReply;
     try {
       const args = decodeWireValue(call.args);
-      this._log.push({ channel, method, args, time: Date.now() });
+      appendToRecord(this._log, { channel, method, args, time: Date.now() });
       reply = resultReply(id, await this._run(channel, method, args));
     } catch (e) {
       reply = failureReply(id, e);

@@ -6,7 +6,7 @@ import { base64ToBytes, bytesToBase64, type DecodedReply } from '../WireCodec';
 import { SIMULATED_QUICK_LOGIN } from './quickLoginToken';
 import { SimulatedWebViewLayer } from './webViewLayer';
 import { isTestDom, phoneScreen } from './phoneScreen';
-import { SimulatedChannelBase } from './SimulatedChannelBase';
+import { appendToRecord, SimulatedChannelBase } from './SimulatedChannelBase';
 import { followPageFocus, KEYBOARD_FOLLOWS_FOCUS_SETTING, SimulatedSoftKeyboard } from './softKeyboard';
 import type { SimulatedHost } from './SimulatedHost';
 import { registerSimulatedMethods } from './SimulatedMethodRegistry';
@@ -425,7 +425,10 @@ export class SimulatedUserActions extends SimulatedChannelBase {
   recordAnalytics(args: unknown): null {
     const { id, jsonObject } = mapArgument(args, 'sendBuryPoint');
     const decoded = typeof jsonObject === 'string' ? parseJson(jsonObject) : jsonObject;
-    this._analytics.push({ id, logmap: isRecord(decoded) && 'logmap' in decoded ? decoded.logmap : decoded });
+    appendToRecord(this._analytics, {
+      id,
+      logmap: isRecord(decoded) && 'logmap' in decoded ? decoded.logmap : decoded,
+    });
     return null;
   }
 
