@@ -186,9 +186,10 @@ function _drawnHeight(item: Item): number {
 /**
  * The address book's scrolling list: contacts in letter sections with their numbers and search marks, rows
  * with several numbers unfolding, single selection (the owner holds the choice) or multiple selection (the
- * list holds it and reports it). Rows are built only as they scroll into view.
+ * list holds it and reports it). Rows are built only as they scroll into view; a list given the same
+ * arguments is not drawn again.
  */
-export function ContactList({
+export const ContactList = memo(function ContactList({
   contacts = null,
   selectedContact = null,
   selectAction = null,
@@ -236,7 +237,7 @@ export function ContactList({
       frozenSelectedContactList={frozenSelectedContactList}
     />
   );
-}
+});
 
 interface BodyProps {
   box: CSSProperties;

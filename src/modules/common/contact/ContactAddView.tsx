@@ -1,6 +1,8 @@
+import { useCallback } from 'react';
 import { ContactList } from '../../../customWidgets/ContactList';
 import { CustomSearchAppBar } from '../../../customWidgets/CustomSearchAppBar';
 import { QVNotificationKey, QVNotificationManager } from '../../../notification/QVNotificationManager';
+import type { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
 import type { RouteArgs, ViewProps } from '../../../platform/page';
 import { ContactActionCreator } from '../../../redux/contact/ContactAction';
 import type { ContactState } from '../../../redux/contact/ContactState';
@@ -21,6 +23,11 @@ export function numberToSave(args: RouteArgs | undefined): string {
   return DIALLABLE.test(given.replace(/[- ()]/g, '')) ? given : '';
 }
 
+/** Scrolling the list closes the keyboard. */
+function _hideKeyboard(): void {
+  QVNotificationManager.postNotification({ key: QVNotificationKey.hideKeyboard });
+}
+
 /** The number to save, as a new contact or as a further number of a contact picked from the address book. */
 export function ContactAddView({ state, dispatch }: ViewProps<ContactState>) {
   const number = numberToSave(state.map);
@@ -28,6 +35,16 @@ export function ContactAddView({ state, dispatch }: ViewProps<ContactState>) {
   const searching = payload.isSearch ?? false;
   const shown = searching ? payload.searchResult : payload.contacts;
   const chosen = payload.selectedContact !== undefined;
+
+  // Kept from one drawing to the next, so that an edit of the search text does not draw the list again.
+  const clickAddContact = useCallback(
+    () => void dispatch(ContactActionCreator.addNewContact(number)),
+    [dispatch, number],
+  );
+  const selectAction = useCallback(
+    (contact: ContactEntity | null) => void dispatch(ContactActionCreator.selectContact(contact)),
+    [dispatch],
+  );
 
   const addToExisting = () =>
     void mayWriteContacts().then((allowed) => {
@@ -49,11 +66,9 @@ export function ContactAddView({ state, dispatch }: ViewProps<ContactState>) {
           height={DeviceUtil.getScreenHeight()}
           type={0}
           showAddContact
-          clickAddContact={() => void dispatch(ContactActionCreator.addNewContact(number))}
-          selectAction={(contact) => void dispatch(ContactActionCreator.selectContact(contact))}
-          listScrollAction={() =>
-            QVNotificationManager.postNotification({ key: QVNotificationKey.hideKeyboard })
-          }
+          clickAddContact={clickAddContact}
+          selectAction={selectAction}
+          listScrollAction={_hideKeyboard}
           shouldShowEmptyView={searching && (!payload.searchResult || payload.searchResult.length === 0)}
           emptyText="未匹配到符合的联系人"
           backgroundColor={0xffffffff}
