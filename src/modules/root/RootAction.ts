@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../platform/page';
+import { actionFactory } from '../../platform/page';
 
 export enum RootAction {
   /** The start-up requests of the root page. */
@@ -17,36 +17,50 @@ export enum RootAction {
   clearOpenAdJump = 'RootAction.clearOpenAdJump',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface RootPayloads {
+  [RootAction.startupRequests]: undefined;
+  [RootAction.tabChanged]: number;
+  [RootAction.firstFrameDrawn]: undefined;
+  [RootAction.pushMsgClick]: Record<string, unknown>;
+  [RootAction.pushMsgClickDelayJump]: Record<string, unknown>;
+  [RootAction.openAdClick]: Record<string, unknown>;
+  [RootAction.rememberOpenAdJump]: string;
+  [RootAction.clearOpenAdJump]: undefined;
+}
+
+const createAction = actionFactory<RootPayloads>();
+
 export class RootActionCreator {
-  static onRootStartupRequests(): Action {
+  static onRootStartupRequests() {
     return createAction(RootAction.startupRequests);
   }
 
-  static onTabChanged(index: number): Action<number> {
+  static onTabChanged(index: number) {
     return createAction(RootAction.tabChanged, index);
   }
 
-  static firstFrameDrawn(): Action {
+  static firstFrameDrawn() {
     return createAction(RootAction.firstFrameDrawn);
   }
 
-  static onPushMsgClick(map: Record<string, unknown>): Action<Record<string, unknown>> {
+  static onPushMsgClick(map: Record<string, unknown>) {
     return createAction(RootAction.pushMsgClick, map);
   }
 
-  static onPushMsgClickDelayJump(map: Record<string, unknown>): Action<Record<string, unknown>> {
+  static onPushMsgClickDelayJump(map: Record<string, unknown>) {
     return createAction(RootAction.pushMsgClickDelayJump, map);
   }
 
-  static onOpenAdClick(map: Record<string, unknown>): Action<Record<string, unknown>> {
+  static onOpenAdClick(map: Record<string, unknown>) {
     return createAction(RootAction.openAdClick, map);
   }
 
-  static rememberOpenAdJump(url: string): Action<string> {
+  static rememberOpenAdJump(url: string) {
     return createAction(RootAction.rememberOpenAdJump, url);
   }
 
-  static clearOpenAdJump(): Action {
+  static clearOpenAdJump() {
     return createAction(RootAction.clearOpenAdJump);
   }
 }

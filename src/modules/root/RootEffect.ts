@@ -12,7 +12,7 @@ import {
 import { addPostFrameCallback } from '../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../platform/page';
 import { AdGlobalManager } from '../ad/AdGlobalManager';
-import { RootAction, RootActionCreator } from './RootAction';
+import { RootAction, RootActionCreator, type RootPayloads } from './RootAction';
 import { RootPushJump } from './RootPushJump';
 import { RootStartupRequests } from './RootStartupRequests';
 import { RootTab, type RootState } from './RootState';
@@ -20,7 +20,7 @@ import { RootTab, type RootState } from './RootState';
 type Ctx = EffectContext<RootState>;
 
 export class RootEffect {
-  static buildEffect(): EffectTable<RootState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [RootAction.startupRequests]: _onRootStartupRequests,
@@ -28,7 +28,7 @@ export class RootEffect {
       [RootAction.pushMsgClick]: _onPushMsgClick,
       [RootAction.pushMsgClickDelayJump]: _onPushMsgClickDelayJump,
       [RootAction.openAdClick]: _onOpenAdClick,
-    };
+    } satisfies EffectTable<RootState, RootPayloads>;
   }
 }
 

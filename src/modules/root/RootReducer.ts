@@ -1,14 +1,14 @@
 import type { Action, ReducerTable } from '../../platform/page';
-import { RootAction } from './RootAction';
+import { RootAction, type RootPayloads } from './RootAction';
 import type { RootState } from './RootState';
 
 export class RootReducer {
-  static buildReducer(): ReducerTable<RootState> {
+  static buildReducer() {
     return {
       [RootAction.firstFrameDrawn]: _onFirstFrameDrawn,
       [RootAction.rememberOpenAdJump]: _onRememberOpenAdJump,
       [RootAction.clearOpenAdJump]: _onClearOpenAdJump,
-    };
+    } satisfies ReducerTable<RootState, RootPayloads>;
   }
 }
 

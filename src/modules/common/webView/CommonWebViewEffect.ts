@@ -3,7 +3,11 @@ import { ShareSheetDialog } from '../../../customWidgets/dialog/ShareSheetDialog
 import type { EffectContext, EffectTable } from '../../../platform/page';
 import { Lifecycle } from '../../../platform/page';
 import { WeChatShareEntity } from '../../../util/entity/WeChatShareEntity';
-import { CommonWebViewAction, CommonWebViewActionCreator } from './CommonWebViewAction';
+import {
+  CommonWebViewAction,
+  CommonWebViewActionCreator,
+  type CommonWebViewPayloads,
+} from './CommonWebViewAction';
 import type { CommonWebViewState } from './CommonWebViewState';
 
 type Ctx = EffectContext<CommonWebViewState>;
@@ -14,12 +18,12 @@ const SCENE_FRIEND = 0;
 const SCENE_MOMENT = 1;
 
 export class CommonWebViewEffect {
-  static buildEffect(): EffectTable<CommonWebViewState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [CommonWebViewAction.getWebViewTitle]: _onGetWebViewTitle,
       [CommonWebViewAction.clickShareButton]: _onClickShareButton,
-    };
+    } satisfies EffectTable<CommonWebViewState, CommonWebViewPayloads>;
   }
 }
 

@@ -1,14 +1,14 @@
 import type { Action, ReducerTable } from '../../../platform/page';
-import { CommonWebViewAction } from './CommonWebViewAction';
+import { CommonWebViewAction, type CommonWebViewPayloads } from './CommonWebViewAction';
 import type { CommonWebViewState } from './CommonWebViewState';
 import type { WebViewController } from '../../../customWidgets/webView/WebViewController';
 
 export class CommonWebViewReducer {
-  static buildReducer(): ReducerTable<CommonWebViewState> {
+  static buildReducer() {
     return {
       [CommonWebViewAction.refreshWhenGetTitle]: _refreshWhenGetTitle,
       [CommonWebViewAction.setWebViewController]: _onSetWebViewController,
-    };
+    } satisfies ReducerTable<CommonWebViewState, CommonWebViewPayloads>;
   }
 }
 

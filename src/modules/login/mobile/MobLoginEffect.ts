@@ -6,7 +6,7 @@ import { Lifecycle, type EffectContext, type EffectTable } from '../../../platfo
 import { ToastUtil } from '../../../util/ToastUtil';
 import { LoginRequest } from '../LoginRequest';
 import { showLoadingAfterDelay } from '../LoginScreen';
-import { MobLoginAction } from './MobLoginAction';
+import { MobLoginAction, type MobLoginPayloads } from './MobLoginAction';
 import type { MobLoginState } from './MobLoginState';
 
 type Ctx = EffectContext<MobLoginState>;
@@ -18,12 +18,12 @@ export const MOB_ARGUMENT = 'mob';
 const privacyWaiting = new WeakSet<NavContext>();
 
 export class MobLoginEffect {
-  static buildEffect(): EffectTable<MobLoginState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _initState,
       [Lifecycle.uncovered]: _onUncovered,
       [MobLoginAction.onSendVerify]: _onSendVerify,
-    };
+    } satisfies EffectTable<MobLoginState, MobLoginPayloads>;
   }
 }
 

@@ -6,7 +6,7 @@ import { MobLoginView } from './MobLoginView';
 
 /** "/login/mobile": the number for an SMS code, and the way to the other logins. */
 export const MobLoginPage = Object.assign(
-  definePage<MobLoginState>({
+  definePage({
     name: 'MobLoginPage',
     initState: MobLoginState.initState,
     reducer: MobLoginReducer.buildReducer(),

@@ -1,10 +1,12 @@
 import type { Action, ReducerTable } from '../../../platform/page';
-import { MobLoginAction } from './MobLoginAction';
+import { MobLoginAction, type MobLoginPayloads } from './MobLoginAction';
 import type { MobLoginState } from './MobLoginState';
 
 export class MobLoginReducer {
-  static buildReducer(): ReducerTable<MobLoginState> {
-    return { [MobLoginAction.onMobTextChanged]: _onMobTextChanged };
+  static buildReducer() {
+    return {
+      [MobLoginAction.onMobTextChanged]: _onMobTextChanged,
+    } satisfies ReducerTable<MobLoginState, MobLoginPayloads>;
   }
 }
 

@@ -5,14 +5,16 @@ import { ToastUtil } from '../../../util/ToastUtil';
 import { ContactSynchronizer } from '../../common/contact/ContactSynchronizer';
 import { AssistantStatus, LoginRequest } from '../LoginRequest';
 import { REMOVE_ALL, showLoadingAfterDelay } from '../LoginScreen';
-import { PasswordLoginAction } from './PasswordLoginAction';
+import { PasswordLoginAction, type PasswordLoginPayloads } from './PasswordLoginAction';
 import type { PasswordLoginState } from './PasswordLoginState';
 
 type Ctx = EffectContext<PasswordLoginState>;
 
 export class PasswordLoginEffect {
-  static buildEffect(): EffectTable<PasswordLoginState> {
-    return { [PasswordLoginAction.onPassWordLogin]: _onPassWordLogin };
+  static buildEffect() {
+    return {
+      [PasswordLoginAction.onPassWordLogin]: _onPassWordLogin,
+    } satisfies EffectTable<PasswordLoginState, PasswordLoginPayloads>;
   }
 }
 

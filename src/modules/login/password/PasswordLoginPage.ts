@@ -5,7 +5,7 @@ import { PasswordLoginState } from './PasswordLoginState';
 import { PasswordLoginView } from './PasswordLoginView';
 
 /** "/login/password": account (number or name) and password. */
-export const PasswordLoginPage = definePage<PasswordLoginState>({
+export const PasswordLoginPage = definePage({
   name: 'PasswordLoginPage',
   initState: PasswordLoginState.initState,
   reducer: PasswordLoginReducer.buildReducer(),

@@ -6,7 +6,7 @@ import { MLog, MLogTag } from '../../../util/MLog';
 import { ToastUtil } from '../../../util/ToastUtil';
 import type { DomainModel } from './dto/DomainModel';
 import type { FeedbackTypeInfo } from './dto/FeedbackTypeInfo';
-import { FeedbackAction, FeedbackActionCreator } from './FeedbackAction';
+import { FeedbackAction, FeedbackActionCreator, type FeedbackPayloads } from './FeedbackAction';
 import { FeedbackRequest } from './FeedbackRequest';
 import { FeedbackState } from './FeedbackState';
 
@@ -45,12 +45,12 @@ export function getDomainTypeStr(list: readonly DomainModel[]): string {
 }
 
 export class FeedbackEffect {
-  static buildEffect(): EffectTable<FeedbackState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [FeedbackAction.starClick]: _onStarClick,
       [FeedbackAction.postSuggest]: _onPostSuggest,
-    };
+    } satisfies EffectTable<FeedbackState, FeedbackPayloads>;
   }
 }
 

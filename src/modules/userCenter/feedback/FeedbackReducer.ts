@@ -1,11 +1,11 @@
 import { clone, type Action, type ReducerTable } from '../../../platform/page';
 import type { DomainModel } from './dto/DomainModel';
 import type { FeedbackTypeInfo } from './dto/FeedbackTypeInfo';
-import { FeedbackAction } from './FeedbackAction';
+import { FeedbackAction, type FeedbackPayloads } from './FeedbackAction';
 import { starsUpTo, type FeedbackState } from './FeedbackState';
 
 export class FeedbackReducer {
-  static buildReducer(): ReducerTable<FeedbackState> {
+  static buildReducer() {
     return {
       [FeedbackAction.changeCurrentLevel]: _onChangeCurrentLevel,
       [FeedbackAction.feedbackTypeListArrive]: _onFeedbackTypeListArrive,
@@ -13,7 +13,7 @@ export class FeedbackReducer {
       [FeedbackAction.tipClick]: _onTipClick,
       [FeedbackAction.domainClick]: _onDomainClick,
       [FeedbackAction.suggestStrChange]: _onSuggestStrChange,
-    };
+    } satisfies ReducerTable<FeedbackState, FeedbackPayloads>;
   }
 }
 

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../../platform/page';
+import { actionFactory } from '../../../platform/page';
 import type { MessageListItem } from './logic/MessageCenterLogic';
 import type { MessageModel } from './model/MessageModel';
 
@@ -22,6 +22,26 @@ export enum MessageListAction {
   openMessage = 'MessageListAction.openMessage',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface MessageListPayloads {
+  [MessageListAction.action]: undefined;
+  [MessageListAction.onCleanAllMessage]: undefined;
+  [MessageListAction.onMarkAllMessagesRead]: undefined;
+  [MessageListAction.onRequestToReloadMessageListFinished]: MessageListLoad;
+  [MessageListAction.onRequestToLoadMoreMessagesFinished]: MessageListLoad;
+  [MessageListAction.onMarkMessageReadSuccess]: MessageModel;
+  [MessageListAction.onCleanAllMessageSuccess]: undefined;
+  [MessageListAction.onMarkAllMessagesReadSuccess]: undefined;
+  [MessageListAction.onRequestToDeleteMessageByID]: string | undefined;
+  [MessageListAction.onDeleteSingleMessageByID]: string | undefined;
+  [MessageListAction.onSlideCellChanged]: unknown;
+  [MessageListAction.refreshListData]: undefined;
+  [MessageListAction.loadMoreListData]: undefined;
+  [MessageListAction.openMessage]: MessageModel;
+}
+
+const createAction = actionFactory<MessageListPayloads>();
+
 /** What a load gives the reducers. */
 export interface MessageListLoad {
   is_success: boolean;
@@ -33,57 +53,54 @@ function _load(isSuccess: boolean, list: MessageListItem[] | null | undefined): 
 }
 
 export class MessageListActionCreator {
-  static action(): Action {
+  static action() {
     return createAction(MessageListAction.action);
   }
 
   static onRequestToReloadMessageListFinished(
     isSuccess: boolean,
     list: MessageListItem[] | null | undefined,
-  ): Action<MessageListLoad> {
+  ) {
     return createAction(MessageListAction.onRequestToReloadMessageListFinished, _load(isSuccess, list));
   }
 
-  static onRequestToLoadMoreMessagesFinished(
-    isSuccess: boolean,
-    list: MessageListItem[] | null | undefined,
-  ): Action<MessageListLoad> {
+  static onRequestToLoadMoreMessagesFinished(isSuccess: boolean, list: MessageListItem[] | null | undefined) {
     return createAction(MessageListAction.onRequestToLoadMoreMessagesFinished, _load(isSuccess, list));
   }
 
-  static onMarkMessageReadSuccess(model: MessageModel): Action<MessageModel> {
+  static onMarkMessageReadSuccess(model: MessageModel) {
     return createAction(MessageListAction.onMarkMessageReadSuccess, model);
   }
 
-  static onCleanAllMessageSuccess(): Action {
+  static onCleanAllMessageSuccess() {
     return createAction(MessageListAction.onCleanAllMessageSuccess);
   }
 
-  static onMarkAllMessagesReadSuccess(): Action {
+  static onMarkAllMessagesReadSuccess() {
     return createAction(MessageListAction.onMarkAllMessagesReadSuccess);
   }
 
-  static onRequestToDeleteMessageByID(id: string | undefined): Action<string | undefined> {
+  static onRequestToDeleteMessageByID(id: string | undefined) {
     return createAction(MessageListAction.onRequestToDeleteMessageByID, id);
   }
 
-  static onDeleteSingleMessageByID(id: string | undefined): Action<string | undefined> {
+  static onDeleteSingleMessageByID(id: string | undefined) {
     return createAction(MessageListAction.onDeleteSingleMessageByID, id);
   }
 
-  static onSlideCellChanged(value?: unknown): Action<unknown> {
+  static onSlideCellChanged(value?: unknown) {
     return createAction(MessageListAction.onSlideCellChanged, value);
   }
 
-  static refreshListData(): Action {
+  static refreshListData() {
     return createAction(MessageListAction.refreshListData);
   }
 
-  static loadMoreListData(): Action {
+  static loadMoreListData() {
     return createAction(MessageListAction.loadMoreListData);
   }
 
-  static openMessage(model: MessageModel): Action<MessageModel> {
+  static openMessage(model: MessageModel) {
     return createAction(MessageListAction.openMessage, model);
   }
 }

@@ -5,7 +5,7 @@ import { addPostFrameCallback } from '../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
 import { MLog, MLogTag } from '../../../util/MLog';
 import { ToastUtil } from '../../../util/ToastUtil';
-import { MessageListAction, MessageListActionCreator } from './MessageListAction';
+import { MessageListAction, MessageListActionCreator, type MessageListPayloads } from './MessageListAction';
 import { MessageListPageListener } from './MessageListPageListener';
 import type { MessageListState } from './MessageListState';
 import { MessageCenterLogic } from './logic/MessageCenterLogic';
@@ -19,7 +19,7 @@ export class MessageListEffect {
   /** The listener of the newest message list page; each page removes its own when it ends. */
   static pageListener: MessageListPageListener | undefined;
 
-  static buildEffect(): EffectTable<MessageListState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [Lifecycle.dispose]: _dispose,
@@ -29,7 +29,7 @@ export class MessageListEffect {
       [MessageListAction.refreshListData]: _refreshListData,
       [MessageListAction.loadMoreListData]: _loadMoreListData,
       [MessageListAction.openMessage]: _onOpenMessage,
-    };
+    } satisfies EffectTable<MessageListState, MessageListPayloads>;
   }
 }
 

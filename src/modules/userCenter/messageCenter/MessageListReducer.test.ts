@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { asReducer } from '../../../platform/page';
+import { asReducer, type Action } from '../../../platform/page';
 import { MessageListActionCreator as A } from './MessageListAction';
 import { MessageListReducer } from './MessageListReducer';
 import { MessageListState } from './MessageListState';
@@ -27,14 +27,7 @@ function stateOf(list: MessageListItem[], fields: Partial<MessageListState> = {}
 
 describe('MessageListReducer', () => {
   it.each<
-    [
-      string,
-      MessageListItem[],
-      Partial<MessageListState>,
-      ReturnType<typeof A.action>,
-      string[],
-      Partial<MessageListState>,
-    ]
+    [string, MessageListItem[], Partial<MessageListState>, Action, string[], Partial<MessageListState>]
   >([
     [
       'a reload replaces the list and turns loading more on',

@@ -1,5 +1,5 @@
 import { clone, type Action, type ReducerTable } from '../../../platform/page';
-import { MessageListAction, type MessageListLoad } from './MessageListAction';
+import { MessageListAction, type MessageListLoad, type MessageListPayloads } from './MessageListAction';
 import type { MessageListState } from './MessageListState';
 import type { MessageListItem } from './logic/MessageCenterLogic';
 import { MessageModel, NO_MORE_MSG_ID } from './model/MessageModel';
@@ -13,7 +13,7 @@ function _withoutEndRow(list: readonly MessageListItem[]): MessageListItem[] {
 }
 
 export class MessageListReducer {
-  static buildReducer(): ReducerTable<MessageListState> {
+  static buildReducer() {
     return {
       [MessageListAction.action]: _onAction,
       [MessageListAction.onSlideCellChanged]: _onSlideCellChanged,
@@ -23,7 +23,7 @@ export class MessageListReducer {
       [MessageListAction.onMarkAllMessagesReadSuccess]: _onMarkAllMessagesReadSuccess,
       [MessageListAction.onCleanAllMessageSuccess]: _onCleanAllMessageSuccess,
       [MessageListAction.onDeleteSingleMessageByID]: _onDeleteSingleMessageByID,
-    };
+    } satisfies ReducerTable<MessageListState, MessageListPayloads>;
   }
 }
 

@@ -24,7 +24,11 @@ import { intOr, mapOf, textOr } from '../dto/VoiceCloneJson';
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
 import { VoiceCloneCustomToast } from '../widget/VoiceCloneCustomToast';
 import { VoiceInfoEditDialog } from '../widget/VoiceInfoEditDialog';
-import { VoiceCollectAction, VoiceCollectActionCreator as A } from './VoiceCollectAction';
+import {
+  VoiceCollectAction,
+  VoiceCollectActionCreator as A,
+  type VoiceCollectPayloads,
+} from './VoiceCollectAction';
 import { decideNextStep, setupTask, unfinishedContent, type StepDecision } from './VoiceCollectFlow';
 import type { VoiceCollectState } from './VoiceCollectState';
 
@@ -43,7 +47,7 @@ const UNFINISHED_RED = { color: '#FF3B30', fontSize: 16 };
 const BLOCKING = { handleTouch: true };
 
 export class VoiceCollectEffect {
-  static buildEffect(): EffectTable<VoiceCollectState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [VoiceCollectAction.loadTask]: _onLoadTask,
@@ -54,7 +58,7 @@ export class VoiceCollectEffect {
       [VoiceCollectAction.recordStart]: _onRecordStart,
       [VoiceCollectAction.recordVerdict]: _onRecordVerdict,
       [VoiceCollectAction.namedVoice]: _namedVoice,
-    };
+    } satisfies EffectTable<VoiceCollectState, VoiceCollectPayloads>;
   }
 }
 

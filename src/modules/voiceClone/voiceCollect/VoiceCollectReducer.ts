@@ -1,12 +1,12 @@
 import { clone, type Action, type ReducerTable } from '../../../platform/page';
 import type { VoiceCloneContentModel, VoiceCloneTaskModel } from '../dto/VoiceCloneTaskModel';
-import { VoiceCollectAction } from './VoiceCollectAction';
+import { VoiceCollectAction, type VoiceCollectPayloads } from './VoiceCollectAction';
 import type { VoiceCollectState } from './VoiceCollectState';
 
 type S = VoiceCollectState;
 
 export class VoiceCollectReducer {
-  static buildReducer(): ReducerTable<S> {
+  static buildReducer() {
     return {
       [VoiceCollectAction.taskLoaded]: _onTaskLoaded,
       [VoiceCollectAction.taskFailed]: _onTaskFailed,
@@ -19,7 +19,7 @@ export class VoiceCollectReducer {
       [VoiceCollectAction.volume]: _onVolume,
       [VoiceCollectAction.unfinishedTipShown]: _onUnfinishedTipShown,
       [VoiceCollectAction.staying]: _onStaying,
-    };
+    } satisfies ReducerTable<S, VoiceCollectPayloads>;
   }
 }
 

@@ -24,7 +24,12 @@ import { VoiceDetailAnswerInfoModel, type VoiceDetailModel } from '../dto/VoiceD
 import { MyVoicePageRequestManager } from '../request/MyVoicePageRequestManager';
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
 import { VoiceInfoEditDialog } from '../widget/VoiceInfoEditDialog';
-import { VoiceDetailAction, VoiceDetailActionCreator as A, type PlayReport } from './VoiceDetailAction';
+import {
+  VoiceDetailAction,
+  VoiceDetailActionCreator as A,
+  type PlayReport,
+  type VoiceDetailPayloads,
+} from './VoiceDetailAction';
 import type { VoiceDetailState } from './VoiceDetailState';
 
 type Ctx = EffectContext<VoiceDetailState>;
@@ -36,7 +41,7 @@ const ROOT_ROUTE = '/root';
 const SETTINGS_TAB = 1;
 
 export class VoiceDetailEffect {
-  static buildEffect(): EffectTable<VoiceDetailState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [VoiceDetailAction.loadDetail]: _getVoiceDetailInfo,
@@ -46,7 +51,7 @@ export class VoiceDetailEffect {
       [VoiceDetailAction.rename]: _rename,
       [VoiceDetailAction.clickUse]: _clickUseButton,
       [VoiceDetailAction.clickShare]: _clickShareButton,
-    };
+    } satisfies EffectTable<VoiceDetailState, VoiceDetailPayloads>;
   }
 }
 

@@ -1,18 +1,18 @@
 import { clone, type Action, type ReducerTable } from '../../../platform/page';
 import { VoiceDetailModel, type VoiceDetailAnswerInfoModel } from '../dto/VoiceDetailModel';
-import { VoiceDetailAction } from './VoiceDetailAction';
+import { VoiceDetailAction, type VoiceDetailPayloads } from './VoiceDetailAction';
 import type { VoiceDetailState } from './VoiceDetailState';
 
 type S = VoiceDetailState;
 
 export class VoiceDetailReducer {
-  static buildReducer(): ReducerTable<S> {
+  static buildReducer() {
     return {
       [VoiceDetailAction.loading]: _onLoading,
       [VoiceDetailAction.detail]: _onDetail,
       [VoiceDetailAction.answerInfo]: _onAnswerInfo,
       [VoiceDetailAction.audition]: _onAudition,
-    };
+    } satisfies ReducerTable<S, VoiceDetailPayloads>;
   }
 }
 

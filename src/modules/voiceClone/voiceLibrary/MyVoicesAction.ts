@@ -1,5 +1,5 @@
 import type { AudioPlayStatus } from '../../../channel/AudioMethodChannelManager';
-import { createAction, type Action } from '../../../platform/page';
+import { actionFactory } from '../../../platform/page';
 import type { AudioDetailData } from '../../phoneAssistant/setting/entity/AudioDetailData';
 import type { MyVoiceItem } from '../dto/MyVoiceItem';
 import type { UserVoiceCloneInfoModel } from '../dto/UserVoiceCloneInfoModel';
@@ -25,6 +25,28 @@ export enum MyVoicesAction {
   removed = 'MyVoicesAction.removed',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface MyVoicesPayloads {
+  [MyVoicesAction.refresh]: void;
+  [MyVoicesAction.playVoice]: number;
+  [MyVoicesAction.playStatusChange]: PlayReport;
+  [MyVoicesAction.deleteItem]: number;
+  [MyVoicesAction.gotoDetail]: MyVoiceItem;
+  [MyVoicesAction.clickCloneCard]: void;
+  [MyVoicesAction.listScrolled]: void;
+  [MyVoicesAction.loading]: void;
+  [MyVoicesAction.loaded]: MyVoiceItem[];
+  [MyVoicesAction.loadFailed]: void;
+  [MyVoicesAction.cloneInfo]: UserVoiceCloneInfoModel | undefined;
+  [MyVoicesAction.assistantVoices]: AudioDetailData[] | undefined;
+  [MyVoicesAction.playPath]: PlayPathChange;
+  [MyVoicesAction.playing]: string | null;
+  [MyVoicesAction.stopped]: string;
+  [MyVoicesAction.removed]: string;
+}
+
+const createAction = actionFactory<MyVoicesPayloads>();
+
 export interface PlayReport {
   audioUrl: string;
   status: AudioPlayStatus;
@@ -37,72 +59,72 @@ export interface PlayPathChange {
 
 export class MyVoicesActionCreator {
   /** Empties the list and asks for it again. */
-  static refresh(): Action<void> {
+  static refresh() {
     return createAction(MyVoicesAction.refresh);
   }
 
   /** The play button of the row at `index`. */
-  static playVoice(index: number): Action<number> {
+  static playVoice(index: number) {
     return createAction(MyVoicesAction.playVoice, index);
   }
 
-  static playStatusChange(report: PlayReport): Action<PlayReport> {
+  static playStatusChange(report: PlayReport) {
     return createAction(MyVoicesAction.playStatusChange, report);
   }
 
   /** The delete button of the row at `index`. */
-  static deleteItem(index: number): Action<number> {
+  static deleteItem(index: number) {
     return createAction(MyVoicesAction.deleteItem, index);
   }
 
-  static gotoDetail(item: MyVoiceItem): Action<MyVoiceItem> {
+  static gotoDetail(item: MyVoiceItem) {
     return createAction(MyVoicesAction.gotoDetail, item);
   }
 
-  static clickCloneCard(): Action<void> {
+  static clickCloneCard() {
     return createAction(MyVoicesAction.clickCloneCard);
   }
 
-  static listScrolled(): Action<void> {
+  static listScrolled() {
     return createAction(MyVoicesAction.listScrolled);
   }
 
-  static loading(): Action<void> {
+  static loading() {
     return createAction(MyVoicesAction.loading);
   }
 
-  static loaded(voices: MyVoiceItem[]): Action<MyVoiceItem[]> {
+  static loaded(voices: MyVoiceItem[]) {
     return createAction(MyVoicesAction.loaded, voices);
   }
 
-  static loadFailed(): Action<void> {
+  static loadFailed() {
     return createAction(MyVoicesAction.loadFailed);
   }
 
-  static cloneInfo(info: UserVoiceCloneInfoModel | undefined): Action<UserVoiceCloneInfoModel | undefined> {
+  static cloneInfo(info: UserVoiceCloneInfoModel | undefined) {
     return createAction(MyVoicesAction.cloneInfo, info);
   }
 
-  static assistantVoices(voices: AudioDetailData[] | undefined): Action<AudioDetailData[] | undefined> {
+  static assistantVoices(voices: AudioDetailData[] | undefined) {
     return createAction(MyVoicesAction.assistantVoices, voices);
   }
 
   /** A voice's fetched sample address. */
-  static playPath(change: PlayPathChange): Action<PlayPathChange> {
+  static playPath(change: PlayPathChange) {
     return createAction(MyVoicesAction.playPath, change);
   }
 
   /** The voices whose sample is `audioUrl` play; none: every voice stops. */
-  static playing(audioUrl: string | null): Action<string | null> {
+  static playing(audioUrl: string | null) {
     return createAction(MyVoicesAction.playing, audioUrl);
   }
 
   /** One voice stopped by its own button. */
-  static stopped(engineName: string): Action<string> {
+  static stopped(engineName: string) {
     return createAction(MyVoicesAction.stopped, engineName);
   }
 
-  static removed(engineName: string): Action<string> {
+  static removed(engineName: string) {
     return createAction(MyVoicesAction.removed, engineName);
   }
 }

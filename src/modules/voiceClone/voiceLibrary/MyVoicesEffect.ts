@@ -15,7 +15,12 @@ import type { UserVoiceCloneInfoModel } from '../dto/UserVoiceCloneInfoModel';
 import { MyVoicePageRequestManager } from '../request/MyVoicePageRequestManager';
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
 import { followCloneEntry } from '../VoiceCloneEntrance';
-import { MyVoicesAction, MyVoicesActionCreator as A, type PlayReport } from './MyVoicesAction';
+import {
+  MyVoicesAction,
+  MyVoicesActionCreator as A,
+  type PlayReport,
+  type MyVoicesPayloads,
+} from './MyVoicesAction';
 import type { MyVoicesState } from './MyVoicesState';
 
 type Ctx = EffectContext<MyVoicesState>;
@@ -25,7 +30,7 @@ export const MY_VOICES_AUDIO_KEY = 7;
 const DETAIL_ROUTE = '/voiceClone/voiceDetail';
 
 export class MyVoicesEffect {
-  static buildEffect(): EffectTable<MyVoicesState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [MyVoicesAction.refresh]: _refreshListData,
@@ -35,7 +40,7 @@ export class MyVoicesEffect {
       [MyVoicesAction.gotoDetail]: _gotoDetail,
       [MyVoicesAction.clickCloneCard]: _jumpToCloneModule,
       [MyVoicesAction.listScrolled]: _closeOpenRow,
-    };
+    } satisfies EffectTable<MyVoicesState, MyVoicesPayloads>;
   }
 }
 

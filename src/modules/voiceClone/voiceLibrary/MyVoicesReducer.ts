@@ -2,13 +2,13 @@ import { clone, type Action, type ReducerTable } from '../../../platform/page';
 import type { AudioDetailData } from '../../phoneAssistant/setting/entity/AudioDetailData';
 import { MyVoiceItem } from '../dto/MyVoiceItem';
 import type { UserVoiceCloneInfoModel } from '../dto/UserVoiceCloneInfoModel';
-import { MyVoicesAction, type PlayPathChange } from './MyVoicesAction';
+import { MyVoicesAction, type PlayPathChange, type MyVoicesPayloads } from './MyVoicesAction';
 import type { MyVoicesState } from './MyVoicesState';
 
 type S = MyVoicesState;
 
 export class MyVoicesReducer {
-  static buildReducer(): ReducerTable<S> {
+  static buildReducer() {
     return {
       [MyVoicesAction.loading]: _onLoading,
       [MyVoicesAction.loaded]: _onLoaded,
@@ -19,7 +19,7 @@ export class MyVoicesReducer {
       [MyVoicesAction.playing]: _onPlaying,
       [MyVoicesAction.stopped]: _onStopped,
       [MyVoicesAction.removed]: _onRemoved,
-    };
+    } satisfies ReducerTable<S, MyVoicesPayloads>;
   }
 }
 

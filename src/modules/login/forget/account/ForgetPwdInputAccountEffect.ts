@@ -5,7 +5,10 @@ import { ToastUtil } from '../../../../util/ToastUtil';
 import { LoginRequest } from '../../LoginRequest';
 import { showLoadingAfterDelay } from '../../LoginScreen';
 import { PAGE_TYPE_ARGUMENT } from '../PageType';
-import { ForgetPwdInputAccountAction } from './ForgetPwdInputAccountAction';
+import {
+  ForgetPwdInputAccountAction,
+  type ForgetPwdInputAccountPayloads,
+} from './ForgetPwdInputAccountAction';
 import type { ForgetPwdInputAccountState } from './ForgetPwdInputAccountState';
 
 type Ctx = EffectContext<ForgetPwdInputAccountState>;
@@ -17,8 +20,10 @@ export const MOB_ARGUMENT = 'mob';
 const requesting = new WeakSet<NavContext>();
 
 export class ForgetPwdInputAccountEffect {
-  static buildEffect(): EffectTable<ForgetPwdInputAccountState> {
-    return { [ForgetPwdInputAccountAction.onFind]: _onFind };
+  static buildEffect() {
+    return {
+      [ForgetPwdInputAccountAction.onFind]: _onFind,
+    } satisfies EffectTable<ForgetPwdInputAccountState, ForgetPwdInputAccountPayloads>;
   }
 }
 

@@ -7,7 +7,7 @@ import { ForgetPwdInputAccountView } from './ForgetPwdInputAccountView';
 
 /** "/login/forget/inputMob": the number a code goes to, before a new password is set. */
 export const ForgetPwdInputAccountPage = Object.assign(
-  definePage<ForgetPwdInputAccountState>({
+  definePage({
     name: 'ForgetPwdInputAccountPage',
     initState: ForgetPwdInputAccountState.initState,
     reducer: ForgetPwdInputAccountReducer.buildReducer(),

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../../../platform/page';
+import { actionFactory } from '../../../../platform/page';
 
 export enum ForgetPwdInputPwdAction {
   onLogin = 'ForgetPwdInputPwdAction.onLogin',
@@ -6,16 +6,25 @@ export enum ForgetPwdInputPwdAction {
   onBtnClickableChanged = 'ForgetPwdInputPwdAction.onBtnClickableChanged',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface ForgetPwdInputPwdPayloads {
+  [ForgetPwdInputPwdAction.onLogin]: undefined;
+  [ForgetPwdInputPwdAction.onJudgeBtnState]: undefined;
+  [ForgetPwdInputPwdAction.onBtnClickableChanged]: boolean;
+}
+
+const createAction = actionFactory<ForgetPwdInputPwdPayloads>();
+
 export class ForgetPwdInputPwdActionCreator {
-  static onLogin(): Action {
+  static onLogin() {
     return createAction(ForgetPwdInputPwdAction.onLogin);
   }
 
-  static onJudgeBtnState(): Action {
+  static onJudgeBtnState() {
     return createAction(ForgetPwdInputPwdAction.onJudgeBtnState);
   }
 
-  static onBtnClickableChanged(clickable: boolean): Action<boolean> {
+  static onBtnClickableChanged(clickable: boolean) {
     return createAction(ForgetPwdInputPwdAction.onBtnClickableChanged, clickable);
   }
 }

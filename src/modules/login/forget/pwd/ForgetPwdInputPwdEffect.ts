@@ -5,7 +5,11 @@ import { ToastUtil } from '../../../../util/ToastUtil';
 import { LoginRequest } from '../../LoginRequest';
 import { REMOVE_ALL, showLoadingAfterDelay } from '../../LoginScreen';
 import { PageType } from '../PageType';
-import { ForgetPwdInputPwdAction, ForgetPwdInputPwdActionCreator } from './ForgetPwdInputPwdAction';
+import {
+  ForgetPwdInputPwdAction,
+  ForgetPwdInputPwdActionCreator,
+  type ForgetPwdInputPwdPayloads,
+} from './ForgetPwdInputPwdAction';
 import type { ForgetPwdInputPwdState } from './ForgetPwdInputPwdState';
 
 type Ctx = EffectContext<ForgetPwdInputPwdState>;
@@ -14,11 +18,11 @@ type Ctx = EffectContext<ForgetPwdInputPwdState>;
 const PERSONAL_INFO_ROUTE = '/mine/personalInfo';
 
 export class ForgetPwdInputPwdEffect {
-  static buildEffect(): EffectTable<ForgetPwdInputPwdState> {
+  static buildEffect() {
     return {
       [ForgetPwdInputPwdAction.onLogin]: _onLogin,
       [ForgetPwdInputPwdAction.onJudgeBtnState]: _onJudgeBtnState,
-    };
+    } satisfies EffectTable<ForgetPwdInputPwdState, ForgetPwdInputPwdPayloads>;
   }
 }
 

@@ -5,7 +5,7 @@ import { ForgetPwdInputPwdState } from './ForgetPwdInputPwdState';
 import { ForgetPwdInputPwdView } from './ForgetPwdInputPwdView';
 
 /** "/login/forget/inputPwd": the new password twice and the SMS code; resets or changes the password. */
-export const ForgetPwdInputPwdPage = definePage<ForgetPwdInputPwdState>({
+export const ForgetPwdInputPwdPage = definePage({
   name: 'ForgetPwdInputPwdPage',
   initState: ForgetPwdInputPwdState.initState,
   reducer: ForgetPwdInputPwdReducer.buildReducer(),

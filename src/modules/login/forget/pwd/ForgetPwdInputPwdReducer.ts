@@ -1,10 +1,12 @@
 import type { Action, ReducerTable } from '../../../../platform/page';
-import { ForgetPwdInputPwdAction } from './ForgetPwdInputPwdAction';
+import { ForgetPwdInputPwdAction, type ForgetPwdInputPwdPayloads } from './ForgetPwdInputPwdAction';
 import type { ForgetPwdInputPwdState } from './ForgetPwdInputPwdState';
 
 export class ForgetPwdInputPwdReducer {
-  static buildReducer(): ReducerTable<ForgetPwdInputPwdState> {
-    return { [ForgetPwdInputPwdAction.onBtnClickableChanged]: _onBtnClickableChanged };
+  static buildReducer() {
+    return {
+      [ForgetPwdInputPwdAction.onBtnClickableChanged]: _onBtnClickableChanged,
+    } satisfies ReducerTable<ForgetPwdInputPwdState, ForgetPwdInputPwdPayloads>;
   }
 }
 

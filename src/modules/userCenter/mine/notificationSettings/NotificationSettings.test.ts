@@ -7,7 +7,7 @@ import { QVRequestManager } from '../../../../network/QVRequestManager';
 import { ResponseEntity } from '../../../../network/ResponseEntity';
 import { HostPlatform } from '../../../../platform/bridge/HostPlatform';
 import type { NavContext } from '../../../../platform/navigation';
-import type { EffectContext } from '../../../../platform/page';
+import { asReducer, type Effect, type EffectContext } from '../../../../platform/page';
 import { AssistantSettingRequest } from '../../../phoneAssistant/setting/request/AssistantSettingRequest';
 import { NotificationSettingsAction, NotificationSettingsActionCreator } from './NotificationSettingsAction';
 import { NotificationSettingsEffect, _initDataSource } from './NotificationSettingsEffect';
@@ -110,8 +110,9 @@ describe('the keep-one alert', () => {
 describe('saving a channel', () => {
   let state: NotificationSettingsState;
   let ctx: EffectContext<NotificationSettingsState>;
-  const reducer = NotificationSettingsReducer.buildReducer();
-  const effect = NotificationSettingsEffect.buildEffect();
+  const reduce = asReducer(NotificationSettingsReducer.buildReducer());
+  const effect: Readonly<Record<string, Effect<NotificationSettingsState> | undefined>> =
+    NotificationSettingsEffect.buildEffect();
   let answers: Array<(code: number) => void>;
   let post: ReturnType<typeof vi.spyOn>;
 
@@ -126,7 +127,7 @@ describe('saving a channel', () => {
     ctx = {
       state: () => state,
       dispatch: (action: { type: string; payload: unknown }) => {
-        state = reducer[action.type]!(state, action);
+        state = reduce(state, action);
       },
       context: {} as NavContext,
       disposed: false,

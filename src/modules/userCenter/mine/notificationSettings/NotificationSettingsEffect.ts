@@ -9,7 +9,11 @@ import { QVRequestManager } from '../../../../network/QVRequestManager';
 import { HostPlatform } from '../../../../platform/bridge/HostPlatform';
 import { addPostFrameCallback } from '../../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../platform/page';
-import { NotificationSettingsAction, NotificationSettingsActionCreator } from './NotificationSettingsAction';
+import {
+  NotificationSettingsAction,
+  NotificationSettingsActionCreator,
+  type NotificationSettingsPayloads,
+} from './NotificationSettingsAction';
 import type { NotificationSettingsState } from './NotificationSettingsState';
 import {
   APP_ROW,
@@ -35,14 +39,14 @@ export const ROW_ANALYTICS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 export class NotificationSettingsEffect {
-  static buildEffect(): EffectTable<NotificationSettingsState> {
+  static buildEffect() {
     return {
       [NotificationSettingsAction.action]: _onAction,
       [Lifecycle.initState]: _initState,
       [NotificationSettingsAction.willChangeAppNotification]: _willChangeAppNotification,
       [NotificationSettingsAction.willChangeWeChatNotification]: _willChangeWeChatNotification,
       [NotificationSettingsAction.onTapSettingItem]: _onTapSettingItem,
-    };
+    } satisfies EffectTable<NotificationSettingsState, NotificationSettingsPayloads>;
   }
 }
 

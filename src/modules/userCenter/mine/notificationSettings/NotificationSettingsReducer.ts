@@ -1,15 +1,15 @@
 import { clone, type Action, type ReducerTable } from '../../../../platform/page';
-import { NotificationSettingsAction } from './NotificationSettingsAction';
+import { NotificationSettingsAction, type NotificationSettingsPayloads } from './NotificationSettingsAction';
 import type { NotificationSettingsState } from './NotificationSettingsState';
 import { APP_ROW, WECHAT_ROW, type SettingItem } from './model/SettingItem';
 
 export class NotificationSettingsReducer {
-  static buildReducer(): ReducerTable<NotificationSettingsState> {
+  static buildReducer() {
     return {
       [NotificationSettingsAction.weChatNotificationChanged]: _weChatNotificationChanged,
       [NotificationSettingsAction.appNotificationChanged]: _appNotificationChanged,
       [NotificationSettingsAction.onDataSourceChanged]: _onDataSourceChanged,
-    };
+    } satisfies ReducerTable<NotificationSettingsState, NotificationSettingsPayloads>;
   }
 }
 

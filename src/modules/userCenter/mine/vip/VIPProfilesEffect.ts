@@ -15,7 +15,12 @@ import { ToastUtil } from '../../../../util/ToastUtil';
 import { PayProfileImageLoader } from './logic/PayProfileImageLoader';
 import { VipPayRequest } from './logic/VipPayRequest';
 import type { PaymentItem } from './model/PaymentItem';
-import { VIPProfilesAction, VIPProfilesActionCreator, type PayButtonPayload } from './VIPProfilesAction';
+import {
+  VIPProfilesAction,
+  VIPProfilesActionCreator,
+  type PayButtonPayload,
+  type VIPProfilesPayloads,
+} from './VIPProfilesAction';
 import type { VIPProfilesState } from './VIPProfilesState';
 
 type Ctx = EffectContext<VIPProfilesState>;
@@ -36,7 +41,7 @@ function log(where: string, e: unknown): void {
 }
 
 export class VIPProfilesEffect {
-  static buildEffect(): EffectTable<VIPProfilesState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _initState,
       [Lifecycle.dispose]: _dispose,
@@ -44,7 +49,7 @@ export class VIPProfilesEffect {
       [VIPProfilesAction.onTapPayButton]: _onTapPayButton,
       [VIPProfilesAction.onStartPayment]: _onStartPayment,
       [VIPProfilesAction.onStartRestorePayment]: _onStartRestorePayment,
-    };
+    } satisfies EffectTable<VIPProfilesState, VIPProfilesPayloads>;
   }
 
   /** Light (white) status-bar content, or dark. */

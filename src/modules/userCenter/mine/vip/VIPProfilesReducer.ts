@@ -2,7 +2,7 @@ import type { Action, ReducerTable } from '../../../../platform/page';
 import type { GoodItemModel } from './model/GoodItemModel';
 import type { PaymentItem } from './model/PaymentItem';
 import type { VIPInfo } from './model/VIPInfo';
-import { VIPProfilesAction } from './VIPProfilesAction';
+import { VIPProfilesAction, type VIPProfilesPayloads } from './VIPProfilesAction';
 import type { VIPProfilesState } from './VIPProfilesState';
 
 type Reduce<P> = (state: VIPProfilesState, action: Action<P>) => VIPProfilesState;
@@ -48,7 +48,7 @@ const onVIPInfoRequestFinished: Reduce<VIPInfo> = (state, { payload }) => {
 };
 
 export class VIPProfilesReducer {
-  static buildReducer(): ReducerTable<VIPProfilesState> {
+  static buildReducer() {
     return {
       [VIPProfilesAction.action]: copy,
       [VIPProfilesAction.onNavigationAlphaChanged]: onNavigationAlphaChanged,
@@ -57,6 +57,6 @@ export class VIPProfilesReducer {
       [VIPProfilesAction.onTapPaymentItem]: onTapPaymentItem,
       [VIPProfilesAction.onProfileTipImageDataLoaded]: onProfileTipImageDataLoaded,
       [VIPProfilesAction.onVIPInfoRequestFinished]: onVIPInfoRequestFinished,
-    } as ReducerTable<VIPProfilesState>;
+    } satisfies ReducerTable<VIPProfilesState, VIPProfilesPayloads>;
   }
 }

@@ -1,5 +1,5 @@
 import type { AudioPlayStatus } from '../../../../channel/AudioMethodChannelManager';
-import { createAction, type Action } from '../../../../platform/page';
+import { actionFactory } from '../../../../platform/page';
 import type { PlayItemType } from './VoiceCollectHelpState';
 
 export interface PlayReport {
@@ -17,28 +17,39 @@ export enum VoiceCollectHelpAction {
   lastPlayItem = 'VoiceCollectHelpAction.lastPlayItem',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface VoiceCollectHelpPayloads {
+  [VoiceCollectHelpAction.clickItem]: PlayItemType;
+  [VoiceCollectHelpAction.playStatusChange]: PlayReport;
+  [VoiceCollectHelpAction.clickStartClone]: void;
+  [VoiceCollectHelpAction.playing]: { real: boolean; fake: boolean };
+  [VoiceCollectHelpAction.lastPlayItem]: PlayItemType;
+}
+
+const createAction = actionFactory<VoiceCollectHelpPayloads>();
+
 export class VoiceCollectHelpActionCreator {
   /** A sample card was touched. */
-  static clickItem(type: PlayItemType): Action<PlayItemType> {
+  static clickItem(type: PlayItemType) {
     return createAction(VoiceCollectHelpAction.clickItem, type);
   }
 
   /** The host player's report. */
-  static playStatusChange(report: PlayReport): Action<PlayReport> {
+  static playStatusChange(report: PlayReport) {
     return createAction(VoiceCollectHelpAction.playStatusChange, report);
   }
 
   /** "开始克隆". */
-  static clickStartClone(): Action<void> {
+  static clickStartClone() {
     return createAction(VoiceCollectHelpAction.clickStartClone);
   }
 
   /** The two cards' marks. */
-  static playing(marks: { real: boolean; fake: boolean }): Action<{ real: boolean; fake: boolean }> {
+  static playing(marks: { real: boolean; fake: boolean }) {
     return createAction(VoiceCollectHelpAction.playing, marks);
   }
 
-  static lastPlayItem(type: PlayItemType): Action<PlayItemType> {
+  static lastPlayItem(type: PlayItemType) {
     return createAction(VoiceCollectHelpAction.lastPlayItem, type);
   }
 }

@@ -13,6 +13,7 @@ import {
   VoiceCollectHelpAction,
   VoiceCollectHelpActionCreator as A,
   type PlayReport,
+  type VoiceCollectHelpPayloads,
 } from './VoiceCollectHelpAction';
 import { PlayItemType, type VoiceCollectHelpState } from './VoiceCollectHelpState';
 
@@ -23,13 +24,13 @@ export const HELP_AUDIO_KEY = 8;
 const RECORDING_ROUTE = '/voiceClone/clone';
 
 export class VoiceCollectHelpEffect {
-  static buildEffect(): EffectTable<VoiceCollectHelpState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [VoiceCollectHelpAction.clickItem]: _onClickItem,
       [VoiceCollectHelpAction.playStatusChange]: _playStatusChange,
       [VoiceCollectHelpAction.clickStartClone]: _clickStartCloneButton,
-    };
+    } satisfies EffectTable<VoiceCollectHelpState, VoiceCollectHelpPayloads>;
   }
 }
 

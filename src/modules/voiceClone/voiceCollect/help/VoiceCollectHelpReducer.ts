@@ -1,15 +1,15 @@
 import { clone, type Action, type ReducerTable } from '../../../../platform/page';
-import { VoiceCollectHelpAction } from './VoiceCollectHelpAction';
+import { VoiceCollectHelpAction, type VoiceCollectHelpPayloads } from './VoiceCollectHelpAction';
 import type { PlayItemType, VoiceCollectHelpState } from './VoiceCollectHelpState';
 
 type S = VoiceCollectHelpState;
 
 export class VoiceCollectHelpReducer {
-  static buildReducer(): ReducerTable<S> {
+  static buildReducer() {
     return {
       [VoiceCollectHelpAction.playing]: _onPlaying,
       [VoiceCollectHelpAction.lastPlayItem]: _onLastPlayItem,
-    };
+    } satisfies ReducerTable<S, VoiceCollectHelpPayloads>;
   }
 }
 

@@ -5,14 +5,16 @@ import { ToastUtil } from '../../../../../util/ToastUtil';
 import { ContactSynchronizer } from '../../../../common/contact/ContactSynchronizer';
 import { LoginRequest } from '../../../LoginRequest';
 import { REMOVE_ALL, showLoadingAfterDelay } from '../../../LoginScreen';
-import { MobLoginVerifyAction } from './MobLoginVerifyAction';
+import { MobLoginVerifyAction, type MobLoginVerifyPayloads } from './MobLoginVerifyAction';
 import type { MobLoginVerifyState } from './MobLoginVerifyState';
 
 type Ctx = EffectContext<MobLoginVerifyState>;
 
 export class MobLoginVerifyEffect {
-  static buildEffect(): EffectTable<MobLoginVerifyState> {
-    return { [MobLoginVerifyAction.onLogin]: _onLogin };
+  static buildEffect() {
+    return {
+      [MobLoginVerifyAction.onLogin]: _onLogin,
+    } satisfies EffectTable<MobLoginVerifyState, MobLoginVerifyPayloads>;
   }
 }
 

@@ -5,7 +5,7 @@ import { MobLoginVerifyState } from './MobLoginVerifyState';
 import { MobLoginVerifyView } from './MobLoginVerifyView';
 
 /** "/login/mobile/verify": the SMS code for the number under "mob", which registers or logs in. */
-export const MobLoginVerifyPage = definePage<MobLoginVerifyState>({
+export const MobLoginVerifyPage = definePage({
   name: 'MobLoginVerifyPage',
   initState: MobLoginVerifyState.initState,
   reducer: MobLoginVerifyReducer.buildReducer(),
