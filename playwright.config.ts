@@ -4,9 +4,9 @@ import { findChromium } from './e2e/chromium.ts';
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  // A loaded machine draws slowly; a test that fails twice is a real failure, once is reported as flaky.
+  // A loaded machine draws slowly, so an expectation polls for long; a test that fails once has failed.
   expect: { timeout: 10_000 },
-  retries: 1,
+  retries: 0,
   fullyParallel: true,
   workers: 4,
   reporter: [['list']],

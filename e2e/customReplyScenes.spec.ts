@@ -92,7 +92,10 @@ test.describe('the reply editor', () => {
     await card(page, scene)
       .getByRole('button', { name: `编辑：${option}` })
       .click();
-    return route(page, EDIT);
+    // The field takes the option's text after its first frame: typing before that would be overwritten.
+    const editor = route(page, EDIT);
+    await expect(editor.getByRole('textbox')).toHaveValue(option);
+    return editor;
   }
 
   test('bounds the text, restores the default and saves the text without blanks', async ({
