@@ -141,7 +141,10 @@ describe('the newest page', () => {
   ])('%s: no pill and no live poll', async (_name, answer) => {
     newestPage = answer;
     await started();
-    await vi.advanceTimersByTimeAsync(UNREAD_PILL_DELAY_MS + UNREAD_PILL_SHOW_MS);
+    // Looked at while a pill would be up: from the end of its delay to the last moment of its stay.
+    await vi.advanceTimersByTimeAsync(UNREAD_PILL_DELAY_MS);
+    expect(kinds()).not.toContain('unReadCount');
+    await vi.advanceTimersByTimeAsync(UNREAD_PILL_SHOW_MS - 1);
     expect(kinds()).not.toContain('unReadCount');
     expect(PhoneAssistantRequestManager.apiGetRealTimeChatList).not.toHaveBeenCalled();
   });

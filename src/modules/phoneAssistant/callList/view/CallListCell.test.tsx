@@ -191,12 +191,15 @@ describe('a live record', () => {
     record({ hasNew: true, ...json }, CallDetailModelType.holding);
 
   it.each([
-    [false, '通话进行中···', 'rgb(27, 124, 252)'],
-    [true, '等待人工回复!!', 'rgb(255, 75, 0)'],
-  ])('waitArtificial %s reads "%s"', (waitArtificial, text, colour) => {
-    const { card } = show(live({ waitArtificial }));
+    // waitArtificial, hasNew -> the state's text and colour
+    [false, true, '通话进行中···', 'rgb(27, 124, 252)'],
+    [true, true, '等待人工回复!!', 'rgb(255, 75, 0)'],
+    [false, false, '通话进行中···', 'rgb(27, 124, 252)'],
+    [true, false, '等待人工回复!!', 'rgb(255, 75, 0)'],
+  ])('waitArtificial %s, hasNew %s reads "%s"', (waitArtificial, hasNew, text, colour) => {
+    const { card } = show(live({ waitArtificial, hasNew }));
     expect(within(card).getByText(text)).toHaveStyle({ color: colour });
-    expect(within(card).getByLabelText('新消息')).toBeVisible();
+    expect(within(card).queryByLabelText('新消息') !== null).toBe(hasNew);
     expect(within(card).queryByRole('button', { name: '删除' })).toBeNull();
     expect(within(card).getByRole('progressbar')).toBeInTheDocument();
   });

@@ -100,34 +100,41 @@ describe('board bookkeeping after a line gained uses', () => {
     ]);
   });
 
-  it('a default line below the board enters under the last entry with at least its uses; the rest move down and the last leaves', () => {
-    // Entry 12 (190 uses) is the last with at least the default line's new 185.
-    const uses = Array.from({ length: 30 }, (_, i) => 300 - 10 * i);
-    const start = stateWith({
-      popularIntroductoryList: board(...uses),
-      defaultIntroductory: popular('own', 184, 61),
-    });
-    const next = reduce(
-      start,
-      Creator.onImproveIntroductoryCompleted({ intro_model: start.defaultIntroductory, offset: 1 }),
-    );
-    const list = next.popularIntroductoryList;
-    expect(list).toHaveLength(30);
-    expect(list.map((l) => l.order)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
-    expect(view(list.slice(11, 14))).toEqual([
-      ['b12', 12, 190],
-      ['own', 13, 185],
-      ['b13', 14, 180],
-    ]);
-    expect(list[29].introID).toBe('b29');
-    expect(list.some((l) => l.introID === 'b30')).toBe(false);
-    expect(next.defaultIntroductory).toBe(list[12]);
-  });
+  it.each([
+    // Entry 12 (190 uses) is the last with at least the default line's new uses.
+    ['fewer uses than entry 12', 184, 185],
+    ['as many uses as entry 12', 189, 190],
+  ])(
+    'a default line below the board with %s enters under it; the rest move down and the last leaves',
+    (_what, before, after) => {
+      const uses = Array.from({ length: 30 }, (_, i) => 300 - 10 * i);
+      const start = stateWith({
+        popularIntroductoryList: board(...uses),
+        defaultIntroductory: popular('own', before, 61),
+      });
+      const next = reduce(
+        start,
+        Creator.onImproveIntroductoryCompleted({ intro_model: start.defaultIntroductory, offset: 1 }),
+      );
+      const list = next.popularIntroductoryList;
+      expect(list).toHaveLength(30);
+      expect(list.map((l) => l.order)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+      expect(view(list.slice(11, 14))).toEqual([
+        ['b12', 12, 190],
+        ['own', 13, after],
+        ['b13', 14, 180],
+      ]);
+      expect(list[29].introID).toBe('b29');
+      expect(list.some((l) => l.introID === 'b30')).toBe(false);
+      expect(next.defaultIntroductory).toBe(list[12]);
+    },
+  );
 
   it.each([
     ['every entry has fewer uses', board(50, 40)],
     ['the board is empty', []],
-    ['even the last entry has at least as many', board(500, 400)],
+    ['even the last entry has more', board(500, 400)],
+    ['the last entry has as many', board(500, 100)],
   ])('the board stays when %s; the default line keeps the rank it came with', (_what, list) => {
     const start = stateWith({ popularIntroductoryList: list, defaultIntroductory: popular('own', 99, 61) });
     const next = reduce(
