@@ -113,10 +113,10 @@ export interface HoldingKit {
   readonly events: Array<[string, unknown]>;
   readonly eventIds: () => string[];
   readonly toasts: string[];
-  /** The page over the root page; its conversation socket is open. */
+  /** The page over the root page; its conversation socket is open unless `opened` is false. */
   open(
     args?: RouteArgs,
-    options?: { only?: boolean },
+    options?: { only?: boolean; opened?: boolean },
   ): { page: PageInstance<CallDetailHoldingState>; navigator: Navigator };
   routeNames(navigator: Navigator): Array<string | undefined>;
   /** Lets the answers of host calls and other promises settle. */
@@ -184,7 +184,7 @@ export function holdingKit(): HoldingKit {
     events,
     eventIds: () => events.map(([id]) => id),
     toasts,
-    open(args = { sessionId: SESSION_ID }, { only = false } = {}) {
+    open(args = { sessionId: SESSION_ID }, { only = false, opened = true } = {}) {
       const navigator = new Navigator({ routeFactory: (name) => name });
       if (!only) void navigator.push('/root');
       void navigator.push(HOLDING_ROUTE, args);
@@ -195,7 +195,7 @@ export function holdingKit(): HoldingKit {
       );
       pages.push(page);
       page.start();
-      socket(CONVERSATION_SOCKET_PATH).open();
+      if (opened) socket(CONVERSATION_SOCKET_PATH).open();
       return { page, navigator };
     },
     routeNames: (navigator) => navigator.routes.map((r) => r.name),

@@ -39,7 +39,7 @@ const COURIER: Exchange = {
   recommendTexts: ['放门口就好', '请放快递柜'],
 };
 
-function started(args?: Record<string, unknown>, options?: { only?: boolean }) {
+function started(args?: Record<string, unknown>, options?: { only?: boolean; opened?: boolean }) {
   const { page, navigator } = kit.open(args, options);
   const talk = kit.conversation();
   const lines = () => (page.getState().callDetailModel?.conversationList ?? []).map((l) => l.content);
@@ -388,6 +388,20 @@ describe("the user's messages", () => {
     expect(state().isAlreadyHoldingIntervene).toBe(false);
     expect(kit.eventIds()).not.toContain('pmvo_callingdetail_reply_access');
     expect(kit.sockets.flatMap((s) => s.sent)).toEqual([]);
+  });
+
+  it('a reply while the first connection is still opening stays with the user; once open it goes', () => {
+    const { page, talk, state } = started(undefined, { opened: false });
+    state().replyTextEditingController.text = '放门口吧';
+    page.dispatch(A.onInterveneWordsSend('放门口吧'));
+    expect(kit.toasts).toEqual(['T^T 网络出错啦']);
+    expect(state().replyTextEditingController.text).toBe('放门口吧');
+    expect(talk.sent).toEqual([]);
+
+    talk.open();
+    page.dispatch(A.onInterveneWordsSend('放门口吧'));
+    expect(talk.sent).toEqual(['{"answer":"放门口吧"}']);
+    expect(state().replyTextEditingController.text).toBe('');
   });
 
   it('the session id is percent-encoded in both addresses', () => {
