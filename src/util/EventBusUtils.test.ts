@@ -51,7 +51,14 @@ describe('EventBusUtils', () => {
     expect(after).toHaveBeenCalledOnce();
   });
 
-  it('is one bus for the whole app', () => {
-    expect(EventBusUtils.defaultEventBus).toBe(EventBusUtils.defaultEventBus);
+  it('is one bus for the whole app: every read gives the bus whose listeners hear what is fired', async () => {
+    const first = EventBusUtils.defaultEventBus;
+    const heard = vi.fn();
+    unsubscribes.push(first.on(OtherEvent, heard));
+    EventBusUtils.defaultEventBus.fire(new OtherEvent(1));
+    EventBusUtils.fire(new OtherEvent(2));
+    await Promise.resolve();
+    expect(heard.mock.calls.map(([event]: [OtherEvent]) => event.value)).toEqual([1, 2]);
+    expect(EventBusUtils.defaultEventBus).toBe(first);
   });
 });

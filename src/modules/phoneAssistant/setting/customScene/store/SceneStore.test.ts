@@ -76,6 +76,7 @@ describe('the reply settings screen on the scene store', () => {
   afterEach(() => page?.end());
 
   it('keeps its own tab and flag when uncovered, and the store keeps {0, true}', () => {
+    const store = SceneStore.store;
     const screen = QVXRouter.routes.page('/setting/customscene')!;
     page = new PageInstance<SceneState>(screen, undefined, new Navigator().context);
     page.start();
@@ -86,6 +87,7 @@ describe('the reply settings screen on the scene store', () => {
 
     expect(plain(page.getState().sceneGlobalInfo)).toEqual([2, false]);
     expect(plain(SceneStore.store.getState().sceneGlobalInfo)).toEqual([0, true]);
-    expect(SceneStore.store).toBe(SceneStore.store);
+    // The page ran against the process-wide store and left it in place.
+    expect(SceneStore.store).toBe(store);
   });
 });
