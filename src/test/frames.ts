@@ -9,3 +9,11 @@ import { addPostFrameCallback } from '../platform/navigation';
 export function nextFrame(): Promise<void> {
   return act(() => new Promise<void>((resolve) => addPostFrameCallback(resolve)));
 }
+
+/**
+ * Waits one turn of the event loop: every promise chain started before this call that waits on no timer,
+ * frame or input has run to its end when it returns, however busy the machine is.
+ */
+export function nextTurn(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}

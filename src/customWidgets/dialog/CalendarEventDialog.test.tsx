@@ -6,7 +6,7 @@ import {
   type QVNotificationListener,
 } from '../../notification/QVNotificationManager';
 import { AppNavigator, Navigator, NavigatorView } from '../../platform/navigation';
-import { nextFrame } from '../../test/frames';
+import { nextFrame, nextTurn } from '../../test/frames';
 import { CalendarEventDialog, type CalendarEventDialogShowOptions } from './CalendarEventDialog';
 
 // 2030-01-05 08:03 in Shanghai: the picker opens on now, so "确定" there picks it.
@@ -37,7 +37,6 @@ function setup() {
 }
 
 const dialogs = () => screen.queryAllByRole('dialog');
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 async function pickNow(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: /请选择提醒时间/ }));
@@ -162,7 +161,7 @@ describe('CalendarEventDialog', () => {
     await show();
     act(() => CalendarEventDialog.closeDialog(context));
     await show();
-    await settle();
+    await nextTurn();
     expect(CalendarEventDialog.isShowDialog).toBe(true);
     await show();
     expect(dialogs()).toHaveLength(1);
@@ -197,7 +196,7 @@ describe('CalendarEventDialog', () => {
     await s.show({ defaultText: '回电' });
     await screen.findByDisplayValue('回电');
     await close(s);
-    await settle();
+    await nextTurn();
     expect(dialogs()).toHaveLength(0);
     expect(CalendarEventDialog.isShowDialog).toBe(false);
     if (how !== 'the left button' && how !== 'a valid confirm') expect(s.calls).toEqual([]);

@@ -6,6 +6,7 @@ import { dialogs, dialogStage, type DialogStage } from '../../../customWidgets/d
 import type { GrantName } from '../../../platform/bridge/simulated/commonChannel';
 import type { SimulatedPlatform } from '../../../platform/bridge/simulated/SimulatedHostSettings';
 import { withSimulatedHost } from '../../../test/channelTestKit';
+import { nextTurn } from '../../../test/frames';
 import { SPUtils } from '../../../util/SPUtils';
 import { CalendarPermissionAction } from './CalendarPermissionAction';
 
@@ -36,7 +37,6 @@ const hostCalls = (method: string) =>
     .filter((c) => c.method === method)
     .map((c) => c.args);
 const toast = () => screen.findByRole('status');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function confirmReminder(typed?: string): Promise<void> {
   const input = await screen.findByRole('textbox');
@@ -122,7 +122,8 @@ describe('CalendarPermissionAction.grantAction', () => {
     await confirmReminder();
     expect(await toast()).toHaveTextContent('添加失败');
     expect(sim.host.userActions.calendarEvents()).toEqual([]);
-    await settle();
+    // The toast and the remembering of the call run in one turn.
+    await nextTurn();
     expect(await SPUtils.getMap('call_detail_noticed_calendar')).toEqual({});
   });
 
