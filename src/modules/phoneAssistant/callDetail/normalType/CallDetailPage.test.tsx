@@ -18,6 +18,7 @@ import type { PermissionStatusName } from '../../../../platform/bridge/simulated
 import { AppNavigator, Navigator, NavigatorView } from '../../../../platform/navigation';
 import { GlobalStore } from '../../../../redux/GlobalStore';
 import { withSimulatedHost } from '../../../../test/channelTestKit';
+import { nextFrame } from '../../../../test/frames';
 import { SPKeys } from '../../../../util/SPKeys';
 import { SPUtils } from '../../../../util/SPUtils';
 import { ToastUtil } from '../../../../util/ToastUtil';
@@ -108,8 +109,19 @@ async function open(sessionId = 'call-1') {
   return { navigator, user: userEvent.setup() };
 }
 
-/** Lets requests, preference reads and host answers come in. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/**
+ * Lets requests, preference reads, host answers and what the page puts off to after a frame come in: frames
+ * pass until one passes in which nothing was drawn and nothing asked of the host (a playing recording keeps
+ * drawing: at most 20 frames).
+ */
+async function settle() {
+  for (let frames = 0; frames < 20; frames++) {
+    const drawn = document.body.innerHTML;
+    const asked = sim.host.callLog().length;
+    await nextFrame();
+    if (document.body.innerHTML === drawn && sim.host.callLog().length === asked) return;
+  }
+}
 const names = (navigator: Navigator) => navigator.routes.map((r) => r.name ?? r.kind);
 const hostCalls = (method: string) =>
   sim.host
