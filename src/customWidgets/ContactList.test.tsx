@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactEntity, NameHighLightHelper } from '../dataCenter/contact/ContactEntity';
 import { withSimulatedHost } from '../test/channelTestKit';
+import { nextTurn } from '../test/frames';
 import { fakeListLayout } from '../test/listLayout';
 import { loadPinyin } from '../util/Pinyin';
 import {
@@ -260,8 +261,8 @@ describe('the new-contact row', () => {
     const asked = () => sim.host.callLog().map((c) => c.method);
     if (proceeds) await vi.waitFor(() => expect(clickAddContact).toHaveBeenCalled());
     else await vi.waitFor(() => expect(asked()).toContain('requestContactWritePermisson'));
-    // The last answer has come: nothing follows it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // The last answer has come: what would follow it runs in the same turn.
+    await nextTurn();
     expect(clickAddContact).toHaveBeenCalledTimes(proceeds ? 1 : 0);
     expect(asked().includes('requestContactWritePermisson')).toBe(prompted);
   });

@@ -93,6 +93,8 @@ async function until(check: () => boolean): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
+/** The host answers within the turn it is asked in, and the connection is decided on its answer. */
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 const untilConnected = () => until(() => m.S.webSocketManager !== null);
 const untilOpen = () => until(() => opened[0]?.socket.readyState === NodeWebSocket.OPEN);
 const untilClosed = () => until(() => opened[0].socket.readyState === NodeWebSocket.CLOSED);
@@ -121,7 +123,7 @@ describe('connect', () => {
     await vi.waitFor(() =>
       expect(m.host.callLog().some((c) => c.method === 'isNetworkConnected')).toBe(true),
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await nextTurn();
     expect(m.S.webSocketManager).toBeNull();
     expect(opened).toEqual([]);
   });
@@ -132,7 +134,7 @@ describe('connect', () => {
     m.S.connect();
     await untilConnected();
     await untilOpen();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await nextTurn();
     expect(opened).toHaveLength(1);
   });
 
@@ -142,7 +144,7 @@ describe('connect', () => {
     await untilConnected();
     await m.UserInfo.clean();
     m.S.reConnect();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await nextTurn();
     expect(m.S.webSocketManager).toBeNull();
     expect(opened).toHaveLength(1);
   });

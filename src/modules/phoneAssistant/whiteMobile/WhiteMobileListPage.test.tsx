@@ -9,6 +9,7 @@ import { AppLifecycle, AppNavigator, Navigator, NavigatorView } from '../../../p
 import { definePage, PageInstance } from '../../../platform/page';
 import { ContactStore } from '../../../redux/contact/ContactStore';
 import { withSimulatedHost } from '../../../test/channelTestKit';
+import { nextTurn } from '../../../test/frames';
 import { loadPinyin } from '../../../util/Pinyin';
 import { ContactSynchronizer } from '../../common/contact/ContactSynchronizer';
 import { PermissionStatus } from '../../common/permission/PermissionEnums';
@@ -146,7 +147,8 @@ describe('adding from the address book', () => {
     await vi.waitFor(() => expect(addPageArgs).toHaveLength(1));
     expect((addPageArgs[0].outer_contacts as { name: string }[]).map((c) => c.name)).toEqual(['张伟']);
     await user.click(screen.getByRole('button', { name: '返回' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // A load would follow the closed page in the same turn.
+    await nextTurn();
     expect(query).toHaveBeenCalledTimes(1);
     tapAdd();
     await user.click(await screen.findByRole('button', { name: '存好了' }));
@@ -171,7 +173,8 @@ describe('the system settings', () => {
     sim.host.common.setPermission('userContact', 'agreed');
     act(() => AppLifecycle.notifyLifecycle('paused'));
     act(() => AppLifecycle.notifyLifecycle('resumed'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The host answers a permission read in the same turn.
+    await nextTurn();
     expect(page.getState().permissionStatus).toBe(
       reread ? PermissionStatus.agreed : PermissionStatus.refused,
     );
