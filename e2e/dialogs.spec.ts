@@ -20,7 +20,6 @@ interface HostWindow {
       webViews(): { url: string; title: unknown }[];
     };
   };
-  appeared?: Record<string, number>;
 }
 
 const PRIVACY_PAGE = 'static/assistant/pages/privacy_user_introduction.html';
@@ -33,39 +32,6 @@ const events = (page: Page) =>
       .map((e) => e.id)
       .filter((id) => id !== 'pmvo_phonelist_show'),
   );
-
-/** When the host got each analytics event, by id (the host's clock, ms). */
-const eventTimes = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(
-      (window as unknown as HostWindow).simulatedHost
-        .callLog()
-        .filter((c) => c.method === 'sendBuryPoint')
-        .map((c) => [(c.args as { id: string }).id, c.time]),
-    ),
-  );
-
-/** Notes the page clock's time when a dialog whose text contains `text` first appears. */
-const noteAppearance = (page: Page, key: string, text: string) =>
-  page.evaluate(
-    ([k, t]) => {
-      const w = window as unknown as HostWindow;
-      w.appeared ??= {};
-      const seen = () =>
-        Array.from(document.querySelectorAll('[role="dialog"]')).some(
-          (d) => d.textContent?.includes(t) || d.querySelector(`iframe[title="${t}"]`),
-        );
-      const observer = new MutationObserver(() => {
-        if (!seen()) return;
-        w.appeared![k] = Date.now();
-        observer.disconnect();
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    },
-    [key, text],
-  );
-
-const appeared = (page: Page) => page.evaluate(() => (window as unknown as HostWindow).appeared ?? {});
 
 async function openKit(page: Page, url: string): Promise<void> {
   await page.goto(`${url}#/__kit?section=dialogs`);
@@ -83,31 +49,33 @@ test.beforeEach(async ({ page, control }) => {
 });
 
 test.describe('privacy consent', () => {
-  test('agreeing sends its events, shows the panel 200 ms after the reminder, stores the consent for good', async ({
+  // The panel's 200 ms and the second alert's 500 ms are held by the dialog's unit tests on a fake clock.
+  test('agreeing sends its events, shows the panel after the reminder, stores the consent for good', async ({
     page,
     standin,
   }) => {
     await openKit(page, standin.url);
-    await noteAppearance(page, 'panel', '隐私政策概要');
     await page.getByRole('button', { name: '隐私弹窗' }).click();
     await expect(panel(page)).toBeVisible();
     await expect(panel(page).contentFrame().getByText('个人信息保护指引')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('privacy.png'), animations: 'disabled' });
-    const shownAfter = (await appeared(page)).panel - (await eventTimes(page)).pmvo_login_remind;
-    expect(shownAfter).toBeGreaterThanOrEqual(150);
-    expect(shownAfter).toBeLessThan(1000);
+    expect(await events(page)).toEqual(['pmvo_login_remind']);
 
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect.poll(() => events(page)).toEqual(['pmvo_login_remind', 'pmvo_login_remind_access']);
     expect(await page.evaluate(() => localStorage.getItem('privacy_cache_key'))).toBe('true');
 
+    await page.clock.install();
     await page.reload();
     await expect(page.getByRole('button', { name: '隐私弹窗' })).toBeVisible();
     await page.getByRole('button', { name: '隐私弹窗' }).click();
-    // Nothing is coming: the panel would be up 200 ms after the click.
-    await page.waitForTimeout(400);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Nothing is coming: the page's clock runs past the panel's delay, and a dialog opened after that is
+    // drawn alone (a panel up by then would also keep the gallery's buttons out of reach).
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: '标准弹窗' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(panel(page)).toHaveCount(0);
     expect(await events(page)).toEqual([]);
   });
 
@@ -118,12 +86,8 @@ test.describe('privacy consent', () => {
     await openKit(page, standin.url);
     await page.getByRole('button', { name: '隐私弹窗' }).click();
     await expect(panel(page)).toBeVisible();
-    await noteAppearance(page, 'alert', '如不同意');
     await page.getByRole('button', { name: '不同意' }).click();
     await expect(page.getByText('如不同意，您将无法使用本软件提供的服务')).toBeVisible();
-    const alertAfter = (await appeared(page)).alert - (await eventTimes(page)).pmvo_login_remind_deny;
-    // Measured on two clocks a few milliseconds apart.
-    expect(alertAfter).toBeGreaterThanOrEqual(450);
     await page.screenshot({
       path: test.info().outputPath('privacy-second-alert.png'),
       animations: 'disabled',
