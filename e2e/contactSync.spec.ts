@@ -7,10 +7,19 @@ import { startLoggedIn } from './session.ts';
 const UPLOAD = 'api/v1/addressBook/upload';
 const STATUS = 'api/v1/addressBook/updateStatus';
 
-type HostWindow = { simulatedHost: { callLog(): { method: string }[] } };
+type HostWindow = { simulatedHost: { callLog(): { method: string; args: unknown }[] } };
 
 const hostMethods = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog().map((c) => c.method));
+
+/** The reads of the address-book permission (type 0) the host was asked for. */
+const contactPermissionReads = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as HostWindow).simulatedHost
+        .callLog()
+        .filter((c) => c.method === 'getPermissionStatus' && (c.args as { type?: number }).type === 0).length,
+  );
 
 test('a logged-in start with contacts agreed uploads the phone book once; a second start that day does not', async ({
   page,
@@ -40,10 +49,10 @@ test('a logged-in start with contacts agreed uploads the phone book once; a seco
 
   await page.reload();
   await expect(page.locator('[data-route="/root"]')).toBeVisible();
-  await expect.poll(() => hostMethods(page)).toContain('getPermissionStatus');
-  // Nothing visible follows a check that finds nothing changed: give it the time an upload would take
-  // (the host answers a contact read after 200 ms), then look.
-  await page.waitForTimeout(600);
+  await expect.poll(() => contactPermissionReads(page)).toBeGreaterThan(0);
+  // The host answers the read within the turn, and a check that found a change asks the host for the whole
+  // book in the same chain: one turn later the host has been asked all the check would ask.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(await hostMethods(page)).not.toContain('operateContacts');
   expect(await control.requests(UPLOAD)).toHaveLength(1);
   expect(await control.requests(STATUS)).toHaveLength(1);
