@@ -6,6 +6,11 @@ import { playerState, useClockPlayer } from './simulatedPlayer.ts';
 import { leaveHostWebView } from './hostWebView.ts';
 
 /** The part of the page's `window.simulatedHost` these tests use. */
+/** The answer to a dial the host holds back until the test gives it. */
+interface HeldDial {
+  answerDial?: () => void;
+}
+
 interface HostWindow {
   simulatedHost: {
     callLog(): { channel: string; method: string; args: unknown }[];
@@ -282,15 +287,19 @@ test('the selection: the unusable voice first, a drag moves the selection, one s
   expect(await control.requests(SYNTH)).toHaveLength(1);
 
   const words = assistantOf(standin.state, '10086').openWhiteWords;
-  // The host takes a moment to dial, so that the second tap meets the page.
+  // The host holds its dial answer until both taps are in, so that the second tap meets the page.
   await page.evaluate(() =>
     (window as unknown as HostWindow).simulatedHost.answerNext(
       'CommonMethodChannel',
       'dialTel',
-      () => new Promise((resolve) => setTimeout(() => resolve(true), 300)),
+      () => new Promise((resolve) => ((window as unknown as HeldDial).answerDial = () => resolve(true))),
     ),
   );
   await activate.dblclick();
+  await expect
+    .poll(() => page.evaluate(() => typeof (window as unknown as HeldDial).answerDial))
+    .toBe('function');
+  await page.evaluate(() => (window as unknown as HeldDial).answerDial!());
   await expect(page.getByRole('heading', { name: '欢迎使用澜语通电话助理！' })).toBeVisible();
   expect(await dialCalls(page)).toHaveLength(1);
   await expect.poll(async () => (await control.requests(PUT)).length).toBe(1);
