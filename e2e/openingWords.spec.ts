@@ -43,6 +43,7 @@ test('the default tab: medals on the first three; publishing shows the rank; one
   standin,
   control,
 }) => {
+  await page.clock.install();
   const screen = await openScreen(page, standin.url);
   const card = cardOf(screen);
   await expect(card.getByText(OWN_TEXT)).toBeVisible();
@@ -68,7 +69,7 @@ test('the default tab: medals on the first three; publishing shows the rank; one
   await expect(card.getByText('50+')).toBeVisible();
   await expect(card.getByText('热度0')).toBeVisible();
 
-  await page.waitForTimeout(1000); // the tap guard of the card's button, shared by both actions
+  await page.clock.runFor(1000); // past the tap guard of the card's button, shared by both actions
   const raise = card.getByRole('button', { name: '提升排名' });
   await raise.click();
   await raise.click();
