@@ -13,10 +13,6 @@ interface HostWindow {
   };
 }
 
-interface GlobalStoreModule {
-  GlobalStore: { store: { getState(): { globalInfo: { engineName: string } } } };
-}
-
 interface AudioManagerModule {
   AudioMethodChannelManager: { currentKey: number };
 }
@@ -30,24 +26,36 @@ test('the editor speaks its text under its own key; a second tap stops it, a bro
   devServer,
 }) => {
   await startLoggedIn(page, control);
-  await page.goto(`${devServer.url}#/setting/customReplyList`);
-  const list = page.locator('[data-route="/setting/customReplyList"]');
-  await list
+  // The setting tab's first-use overlays and the push reminder have been seen.
+  await page.addInitScript(() => {
+    for (const key of [
+      'guide_assistent',
+      'guide_open_white',
+      'guide_assistent_open_setting',
+      'setting_push_notify_dialog',
+    ])
+      localStorage.setItem(key, 'true');
+  });
+  await page.goto(devServer.url);
+  await expect(page.locator('[data-route="/root"]')).toBeVisible();
+  // The timed player, so that the tone lasts.
+  await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audio.useAudioElement(null));
+  await page.getByRole('tab', { name: '设置' }).click();
+  await page.getByRole('button', { name: /培训.*助理,教教TA怎么说/ }).click();
+  await page
+    .locator('[data-route="/setting/customscene"]')
     .getByRole('radiogroup', { name: '外卖场景' })
     .getByRole('button', { name: '编辑：放在门口就可以了，谢谢' })
     .click();
   const editor = page.locator('[data-route="/setting/customReplyEdit"]');
   await expect(editor.getByRole('textbox')).toHaveValue('放在门口就可以了，谢谢');
-  // The assistant's voice, as the start-up would have put it; the timed player, so that the tone lasts.
-  await page.evaluate(async (source) => {
-    const { GlobalStore } = (await import(/* @vite-ignore */ source)) as GlobalStoreModule;
-    GlobalStore.store.getState().globalInfo.engineName = 'voice_female_xiaomei';
-    (window as unknown as HostWindow).simulatedHost.audio.useAudioElement(null);
-  }, '/src/redux/GlobalStore.ts');
 
   const play = editor.getByRole('button', { name: '试听' });
   await play.click();
   await expect(play.locator('img')).toHaveAttribute('src', /ic_play_anim_0\d@2x\.png$/);
+  // Spoken in the assistant's voice, which the root page's start brought.
+  const [synthesis] = await control.requests('api/v2/client/assistant/createVoiceFile');
+  expect(synthesis.query.engineName).toBe('voice_female_xiaomei');
   const key = await page.evaluate(async (source) => {
     const { AudioMethodChannelManager } = (await import(/* @vite-ignore */ source)) as AudioManagerModule;
     return AudioMethodChannelManager.currentKey;
