@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Root } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { refuseServiceRequests } from '../../test/noService';
 
 const CH = 'CommonMethodChannel';
@@ -15,6 +15,17 @@ const STORED_USER = {
 };
 
 let mounted: { root: Root; container: HTMLElement }[] = [];
+
+// Compiling the app's sources is what makes a first start slow, the more so on a busy machine: it is done
+// here, under the hook's time, so that each test's fresh start only runs them.
+beforeAll(async () => {
+  const [{ QVXRouter }] = await Promise.all([import('../../router/QVXRouter'), import('./Main')]);
+  await Promise.all(
+    ['/root', '/login/mobile', '/login/quicklogin', '/mine/feedback'].map((name) =>
+      QVXRouter.routes.load(name),
+    ),
+  );
+});
 
 // The root page's start-up requests meet no service here.
 refuseServiceRequests();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressBookOf, contactPermissionOf } from '../../../../standin/routes/misc.ts';
 import { SEEDED_ACCOUNTS } from '../../../../standin/accounts.ts';
 import { SEEDED_ADDRESS_BOOK } from '../../../platform/bridge/simulated/addressBook';
@@ -8,6 +8,10 @@ import { logInSeededAccount, sharedStandin } from '../../../test/standin';
 
 const UPLOAD = 'api/v1/addressBook/upload';
 const STATUS = 'api/v1/addressBook/updateStatus';
+
+// Compiling the graph is the slow part of a first load, the more so on a busy machine: done once, under this
+// hook's own time, so that each test's fresh graph only runs it.
+beforeAll(() => load());
 
 // A fresh module graph per test: fresh synchroniser, stores, host bridge and preferences.
 async function load() {

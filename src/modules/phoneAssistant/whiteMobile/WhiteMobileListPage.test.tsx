@@ -113,7 +113,7 @@ describe('adding from the address book', () => {
     await openDialog();
     sim.host.common.setRequestOutcome('userContact', 'grant');
     await user.click(screen.getByRole('button', { name: '从通讯录添加号码' }));
-    await vi.waitFor(() => expect(addPageArgs).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(addPageArgs).toHaveLength(1));
     expect(page.getState().permissionStatus).toBe(PermissionStatus.agreed);
     expect(ContactSynchronizer.onContactPermissionChanged).toHaveBeenCalledWith(PermissionStatus.agreed);
     expect(sim.host.callLog().some((c) => c.method === 'operateContacts')).toBe(true);

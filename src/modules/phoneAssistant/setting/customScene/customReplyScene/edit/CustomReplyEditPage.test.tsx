@@ -11,6 +11,7 @@ import {
 } from '../../../../../../notification/QVNotificationManager';
 import { AppNavigator, Navigator, NavigatorView } from '../../../../../../platform/navigation';
 import { GlobalStore } from '../../../../../../redux/GlobalStore';
+import { nextFrame } from '../../../../../../test/frames';
 import { ToastUtil } from '../../../../../../util/ToastUtil';
 import { FeedbackRequest } from '../../../../../userCenter/feedback/FeedbackRequest';
 import type { CustomReplySetupSceneModel } from '../../../entity/CustomReplySetupSceneModel';
@@ -29,6 +30,8 @@ let listener: QVNotificationListener;
 let scene: CustomReplySetupSceneModel;
 
 beforeEach(() => {
+  const raf = window.requestAnimationFrame.bind(window);
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => raf(() => setTimeout(() => cb(0), 300)));
   scene = seededScenes()[1];
   edit = vi
     .spyOn(AssistantSettingRequest, 'editUserCustomReplyContent')
@@ -57,8 +60,10 @@ async function open(args: Record<string, unknown>, text = '') {
   void navigator.push('/setting/customReplyList');
   void navigator.push(EDIT, args);
   render(<NavigatorView navigator={navigator} />);
-  // The field takes its text after the first frame; typing before that would be overwritten.
-  await waitFor(() => expect(field()).toHaveValue(text));
+  // The field takes its text after the first frame (an empty one too); typing before that would be overwritten.
+  await screen.findByRole('textbox');
+  await nextFrame();
+  expect(field()).toHaveValue(text);
   return { navigator, user: userEvent.setup() };
 }
 
