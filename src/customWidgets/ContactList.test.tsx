@@ -224,7 +224,7 @@ describe('the letter index', () => {
     fireEvent.pointerUp(bar, { clientY: 65 });
     expect(within(bar).getByText('C').style.color).toBe('rgb(105, 146, 251)');
     // Each section: a header and three rows of one number.
-    await vi.waitFor(() => expect(scroller.scrollTop).toBe(2 * (23 + 3 * 63)), { timeout: 3000 });
+    await vi.waitFor(() => expect(scroller.scrollTop).toBe(2 * (23 + 3 * 63)));
   });
 
   it('follows the scroll position with the section on top, telling the owner of each scroll', () => {

@@ -16,8 +16,9 @@ const STORED_USER = {
 
 let mounted: { root: Root; container: HTMLElement }[] = [];
 
-// Compiling the app's sources is what makes a first start slow, the more so on a busy machine: it is done
-// here, under the hook's time, so that each test's fresh start only runs them.
+// Compiling the app's sources is what makes a first start slow, many times slower on a busy machine. It is
+// done once here, with time for the slowest machine since it is not under test, so that each test's fresh
+// start only runs them.
 beforeAll(async () => {
   const [{ QVXRouter }] = await Promise.all([import('../../router/QVXRouter'), import('./Main')]);
   await Promise.all(
@@ -25,7 +26,7 @@ beforeAll(async () => {
       QVXRouter.routes.load(name),
     ),
   );
-});
+}, 180_000);
 
 // The root page's start-up requests meet no service here.
 refuseServiceRequests();

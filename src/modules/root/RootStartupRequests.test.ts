@@ -106,7 +106,7 @@ async function untilAll(paths: string[]): Promise<void> {
     async () => {
       for (const path of paths) expect(await requests(path)).not.toHaveLength(0);
     },
-    { timeout: 5000, interval: 20 },
+    { interval: 20 },
   );
 }
 

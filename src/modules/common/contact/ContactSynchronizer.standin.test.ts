@@ -9,9 +9,10 @@ import { logInSeededAccount, sharedStandin } from '../../../test/standin';
 const UPLOAD = 'api/v1/addressBook/upload';
 const STATUS = 'api/v1/addressBook/updateStatus';
 
-// Compiling the graph is the slow part of a first load, the more so on a busy machine: done once, under this
-// hook's own time, so that each test's fresh graph only runs it.
-beforeAll(() => load());
+// Compiling the graph is the slow part of a first load, many times slower on a busy machine. It is done once
+// here, with time for the slowest machine since it is not under test, so that each test's fresh graph only
+// runs it.
+beforeAll(() => load(), 180_000);
 
 // A fresh module graph per test: fresh synchroniser, stores, host bridge and preferences.
 async function load() {

@@ -130,7 +130,7 @@ describe('first use of the settings tab', () => {
       mockRequests();
       const { user } = open();
       // The tab's load and its head come first; a busy machine takes its time.
-      await user.click(await screen.findByRole('button', { name: '开启' }, { timeout: 5000 }));
+      await user.click(await screen.findByRole('button', { name: '开启' }));
       const redirects = host()
         .callLog()
         .filter((c) => c.method === 'redirectToPermissionSettings');

@@ -93,7 +93,7 @@ async function start(
   const user = userEvent.setup();
   // The first load runs after the first frame.
   await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(1));
-  await vi.waitFor(() => expect(page.getState().contactList).not.toBeNull(), { timeout: 2000 });
+  await vi.waitFor(() => expect(page.getState().contactList).not.toBeNull());
   // The add flow ends only once an add page it opened has closed: its end is not awaited.
   const tapAdd = () =>
     act(() => void page.dispatch({ type: 'WhiteMobileListAction.onWhiteItemAdd', payload: null }));

@@ -98,7 +98,7 @@ async function openHead({ weather = weatherOf('北京'), location = 'notDetermin
   );
   const opened = openSettingPage();
   // The tab's first load runs before the head shows the assistant; a busy machine takes its time.
-  await screen.findByRole('button', { name: /小美/ }, { timeout: 5000 });
+  await screen.findByRole('button', { name: /小美/ });
   return opened;
 }
 

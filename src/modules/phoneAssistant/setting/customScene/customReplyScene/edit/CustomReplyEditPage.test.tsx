@@ -31,7 +31,9 @@ let scene: CustomReplySetupSceneModel;
 
 beforeEach(() => {
   const raf = window.requestAnimationFrame.bind(window);
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => raf(() => setTimeout(() => cb(0), 300)));
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) =>
+    raf(() => setTimeout(() => cb(0), 300)),
+  );
   scene = seededScenes()[1];
   edit = vi
     .spyOn(AssistantSettingRequest, 'editUserCustomReplyContent')
