@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceUtil } from '../../util/DeviceUtil';
@@ -101,14 +101,19 @@ describe('TabBarCopy', () => {
     expect(tabColor('快递外卖')).toBe(DARK);
   });
 
-  it('draws the move of a tap as a transition to the new tab', async () => {
+  it('draws the move of a tap as a transition to the new tab, and no transition once it has run', () => {
+    // The clock stands still while the tap is made, however long a busy machine takes over it.
+    vi.useFakeTimers();
     const controller = new TabController({ length: 3 });
     renderBar(controller);
     layOut();
-    await userEvent.click(screen.getByRole('tab', { name: '常见问题' }));
+    fireEvent.click(screen.getByRole('tab', { name: '常见问题' }));
     const indicator = screen.getByTestId('tab-indicator');
     expect(indicator.style.left).toBe('100px');
     expect(indicator.style.transition).toContain('left 300ms');
+    act(() => vi.advanceTimersByTime(300));
+    expect(indicator.style.left).toBe('100px');
+    expect(indicator.style.transition).toBe('none');
   });
 
   it('narrows the underline to the label with the label indicator size', () => {
