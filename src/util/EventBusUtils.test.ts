@@ -58,7 +58,7 @@ describe('EventBusUtils', () => {
     EventBusUtils.defaultEventBus.fire(new OtherEvent(1));
     EventBusUtils.fire(new OtherEvent(2));
     await Promise.resolve();
-    expect(heard.mock.calls.map(([event]: [OtherEvent]) => event.value)).toEqual([1, 2]);
+    expect(heard.mock.calls.map(([event]) => (event as OtherEvent).value)).toEqual([1, 2]);
     expect(EventBusUtils.defaultEventBus).toBe(first);
   });
 });
