@@ -36,7 +36,8 @@ test('the editor speaks its text under its own key; a second tap stops it, a bro
     ])
       localStorage.setItem(key, 'true');
   });
-  await page.goto(devServer.url);
+  // The base edition: the third offers VIP on the way into the reply scenes.
+  await page.goto(`${devServer.url}?target=0`);
   await expect(page.locator('[data-route="/root"]')).toBeVisible();
   // The timed player, so that the tone lasts.
   await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audio.useAudioElement(null));
