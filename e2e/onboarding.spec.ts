@@ -140,12 +140,15 @@ test('on iOS a dial opens the result a second later; a record without the code d
   await page.clock.install();
   await page.goto(`${standin.url}?platform=ios#/novice/setupCallForwarding?phoneNumber=${FIRST}&showBack=1`);
   await expect.poll(async () => (await control.requests(PROVIDER)).length).toBeGreaterThan(0);
+  // The page's time stands still from the tap on, however long a busy machine takes over the steps.
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.getByRole('button', { name: '呼叫运营商代码设置' }).click();
   await expect.poll(() => dialled(page)).toHaveLength(1);
   await page.clock.runFor(900);
   await expect(page.getByRole('heading', { name: '设置呼叫转移' })).toBeVisible();
   await page.clock.runFor(200);
   await expect(page.getByRole('heading', { name: '欢迎使用澜语通电话助理！' })).toBeVisible();
+  await page.clock.resume();
   await expect(page.getByRole('img', { name: '激活成功时手机显示的状态' })).toHaveAttribute(
     'src',
     /icon_assistant_active_ios/,
