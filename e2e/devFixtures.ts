@@ -30,7 +30,10 @@ export const test = base.extend<{ standin: Standin; control: StandinControl; dev
   control: async ({ standin }, use) => {
     await use(new StandinControl(standin.url));
   },
-  devServer: async ({ standin }, use) => {
+  devServer: async ({ standin }, use, testInfo) => {
+    // The server compiles each source the first time the page asks for it, within the test: that takes a few
+    // seconds on a quiet machine and many times that on a busy one, so these tests get three times the time.
+    testInfo.slow();
     const target = standin.url.replace(/\/$/, '');
     const proxy: Record<string, ProxyOptions> = Object.fromEntries(
       SERVICE_PREFIXES.map((prefix) => [prefix, { target, ws: true }]),

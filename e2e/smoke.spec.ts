@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures.ts';
 
 test('the module opens at phone size with Chinese text', async ({ page, standin }) => {
+  // Consent given before: the privacy panel, which comes over the page 200 ms after the start, has tests of
+  // its own.
+  await page.addInitScript(() => localStorage.setItem('privacy_cache_key', 'true'));
   await page.goto(standin.url);
   const first = page.locator('[data-route="/login/mobile"]');
   await expect(first).toBeVisible();
