@@ -415,6 +415,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   });
 
+  // A client reuses an idle connection for a few seconds. Closing idle ones only long after that keeps a
+  // request on a busy machine from setting out on a connection the server has just closed.
+  server.keepAliveTimeout = 60_000;
+
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://standin');
     const target = splitHost(url.pathname);
