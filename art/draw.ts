@@ -5,7 +5,7 @@
  */
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
-import { findChromium } from '../e2e/chromium.ts';
+import { chromiumLaunchOptions } from '../e2e/chromium.ts';
 import { encodeGif, type GifFrame } from './gif.ts';
 
 const OUT = 'public/res/images';
@@ -188,7 +188,7 @@ const PICTURES: (Still | Animation | (() => Animation))[] = [
 
 async function main(): Promise<void> {
   const only = new Set(process.argv.slice(2));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ ...chromiumLaunchOptions(), args: ['--disable-gpu'] });
   const page = await browser.newPage();
   // The page draws an SVG into a canvas of the picture's size and hands back its pixels.
   const draw = (source: string, width: number, height: number) =>

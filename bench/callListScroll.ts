@@ -4,7 +4,7 @@
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { findChromium } from '../e2e/chromium.ts';
+import { chromiumLaunchOptions } from '../e2e/chromium.ts';
 import { StandinControl, type StandinLogin } from '../standin/control.ts';
 import { startStandin } from '../standin/server.ts';
 
@@ -93,7 +93,7 @@ export async function run(): Promise<void> {
   });
   const standin = await startStandin({ staticDir: OUT });
   const control = new StandinControl(standin.url);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ ...chromiumLaunchOptions(), args: ['--disable-gpu'] });
   try {
     const login = await control.login();
     await control.generateCallRecords(RECORDS, String(login.user.userId));

@@ -6,7 +6,7 @@
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
-import { findChromium } from '../e2e/chromium.ts';
+import { chromiumLaunchOptions } from '../e2e/chromium.ts';
 import type { BenchWindow, Keystroke, Road } from './contactSearch/protocol.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -76,7 +76,7 @@ export async function run(): Promise<void> {
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const url = server.resolvedUrls?.local[0];
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ ...chromiumLaunchOptions(), args: ['--disable-gpu'] });
   try {
     if (!url) throw new Error('contactSearch: the page server gave no address');
     const context = await browser.newContext({

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
-import { findChromium } from '../e2e/chromium.ts';
+import { chromiumLaunchOptions } from '../e2e/chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench/.out');
@@ -128,7 +128,7 @@ export async function run(): Promise<void> {
   const dirs = await buildBoth();
   const app = await serve(dirs.app);
   const bare = await serve(dirs.bare);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ ...chromiumLaunchOptions(), args: ['--disable-gpu'] });
   try {
     const samples = { app: [] as Sample[], bare: [] as Sample[] };
     // Alternated, so that a slow moment of the machine hits both alike; the first pair warms the browser.

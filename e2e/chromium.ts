@@ -1,8 +1,26 @@
+import { execFileSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync } from 'node:zlib';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const CACHE = join(ROOT, 'node_modules', '.cache');
+
+/**
+ * How browser tests, benchmarks and the picture script start the browser: `findChromium()`, and on a machine
+ * without a Chinese font the Noto Sans SC that a development package carries, so that Chinese text has its
+ * shapes and widths (layout tests measure them).
+ */
+export function chromiumLaunchOptions(): { executablePath: string; env?: Record<string, string> } {
+  const executablePath = findChromium();
+  if (hasChineseFont()) return { executablePath };
+  const env: Record<string, string> = {};
+  for (const [key, value] of Object.entries(process.env)) if (value !== undefined) env[key] = value;
+  env.FONTCONFIG_FILE = bundledFontConfig();
+  return { executablePath, env };
+}
 
 /**
  * The browser that browser tests and benchmarks drive: the one CHROMIUM_PATH names, else `chromium` on PATH,
@@ -45,8 +63,7 @@ function bundledChromium(): string {
   const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as {
     version: string;
   };
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const target = join(root, 'node_modules', '.cache', 'bundled-chromium', version, 'chromium');
+  const target = join(CACHE, 'bundled-chromium', version, 'chromium');
   if (isExecutable(target)) return target;
 
   // Unpack beside the target and rename: a test worker or a second run starting meanwhile never sees half a file.
@@ -57,4 +74,36 @@ function bundledChromium(): string {
   });
   renameSync(partial, target);
   return target;
+}
+
+function hasChineseFont(): boolean {
+  try {
+    return execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** A font configuration of the machine's own fonts (as fontconfig finds them) and the bundled Chinese one. */
+function bundledFontConfig(): string {
+  const fonts = dirname(
+    createRequire(import.meta.url).resolve('@expo-google-fonts/noto-sans-sc/package.json'),
+  );
+  const file = join(CACHE, 'fontconfig', 'fonts.conf');
+  mkdirSync(dirname(file), { recursive: true });
+  // Written beside and renamed: a browser that another worker starts meanwhile reads a whole file.
+  const partial = `${file}.${process.pid}.part`;
+  writeFileSync(
+    partial,
+    `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
+<fontconfig>
+  <include ignore_missing="yes">${process.env.FONTCONFIG_FILE ?? '/etc/fonts/fonts.conf'}</include>
+  <dir>${fonts}</dir>
+  <cachedir>${join(CACHE, 'fontconfig')}</cachedir>
+</fontconfig>
+`,
+  );
+  renameSync(partial, file);
+  return file;
 }
