@@ -120,6 +120,21 @@ describe('MessageListPage', () => {
     expect(within(card('欢迎使用')).queryByRole('img', { name: '未读' })).toBeNull();
   });
 
+  it.each([
+    ['without a time', undefined],
+    ['with the time 0', 0],
+  ])('draws no date over a notice %s, and deleting it takes its row along', async (_what, time) => {
+    notices[1].updateTime = time;
+    const { user } = await open();
+    expect(rowTexts()).toEqual(['07:05', '新功能上线', '反馈已处理', '2025/03/01 09:00', '欢迎使用']);
+    expect(screen.queryByText(/1970/)).toBeNull();
+
+    const row = within(card('反馈已处理').parentElement!.parentElement!);
+    await user.click(row.getByRole('button', { name: '删除' }));
+    expect(screen.queryByText('反馈已处理')).toBeNull();
+    expect(rowTexts()).toEqual(['07:05', '新功能上线', '2025/03/01 09:00', '欢迎使用']);
+  });
+
   it('removes the dot of a tapped notice at once, though the service refuses the mark', async () => {
     const { user } = await open();
     send.mockResolvedValueOnce(new ResponseEntity({ code: 1001, note: '稍后再试' }));

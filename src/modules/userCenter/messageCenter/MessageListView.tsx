@@ -75,11 +75,9 @@ function EmptyPage({ state }: { state: MessageListState }) {
 
 function ListItem({ row, dispatch }: { row: MessageListItem; dispatch: Dispatch }) {
   if (row instanceof MessageDateModel) {
-    return (
-      <div className={styles.dateRow}>
-        <span className={styles.date}>{row.getFormatDateString()}</span>
-      </div>
-    );
+    const date = row.getFormatDateString();
+    // A notice without a time keeps its row, and so its place between the cards, with no pill.
+    return <div className={styles.dateRow}>{date ? <span className={styles.date}>{date}</span> : null}</div>;
   }
   if (row.isPlaceholderMsg()) return <p className={styles.noMore}>没有更多的消息啦</p>;
   return <MessageRow model={row} dispatch={dispatch} />;

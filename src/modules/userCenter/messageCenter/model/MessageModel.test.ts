@@ -112,10 +112,11 @@ describe('dates and grouping', () => {
     ['today', '2025-03-06T07:05:00', '07:05'],
     ['yesterday', '2025-03-05T21:30:00', '昨天 21:30'],
     ['before', '2025-03-04T09:00:00', '2025/03/04 09:00'],
+    ['a notice without a time', null, ''],
   ])('a date row of %s', (_what, instant, text) => {
     vi.useFakeTimers();
     vi.setSystemTime(at('2025-03-06T08:00:00'));
-    expect(new MessageDateModel(at(instant)).getFormatDateString()).toBe(text);
+    expect(new MessageDateModel(instant === null ? 0 : at(instant)).getFormatDateString()).toBe(text);
   });
 
   it('puts a date row before every notice, also on the same day', () => {
