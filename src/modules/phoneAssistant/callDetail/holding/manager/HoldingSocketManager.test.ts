@@ -54,6 +54,18 @@ function live(args?: Record<string, unknown>) {
   return run;
 }
 
+type Frame = ReturnType<typeof callFrame>;
+
+function withoutStart(frame: Frame) {
+  const { callTimes: _start, ...data } = frame.data;
+  return { ...frame, data };
+}
+
+function withoutEnd(frame: Frame) {
+  const dialogues = frame.data.dialogues.map(({ dialogueEndTime: _end, ...line }) => line);
+  return { ...frame, data: { ...frame.data, dialogues } };
+}
+
 function watchHeightNotices(): { count: number } {
   const seen = { count: 0 };
   const listener: QVNotificationListener = { receiveNotification: () => void (seen.count += 1) };
@@ -131,6 +143,19 @@ describe('conversation frames', () => {
     expect(state().timeCount).toBe(30);
     vi.advanceTimersByTime(3000);
     expect(state().timeCount).toBe(33);
+  });
+
+  it.each([
+    ['a call that came without its start', withoutStart(callFrame([GREETING])), callFrame([COURIER])],
+    ['a line that came without its end', callFrame([GREETING]), withoutEnd(callFrame([COURIER]))],
+  ])('%s: the clock counts from 0', (_what, first, later) => {
+    const { talk, lines, state } = started();
+    talk.frame(first);
+    talk.frame(later);
+    expect(lines()).toHaveLength(3);
+    expect(state().timeCount).toBe(0);
+    vi.advanceTimersByTime(3000);
+    expect(state().timeCount).toBe(3);
   });
 
   it.each<[string, Exchange, string[]]>([

@@ -181,15 +181,15 @@ export class HoldingSocketManager {
 
   /**
    * Starts the call's clock at the end of the newest line of `record`, counted from the start of the call
-   * that the first frame gave.
+   * that the first frame gave. Without either time the clock counts from 0, not from 1970.
    */
   static initAndStartTimer(record: CallDetailModel, ctx: Ctx): void {
     const state = ctx.state();
     const lines = record.conversationList ?? [];
-    const lastEnd = lines[lines.length - 1]?.dialogueEndTime ?? 0;
-    const callTime = state.callDetailModel?.callTime ?? 0;
+    const lastEnd = lines[lines.length - 1]?.dialogueEndTime;
+    const callTime = state.callDetailModel?.callTime;
     // Kept apart from the state's copies: the ticks go on from here whatever the reducers do meanwhile.
-    let seconds = Math.trunc((lastEnd - callTime) / 1000);
+    let seconds = lastEnd && callTime ? Math.trunc((lastEnd - callTime) / 1000) : 0;
     state.timeCount = seconds;
     MLog.i(`${NAME}--initAndStartTimer: timerCount = ${seconds}`);
     if (state.timeCountTimer !== null) clearInterval(state.timeCountTimer);
