@@ -1,5 +1,5 @@
 import type { Action, ReducerTable } from '../platform/page';
-import { GlobalAction } from './GlobalAction';
+import { GlobalAction, type GlobalPayloads } from './GlobalAction';
 import type { GlobalInfo } from './GlobalInfo';
 import type { GlobalState } from './GlobalState';
 
@@ -12,7 +12,9 @@ function _onChangeAssistantName(state: GlobalState, action: Action<GlobalInfo>):
 }
 
 export class GlobalReducer {
-  static buildReducer(): ReducerTable<GlobalState> {
-    return { [GlobalAction.changeAssistantInfo]: _onChangeAssistantName };
+  static buildReducer() {
+    return {
+      [GlobalAction.changeAssistantInfo]: _onChangeAssistantName,
+    } satisfies ReducerTable<GlobalState, GlobalPayloads>;
   }
 }

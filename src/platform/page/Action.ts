@@ -40,6 +40,9 @@ export enum Lifecycle {
   uncovered = 'Lifecycle.uncovered',
 }
 
+/** The payload map of a page without actions of its own: its effect table holds lifecycle handlers only. */
+export type NoActions = Record<never, never>;
+
 /** The lifecycle actions carry nothing. */
 export interface LifecyclePayloads {
   [Lifecycle.initState]: undefined;

@@ -1,5 +1,4 @@
 import type { Action, LifecyclePayloads } from './Action';
-import type { Untyped } from './Reducer';
 import type { NavContext } from '../navigation/NavContext';
 import type { Navigator } from '../navigation/Navigator';
 
@@ -33,9 +32,9 @@ export type Effect<S, P = any> = (action: Action<P>, ctx: EffectContext<S>) => v
  * found here is consumed: it does not reach the reducer. A screen states its table with
  * `satisfies EffectTable<State, Payloads>`, as it does its reducer table.
  */
-export type EffectTable<S, M = Untyped> = [M] extends [Untyped]
-  ? Readonly<Record<string, Effect<S>>>
-  : { readonly [T in keyof (M & LifecyclePayloads)]?: Effect<S, (M & LifecyclePayloads)[T]> };
+export type EffectTable<S, M> = {
+  readonly [T in keyof (M & LifecyclePayloads)]?: Effect<S, (M & LifecyclePayloads)[T]>;
+};
 
 /** What a page keeps: its effect handlers by action type. */
 export type EffectTableLike<S> = Readonly<Record<string, Effect<S> | undefined>>;

@@ -8,7 +8,6 @@ import {
   type EffectMiddleware,
   type EffectOwner,
   type EffectRunner,
-  type EffectTable,
 } from './Effect';
 import { definePage, type PageDefinition } from './Page';
 import { PageInstance } from './PageInstance';
@@ -235,7 +234,7 @@ describe('PageInstance middleware', () => {
         seen.push(`${label} ${owner.kind}:${owner.name} ${action.type}`);
         return next(action, ctx);
       };
-    const effect: EffectTable<S> = { 'T.fx': () => {} };
+    const effect = { 'T.fx': () => {} };
     const instance = make({ effect, middleware: [tag('outer'), tag('inner')] });
     instance.start();
     instance.dispatch(createAction('T.fx'));

@@ -10,13 +10,7 @@ export type Reducer<S, P = any> = (state: S, action: Action<P>) => S;
  * with `satisfies ReducerTable<State, Payloads>`, which keeps the names it holds for the page's check that no
  * action is in both tables.
  */
-export type ReducerTable<S, M = Untyped> = [M] extends [Untyped]
-  ? Readonly<Record<string, Reducer<S>>>
-  : { readonly [T in keyof M]?: Reducer<S, M[T]> };
-
-// Until every screen has its payload map.
-declare const untyped: unique symbol;
-export type Untyped = { [untyped]: true };
+export type ReducerTable<S, M> = { readonly [T in keyof M]?: Reducer<S, M[T]> };
 
 /** What a page or a store keeps: one reducer, or a table of them by action type. */
 export type ReducerLike<S> = Reducer<S> | Readonly<Record<string, Reducer<S> | undefined>>;

@@ -5,6 +5,7 @@ export {
   Lifecycle,
   type Action,
   type LifecyclePayloads,
+  type NoActions,
 } from './Action';
 export {
   asConnector,

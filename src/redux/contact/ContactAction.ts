@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../platform/page';
+import { actionFactory } from '../../platform/page';
 import type { ContactEntity } from '../../dataCenter/contact/ContactEntity';
 
 export enum ContactAction {
@@ -10,34 +10,46 @@ export enum ContactAction {
   updateContacts = 'ContactAction.updateContacts',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface ContactPayloads {
+  [ContactAction.searchContact]: string | null | undefined;
+  [ContactAction.insertNewNumber]: string;
+  [ContactAction.addNewContact]: string;
+  [ContactAction.selectContact]: ContactEntity | null | undefined;
+  [ContactAction.updateSearchResult]: ContactEntity[];
+  [ContactAction.updateContacts]: ContactEntity[] | undefined;
+}
+
+const createAction = actionFactory<ContactPayloads>();
+
 export class ContactActionCreator {
   /** The search field's text on every change; a text that is not empty asks the host to search. */
-  static searchContact(text: string | null | undefined): Action<string | null | undefined> {
+  static searchContact(text: string | null | undefined) {
     return createAction(ContactAction.searchContact, text);
   }
 
   /** Add the number to the chosen contact (the add-contact page's effect). */
-  static insertNewNumber(number: string): Action<string> {
+  static insertNewNumber(number: string) {
     return createAction(ContactAction.insertNewNumber, number);
   }
 
   /** Save the number as a new contact (the add-contact page's effect). */
-  static addNewContact(number: string): Action<string> {
+  static addNewContact(number: string) {
     return createAction(ContactAction.addNewContact, number);
   }
 
   /** The contact tapped in the list; none clears the choice. */
-  static selectContact(contact: ContactEntity | null | undefined): Action<ContactEntity | null | undefined> {
+  static selectContact(contact: ContactEntity | null | undefined) {
     return createAction(ContactAction.selectContact, contact);
   }
 
   /** The result of a host search; the store marks it with the keyword already in its payload. */
-  static updateSearchResult(contacts: ContactEntity[]): Action<ContactEntity[]> {
+  static updateSearchResult(contacts: ContactEntity[]) {
     return createAction(ContactAction.updateSearchResult, contacts);
   }
 
   /** The full address book as the host last sent it. */
-  static updateContacts(contacts?: ContactEntity[]): Action<ContactEntity[] | undefined> {
+  static updateContacts(contacts?: ContactEntity[]) {
     return createAction(ContactAction.updateContacts, contacts);
   }
 }

@@ -3,7 +3,7 @@ import type { ContactEntity } from '../../dataCenter/contact/ContactEntity';
 import { ContactParamsEntity } from '../../dataCenter/contact/ContactParamsEntity';
 import type { OperateContactEntity } from '../../dataCenter/contact/OperateContactResultEntity';
 import type { Action, ReducerTable } from '../../platform/page';
-import { ContactAction } from './ContactAction';
+import { ContactAction, type ContactPayloads } from './ContactAction';
 import type { ContactState } from './ContactState';
 
 /** The host's fuzzy search of its address book. */
@@ -56,12 +56,12 @@ function _onSearchContact(state: ContactState, action: Action<string | null | un
 }
 
 export class ContactReducer {
-  static buildReducer(): ReducerTable<ContactState> {
+  static buildReducer() {
     return {
       [ContactAction.updateContacts]: _onUpdateContacts,
       [ContactAction.updateSearchResult]: _onUpdateSearchResult,
       [ContactAction.selectContact]: _onSelectContact,
       [ContactAction.searchContact]: _onSearchContact,
-    };
+    } satisfies ReducerTable<ContactState, ContactPayloads>;
   }
 }

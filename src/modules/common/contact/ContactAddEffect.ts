@@ -4,7 +4,7 @@ import { CustomContentDialog } from '../../../customWidgets/dialog/CustomContent
 import { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
 import { ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEntity';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
-import { ContactAction } from '../../../redux/contact/ContactAction';
+import { ContactAction, type ContactPayloads } from '../../../redux/contact/ContactAction';
 import type { ContactState } from '../../../redux/contact/ContactState';
 import { loadPinyin } from '../../../util/Pinyin';
 import { ToastUtil } from '../../../util/ToastUtil';
@@ -18,13 +18,13 @@ const MARK_STYLE = { color: '#FF4B00', fontSize: 16 } as const;
 
 export class ContactAddEffect {
   /** Also the effect table of the opening words' number selection, which shares the contact state. */
-  static buildEffect(): EffectTable<ContactState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [Lifecycle.dispose]: _dispose,
       [ContactAction.addNewContact]: _addNewContact,
       [ContactAction.insertNewNumber]: _insertNewNumber,
-    };
+    } satisfies EffectTable<ContactState, ContactPayloads>;
   }
 }
 

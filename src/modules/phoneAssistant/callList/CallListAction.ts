@@ -1,5 +1,5 @@
 import type { AppLifecycleState } from '../../../platform/navigation';
-import { createAction, type Action } from '../../../platform/page';
+import { actionFactory } from '../../../platform/page';
 import type { ResponseStatus } from '../../../network/QVResponse';
 import type { SPMap } from '../../../util/SPUtils';
 import type { PermissionStatus } from '../../common/permission/PermissionEnums';
@@ -38,6 +38,41 @@ export enum CallListAction {
   refreshUnreadCountView = 'CallListAction.refreshUnreadCountView',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface CallListPayloads {
+  [CallListAction.loadNewCallListData]: undefined;
+  [CallListAction.loadOldCallListData]: undefined;
+  [CallListAction.loadInCurrentTimeCallListData]: undefined;
+  [CallListAction.clickCellItem]: CallDetailModel;
+  [CallListAction.clickCellPlayAudio]: CallDetailModel;
+  [CallListAction.listViewStartScroll]: undefined;
+  [CallListAction.clickCellCallBack]: CallDetailModel;
+  [CallListAction.clickCellDelete]: CallDetailModel;
+  [CallListAction.clickCellWhiteList]: CallDetailModel;
+  [CallListAction.clickCellAddContact]: CallDetailModel;
+  [CallListAction.clickSetupContactPermission]: undefined;
+  [CallListAction.clickNoticeCenterButton]: undefined;
+  [CallListAction.updateContactPermissionStatus]: undefined;
+  [CallListAction.removeGuidanceItem]: CallDetailModel;
+  [CallListAction.checkRefreshWhenHomePageActive]: boolean;
+  [CallListAction.refreshWhenListViewStartScroll]: undefined;
+  [CallListAction.refreshAfterLoadNewCallListData]: NewCallListPayload;
+  [CallListAction.refreshAfterLoadOldCallListData]: CallListInfoModel;
+  [CallListAction.refreshAfterLoadInCurrentTimeCallListData]: undefined;
+  [CallListAction.refreshWhenHomePageActive]: { unreadNoticeCount?: number };
+  [CallListAction.refreshWhenRemoveItem]: CallDetailModel;
+  [CallListAction.refreshWhenWhiteListUpdate]: WhiteListUpdatePayload;
+  [CallListAction.refreshWhenPlayerReset]: undefined;
+  [CallListAction.refreshWhenPlayerStartPlay]: string;
+  [CallListAction.refreshWhenPlayerPlaying]: number;
+  [CallListAction.refreshWhenAppLifecycleStateChanged]: AppLifecycleState;
+  [CallListAction.refreshWhenContactStatusChanged]: PermissionStatus;
+  [CallListAction.refreshWhenContactDataChanged]: undefined;
+  [CallListAction.refreshUnreadCountView]: boolean;
+}
+
+const createAction = actionFactory<CallListPayloads>();
+
 /** What a newest-page load hands the reducer; "callListInfo" only on success. */
 export interface NewCallListPayload {
   responseStatus: ResponseStatus;
@@ -51,115 +86,113 @@ export interface WhiteListUpdatePayload {
 }
 
 export class CallListActionCreator {
-  static onLoadNewCallListData(): Action {
+  static onLoadNewCallListData() {
     return createAction(CallListAction.loadNewCallListData);
   }
 
-  static onLoadOldCallListData(): Action {
+  static onLoadOldCallListData() {
     return createAction(CallListAction.loadOldCallListData);
   }
 
-  static onLoadInRealTimeCallListData(): Action {
+  static onLoadInRealTimeCallListData() {
     return createAction(CallListAction.loadInCurrentTimeCallListData);
   }
 
-  static onClickCellItem(record: CallDetailModel): Action<CallDetailModel> {
+  static onClickCellItem(record: CallDetailModel) {
     return createAction(CallListAction.clickCellItem, record);
   }
 
-  static onClickCellPlayAudio(record: CallDetailModel): Action<CallDetailModel> {
+  static onClickCellPlayAudio(record: CallDetailModel) {
     return createAction(CallListAction.clickCellPlayAudio, record);
   }
 
-  static onListViewStartScroll(): Action {
+  static onListViewStartScroll() {
     return createAction(CallListAction.listViewStartScroll);
   }
 
-  static onClickCellCallBack(record: CallDetailModel): Action<CallDetailModel> {
+  static onClickCellCallBack(record: CallDetailModel) {
     return createAction(CallListAction.clickCellCallBack, record);
   }
 
-  static onClickCellDelete(record: CallDetailModel): Action<CallDetailModel> {
+  static onClickCellDelete(record: CallDetailModel) {
     return createAction(CallListAction.clickCellDelete, record);
   }
 
-  static onClickCellWhiteList(record: CallDetailModel): Action<CallDetailModel> {
+  static onClickCellWhiteList(record: CallDetailModel) {
     return createAction(CallListAction.clickCellWhiteList, record);
   }
 
-  static onClickCellAddContact(record: CallDetailModel): Action<CallDetailModel> {
+  static onClickCellAddContact(record: CallDetailModel) {
     return createAction(CallListAction.clickCellAddContact, record);
   }
 
-  static onClickSetupContactPermission(): Action {
+  static onClickSetupContactPermission() {
     return createAction(CallListAction.clickSetupContactPermission);
   }
 
-  static onClickNoticeCenterButton(): Action {
+  static onClickNoticeCenterButton() {
     return createAction(CallListAction.clickNoticeCenterButton);
   }
 
-  static onUpdateContactPermissionStatus(): Action {
+  static onUpdateContactPermissionStatus() {
     return createAction(CallListAction.updateContactPermissionStatus);
   }
 
   static onCheckRefreshWhenHomePageActive({
     shouldRefreshList = true,
-  }: { shouldRefreshList?: boolean } = {}): Action<boolean> {
+  }: { shouldRefreshList?: boolean } = {}) {
     return createAction(CallListAction.checkRefreshWhenHomePageActive, shouldRefreshList);
   }
 
-  static refreshAfterLoadNewCallListData(map: NewCallListPayload): Action<NewCallListPayload> {
+  static refreshAfterLoadNewCallListData(map: NewCallListPayload) {
     return createAction(CallListAction.refreshAfterLoadNewCallListData, map);
   }
 
-  static refreshAfterLoadOldCallListData(page: CallListInfoModel): Action<CallListInfoModel> {
+  static refreshAfterLoadOldCallListData(page: CallListInfoModel) {
     return createAction(CallListAction.refreshAfterLoadOldCallListData, page);
   }
 
-  static refreshAfterLoadInRealTimeCallListData(): Action {
+  static refreshAfterLoadInRealTimeCallListData() {
     return createAction(CallListAction.refreshAfterLoadInCurrentTimeCallListData);
   }
 
-  static refreshWhenHomePageActive(map: {
-    unreadNoticeCount?: number;
-  }): Action<{ unreadNoticeCount?: number }> {
+  static refreshWhenHomePageActive(map: { unreadNoticeCount?: number }) {
     return createAction(CallListAction.refreshWhenHomePageActive, map);
   }
 
-  static refreshWhenRemoveItem(record: CallDetailModel): Action<CallDetailModel> {
+  static refreshWhenRemoveItem(record: CallDetailModel) {
     return createAction(CallListAction.refreshWhenRemoveItem, record);
   }
 
-  static refreshWhenWhiteListUpdate(map: WhiteListUpdatePayload): Action<WhiteListUpdatePayload> {
+  static refreshWhenWhiteListUpdate(map: WhiteListUpdatePayload) {
     return createAction(CallListAction.refreshWhenWhiteListUpdate, map);
   }
 
-  static refreshWhenPlayerStateReset(): Action {
+  static refreshWhenPlayerStateReset() {
     return createAction(CallListAction.refreshWhenPlayerReset);
   }
 
-  static refreshWhenPlayerStartPlay(audioUrl: string): Action<string> {
+  static refreshWhenPlayerStartPlay(audioUrl: string) {
     return createAction(CallListAction.refreshWhenPlayerStartPlay, audioUrl);
   }
 
-  static refreshWhenPlayerPlaying(position: number): Action<number> {
+  static refreshWhenPlayerPlaying(position: number) {
     return createAction(CallListAction.refreshWhenPlayerPlaying, position);
   }
 
-  static refreshWhenAppLifecycleStateChanged(state: AppLifecycleState): Action<AppLifecycleState> {
+  static refreshWhenAppLifecycleStateChanged(state: AppLifecycleState) {
     return createAction(CallListAction.refreshWhenAppLifecycleStateChanged, state);
   }
 
-  static refreshWhenContactStatusChanged(status: PermissionStatus): Action<PermissionStatus> {
+  static refreshWhenContactStatusChanged(status: PermissionStatus) {
     return createAction(CallListAction.refreshWhenContactStatusChanged, status);
   }
 
-  static refreshWhenContactDataChanged(): Action {
+  static refreshWhenContactDataChanged() {
     return createAction(CallListAction.refreshWhenContactDataChanged);
   }
 
-  static refreshUnreadCountView(show: boolean): Action<boolean> {
+  static refreshUnreadCountView(show: boolean) {
     return createAction(CallListAction.refreshUnreadCountView, show);
   }
 }

@@ -22,7 +22,12 @@ import { MessageCenterLogic } from '../../userCenter/messageCenter/logic/Message
 import { CallDetailModelType, type CallDetailModel, type CallListInfoModel } from '../dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '../request/PhoneAssistantRequestManager';
 import { WhiteMobileRequest } from '../whiteMobile/request/WhiteMobileRequest';
-import { CallListAction, CallListActionCreator, type NewCallListPayload } from './CallListAction';
+import {
+  CallListAction,
+  CallListActionCreator,
+  type NewCallListPayload,
+  type CallListPayloads,
+} from './CallListAction';
 import { CALL_LIST_BUS_KEYS, CallListObserver } from './CallListObserver';
 import type { CallListState } from './CallListState';
 import { NEWEST_PAGE_SIZE } from './CurrentCallRecordManager';
@@ -62,7 +67,7 @@ const bury = (id: string): void => {
 };
 
 export class CallListEffect {
-  static buildEffect(): EffectTable<CallListState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _initState,
       [Lifecycle.dispose]: _dispose,
@@ -83,7 +88,7 @@ export class CallListEffect {
       [CallListAction.updateContactPermissionStatus]: _onUpdateContactPermissionStatus,
       [CallListAction.removeGuidanceItem]: _onRemoveGuidanceItem,
       [CallListAction.checkRefreshWhenHomePageActive]: _onCheckRefreshWhenHomePageActive,
-    };
+    } satisfies EffectTable<CallListState, CallListPayloads>;
   }
 
   /** Works out how long the unread pill stays, then shows it. */

@@ -8,7 +8,12 @@ import type { SPMap } from '../../../util/SPUtils';
 import { AdGlobalManager, AdType } from '../../ad/AdGlobalManager';
 import { PermissionStatus } from '../../common/permission/PermissionEnums';
 import { CallDetailModel, CallDetailModelType, type CallListInfoModel } from '../dto/CallDetailModel';
-import { CallListAction, type NewCallListPayload, type WhiteListUpdatePayload } from './CallListAction';
+import {
+  CallListAction,
+  type NewCallListPayload,
+  type WhiteListUpdatePayload,
+  type CallListPayloads,
+} from './CallListAction';
 import type { CallListState } from './CallListState';
 import { CallListEmptyViewState } from './view/CallListEmptyView';
 
@@ -24,7 +29,7 @@ const bury = (id: string): void => {
 };
 
 export class CallListReducer {
-  static buildReducer(): ReducerTable<CallListState> {
+  static buildReducer() {
     return {
       [CallListAction.refreshAfterLoadNewCallListData]: _refreshAfterLoadNewCallListData,
       [CallListAction.refreshAfterLoadOldCallListData]: _refreshAfterLoadOldCallListData,
@@ -40,7 +45,7 @@ export class CallListReducer {
       [CallListAction.refreshWhenAppLifecycleStateChanged]: _refreshWhenAppLifecycleStateChanged,
       [CallListAction.refreshWhenHomePageActive]: _refreshWhenHomePageActive,
       [CallListAction.refreshWhenListViewStartScroll]: _refreshWhenListViewStartScroll,
-    };
+    } satisfies ReducerTable<CallListState, CallListPayloads>;
   }
 }
 

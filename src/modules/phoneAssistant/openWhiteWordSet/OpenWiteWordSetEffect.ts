@@ -1,14 +1,14 @@
-import { Lifecycle, type EffectContext, type EffectTable } from '../../../platform/page';
+import { Lifecycle, type EffectContext, type EffectTable, type NoActions } from '../../../platform/page';
 import type { OpenWiteWordSetState } from './OpenWiteWordSetState';
 
 type Ctx = EffectContext<OpenWiteWordSetState>;
 
 export class OpenWiteWordSetEffect {
-  static buildEffect(): EffectTable<OpenWiteWordSetState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [Lifecycle.dispose]: _dispose,
-    };
+    } satisfies EffectTable<OpenWiteWordSetState, NoActions>;
   }
 }
 

@@ -1,5 +1,5 @@
 import type { PermissionStatus } from '../../common/permission/PermissionEnums';
-import { createAction, type Action } from '../../../platform/page';
+import { actionFactory } from '../../../platform/page';
 import type { AssistantEntity } from './entity/AssistantEntity';
 import type { AudioDetailData } from './entity/AudioDetailData';
 import type { PhoneSetupTypeEntity } from './entity/PhoneSetupTypeEntity';
@@ -31,50 +31,65 @@ export enum AssistantSettingAction {
   onCustomReplyClick = 'AssistantSettingAction.onCustomReplyClick',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface AssistantSettingPayloads {
+  [AssistantSettingAction.onAssistantInfoArrive]: AssistantEntity;
+  [AssistantSettingAction.onAssistantInfoUpdate]: AssistantEntity;
+  [AssistantSettingAction.onAssistantAudioPlayStateChange]: boolean;
+  [AssistantSettingAction.onAudioDetailListUpdate]: AudioDetailData[] | null | undefined;
+  [AssistantSettingAction.onPhoneSetUpTypeArrive]: PhoneSetupTypeEntity;
+  [AssistantSettingAction.onWeatherChange]: WeatherEntity;
+  [AssistantSettingAction.onLocationPermissionChange]: PermissionStatus;
+  [AssistantSettingAction.onCallSetUpChange]: CallSetUpChange;
+  [AssistantSettingAction.showDialogs]: undefined;
+  [AssistantSettingAction.showServiceGuide]: undefined;
+  [AssistantSettingAction.onCustomReplyClick]: undefined;
+}
+
+const createAction = actionFactory<AssistantSettingPayloads>();
+
 export class AssistantSettingCreator {
-  static onAssistantInfoArrive(entity: AssistantEntity): Action<AssistantEntity> {
+  static onAssistantInfoArrive(entity: AssistantEntity) {
     return createAction(AssistantSettingAction.onAssistantInfoArrive, entity);
   }
 
-  static onAssistantInfoUpdate(entity: AssistantEntity): Action<AssistantEntity> {
+  static onAssistantInfoUpdate(entity: AssistantEntity) {
     return createAction(AssistantSettingAction.onAssistantInfoUpdate, entity);
   }
 
-  static onAssistantAudioPlayStateChange(isPlaying: boolean): Action<boolean> {
+  static onAssistantAudioPlayStateChange(isPlaying: boolean) {
     return createAction(AssistantSettingAction.onAssistantAudioPlayStateChange, isPlaying);
   }
 
-  static onAudioDetailListUpdate(
-    list: AudioDetailData[] | null | undefined,
-  ): Action<AudioDetailData[] | null | undefined> {
+  static onAudioDetailListUpdate(list: AudioDetailData[] | null | undefined) {
     return createAction(AssistantSettingAction.onAudioDetailListUpdate, list);
   }
 
-  static onPhoneSetUpTypeArrive(entity: PhoneSetupTypeEntity): Action<PhoneSetupTypeEntity> {
+  static onPhoneSetUpTypeArrive(entity: PhoneSetupTypeEntity) {
     return createAction(AssistantSettingAction.onPhoneSetUpTypeArrive, entity);
   }
 
-  static onWeatherChange(entity: WeatherEntity): Action<WeatherEntity> {
+  static onWeatherChange(entity: WeatherEntity) {
     return createAction(AssistantSettingAction.onWeatherChange, entity);
   }
 
-  static onLocationPermissionChange(status: PermissionStatus): Action<PermissionStatus> {
+  static onLocationPermissionChange(status: PermissionStatus) {
     return createAction(AssistantSettingAction.onLocationPermissionChange, status);
   }
 
-  static onCallSetUpChange(change: CallSetUpChange): Action<CallSetUpChange> {
+  static onCallSetUpChange(change: CallSetUpChange) {
     return createAction(AssistantSettingAction.onCallSetUpChange, change);
   }
 
-  static showDialogs(): Action {
+  static showDialogs() {
     return createAction(AssistantSettingAction.showDialogs);
   }
 
-  static showServiceGuide(): Action {
+  static showServiceGuide() {
     return createAction(AssistantSettingAction.showServiceGuide);
   }
 
-  static onCustomReplyClick(): Action {
+  static onCustomReplyClick() {
     return createAction(AssistantSettingAction.onCustomReplyClick);
   }
 }

@@ -28,6 +28,7 @@ import {
   AssistantSettingAction,
   AssistantSettingCreator,
   type CallSetUpChange,
+  type AssistantSettingPayloads,
 } from './AssistantSettingAction';
 import type { AssistantSettingState } from './AssistantSettingState';
 import { PhoneSetupTypeEntity } from './entity/PhoneSetupTypeEntity';
@@ -50,14 +51,14 @@ const knownCallBack: KnownCallBack = {
 };
 
 export class AssistantSettingEffect {
-  static buildEffect(): EffectTable<AssistantSettingState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [AssistantSettingAction.onCallSetUpChange]: _onCallSetUpChange,
       [AssistantSettingAction.showDialogs]: _showDialogs,
       [AssistantSettingAction.showServiceGuide]: _onShowServiceGuide,
       [AssistantSettingAction.onCustomReplyClick]: _onCustomReplyClick,
-    };
+    } satisfies EffectTable<AssistantSettingState, AssistantSettingPayloads>;
   }
 }
 

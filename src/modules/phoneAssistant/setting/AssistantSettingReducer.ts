@@ -1,7 +1,7 @@
 import { QVNotificationKey, QVNotificationManager } from '../../../notification/QVNotificationManager';
 import type { Action, ReducerTable } from '../../../platform/page';
 import type { PermissionStatus } from '../../common/permission/PermissionEnums';
-import { AssistantSettingAction } from './AssistantSettingAction';
+import { AssistantSettingAction, type AssistantSettingPayloads } from './AssistantSettingAction';
 import type { AssistantSettingState } from './AssistantSettingState';
 import type { AssistantEntity } from './entity/AssistantEntity';
 import type { AudioDetailData } from './entity/AudioDetailData';
@@ -9,7 +9,7 @@ import type { PhoneSetupTypeEntity } from './entity/PhoneSetupTypeEntity';
 import type { WeatherEntity } from './entity/WeatherEntity';
 
 export class AssistantSettingReducer {
-  static buildReducer(): ReducerTable<AssistantSettingState> {
+  static buildReducer() {
     return {
       [AssistantSettingAction.onAssistantInfoArrive]: _onAssistantInfoArrive,
       [AssistantSettingAction.onAssistantInfoUpdate]: _onAssistantInfoUpdate,
@@ -18,7 +18,7 @@ export class AssistantSettingReducer {
       [AssistantSettingAction.onPhoneSetUpTypeArrive]: _onPhoneSetUpTypeArrive,
       [AssistantSettingAction.onWeatherChange]: _onWeatherChange,
       [AssistantSettingAction.onLocationPermissionChange]: _onLocationPermissionChange,
-    };
+    } satisfies ReducerTable<AssistantSettingState, AssistantSettingPayloads>;
   }
 }
 

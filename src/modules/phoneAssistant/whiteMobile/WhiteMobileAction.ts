@@ -1,5 +1,5 @@
 import type { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
-import { createAction, type Action } from '../../../platform/page';
+import { actionFactory } from '../../../platform/page';
 import type { PermissionStatus } from '../../common/permission/PermissionEnums';
 import type { WhiteMobileItemDetailInfo } from './model/WhiteMobileItemDetailInfo';
 
@@ -13,6 +13,19 @@ export enum WhiteMobileListAction {
   onModifyContactAccessPermission = 'WhiteMobileListAction.onModifyContactAccessPermission',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface WhiteMobileListPayloads {
+  [WhiteMobileListAction.onWhiteItemAdd]: null;
+  [WhiteMobileListAction.onWhiteItemDelete]: WhiteMobileItemDetailInfo;
+  [WhiteMobileListAction.onUpdateContactAccessPermission]: null;
+  [WhiteMobileListAction.onWhiteItemDataArrive]: WhiteItemData;
+  [WhiteMobileListAction.onWhiteItemAddSuccess]: WhiteMobileItemDetailInfo[];
+  [WhiteMobileListAction.onWhiteItemDeleteSuccess]: WhiteMobileItemDetailInfo;
+  [WhiteMobileListAction.onModifyContactAccessPermission]: PermissionStatus;
+}
+
+const createAction = actionFactory<WhiteMobileListPayloads>();
+
 /** What a list load delivers. */
 export interface WhiteItemData {
   info_list: WhiteMobileItemDetailInfo[];
@@ -21,16 +34,16 @@ export interface WhiteItemData {
 
 export class WhiteMobileListActionCreator {
   /** The add card was tapped. */
-  static onWhiteItemAdd(): Action<null> {
+  static onWhiteItemAdd() {
     return createAction(WhiteMobileListAction.onWhiteItemAdd, null);
   }
 
   /** A card's trash icon was tapped. */
-  static onWhiteItemDelete(entry: WhiteMobileItemDetailInfo): Action<WhiteMobileItemDetailInfo> {
+  static onWhiteItemDelete(entry: WhiteMobileItemDetailInfo) {
     return createAction(WhiteMobileListAction.onWhiteItemDelete, entry);
   }
 
-  static onUpdateContactAccessPermission(): Action<null> {
+  static onUpdateContactAccessPermission() {
     return createAction(WhiteMobileListAction.onUpdateContactAccessPermission, null);
   }
 
@@ -38,22 +51,22 @@ export class WhiteMobileListActionCreator {
   static onWhiteItemDataArrive(
     entries: WhiteMobileItemDetailInfo[] | null | undefined,
     contacts: ContactEntity[] | null | undefined,
-  ): Action<WhiteItemData> {
+  ) {
     return createAction(WhiteMobileListAction.onWhiteItemDataArrive, {
       info_list: entries ?? [],
       contact_list: contacts ?? [],
     });
   }
 
-  static onWhiteItemAddSuccess(entries: WhiteMobileItemDetailInfo[]): Action<WhiteMobileItemDetailInfo[]> {
+  static onWhiteItemAddSuccess(entries: WhiteMobileItemDetailInfo[]) {
     return createAction(WhiteMobileListAction.onWhiteItemAddSuccess, entries);
   }
 
-  static onWhiteItemDeleteSuccess(entry: WhiteMobileItemDetailInfo): Action<WhiteMobileItemDetailInfo> {
+  static onWhiteItemDeleteSuccess(entry: WhiteMobileItemDetailInfo) {
     return createAction(WhiteMobileListAction.onWhiteItemDeleteSuccess, entry);
   }
 
-  static onModifyContactAccessPermission(status: PermissionStatus): Action<PermissionStatus> {
+  static onModifyContactAccessPermission(status: PermissionStatus) {
     return createAction(WhiteMobileListAction.onModifyContactAccessPermission, status);
   }
 }

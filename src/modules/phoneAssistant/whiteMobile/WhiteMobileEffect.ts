@@ -23,7 +23,11 @@ import { WhiteMobileAddDialogWidget } from './dialog/WhiteMobileAddDialogWidget'
 import { WhiteMobileContactLogic } from './logic/WhiteMobileContactLogic';
 import { WhiteMobileItemDetailInfo } from './model/WhiteMobileItemDetailInfo';
 import { WhiteMobileRequest } from './request/WhiteMobileRequest';
-import { WhiteMobileListAction, WhiteMobileListActionCreator } from './WhiteMobileAction';
+import {
+  WhiteMobileListAction,
+  WhiteMobileListActionCreator,
+  type WhiteMobileListPayloads,
+} from './WhiteMobileAction';
 import type { WhiteMobileListState } from './WhiteMobileState';
 
 type Ctx = EffectContext<WhiteMobileListState>;
@@ -84,7 +88,7 @@ function _contactsToChoose(state: WhiteMobileListState): ContactEntity[] {
 }
 
 export class WhiteMobileEffect {
-  static buildEffect(): EffectTable<WhiteMobileListState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [Lifecycle.dispose]: _dispose,
@@ -92,7 +96,7 @@ export class WhiteMobileEffect {
       [WhiteMobileListAction.onWhiteItemDelete]: _onWhiteItemDelete,
       [WhiteMobileListAction.onUpdateContactAccessPermission]: (_a: unknown, ctx: Ctx) =>
         _onUpdateContactAccessPermission(ctx),
-    };
+    } satisfies EffectTable<WhiteMobileListState, WhiteMobileListPayloads>;
   }
 }
 

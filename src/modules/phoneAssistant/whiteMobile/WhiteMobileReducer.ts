@@ -1,7 +1,7 @@
 import { clone, type Action, type ReducerTable } from '../../../platform/page';
 import type { PermissionStatus } from '../../common/permission/PermissionEnums';
 import type { WhiteMobileItemDetailInfo } from './model/WhiteMobileItemDetailInfo';
-import { WhiteMobileListAction, type WhiteItemData } from './WhiteMobileAction';
+import { WhiteMobileListAction, type WhiteItemData, type WhiteMobileListPayloads } from './WhiteMobileAction';
 import type { WhiteMobileListState } from './WhiteMobileState';
 
 function _onWhiteItemDataArrive(
@@ -57,12 +57,12 @@ function _onModifyContactAccessPermission(
 }
 
 export class WhiteMobileReducer {
-  static buildReducer(): ReducerTable<WhiteMobileListState> {
+  static buildReducer() {
     return {
       [WhiteMobileListAction.onWhiteItemDataArrive]: _onWhiteItemDataArrive,
       [WhiteMobileListAction.onWhiteItemAddSuccess]: _onWhiteItemAddSuccess,
       [WhiteMobileListAction.onWhiteItemDeleteSuccess]: _onWhiteItemDeleteSuccess,
       [WhiteMobileListAction.onModifyContactAccessPermission]: _onModifyContactAccessPermission,
-    };
+    } satisfies ReducerTable<WhiteMobileListState, WhiteMobileListPayloads>;
   }
 }

@@ -1,5 +1,5 @@
 import type { CallConversationModel, CallDetailModel } from '../../dto/CallDetailModel';
-import { createAction, type Action } from '../../../../platform/page';
+import { actionFactory } from '../../../../platform/page';
 
 /** The live call page's actions; the text form of each is its value. */
 export enum CallDetailHoldingAction {
@@ -23,78 +23,95 @@ export enum CallDetailHoldingAction {
   onRealAudioStopped = 'CallDetailHoldingAction.onRealAudioStopped',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface CallDetailHoldingPayloads {
+  [CallDetailHoldingAction.onCallBack]: undefined;
+  [CallDetailHoldingAction.onCallHangUp]: undefined;
+  [CallDetailHoldingAction.onPlayHistoryItem]: CallConversationModel;
+  [CallDetailHoldingAction.onCurrentRealAudio]: undefined;
+  [CallDetailHoldingAction.onReplyPersonal]: undefined;
+  [CallDetailHoldingAction.onInterveneWordsSend]: string;
+  [CallDetailHoldingAction.onCallDetailModelChange]: CallDetailModel;
+  [CallDetailHoldingAction.onTimerCountChange]: number;
+  [CallDetailHoldingAction.onPlayHistoryItemPlayStateChange]: CallConversationModel[] | undefined;
+  [CallDetailHoldingAction.onPlayCurrentItemPlayStateChange]: CallConversationModel[] | undefined;
+  [CallDetailHoldingAction.onResetHistoryItemPlayStatus]: CallConversationModel[] | undefined;
+  [CallDetailHoldingAction.onResetStatus]: undefined;
+  [CallDetailHoldingAction.onUpdateBottomViewHeight]: number;
+  [CallDetailHoldingAction.onBeginIntervene]: undefined;
+  [CallDetailHoldingAction.onResetRecommendTexts]: undefined;
+  [CallDetailHoldingAction.onKeyboardStatusChange]: boolean;
+  [CallDetailHoldingAction.onRealAudioStopped]: undefined;
+}
+
+const createAction = actionFactory<CallDetailHoldingPayloads>();
+
 export class CallDetailHoldingActionCreator {
-  static onCallBack(): Action {
+  static onCallBack() {
     return createAction(CallDetailHoldingAction.onCallBack);
   }
 
-  static onCallHangUp(): Action {
+  static onCallHangUp() {
     return createAction(CallDetailHoldingAction.onCallHangUp);
   }
 
-  static onPlayHistoryItem(line: CallConversationModel): Action<CallConversationModel> {
+  static onPlayHistoryItem(line: CallConversationModel) {
     return createAction(CallDetailHoldingAction.onPlayHistoryItem, line);
   }
 
-  static onPlayCurrentAudio(): Action {
+  static onPlayCurrentAudio() {
     return createAction(CallDetailHoldingAction.onCurrentRealAudio);
   }
 
-  static onReplyPersonal(): Action {
+  static onReplyPersonal() {
     return createAction(CallDetailHoldingAction.onReplyPersonal);
   }
 
-  static onInterveneWordsSend(text: string): Action<string> {
+  static onInterveneWordsSend(text: string) {
     return createAction(CallDetailHoldingAction.onInterveneWordsSend, text);
   }
 
-  static onCallDetailModelChange(model: CallDetailModel): Action<CallDetailModel> {
+  static onCallDetailModelChange(model: CallDetailModel) {
     return createAction(CallDetailHoldingAction.onCallDetailModelChange, model);
   }
 
-  static onTimerCountChange(seconds: number): Action<number> {
+  static onTimerCountChange(seconds: number) {
     return createAction(CallDetailHoldingAction.onTimerCountChange, seconds);
   }
 
-  static onPlayHistoryItemPlayStateChange(
-    list: CallConversationModel[] | undefined,
-  ): Action<CallConversationModel[] | undefined> {
+  static onPlayHistoryItemPlayStateChange(list: CallConversationModel[] | undefined) {
     return createAction(CallDetailHoldingAction.onPlayHistoryItemPlayStateChange, list);
   }
 
-  static onPlayCurrentItemPlayStateChange(
-    list: CallConversationModel[] | undefined,
-  ): Action<CallConversationModel[] | undefined> {
+  static onPlayCurrentItemPlayStateChange(list: CallConversationModel[] | undefined) {
     return createAction(CallDetailHoldingAction.onPlayCurrentItemPlayStateChange, list);
   }
 
-  static onResetHistoryItemPlayStatus(
-    list: CallConversationModel[] | undefined,
-  ): Action<CallConversationModel[] | undefined> {
+  static onResetHistoryItemPlayStatus(list: CallConversationModel[] | undefined) {
     return createAction(CallDetailHoldingAction.onResetHistoryItemPlayStatus, list);
   }
 
-  static onResetStatus(): Action {
+  static onResetStatus() {
     return createAction(CallDetailHoldingAction.onResetStatus);
   }
 
-  static onUpdateBottomViewHeight(height: number): Action<number> {
+  static onUpdateBottomViewHeight(height: number) {
     return createAction(CallDetailHoldingAction.onUpdateBottomViewHeight, height);
   }
 
-  static onBeginIntervene(): Action {
+  static onBeginIntervene() {
     return createAction(CallDetailHoldingAction.onBeginIntervene);
   }
 
-  static onResetRecommendTexts(): Action {
+  static onResetRecommendTexts() {
     return createAction(CallDetailHoldingAction.onResetRecommendTexts);
   }
 
-  static onKeyboardStatusChange(isShow: boolean): Action<boolean> {
+  static onKeyboardStatusChange(isShow: boolean) {
     return createAction(CallDetailHoldingAction.onKeyboardStatusChange, isShow);
   }
 
-  static onRealAudioStopped(): Action {
+  static onRealAudioStopped() {
     return createAction(CallDetailHoldingAction.onRealAudioStopped);
   }
 }

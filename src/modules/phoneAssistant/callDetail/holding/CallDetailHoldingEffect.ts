@@ -27,7 +27,11 @@ import { MLog } from '../../../../util/MLog';
 import { ToastUtil } from '../../../../util/ToastUtil';
 import type { CallConversationModel } from '../../dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '../../request/PhoneAssistantRequestManager';
-import { CallDetailHoldingAction, CallDetailHoldingActionCreator } from './CallDetailHoldingAction';
+import {
+  CallDetailHoldingAction,
+  CallDetailHoldingActionCreator,
+  type CallDetailHoldingPayloads,
+} from './CallDetailHoldingAction';
 import type { CallDetailHoldingState } from './CallDetailHoldingState';
 import { ConversationScrollController } from './manager/ConversationScrollController';
 import { HoldingSocketManager, NETWORK_ERROR_TOAST } from './manager/HoldingSocketManager';
@@ -96,7 +100,7 @@ export class CallDetailHoldingEffect {
   /** The page's app-lifecycle observer; one live call page exists at a time. */
   static callDetailHoldingWidgetsBindingObserver: CallDetailHoldingWidgetsBindingObserver | null = null;
 
-  static buildEffect(): EffectTable<CallDetailHoldingState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _initState,
       [Lifecycle.dispose]: _dispose,
@@ -106,7 +110,7 @@ export class CallDetailHoldingEffect {
       [CallDetailHoldingAction.onCurrentRealAudio]: _onPlayCurrentAudio,
       [CallDetailHoldingAction.onReplyPersonal]: _onReplyPersonal,
       [CallDetailHoldingAction.onInterveneWordsSend]: _onInterveneWordsSend,
-    };
+    } satisfies EffectTable<CallDetailHoldingState, CallDetailHoldingPayloads>;
   }
 
   /** Opens the live-audio connection: listening in begins. */

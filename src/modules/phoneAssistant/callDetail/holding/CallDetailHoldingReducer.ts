@@ -1,6 +1,6 @@
 import type { Action, ReducerTable } from '../../../../platform/page';
 import type { CallConversationModel, CallDetailModel } from '../../dto/CallDetailModel';
-import { CallDetailHoldingAction } from './CallDetailHoldingAction';
+import { CallDetailHoldingAction, type CallDetailHoldingPayloads } from './CallDetailHoldingAction';
 import type { CallDetailHoldingState } from './CallDetailHoldingState';
 
 type State = CallDetailHoldingState;
@@ -11,7 +11,7 @@ type Lines = CallConversationModel[] | undefined;
  * effects have just changed: these updates mostly make the view draw again.
  */
 export class CallDetailHoldingReducer {
-  static buildReducer(): ReducerTable<State> {
+  static buildReducer() {
     return {
       [CallDetailHoldingAction.onCallDetailModelChange]: _onCallDetailModelChange,
       [CallDetailHoldingAction.onTimerCountChange]: _onTimerCountChange,
@@ -24,7 +24,7 @@ export class CallDetailHoldingReducer {
       [CallDetailHoldingAction.onResetRecommendTexts]: _onResetRecommendTexts,
       [CallDetailHoldingAction.onKeyboardStatusChange]: _onKeyboardStatusChange,
       [CallDetailHoldingAction.onRealAudioStopped]: _onRealAudioStopped,
-    };
+    } satisfies ReducerTable<State, CallDetailHoldingPayloads>;
   }
 }
 

@@ -1,6 +1,6 @@
 import type { AudioPlayStatus } from '../../../../channel/AudioMethodChannelManager';
 import type { WebViewController } from '../../../../customWidgets/webView/WebViewController';
-import { createAction, type Action } from '../../../../platform/page';
+import { actionFactory } from '../../../../platform/page';
 import type { AppLifecycleState } from '../../../../platform/navigation';
 import type { CallConversationModel, CallDetailModel } from '../../dto/CallDetailModel';
 
@@ -24,6 +24,27 @@ export enum CallDetailPageAction {
   webViewCreated = 'CallDetailPageAction.webViewCreated',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface CallDetailPagePayloads {
+  [CallDetailPageAction.getCallDetailInfo]: CallDetailModel;
+  [CallDetailPageAction.clickPagePopButton]: CallDetailModel | undefined;
+  [CallDetailPageAction.clickCallBackButton]: undefined;
+  [CallDetailPageAction.clickShareButton]: undefined;
+  [CallDetailPageAction.clickMoreOperationButton]: undefined;
+  [CallDetailPageAction.clickAddCalendarButton]: CallDetailModel | undefined;
+  [CallDetailPageAction.clickConversationItem]: CallConversationModel;
+  [CallDetailPageAction.clickPreviousButton]: undefined;
+  [CallDetailPageAction.clickMainOperationButton]: undefined;
+  [CallDetailPageAction.clickNextButton]: undefined;
+  [CallDetailPageAction.playerStatusChanged]: AudioPlayStatus;
+  [CallDetailPageAction.playerDurationChanged]: number | null | undefined;
+  [CallDetailPageAction.appLifecycleStateChanged]: AppLifecycleState;
+  [CallDetailPageAction.receiveCallDetailSubtitleUrl]: CallDetailSubtitleUrls;
+  [CallDetailPageAction.webViewCreated]: WebViewController;
+}
+
+const createAction = actionFactory<CallDetailPagePayloads>();
+
 /** The two addresses of a call's subtitle page. */
 export interface CallDetailSubtitleUrls {
   subtitleShareUrl: string;
@@ -31,64 +52,64 @@ export interface CallDetailSubtitleUrls {
 }
 
 export class CallDetailPageActionCreator {
-  static onGetCallDetailInfo(model: CallDetailModel): Action<CallDetailModel> {
+  static onGetCallDetailInfo(model: CallDetailModel) {
     return createAction(CallDetailPageAction.getCallDetailInfo, model);
   }
 
-  static onClickPagePopButton(model?: CallDetailModel): Action<CallDetailModel | undefined> {
+  static onClickPagePopButton(model?: CallDetailModel) {
     return createAction(CallDetailPageAction.clickPagePopButton, model);
   }
 
-  static onClickCallBackButton(): Action {
+  static onClickCallBackButton() {
     return createAction(CallDetailPageAction.clickCallBackButton);
   }
 
-  static onClickShareButton(): Action {
+  static onClickShareButton() {
     return createAction(CallDetailPageAction.clickShareButton);
   }
 
-  static onClickMoreOperationButton(): Action {
+  static onClickMoreOperationButton() {
     return createAction(CallDetailPageAction.clickMoreOperationButton);
   }
 
-  static onClickAddCalendarButton(model?: CallDetailModel): Action<CallDetailModel | undefined> {
+  static onClickAddCalendarButton(model?: CallDetailModel) {
     return createAction(CallDetailPageAction.clickAddCalendarButton, model);
   }
 
-  static onClickConversationItem(item: CallConversationModel): Action<CallConversationModel> {
+  static onClickConversationItem(item: CallConversationModel) {
     return createAction(CallDetailPageAction.clickConversationItem, item);
   }
 
-  static onClickPreviousButton(): Action {
+  static onClickPreviousButton() {
     return createAction(CallDetailPageAction.clickPreviousButton);
   }
 
-  static onClickMainOperationButton(): Action {
+  static onClickMainOperationButton() {
     return createAction(CallDetailPageAction.clickMainOperationButton);
   }
 
-  static onClickNextButton(): Action {
+  static onClickNextButton() {
     return createAction(CallDetailPageAction.clickNextButton);
   }
 
-  static onPlayerStatusChanged(status: AudioPlayStatus): Action<AudioPlayStatus> {
+  static onPlayerStatusChanged(status: AudioPlayStatus) {
     return createAction(CallDetailPageAction.playerStatusChanged, status);
   }
 
   /** The position in ms; none counts as 0. */
-  static onPlayerDurationChanged(position?: number | null): Action<number | null | undefined> {
+  static onPlayerDurationChanged(position?: number | null) {
     return createAction(CallDetailPageAction.playerDurationChanged, position);
   }
 
-  static onAppLifecycleStateChanged(state: AppLifecycleState): Action<AppLifecycleState> {
+  static onAppLifecycleStateChanged(state: AppLifecycleState) {
     return createAction(CallDetailPageAction.appLifecycleStateChanged, state);
   }
 
-  static onWebViewCreated(controller: WebViewController): Action<WebViewController> {
+  static onWebViewCreated(controller: WebViewController) {
     return createAction(CallDetailPageAction.webViewCreated, controller);
   }
 
-  static onReceiveCallDetailSubtitleUrl(urls: CallDetailSubtitleUrls): Action<CallDetailSubtitleUrls> {
+  static onReceiveCallDetailSubtitleUrl(urls: CallDetailSubtitleUrls) {
     return createAction(CallDetailPageAction.receiveCallDetailSubtitleUrl, urls);
   }
 }

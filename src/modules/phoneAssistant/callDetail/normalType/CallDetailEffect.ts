@@ -33,7 +33,11 @@ import { FeedbackPageKeys, FeedbackType } from '../../../userCenter/feedback/Fee
 import { PhoneAssistantRequestManager } from '../../request/PhoneAssistantRequestManager';
 import { WhiteMobileRequest } from '../../whiteMobile/request/WhiteMobileRequest';
 import { CallDetailPageMode } from '../CallDetailPageMode';
-import { CallDetailPageAction, CallDetailPageActionCreator } from './CallDetailAction';
+import {
+  CallDetailPageAction,
+  CallDetailPageActionCreator,
+  type CallDetailPagePayloads,
+} from './CallDetailAction';
 import { CallDetailObserver } from './CallDetailObserver';
 import { CALL_DETAIL_AUDIO_KEY, WEB_VIEW_INACTIVE_SCRIPT } from './CallDetailReducer';
 import type { CallDetailPageState } from './CallDetailState';
@@ -80,7 +84,7 @@ function _closePageAndItsDialogs(ctx: Ctx): void {
 }
 
 export class CallDetailEffect {
-  static buildEffect(): EffectTable<CallDetailPageState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [Lifecycle.dispose]: _dispose,
@@ -90,7 +94,7 @@ export class CallDetailEffect {
       [CallDetailPageAction.clickMoreOperationButton]: _onClickMoreOperationButton,
       [CallDetailPageAction.clickAddCalendarButton]: _onClickAddCalendarButton,
       [CallDetailPageAction.webViewCreated]: _onWebViewCreated,
-    };
+    } satisfies EffectTable<CallDetailPageState, CallDetailPagePayloads>;
   }
 
   /**

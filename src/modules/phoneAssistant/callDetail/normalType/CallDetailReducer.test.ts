@@ -3,7 +3,7 @@ import { AudioMethodChannelManager, AudioPlayStatus } from '../../../../channel/
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
 import { CommonLoading } from '../../../../customWidgets/CommonLoading';
 import type { WebViewController } from '../../../../customWidgets/webView/WebViewController';
-import { asReducer } from '../../../../platform/page';
+import { asReducer, type Action } from '../../../../platform/page';
 import { ToastUtil } from '../../../../util/ToastUtil';
 import { CallDetailModel, type CallConversationModel } from '../../dto/CallDetailModel';
 import { RaisedAudioPlayerStatus } from '../view/RaisedAudioPlayerStatus';
@@ -78,7 +78,7 @@ describe('the buttons and line taps', () => {
   it.each<{
     name: string;
     start: () => CallDetailPageState;
-    action: () => ReturnType<typeof Creator.onClickMainOperationButton>;
+    action: () => Action;
     seeks: Array<[string, number, number]>;
     paused?: boolean;
     resumed?: boolean;

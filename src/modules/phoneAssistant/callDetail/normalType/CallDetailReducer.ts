@@ -7,7 +7,11 @@ import type { Action, ReducerTable } from '../../../../platform/page';
 import { ToastUtil } from '../../../../util/ToastUtil';
 import type { CallConversationModel } from '../../dto/CallDetailModel';
 import { RaisedAudioPlayerStatus } from '../view/RaisedAudioPlayerStatus';
-import { CallDetailPageAction, type CallDetailSubtitleUrls } from './CallDetailAction';
+import {
+  CallDetailPageAction,
+  type CallDetailSubtitleUrls,
+  type CallDetailPagePayloads,
+} from './CallDetailAction';
 import type { CallDetailPageState } from './CallDetailState';
 import type { CallDetailModel } from '../../dto/CallDetailModel';
 
@@ -44,7 +48,7 @@ function clearHighlight(state: CallDetailPageState): void {
  * flags are the transcript records' own, shared by every copy of the state.
  */
 export class CallDetailReducer {
-  static buildReducer(): ReducerTable<CallDetailPageState> {
+  static buildReducer() {
     return {
       [CallDetailPageAction.getCallDetailInfo]: _onGetCallDetailInfo,
       [CallDetailPageAction.receiveCallDetailSubtitleUrl]: _onReceiveCallDetailSubtitleUrl,
@@ -55,7 +59,7 @@ export class CallDetailReducer {
       [CallDetailPageAction.appLifecycleStateChanged]: _onAppLifecycleStateChanged,
       [CallDetailPageAction.playerStatusChanged]: _onPlayerStatusChanged,
       [CallDetailPageAction.playerDurationChanged]: _onPlayerDurationChanged,
-    };
+    } satisfies ReducerTable<CallDetailPageState, CallDetailPagePayloads>;
   }
 }
 

@@ -2,7 +2,10 @@ import { KestraUtils } from '../../../../config/KestraUtils';
 import type { EffectContext, EffectTable } from '../../../../platform/page/Effect';
 import { ToastUtil } from '../../../../util/ToastUtil';
 import { LoginRequest } from '../../../login/LoginRequest';
-import { AssistantPhoneSetInputMobAction } from './AssistantPhoneSetInputMobAction';
+import {
+  AssistantPhoneSetInputMobAction,
+  type AssistantPhoneSetInputMobPayloads,
+} from './AssistantPhoneSetInputMobAction';
 import type { AssistantPhoneSetInputMobState } from './AssistantPhoneSetInputMobState';
 
 type Ctx = EffectContext<AssistantPhoneSetInputMobState>;
@@ -12,10 +15,10 @@ export const MOB = 'mob';
 const VERIFY_ROUTE = '/assistant/phoneSetVerify';
 
 export class AssistantPhoneSetInputMobEffect {
-  static buildEffect(): EffectTable<AssistantPhoneSetInputMobState> {
+  static buildEffect() {
     return {
       [AssistantPhoneSetInputMobAction.onSendVerify]: _onSendVerify,
-    };
+    } satisfies EffectTable<AssistantPhoneSetInputMobState, AssistantPhoneSetInputMobPayloads>;
   }
 }
 

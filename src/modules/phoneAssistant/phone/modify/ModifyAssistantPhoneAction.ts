@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../../../platform/page/Action';
+import { actionFactory } from '../../../../platform/page/Action';
 
 export enum ModifyAssistantPhoneAction {
   onShowChangeViewsStateChange = 'ModifyAssistantPhoneAction.onShowChangeViewsStateChange',
@@ -7,20 +7,30 @@ export enum ModifyAssistantPhoneAction {
   onBindMobile = 'ModifyAssistantPhoneAction.onBindMobile',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface ModifyAssistantPhonePayloads {
+  [ModifyAssistantPhoneAction.onShowChangeViewsStateChange]: boolean;
+  [ModifyAssistantPhoneAction.onBtnClickableChange]: boolean;
+  [ModifyAssistantPhoneAction.onJudgeBtnClickable]: undefined;
+  [ModifyAssistantPhoneAction.onBindMobile]: undefined;
+}
+
+const createAction = actionFactory<ModifyAssistantPhonePayloads>();
+
 export class ModifyAssistantPhoneActionCreator {
-  static onShowChangeViewsStateChange(show: boolean): Action<boolean> {
+  static onShowChangeViewsStateChange(show: boolean) {
     return createAction(ModifyAssistantPhoneAction.onShowChangeViewsStateChange, show);
   }
 
-  static onBtnClickableChange(clickable: boolean): Action<boolean> {
+  static onBtnClickableChange(clickable: boolean) {
     return createAction(ModifyAssistantPhoneAction.onBtnClickableChange, clickable);
   }
 
-  static onJudgeBtnClickable(): Action {
+  static onJudgeBtnClickable() {
     return createAction(ModifyAssistantPhoneAction.onJudgeBtnClickable);
   }
 
-  static onBindMobile(): Action {
+  static onBindMobile() {
     return createAction(ModifyAssistantPhoneAction.onBindMobile);
   }
 }

@@ -3,7 +3,11 @@ import type { EffectContext, EffectTable } from '../../../../platform/page/Effec
 import { GlobalActionCreator, GlobalStore } from '../../../../redux/GlobalStore';
 import { ToastUtil } from '../../../../util/ToastUtil';
 import { AssistantPhoneRequest } from '../AssistantPhoneRequest';
-import { ModifyAssistantPhoneAction, ModifyAssistantPhoneActionCreator } from './ModifyAssistantPhoneAction';
+import {
+  ModifyAssistantPhoneAction,
+  ModifyAssistantPhoneActionCreator,
+  type ModifyAssistantPhonePayloads,
+} from './ModifyAssistantPhoneAction';
 import type { ModifyAssistantPhoneState } from './ModifyAssistantPhoneState';
 
 type Ctx = EffectContext<ModifyAssistantPhoneState>;
@@ -11,11 +15,11 @@ type Ctx = EffectContext<ModifyAssistantPhoneState>;
 const ROOT_ROUTE = '/root';
 
 export class ModifyAssistantPhoneEffect {
-  static buildEffect(): EffectTable<ModifyAssistantPhoneState> {
+  static buildEffect() {
     return {
       [ModifyAssistantPhoneAction.onJudgeBtnClickable]: _onJudgeBtnClickable,
       [ModifyAssistantPhoneAction.onBindMobile]: _onBindMobile,
-    };
+    } satisfies EffectTable<ModifyAssistantPhoneState, ModifyAssistantPhonePayloads>;
   }
 }
 

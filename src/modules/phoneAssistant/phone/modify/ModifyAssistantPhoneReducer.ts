@@ -1,14 +1,14 @@
 import type { Action } from '../../../../platform/page/Action';
 import type { ReducerTable } from '../../../../platform/page/Reducer';
-import { ModifyAssistantPhoneAction } from './ModifyAssistantPhoneAction';
+import { ModifyAssistantPhoneAction, type ModifyAssistantPhonePayloads } from './ModifyAssistantPhoneAction';
 import type { ModifyAssistantPhoneState } from './ModifyAssistantPhoneState';
 
 export class ModifyAssistantPhoneReducer {
-  static buildReducer(): ReducerTable<ModifyAssistantPhoneState> {
+  static buildReducer() {
     return {
       [ModifyAssistantPhoneAction.onShowChangeViewsStateChange]: _onShowChangeViewsStateChange,
       [ModifyAssistantPhoneAction.onBtnClickableChange]: _onBtnClickableChange,
-    };
+    } satisfies ReducerTable<ModifyAssistantPhoneState, ModifyAssistantPhonePayloads>;
   }
 }
 

@@ -2,7 +2,10 @@ import type { EffectContext, EffectTable } from '../../../../platform/page/Effec
 import { GlobalActionCreator, GlobalStore } from '../../../../redux/GlobalStore';
 import { ToastUtil } from '../../../../util/ToastUtil';
 import { AssistantPhoneRequest } from '../AssistantPhoneRequest';
-import { AssistantPhoneSetVerifyAction } from './AssistantPhoneSetVerifyAction';
+import {
+  AssistantPhoneSetVerifyAction,
+  type AssistantPhoneSetVerifyPayloads,
+} from './AssistantPhoneSetVerifyAction';
 import type { AssistantPhoneSetVerifyState } from './AssistantPhoneSetVerifyState';
 
 type Ctx = EffectContext<AssistantPhoneSetVerifyState>;
@@ -10,10 +13,10 @@ type Ctx = EffectContext<AssistantPhoneSetVerifyState>;
 const GUIDE_ROUTE = '/novice/setupCallForwarding';
 
 export class AssistantPhoneSetVerifyEffect {
-  static buildEffect(): EffectTable<AssistantPhoneSetVerifyState> {
+  static buildEffect() {
     return {
       [AssistantPhoneSetVerifyAction.onSetAssistantPhone]: _onSetAssistantPhone,
-    };
+    } satisfies EffectTable<AssistantPhoneSetVerifyState, AssistantPhoneSetVerifyPayloads>;
   }
 }
 

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../../../platform/page';
+import { actionFactory } from '../../../../platform/page';
 
 /** What the reply settings screen does beyond its scene actions. */
 export enum CustomSceneAction {
@@ -8,12 +8,20 @@ export enum CustomSceneAction {
   onMoreTap = 'CustomSceneAction.onMoreTap',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface CustomScenePayloads {
+  [CustomSceneAction.onBack]: undefined;
+  [CustomSceneAction.onMoreTap]: undefined;
+}
+
+const createAction = actionFactory<CustomScenePayloads>();
+
 export class CustomSceneActionCreator {
-  static onBack(): Action {
+  static onBack() {
     return createAction(CustomSceneAction.onBack);
   }
 
-  static onMoreTap(): Action {
+  static onMoreTap() {
     return createAction(CustomSceneAction.onMoreTap);
   }
 }

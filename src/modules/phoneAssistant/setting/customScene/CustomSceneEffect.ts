@@ -4,7 +4,7 @@ import { QVNotificationKey, QVNotificationManager } from '../../../../notificati
 import { addPostFrameCallback } from '../../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../platform/page';
 import { MLog } from '../../../../util/MLog';
-import { CustomSceneAction } from './CustomSceneAction';
+import { CustomSceneAction, type CustomScenePayloads } from './CustomSceneAction';
 import { SceneActionCreator } from './store/SceneAction';
 import type { SceneGlobleInfo } from './store/SceneGlobleInfo';
 import type { SceneState } from './store/SceneState';
@@ -32,12 +32,12 @@ export function sceneBackStep(info: SceneGlobleInfo): 'closeMore' | 'pop' {
 }
 
 export class CustomSceneEffect {
-  static buildEffect(): EffectTable<SceneState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [CustomSceneAction.onBack]: _onBack,
       [CustomSceneAction.onMoreTap]: _onMoreTap,
-    };
+    } satisfies EffectTable<SceneState, CustomScenePayloads>;
   }
 }
 

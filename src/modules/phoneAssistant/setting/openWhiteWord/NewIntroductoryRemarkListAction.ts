@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../../../platform/page';
+import { actionFactory } from '../../../../platform/page';
 import type { InitDefaultIntroductoryList } from './logic/IntroductoryLogic';
 import type { IntroductoryRemarkModel } from './model/IntroductoryRemarkModel';
 import type { IntroductoryModifyType } from './model/IntroductoryType';
@@ -21,6 +21,28 @@ export enum NewIntroductoryRemarkListAction {
   onStartPlay = 'NewIntroductoryRemarkListAction.onStartPlay',
   onStopPlay = 'NewIntroductoryRemarkListAction.onStopPlay',
 }
+
+/** What each action carries; the creators and both tables are typed from it. */
+export interface NewIntroductoryRemarkListPayloads {
+  [NewIntroductoryRemarkListAction.action]: undefined;
+  [NewIntroductoryRemarkListAction.onPageViewChanged]: number;
+  [NewIntroductoryRemarkListAction.onRequestCustomIntroductoryListFinished]:
+    IntroductoryRemarkModel[] | undefined;
+  [NewIntroductoryRemarkListAction.onCustomIntroductoryItemChanged]: CustomIntroductoryItemChange;
+  [NewIntroductoryRemarkListAction.onInitDefaultIntroductoryCompleted]:
+    InitDefaultIntroductoryList | undefined;
+  [NewIntroductoryRemarkListAction.onReloadDefaultIntroductoryView]: undefined;
+  [NewIntroductoryRemarkListAction.onImproveIntroductoryCompleted]: IntroductoryImprovement;
+  [NewIntroductoryRemarkListAction.onUsePopularIntroductoryCompleted]: IntroductoryImprovement;
+  [NewIntroductoryRemarkListAction.onPublishMyIntroductoryCompleted]: PublishedIntroductory;
+  [NewIntroductoryRemarkListAction.onMyIntroductoryChanged]: MyIntroductoryChange;
+  [NewIntroductoryRemarkListAction.onStartPlayWithData]: PlayRequest;
+  [NewIntroductoryRemarkListAction.onStopPlayData]: undefined;
+  [NewIntroductoryRemarkListAction.onStartPlay]: string | undefined;
+  [NewIntroductoryRemarkListAction.onStopPlay]: string | undefined;
+}
+
+const createAction = actionFactory<NewIntroductoryRemarkListPayloads>();
 
 /** A change reported by the setting page; "model" is left out when no line came with it. */
 export interface CustomIntroductoryItemChange {
@@ -49,59 +71,55 @@ export interface PlayRequest {
 }
 
 export class NewIntroductoryRemarkListActionCreator {
-  static onPageViewChanged(index: number): Action<number> {
+  static onPageViewChanged(index: number) {
     return createAction(NewIntroductoryRemarkListAction.onPageViewChanged, index);
   }
 
-  static onRequestCustomIntroductoryListFinished(
-    list: IntroductoryRemarkModel[] | undefined,
-  ): Action<IntroductoryRemarkModel[] | undefined> {
+  static onRequestCustomIntroductoryListFinished(list: IntroductoryRemarkModel[] | undefined) {
     return createAction(NewIntroductoryRemarkListAction.onRequestCustomIntroductoryListFinished, list);
   }
 
   static onCustomIntroductoryItemChanged(
     model: IntroductoryRemarkModel | null | undefined,
     type: IntroductoryModifyType,
-  ): Action<CustomIntroductoryItemChange> {
+  ) {
     const payload: CustomIntroductoryItemChange = model ? { model, type } : { type };
     return createAction(NewIntroductoryRemarkListAction.onCustomIntroductoryItemChanged, payload);
   }
 
-  static onInitDefaultIntroductoryCompleted(
-    map: InitDefaultIntroductoryList | undefined,
-  ): Action<InitDefaultIntroductoryList | undefined> {
+  static onInitDefaultIntroductoryCompleted(map: InitDefaultIntroductoryList | undefined) {
     return createAction(NewIntroductoryRemarkListAction.onInitDefaultIntroductoryCompleted, map);
   }
 
-  static onReloadDefaultIntroductoryView(): Action {
+  static onReloadDefaultIntroductoryView() {
     return createAction(NewIntroductoryRemarkListAction.onReloadDefaultIntroductoryView);
   }
 
-  static onImproveIntroductoryCompleted(map: IntroductoryImprovement): Action<IntroductoryImprovement> {
+  static onImproveIntroductoryCompleted(map: IntroductoryImprovement) {
     return createAction(NewIntroductoryRemarkListAction.onImproveIntroductoryCompleted, map);
   }
 
-  static onUsePopularIntroductoryCompleted(map: IntroductoryImprovement): Action<IntroductoryImprovement> {
+  static onUsePopularIntroductoryCompleted(map: IntroductoryImprovement) {
     return createAction(NewIntroductoryRemarkListAction.onUsePopularIntroductoryCompleted, map);
   }
 
-  static onPublishMyIntroductoryCompleted(map: PublishedIntroductory): Action<PublishedIntroductory> {
+  static onPublishMyIntroductoryCompleted(map: PublishedIntroductory) {
     return createAction(NewIntroductoryRemarkListAction.onPublishMyIntroductoryCompleted, map);
   }
 
-  static onStartPlayWithData(text: string | undefined, id: string | undefined): Action<PlayRequest> {
+  static onStartPlayWithData(text: string | undefined, id: string | undefined) {
     return createAction(NewIntroductoryRemarkListAction.onStartPlayWithData, { text, intro_id: id });
   }
 
-  static onStopPlayData(): Action {
+  static onStopPlayData() {
     return createAction(NewIntroductoryRemarkListAction.onStopPlayData);
   }
 
-  static onStartPlay(id: string | undefined): Action<string | undefined> {
+  static onStartPlay(id: string | undefined) {
     return createAction(NewIntroductoryRemarkListAction.onStartPlay, id);
   }
 
-  static onStopPlay(id: string | undefined): Action<string | undefined> {
+  static onStopPlay(id: string | undefined) {
     return createAction(NewIntroductoryRemarkListAction.onStopPlay, id);
   }
 }

@@ -16,6 +16,7 @@ import {
   NewIntroductoryRemarkListAction,
   NewIntroductoryRemarkListActionCreator as Creator,
   type PlayRequest,
+  type NewIntroductoryRemarkListPayloads,
 } from './NewIntroductoryRemarkListAction';
 import {
   INTRODUCTORY_LIST_AUDIO_KEY,
@@ -30,7 +31,7 @@ const VIP_CONTENT = '开通会员，可自定义开场白';
 const NAME = 'NewIntroductoryRemarkListEffect';
 
 export class NewIntroductoryRemarkListEffect {
-  static buildEffect(): EffectTable<NewIntroductoryRemarkListState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _initState,
       [Lifecycle.dispose]: _dispose,
@@ -41,7 +42,7 @@ export class NewIntroductoryRemarkListEffect {
       [NewIntroductoryRemarkListAction.onReloadDefaultIntroductoryView]: _onReloadDefaultIntroductoryView,
       [NewIntroductoryRemarkListAction.onStartPlayWithData]: _onStartPlayWithData,
       [NewIntroductoryRemarkListAction.onStopPlayData]: _onStopPlayData,
-    };
+    } satisfies EffectTable<NewIntroductoryRemarkListState, NewIntroductoryRemarkListPayloads>;
   }
 }
 

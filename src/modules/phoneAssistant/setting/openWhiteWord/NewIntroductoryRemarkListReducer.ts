@@ -5,6 +5,7 @@ import {
   type IntroductoryImprovement,
   type MyIntroductoryChange,
   type PublishedIntroductory,
+  type NewIntroductoryRemarkListPayloads,
 } from './NewIntroductoryRemarkListAction';
 import type { NewIntroductoryRemarkListState } from './NewIntroductoryRemarkListState';
 import type { InitDefaultIntroductoryList } from './logic/IntroductoryLogic';
@@ -16,7 +17,7 @@ import { DEFAULT_INTRO, POPULAR_INTRO } from './request/IntroductoryRequest';
 type State = NewIntroductoryRemarkListState;
 
 export class NewIntroductoryRemarkListReducer {
-  static buildReducer(): ReducerTable<State> {
+  static buildReducer() {
     return {
       [NewIntroductoryRemarkListAction.onCustomIntroductoryItemChanged]: _onCustomIntroductoryItemChanged,
       [NewIntroductoryRemarkListAction.onRequestCustomIntroductoryListFinished]:
@@ -29,7 +30,7 @@ export class NewIntroductoryRemarkListReducer {
       [NewIntroductoryRemarkListAction.onMyIntroductoryChanged]: _onMyIntroductoryChanged,
       [NewIntroductoryRemarkListAction.onStartPlay]: _onStartPlay,
       [NewIntroductoryRemarkListAction.onStopPlay]: _onStopPlay,
-    };
+    } satisfies ReducerTable<State, NewIntroductoryRemarkListPayloads>;
   }
 }
 

@@ -1,5 +1,5 @@
 import type { ContactEntity } from '../../../../dataCenter/contact/ContactEntity';
-import { createAction, type Action } from '../../../../platform/page';
+import { actionFactory } from '../../../../platform/page';
 import type { WhiteMobileItemDetailInfo } from '../model/WhiteMobileItemDetailInfo';
 
 export enum AddWhiteMobileAction {
@@ -13,6 +13,20 @@ export enum AddWhiteMobileAction {
   onAddWhiteMobileSuccess = 'AddWhiteMobileAction.onAddWhiteMobileSuccess',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface AddWhiteMobilePayloads {
+  [AddWhiteMobileAction.onSearch]: string | null | undefined;
+  [AddWhiteMobileAction.onSearchFinished]: SearchFinished;
+  [AddWhiteMobileAction.onContactsLoaded]: ContactEntity[];
+  [AddWhiteMobileAction.onSelectContacts]: ContactEntity[];
+  [AddWhiteMobileAction.onEnableAddBtn]: boolean;
+  [AddWhiteMobileAction.onTapAddWhiteMobileWithContacts]: ContactEntity[] | null | undefined;
+  [AddWhiteMobileAction.onTapAddWhiteMobileWithPhoneNumbers]: string[] | null | undefined;
+  [AddWhiteMobileAction.onAddWhiteMobileSuccess]: WhiteMobileItemDetailInfo[];
+}
+
+const createAction = actionFactory<AddWhiteMobilePayloads>();
+
 /** A finished search: each key only when it has a value. */
 export interface SearchFinished {
   keywords?: string;
@@ -20,38 +34,34 @@ export interface SearchFinished {
 }
 
 export class AddWhiteMobileActionCreator {
-  static onSearch(text: string | null | undefined): Action<string | null | undefined> {
+  static onSearch(text: string | null | undefined) {
     return createAction(AddWhiteMobileAction.onSearch, text);
   }
 
-  static onSearchFinished(keywords?: string | null, result?: ContactEntity[] | null): Action<SearchFinished> {
+  static onSearchFinished(keywords?: string | null, result?: ContactEntity[] | null) {
     const payload: SearchFinished = {};
     if (keywords !== null && keywords !== undefined) payload.keywords = keywords;
     if (result !== null && result !== undefined) payload.result = result;
     return createAction(AddWhiteMobileAction.onSearchFinished, payload);
   }
 
-  static onSelectContacts(contacts: ContactEntity[]): Action<ContactEntity[]> {
+  static onSelectContacts(contacts: ContactEntity[]) {
     return createAction(AddWhiteMobileAction.onSelectContacts, contacts);
   }
 
-  static onEnableAddBtn(enabled: boolean): Action<boolean> {
+  static onEnableAddBtn(enabled: boolean) {
     return createAction(AddWhiteMobileAction.onEnableAddBtn, enabled);
   }
 
-  static onTapAddWhiteMobileWithContacts(
-    contacts: ContactEntity[] | null | undefined,
-  ): Action<ContactEntity[] | null | undefined> {
+  static onTapAddWhiteMobileWithContacts(contacts: ContactEntity[] | null | undefined) {
     return createAction(AddWhiteMobileAction.onTapAddWhiteMobileWithContacts, contacts);
   }
 
-  static onTapAddWhiteMobileWithPhoneNumbers(
-    numbers: string[] | null | undefined,
-  ): Action<string[] | null | undefined> {
+  static onTapAddWhiteMobileWithPhoneNumbers(numbers: string[] | null | undefined) {
     return createAction(AddWhiteMobileAction.onTapAddWhiteMobileWithPhoneNumbers, numbers);
   }
 
-  static onAddWhiteMobileSuccess(entries: WhiteMobileItemDetailInfo[]): Action<WhiteMobileItemDetailInfo[]> {
+  static onAddWhiteMobileSuccess(entries: WhiteMobileItemDetailInfo[]) {
     return createAction(AddWhiteMobileAction.onAddWhiteMobileSuccess, entries);
   }
 }

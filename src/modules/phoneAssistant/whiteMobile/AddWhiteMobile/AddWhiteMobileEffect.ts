@@ -10,7 +10,11 @@ import { WhiteMobileContactLogic } from '../logic/WhiteMobileContactLogic';
 import { WhiteMobileItemDetailInfo } from '../model/WhiteMobileItemDetailInfo';
 import type { WhiteMobileItemInfo } from '../model/WhiteMobileItemInfo';
 import { WhiteMobileRequest } from '../request/WhiteMobileRequest';
-import { AddWhiteMobileAction, AddWhiteMobileActionCreator } from './AddWhiteMobileAction';
+import {
+  AddWhiteMobileAction,
+  AddWhiteMobileActionCreator,
+  type AddWhiteMobilePayloads,
+} from './AddWhiteMobileAction';
 import { _getContactKey, type AddWhiteMobileState } from './AddWhiteMobileState';
 
 type Ctx = EffectContext<AddWhiteMobileState>;
@@ -22,13 +26,13 @@ interface Owners {
 }
 
 export class AddWhiteMobileEffect {
-  static buildEffect(): EffectTable<AddWhiteMobileState> {
+  static buildEffect() {
     return {
       [AddWhiteMobileAction.onSearch]: _onSearch,
       [AddWhiteMobileAction.onTapAddWhiteMobileWithContacts]: _onTapAddWhiteMobileWithContacts,
       [AddWhiteMobileAction.onTapAddWhiteMobileWithPhoneNumbers]: _onTapAddWhiteMobileWithPhoneNumbers,
       [Lifecycle.dispose]: _disposeState,
-    };
+    } satisfies EffectTable<AddWhiteMobileState, AddWhiteMobilePayloads>;
   }
 }
 

@@ -1,7 +1,11 @@
 import type { ContactEntity } from '../../../../dataCenter/contact/ContactEntity';
 import { clone, type Action, type ReducerTable } from '../../../../platform/page';
 import { StringUtils } from '../../../../util/StringUtils';
-import { AddWhiteMobileAction, type SearchFinished } from './AddWhiteMobileAction';
+import {
+  AddWhiteMobileAction,
+  type SearchFinished,
+  type AddWhiteMobilePayloads,
+} from './AddWhiteMobileAction';
 import { _getContactKey, type AddWhiteMobileState } from './AddWhiteMobileState';
 
 /** A finished search sets the search mode by whether it had a text; no text ends the mode. */
@@ -57,13 +61,13 @@ function _onAddWhiteMobileSuccess(state: AddWhiteMobileState): AddWhiteMobileSta
 }
 
 export class AddWhiteMobileReducer {
-  static buildReducer(): ReducerTable<AddWhiteMobileState> {
+  static buildReducer() {
     return {
       [AddWhiteMobileAction.onSearchFinished]: _onSearchFinished,
       [AddWhiteMobileAction.onContactsLoaded]: _onContactsLoaded,
       [AddWhiteMobileAction.onSelectContacts]: _onSelectContacts,
       [AddWhiteMobileAction.onEnableAddBtn]: _onEnableAddBtn,
       [AddWhiteMobileAction.onAddWhiteMobileSuccess]: _onAddWhiteMobileSuccess,
-    };
+    } satisfies ReducerTable<AddWhiteMobileState, AddWhiteMobilePayloads>;
   }
 }

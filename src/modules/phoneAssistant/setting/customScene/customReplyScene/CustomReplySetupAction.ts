@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../../../../platform/page';
+import { actionFactory } from '../../../../../platform/page';
 import type { CustomReplySetupContentModel } from '../../entity/CustomReplySetupContentModel';
 import type { CustomReplySetupSceneModel } from '../../entity/CustomReplySetupSceneModel';
 
@@ -25,34 +25,45 @@ export enum CustomReplySetupAction {
   onAddScene = 'CustomReplySetupAction.onAddScene',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface CustomReplySetupPayloads {
+  [CustomReplySetupAction.onGetUserSetupInfo]: CustomReplySetupSceneModel[] | null;
+  [CustomReplySetupAction.onEditUserCustomReply]: SceneContent | null;
+  [CustomReplySetupAction.onClickSceneContent]: SceneContent | null;
+  [CustomReplySetupAction.onLoad]: undefined;
+  [CustomReplySetupAction.onSelectContent]: SceneContent;
+  [CustomReplySetupAction.onEditContent]: SceneContent;
+  [CustomReplySetupAction.onAddScene]: undefined;
+}
+
+const createAction = actionFactory<CustomReplySetupPayloads>();
+
 export class CustomReplySetupActionCreator {
-  static onGetUserSetupInfo(
-    list: CustomReplySetupSceneModel[] | null,
-  ): Action<CustomReplySetupSceneModel[] | null> {
+  static onGetUserSetupInfo(list: CustomReplySetupSceneModel[] | null) {
     return createAction(CustomReplySetupAction.onGetUserSetupInfo, list);
   }
 
-  static onEditUserCustomReply(edited: SceneContent | null): Action<SceneContent | null> {
+  static onEditUserCustomReply(edited: SceneContent | null) {
     return createAction(CustomReplySetupAction.onEditUserCustomReply, edited);
   }
 
-  static onClickSceneContent(chosen: SceneContent | null): Action<SceneContent | null> {
+  static onClickSceneContent(chosen: SceneContent | null) {
     return createAction(CustomReplySetupAction.onClickSceneContent, chosen);
   }
 
-  static onLoad(): Action {
+  static onLoad() {
     return createAction(CustomReplySetupAction.onLoad);
   }
 
-  static onSelectContent(tapped: SceneContent): Action<SceneContent> {
+  static onSelectContent(tapped: SceneContent) {
     return createAction(CustomReplySetupAction.onSelectContent, tapped);
   }
 
-  static onEditContent(tapped: SceneContent): Action<SceneContent> {
+  static onEditContent(tapped: SceneContent) {
     return createAction(CustomReplySetupAction.onEditContent, tapped);
   }
 
-  static onAddScene(): Action {
+  static onAddScene() {
     return createAction(CustomReplySetupAction.onAddScene);
   }
 }

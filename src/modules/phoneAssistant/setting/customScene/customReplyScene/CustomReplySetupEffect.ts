@@ -25,6 +25,7 @@ import {
   CustomReplySetupAction,
   CustomReplySetupActionCreator,
   type SceneContent,
+  type CustomReplySetupPayloads,
 } from './CustomReplySetupAction';
 import type { CustomReplySetupPageState } from './CustomReplySetupState';
 
@@ -60,14 +61,14 @@ export class CustomReplySetupEffect {
   /** True while a choice is being saved: taps on every option of every scene are dropped meanwhile. */
   static isSaving = false;
 
-  static buildEffect(): EffectTable<CustomReplySetupPageState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [CustomReplySetupAction.onLoad]: _onLoad,
       [CustomReplySetupAction.onSelectContent]: _onSelectContent,
       [CustomReplySetupAction.onEditContent]: _onEditContent,
       [CustomReplySetupAction.onAddScene]: _onAddScene,
-    };
+    } satisfies EffectTable<CustomReplySetupPageState, CustomReplySetupPayloads>;
   }
 
   /**

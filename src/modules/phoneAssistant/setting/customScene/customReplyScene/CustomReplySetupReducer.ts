@@ -1,15 +1,19 @@
 import type { Action, ReducerTable } from '../../../../../platform/page';
-import { CustomReplySetupAction, type SceneContent } from './CustomReplySetupAction';
+import {
+  CustomReplySetupAction,
+  type SceneContent,
+  type CustomReplySetupPayloads,
+} from './CustomReplySetupAction';
 import type { CustomReplySetupPageState } from './CustomReplySetupState';
 import type { CustomReplySetupSceneModel } from '../../entity/CustomReplySetupSceneModel';
 
 export class CustomReplySetupReducer {
-  static buildReducer(): ReducerTable<CustomReplySetupPageState> {
+  static buildReducer() {
     return {
       [CustomReplySetupAction.onGetUserSetupInfo]: _onGetUserSetupInfo,
       [CustomReplySetupAction.onEditUserCustomReply]: _onEditUserCustomReply,
       [CustomReplySetupAction.onClickSceneContent]: _onClickSceneContent,
-    };
+    } satisfies ReducerTable<CustomReplySetupPageState, CustomReplySetupPayloads>;
   }
 }
 

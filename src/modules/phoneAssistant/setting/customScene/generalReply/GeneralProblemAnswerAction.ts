@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../../../../platform/page';
+import { actionFactory } from '../../../../../platform/page';
 import type { GeneraQuestionAnswerModel, GeneraQuestionModel } from '../../entity/GeneraQuestionModel';
 
 /** A saved answer as the editor announces it. */
@@ -22,28 +22,40 @@ export enum GeneralProblemAnswerAction {
   onEdit = 'GeneralProblemAnswerAction.onEdit',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface GeneralProblemAnswerPayloads {
+  [GeneralProblemAnswerAction.initRefreshPage]: GeneraQuestionModel | null;
+  [GeneralProblemAnswerAction.showMoreItem]: GeneraQuestionModel | null;
+  [GeneralProblemAnswerAction.modifySuccess]: SavedAnswer;
+  [GeneralProblemAnswerAction.onLoad]: undefined;
+  [GeneralProblemAnswerAction.onShowMore]: undefined;
+  [GeneralProblemAnswerAction.onEdit]: GeneraQuestionAnswerModel;
+}
+
+const createAction = actionFactory<GeneralProblemAnswerPayloads>();
+
 export class GeneralProblemAnswerActionCreator {
-  static onInitRefreshPage(model: GeneraQuestionModel | null): Action<GeneraQuestionModel | null> {
+  static onInitRefreshPage(model: GeneraQuestionModel | null) {
     return createAction(GeneralProblemAnswerAction.initRefreshPage, model);
   }
 
-  static onShowMore(model: GeneraQuestionModel | null): Action<GeneraQuestionModel | null> {
+  static onShowMore(model: GeneraQuestionModel | null) {
     return createAction(GeneralProblemAnswerAction.showMoreItem, model);
   }
 
-  static onModifySuccess(saved: SavedAnswer): Action<SavedAnswer> {
+  static onModifySuccess(saved: SavedAnswer) {
     return createAction(GeneralProblemAnswerAction.modifySuccess, saved);
   }
 
-  static onLoad(): Action {
+  static onLoad() {
     return createAction(GeneralProblemAnswerAction.onLoad);
   }
 
-  static onLoadMore(): Action {
+  static onLoadMore() {
     return createAction(GeneralProblemAnswerAction.onShowMore);
   }
 
-  static onEdit(question: GeneraQuestionAnswerModel): Action<GeneraQuestionAnswerModel> {
+  static onEdit(question: GeneraQuestionAnswerModel) {
     return createAction(GeneralProblemAnswerAction.onEdit, question);
   }
 }

@@ -16,7 +16,11 @@ import {
 import { MLog } from '../../../../../util/MLog';
 import type { GeneraQuestionAnswerModel, GeneraQuestionModel } from '../../entity/GeneraQuestionModel';
 import { AssistantSettingRequest } from '../../request/AssistantSettingRequest';
-import { GeneralProblemAnswerAction, GeneralProblemAnswerActionCreator } from './GeneralProblemAnswerAction';
+import {
+  GeneralProblemAnswerAction,
+  GeneralProblemAnswerActionCreator,
+  type GeneralProblemAnswerPayloads,
+} from './GeneralProblemAnswerAction';
 import type { GeneralProblemAnswerState } from './GeneralProblemAnswerState';
 
 type Ctx = EffectContext<GeneralProblemAnswerState>;
@@ -41,13 +45,13 @@ export class GeneralProblemAnswerListener implements QVNotificationListener {
 }
 
 export class GeneralProblemAnswerEffect {
-  static buildEffect(): EffectTable<GeneralProblemAnswerState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [GeneralProblemAnswerAction.onLoad]: _onLoad,
       [GeneralProblemAnswerAction.onShowMore]: _onShowMore,
       [GeneralProblemAnswerAction.onEdit]: _onEdit,
-    };
+    } satisfies EffectTable<GeneralProblemAnswerState, GeneralProblemAnswerPayloads>;
   }
 }
 

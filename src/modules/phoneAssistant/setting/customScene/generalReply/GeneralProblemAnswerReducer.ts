@@ -1,15 +1,19 @@
 import type { Action, ReducerTable } from '../../../../../platform/page';
 import type { GeneraQuestionModel } from '../../entity/GeneraQuestionModel';
-import { GeneralProblemAnswerAction, type SavedAnswer } from './GeneralProblemAnswerAction';
+import {
+  GeneralProblemAnswerAction,
+  type SavedAnswer,
+  type GeneralProblemAnswerPayloads,
+} from './GeneralProblemAnswerAction';
 import type { GeneralProblemAnswerState } from './GeneralProblemAnswerState';
 
 export class GeneralProblemAnswerReducer {
-  static buildReducer(): ReducerTable<GeneralProblemAnswerState> {
+  static buildReducer() {
     return {
       [GeneralProblemAnswerAction.initRefreshPage]: _onLoaded,
       [GeneralProblemAnswerAction.showMoreItem]: _onLoaded,
       [GeneralProblemAnswerAction.modifySuccess]: _onModifySuccess,
-    };
+    } satisfies ReducerTable<GeneralProblemAnswerState, GeneralProblemAnswerPayloads>;
   }
 }
 

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../../../../platform/page';
+import { actionFactory } from '../../../../../platform/page';
 import type { CustomReplySetupSceneModel } from '../../entity/CustomReplySetupSceneModel';
 import type { HangUpModel } from './model/HangUpModel';
 
@@ -62,72 +62,90 @@ export enum SceneHangUpAction {
   onNumberChanged = 'SceneHangUpAction.onNumberChanged',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface SceneHangUpPayloads {
+  [SceneHangUpAction.onCatalogueFailed]: undefined;
+  [SceneHangUpAction.onDomainsLoaded]: DomainsLoaded;
+  [SceneHangUpAction.onMoreEntries]: HangUpModel[];
+  [SceneHangUpAction.onMoreConfig]: MoreConfig;
+  [SceneHangUpAction.onShowDomainList]: boolean;
+  [SceneHangUpAction.onDomainChanged]: SwitchChange<CustomReplySetupSceneModel>;
+  [SceneHangUpAction.onHangUpChanged]: SwitchChange<HangUpModel>;
+  [SceneHangUpAction.onRejectAllOn]: HangUpModel;
+  [SceneHangUpAction.onLoadDomains]: boolean;
+  [SceneHangUpAction.onSetUpMore]: undefined;
+  [SceneHangUpAction.onDomainTap]: SwitchTap<CustomReplySetupSceneModel>;
+  [SceneHangUpAction.onAllRefuseTap]: SwitchTap<HangUpModel>;
+  [SceneHangUpAction.onAllRefuseChanged]: SwitchChange<HangUpModel>;
+  [SceneHangUpAction.onAllRefuseConfirm]: HangUpModel;
+  [SceneHangUpAction.onNumberTap]: SwitchTap<HangUpModel>;
+  [SceneHangUpAction.onNumberChanged]: SwitchChange<HangUpModel>;
+}
+
+const createAction = actionFactory<SceneHangUpPayloads>();
+
 export class SceneHangUpActionCreator {
-  static onCatalogueFailed(): Action {
+  static onCatalogueFailed() {
     return createAction(SceneHangUpAction.onCatalogueFailed);
   }
 
-  static onDomainsLoaded(loaded: DomainsLoaded): Action<DomainsLoaded> {
+  static onDomainsLoaded(loaded: DomainsLoaded) {
     return createAction(SceneHangUpAction.onDomainsLoaded, loaded);
   }
 
-  static onMoreEntries(entries: HangUpModel[]): Action<HangUpModel[]> {
+  static onMoreEntries(entries: HangUpModel[]) {
     return createAction(SceneHangUpAction.onMoreEntries, entries);
   }
 
-  static onMoreConfig(config: MoreConfig): Action<MoreConfig> {
+  static onMoreConfig(config: MoreConfig) {
     return createAction(SceneHangUpAction.onMoreConfig, config);
   }
 
-  static onShowDomainList(show: boolean): Action<boolean> {
+  static onShowDomainList(show: boolean) {
     return createAction(SceneHangUpAction.onShowDomainList, show);
   }
 
-  static onDomainChanged(
-    change: SwitchChange<CustomReplySetupSceneModel>,
-  ): Action<SwitchChange<CustomReplySetupSceneModel>> {
+  static onDomainChanged(change: SwitchChange<CustomReplySetupSceneModel>) {
     return createAction(SceneHangUpAction.onDomainChanged, change);
   }
 
-  static onHangUpChanged(change: SwitchChange<HangUpModel>): Action<SwitchChange<HangUpModel>> {
+  static onHangUpChanged(change: SwitchChange<HangUpModel>) {
     return createAction(SceneHangUpAction.onHangUpChanged, change);
   }
 
-  static onRejectAllOn(entry: HangUpModel): Action<HangUpModel> {
+  static onRejectAllOn(entry: HangUpModel) {
     return createAction(SceneHangUpAction.onRejectAllOn, entry);
   }
 
-  static onLoadDomains(refresh: boolean): Action<boolean> {
+  static onLoadDomains(refresh: boolean) {
     return createAction(SceneHangUpAction.onLoadDomains, refresh);
   }
 
-  static onSetUpMore(): Action {
+  static onSetUpMore() {
     return createAction(SceneHangUpAction.onSetUpMore);
   }
 
-  static onDomainTap(
-    tap: SwitchTap<CustomReplySetupSceneModel>,
-  ): Action<SwitchTap<CustomReplySetupSceneModel>> {
+  static onDomainTap(tap: SwitchTap<CustomReplySetupSceneModel>) {
     return createAction(SceneHangUpAction.onDomainTap, tap);
   }
 
-  static onAllRefuseTap(tap: SwitchTap<HangUpModel>): Action<SwitchTap<HangUpModel>> {
+  static onAllRefuseTap(tap: SwitchTap<HangUpModel>) {
     return createAction(SceneHangUpAction.onAllRefuseTap, tap);
   }
 
-  static onAllRefuseChanged(change: SwitchChange<HangUpModel>): Action<SwitchChange<HangUpModel>> {
+  static onAllRefuseChanged(change: SwitchChange<HangUpModel>) {
     return createAction(SceneHangUpAction.onAllRefuseChanged, change);
   }
 
-  static onAllRefuseConfirm(entry: HangUpModel): Action<HangUpModel> {
+  static onAllRefuseConfirm(entry: HangUpModel) {
     return createAction(SceneHangUpAction.onAllRefuseConfirm, entry);
   }
 
-  static onNumberTap(tap: SwitchTap<HangUpModel>): Action<SwitchTap<HangUpModel>> {
+  static onNumberTap(tap: SwitchTap<HangUpModel>) {
     return createAction(SceneHangUpAction.onNumberTap, tap);
   }
 
-  static onNumberChanged(change: SwitchChange<HangUpModel>): Action<SwitchChange<HangUpModel>> {
+  static onNumberChanged(change: SwitchChange<HangUpModel>) {
     return createAction(SceneHangUpAction.onNumberChanged, change);
   }
 }

@@ -25,6 +25,7 @@ import {
   SceneHangUpActionCreator,
   type SwitchChange,
   type SwitchTap,
+  type SceneHangUpPayloads,
 } from './SceneHangUpAction';
 import { applyUserSetting, domainKeysOf, moreEntries } from './SceneHangUpRules';
 import type { SceneHangUpState } from './SceneHangUpState';
@@ -46,7 +47,7 @@ export class SceneHangUpListener implements QVNotificationListener {
 }
 
 export class SceneHangUpEffect {
-  static buildEffect(): EffectTable<SceneHangUpState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [SceneHangUpAction.onLoadDomains]: _onLoadDomains,
@@ -57,7 +58,7 @@ export class SceneHangUpEffect {
       [SceneHangUpAction.onAllRefuseChanged]: _onAllRefuseChanged,
       [SceneHangUpAction.onNumberTap]: _onNumberTap,
       [SceneHangUpAction.onNumberChanged]: _onNumberChanged,
-    };
+    } satisfies EffectTable<SceneHangUpState, SceneHangUpPayloads>;
   }
 }
 

@@ -5,6 +5,7 @@ import {
   type DomainsLoaded,
   type MoreConfig,
   type SwitchChange,
+  type SceneHangUpPayloads,
 } from './SceneHangUpAction';
 import type { SceneHangUpState } from './SceneHangUpState';
 import { ALL_REFUSE_KEY, NUMBER_REFUSE_KEY } from './SceneHangUpRules';
@@ -13,7 +14,7 @@ import type { HangUpModel } from './model/HangUpModel';
 type State = SceneHangUpState;
 
 export class SceneHangUpReducer {
-  static buildReducer(): ReducerTable<State> {
+  static buildReducer() {
     return {
       [SceneHangUpAction.onCatalogueFailed]: _onCatalogueFailed,
       [SceneHangUpAction.onDomainsLoaded]: _onDomainsLoaded,
@@ -23,7 +24,7 @@ export class SceneHangUpReducer {
       [SceneHangUpAction.onDomainChanged]: _onDomainChanged,
       [SceneHangUpAction.onHangUpChanged]: _onHangUpChanged,
       [SceneHangUpAction.onRejectAllOn]: _onRejectAllOn,
-    };
+    } satisfies ReducerTable<State, SceneHangUpPayloads>;
   }
 }
 

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '../../../../../platform/page';
+import { actionFactory } from '../../../../../platform/page';
 
 export enum SceneAction {
   /** The selected tab changed; the payload is its index. */
@@ -7,12 +7,20 @@ export enum SceneAction {
   onMoreBtnChange = 'SceneAction.onMoreBtnChange',
 }
 
+/** What each action carries; the creators and both tables are typed from it. */
+export interface ScenePayloads {
+  [SceneAction.onTabChange]: number;
+  [SceneAction.onMoreBtnChange]: boolean;
+}
+
+const createAction = actionFactory<ScenePayloads>();
+
 export class SceneActionCreator {
-  static onTabChange(index: number): Action<number> {
+  static onTabChange(index: number) {
     return createAction(SceneAction.onTabChange, index);
   }
 
-  static onMoreBtnChange(isShowMoreBtn: boolean): Action<boolean> {
+  static onMoreBtnChange(isShowMoreBtn: boolean) {
     return createAction(SceneAction.onMoreBtnChange, isShowMoreBtn);
   }
 }

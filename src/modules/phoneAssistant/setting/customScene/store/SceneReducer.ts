@@ -1,5 +1,5 @@
 import { clone, type Action, type ReducerTable } from '../../../../../platform/page';
-import { SceneAction } from './SceneAction';
+import { SceneAction, type ScenePayloads } from './SceneAction';
 import type { SceneState } from './SceneState';
 
 function _onTabChange(state: SceneState, action: Action<number>): SceneState {
@@ -15,10 +15,10 @@ function _updateSearchResult(state: SceneState, action: Action<boolean>): SceneS
 }
 
 export class SceneReducer {
-  static buildReducer(): ReducerTable<SceneState> {
+  static buildReducer() {
     return {
       [SceneAction.onTabChange]: _onTabChange,
       [SceneAction.onMoreBtnChange]: _updateSearchResult,
-    };
+    } satisfies ReducerTable<SceneState, ScenePayloads>;
   }
 }

@@ -17,6 +17,7 @@ import {
   AssistantOpenWhiteWordAction,
   AssistantOpenWhiteWordActionCreator as Creator,
   type SaveIntroductoryRequest,
+  type AssistantOpenWhiteWordPayloads,
 } from './AssistantOpenWhiteWordAction';
 import { OPEN_WHITE_WORD_AUDIO_KEY, type AssistantOpenWhiteWordState } from './AssistantOpenWhiteWordState';
 
@@ -28,13 +29,13 @@ const CREATED_BY_OTHERS = 5500;
 const CREATED_BY_OTHERS_QUESTION = '该开场白已有人创作，是否重新设计？';
 
 export class AssistantOpenWhiteWordEffect {
-  static buildEffect(): EffectTable<AssistantOpenWhiteWordState> {
+  static buildEffect() {
     return {
       [Lifecycle.initState]: _init,
       [Lifecycle.dispose]: _dispose,
       [AssistantOpenWhiteWordAction.onPlayWithText]: _onPlayWithText,
       [AssistantOpenWhiteWordAction.onSaveIntroductory]: _onSaveIntroductory,
-    };
+    } satisfies EffectTable<AssistantOpenWhiteWordState, AssistantOpenWhiteWordPayloads>;
   }
 }
 

@@ -1,12 +1,15 @@
 import { clone, type Action, type ReducerTable } from '../../../../../platform/page';
 import type { PopularIntroductoryRemarkModel } from '../model/PopularIntroductoryRemarkModel';
-import { AssistantOpenWhiteWordAction } from './AssistantOpenWhiteWordAction';
+import {
+  AssistantOpenWhiteWordAction,
+  type AssistantOpenWhiteWordPayloads,
+} from './AssistantOpenWhiteWordAction';
 import type { AssistantOpenWhiteWordState } from './AssistantOpenWhiteWordState';
 
 type State = AssistantOpenWhiteWordState;
 
 export class AssistantOpenWhiteWordReducer {
-  static buildReducer(): ReducerTable<State> {
+  static buildReducer() {
     return {
       [AssistantOpenWhiteWordAction.onOpenWhiteWordChanged]: _onOpenWhiteWordChanged,
       [AssistantOpenWhiteWordAction.onSensitiveChange]: _onSensitiveChange,
@@ -15,7 +18,7 @@ export class AssistantOpenWhiteWordReducer {
       [AssistantOpenWhiteWordAction.onRequestHistoryIntroductoryFinished]:
         _onRequestHistoryIntroductoryFinished,
       [AssistantOpenWhiteWordAction.onTapHistoryIntroductory]: _onTapHistoryIntroductory,
-    };
+    } satisfies ReducerTable<State, AssistantOpenWhiteWordPayloads>;
   }
 }
 
