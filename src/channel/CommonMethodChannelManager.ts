@@ -499,12 +499,26 @@ export class CommonMethodChannelManager {
   /**
    * Sends an analytics event. The host gets {"id", "jsonObject"}, jsonObject the JSON text of
    * {"logmap": {userid, mobile, platform, ...params}}; a param of the same name takes the place of a fixed
-   * key. The call is not awaited here: the promise settles with the host's answer, an error answer included.
+   * key. The call is not awaited here: the promise settles with the host's answer. It never rejects, so no
+   * caller needs a catch: a host error is logged and settles with nothing, any other failure silently.
    */
-  static async sendBuryPoint({
+  static sendBuryPoint(
+    event: { id?: string | null; params?: Record<string, unknown> | null } = {},
+  ): Promise<unknown> {
+    return catchAllGuard(undefined, () =>
+      hostErrorGuard(`${NAME}--sendBuryPoint`, undefined, () =>
+        CommonMethodChannelManager._sendBuryPoint(event),
+      ),
+    );
+  }
+
+  private static _sendBuryPoint({
     id,
     params,
-  }: { id?: string | null; params?: Record<string, unknown> | null } = {}): Promise<unknown> {
+  }: {
+    id?: string | null;
+    params?: Record<string, unknown> | null;
+  }): Promise<unknown> {
     const assistantPhone = GlobalStore.store.getState()?.globalInfo?.assistantPhone;
     const logmap = new Map<string, unknown>([
       ['userid', DataCenter.getInstance().orvUserInfo?.userId ?? ''],
@@ -516,7 +530,7 @@ export class CommonMethodChannelManager {
     const entries = [...logmap].map(([key, value]) => `${JSON.stringify(key)}:${jsonValueText(value)}`);
     const jsonObject = `{"logmap":{${entries.join(',')}}}`;
     MLog.i(`${NAME}--sendBuryPoint: param = {id: ${id ?? 'null'}, jsonObject: ${jsonObject}}`, MLogTag.tag);
-    // Sending itself cannot meet a host error; the answer is the caller's, unexamined.
+    // The answer is the caller's, unexamined.
     return CommonMethodChannelManager._invoke('sendBuryPoint', { id: id ?? null, jsonObject });
   }
 

@@ -358,11 +358,22 @@ describe('sendBuryPoint', () => {
     );
   });
 
-  it("hands the host's answer to the caller, an error answer included", async () => {
+  it("hands the host's answer to the caller", async () => {
     sim.host.answerNext(CH, 'sendBuryPoint', 'ok');
     await expect(M.sendBuryPoint({ id: 'a' })).resolves.toBe('ok');
-    sim.host.failNext(CH, 'sendBuryPoint', { code: 'E' });
-    await expect(M.sendBuryPoint({ id: 'b' })).rejects.toBeInstanceOf(HostError);
+  });
+
+  it.each(FAILURES)('never rejects: %s (an error reply is logged)', async (kind) => {
+    script(kind, 'sendBuryPoint');
+    await expect(M.sendBuryPoint({ id: 'b' })).resolves.toBeUndefined();
+    const logged = lines.filter((line) => line.includes('--sendBuryPoint: host says no'));
+    expect(logged).toEqual(
+      kind === 'error reply' ? ['fl_channel : CommonMethodChannelManager--sendBuryPoint: host says no'] : [],
+    );
+  });
+
+  it('never rejects on a param it cannot write', async () => {
+    await expect(M.sendBuryPoint({ id: 'c', params: { count: 1n } })).resolves.toBeUndefined();
   });
 });
 

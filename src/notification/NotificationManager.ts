@@ -9,10 +9,6 @@ import { SPUtils } from '../util/SPUtils';
 
 export const NOTIFICATION_SETTINGS_ROUTE = '/mine/notificationSettings/NotificationSettingsView';
 
-function _bury(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-}
-
 /** The count of calls the assistant answered, once the call list has loaded in this process. */
 function _incomingCallCount(): number | null {
   return DataCenter.getInstance().incomingCallCount ?? null;
@@ -31,15 +27,15 @@ export class NotificationManager {
     if (!(await NotificationManager._needShowKeepAliveAlert(stageKey))) return;
     const context = DataCenter._globalContext;
     if (!context) return;
-    _bury('pmvo_special_remind');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_special_remind' });
     void CommonDialog.show(context, {
       content: `${AppStringConfig.appName}最近能及时将来电信息给主人汇报吗`,
       leftBtnStr: '没问题',
       rightBtnStr: '不能，查看方法',
-      onLeftBtnClick: () => _bury('pmvo_special_remind_deny'),
+      onLeftBtnClick: () => void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_special_remind_deny' }),
       onRightBtnClick: () => {
         void context.navigator.push(NOTIFICATION_SETTINGS_ROUTE);
-        _bury('pmvo_special_remind_access');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_special_remind_access' });
       },
     });
     // Marked once asked for, also when another dialog kept this one from opening.

@@ -23,10 +23,6 @@ const EVENT_ACCESS = 'pmvo_login_remind_access';
 const EVENT_DENY = 'pmvo_login_remind_deny';
 const ROW_HEIGHT = 49;
 
-function _sendEvent(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-}
-
 function _storeConsent(): void {
   // A failed write goes unnoticed: the consent is simply asked again at the next start.
   void PrivacyDialog.markShowPrivacyDialog(true).catch(() => false);
@@ -76,7 +72,7 @@ export class PrivacyDialog {
     PrivacyDialog.shouldShowPrivacyDialog().then(
       (should) => {
         if (!should) return;
-        _sendEvent(EVENT_REMIND);
+        void CommonMethodChannelManager.sendBuryPoint({ id: EVENT_REMIND });
         setTimeout(() => PrivacyDialog.showPrivacyDialog(context), PRIVACY_PANEL_DELAY_MS);
       },
       // An unreadable store shows nothing.
@@ -104,10 +100,10 @@ export class PrivacyDialog {
       '同意',
       () => {
         _storeConsent();
-        _sendEvent(EVENT_ACCESS);
+        void CommonMethodChannelManager.sendBuryPoint({ id: EVENT_ACCESS });
       },
       () => {
-        _sendEvent(EVENT_DENY);
+        void CommonMethodChannelManager.sendBuryPoint({ id: EVENT_DENY });
         setTimeout(() => PrivacyDialog._showSecondAlert(context), PRIVACY_SECOND_ALERT_DELAY_MS);
       },
       ROW_HEIGHT,
@@ -174,11 +170,11 @@ export class PrivacyDialog {
       rightBtnStr: '同意并使用',
       enableBackgroundTap: false,
       onRightBtnClick: () => {
-        _sendEvent(EVENT_ACCESS);
+        void CommonMethodChannelManager.sendBuryPoint({ id: EVENT_ACCESS });
         _storeConsent();
       },
       onLeftBtnClick: () => {
-        _sendEvent(EVENT_DENY);
+        void CommonMethodChannelManager.sendBuryPoint({ id: EVENT_DENY });
         exitProcess(0);
       },
     });

@@ -28,10 +28,6 @@ export interface LocationWeatherFetch {
   card?: { closeClick: () => void };
 }
 
-function sendBuryPoint(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-}
-
 function showLocationOffDialog(context: NavContext, settings: SettingType): void {
   void CommonDialog.show(context, {
     content: LOCATION_OFF_CONTENT,
@@ -60,7 +56,7 @@ export async function fetchLocationWeather({
   mobile,
   card,
 }: LocationWeatherFetch): Promise<void> {
-  sendBuryPoint('pmvo_setting_location');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_location' });
   if (card) CommonLoading.show(context);
   const status = await CommonMethodChannelManager.getPermissionStatus(PermissionType.location);
   void dispatch(AssistantSettingCreator.onLocationPermissionChange(status));
@@ -69,12 +65,12 @@ export async function fetchLocationWeather({
     const grant = await CommonMethodChannelManager.requestLocationPermission();
     if (grant === AccessPermissionGrantType.grant) {
       void dispatch(AssistantSettingCreator.onLocationPermissionChange(PermissionStatus.agreed));
-      sendBuryPoint('pmvo_setting_location_access');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_location_access' });
     } else {
       if (card) CommonLoading.hide();
       if (grant === AccessPermissionGrantType.deny) {
         void dispatch(AssistantSettingCreator.onLocationPermissionChange(PermissionStatus.refused));
-        sendBuryPoint('pmvo_setting_location_deny');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_location_deny' });
       } else {
         void dispatch(AssistantSettingCreator.onLocationPermissionChange(PermissionStatus.notDetermined));
         showLocationOffDialog(context, SettingType.common);

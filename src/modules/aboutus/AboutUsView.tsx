@@ -14,7 +14,7 @@ function trans_h(n: number): number {
 }
 
 function openProtocol(analyticsId: string, kind: ProtocolEnum): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id: analyticsId }).catch(() => undefined);
+  void CommonMethodChannelManager.sendBuryPoint({ id: analyticsId });
   ProtocolHelper.onJumpProtocol(kind);
 }
 

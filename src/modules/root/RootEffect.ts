@@ -108,7 +108,7 @@ function _onTabChanged(action: Action<number>): void {
   CommonLoading.hide();
   switch (action.payload) {
     case RootTab.callList:
-      _sendBuryPoint('phone_click');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_click' });
       QVNotificationManager.postNotification({
         key: QVNotificationKey.refreshHomePageWhenActive,
         param: null,
@@ -116,16 +116,12 @@ function _onTabChanged(action: Action<number>): void {
       void AdGlobalManager.getInstance().requestAdData(false);
       break;
     case RootTab.setting:
-      _sendBuryPoint('setting_click');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'setting_click' });
       break;
     case RootTab.mine:
-      _sendBuryPoint('my_click');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'my_click' });
       break;
     default:
       break;
   }
-}
-
-function _sendBuryPoint(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
 }

@@ -55,10 +55,6 @@ function _turnOffDialogAdvert(): void {
   ScreenAdManager.setScreenAdState(ScreenAdState.screenAdHasJumpOther);
 }
 
-function _bury(id: string, params?: Record<string, unknown>): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id, params }).catch(() => undefined);
-}
-
 /** The jumps of tapped pushes and of the tapped open-screen advert, carried out on the root page. */
 export class RootPushJump {
   private constructor() {}
@@ -158,7 +154,10 @@ export class RootPushJump {
       sessionId: query.sessionId ?? '',
     });
     if (answer.existence === true) {
-      _bury('pmvo_callpush_click', { status: 'calling' });
+      void CommonMethodChannelManager.sendBuryPoint({
+        id: 'pmvo_callpush_click',
+        params: { status: 'calling' },
+      });
       const canIntervene = await SPUtils.getBool(SPKeys.holdingInterveneSwitch);
       const args: RouteArgs = {
         ...query,
@@ -168,7 +167,10 @@ export class RootPushJump {
       void navigator.push(CALL_DETAIL_HOLDING_ROUTE, args);
       return;
     }
-    _bury('pmvo_callpush_click', { status: 'called' });
+    void CommonMethodChannelManager.sendBuryPoint({
+      id: 'pmvo_callpush_click',
+      params: { status: 'called' },
+    });
     void navigator.push(CALL_DETAIL_ROUTE, query);
   }
 

@@ -17,10 +17,6 @@ function trans_h(n: number): number {
   return (DeviceUtil.getScreenHeight() / 812) * n;
 }
 
-function _sendBuryPoint(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-}
-
 /** The entry of the host's edition with the running version; none when either is missing. */
 function _entryAndVersion(
   state: AboutUsState,
@@ -51,7 +47,7 @@ export function AboutUsItemWidget({ aboutUsState, isLatest }: AboutUsItemWidgetP
         isLatest,
       )}
       {AboutUsItemWidget.getClickableItem('客服', () => {
-        _sendBuryPoint('pmvo_my_aboutus_service');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_my_aboutus_service' });
         void HelpManager.getHelpCustomerUrl().then(
           (url) => {
             if (url) void CommonMethodChannelManager.openWebView(url, { title: '帮助中心' });
@@ -60,7 +56,7 @@ export function AboutUsItemWidget({ aboutUsState, isLatest }: AboutUsItemWidgetP
         );
       })}
       {AboutUsItemWidget.getClickableItem('赏个好评', () => {
-        _sendBuryPoint('pmvo_my_aboutus_comment');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_my_aboutus_comment' });
         void CommonMethodChannelManager.gotoScore();
       })}
     </div>
@@ -100,7 +96,7 @@ AboutUsItemWidget.showUpgradeDialogIfNecessary = (state: AboutUsState, context: 
   if (!found) return;
   const { entry, versionName } = found;
   if (StringUtils.compareVersion(versionName, entry.versionHigh!) >= 0) return;
-  _sendBuryPoint('pmvo_my_aboutus_update');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_my_aboutus_update' });
   ForceDialog.show(context, {
     title: entry.noticeTitle ?? '',
     content: entry.noticeContent ?? '',
@@ -108,7 +104,7 @@ AboutUsItemWidget.showUpgradeDialogIfNecessary = (state: AboutUsState, context: 
     rightBtnStr: '更新',
     onLeftBtnClick: () => true,
     onRightBtnClick: () => {
-      _sendBuryPoint('pmvo_my_aboutus_update_confirm');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_my_aboutus_update_confirm' });
       void CommonMethodChannelManager.postAppDownloadUrl(entry.downloadUrl ?? '');
       return true;
     },

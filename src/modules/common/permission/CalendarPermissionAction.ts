@@ -9,8 +9,6 @@ import { SPUtils } from '../../../util/SPUtils';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { AccessPermissionGrantType, SettingType } from './PermissionEnums';
 
-const event = (id: string) => void CommonMethodChannelManager.sendBuryPoint({ id });
-
 /**
  * The calendar reminder of a call: the permission prompt, the guidance to the settings when it is refused,
  * and the event dialog whose confirmed text and time the host adds to the calendar.
@@ -26,16 +24,16 @@ export class CalendarPermissionAction {
     const outcome = await CommonMethodChannelManager.requestCalendarPermission();
     switch (outcome) {
       case AccessPermissionGrantType.grant:
-        event('pmvo_detail_calendar_access');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_detail_calendar_access' });
         grantAction?.();
         break;
       case AccessPermissionGrantType.deny:
-        event('pmvo_detail_calendar_deny');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_detail_calendar_deny' });
         // Android asks again next time; iOS never shows its prompt twice.
         if (HostPlatform.isIOS()) CalendarPermissionAction.denyAction(context);
         break;
       case AccessPermissionGrantType.alwaysDeny:
-        event('pmvo_detail_calendar_deny');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_detail_calendar_deny' });
         CalendarPermissionAction.denyAction(context);
         break;
     }
@@ -68,9 +66,9 @@ export class CalendarPermissionAction {
       defaultText: text,
       leftBtnStr: '取消',
       rightBtnStr: '确认',
-      onLeftBtnClick: () => event('pmvo_calendar_deny'),
+      onLeftBtnClick: () => void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_calendar_deny' }),
       onRightBtnClick: (content, timeStamp) => {
-        event('pmvo_calendar_access');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_calendar_access' });
         const added = CommonMethodChannelManager.addEventToCalendar({ content, timeStamp });
         // The dialog takes down only its own route after this: the page below goes here.
         if (needPop && context.route && context.mounted) context.navigator.removeRoute(context.route);

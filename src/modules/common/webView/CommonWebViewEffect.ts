@@ -38,7 +38,7 @@ async function _onGetWebViewTitle(_action: unknown, ctx: Ctx): Promise<void> {
 
 /** Shares the page itself, with the texts its opener gave. */
 function _onClickShareButton(_action: unknown, ctx: Ctx): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_message_share' }).catch(() => undefined);
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_message_share' });
   const state = ctx.state();
   const entity = new WeChatShareEntity({
     title: state.shareTitle,

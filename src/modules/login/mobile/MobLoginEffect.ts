@@ -54,7 +54,7 @@ async function _getVerifyCode(ctx: Ctx): Promise<void> {
     return;
   }
   const endLoading = showLoadingAfterDelay(ctx.context);
-  void CommonMethodChannelManager.sendBuryPoint({ id: 'getcode' }).catch(() => undefined);
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'getcode' });
   let sent = false;
   try {
     sent = await LoginRequest.getVerifyCode(mob);

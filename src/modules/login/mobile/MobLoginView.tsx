@@ -79,7 +79,7 @@ function MobLoginScreen({ state, dispatch, viewService }: ViewProps<MobLoginStat
         type="button"
         className={styles.outlined}
         onClick={() => {
-          void CommonMethodChannelManager.sendBuryPoint({ id: 'accountLogin' }).catch(() => undefined);
+          void CommonMethodChannelManager.sendBuryPoint({ id: 'accountLogin' });
           void context.navigator.push('/login/password');
         }}
       >

@@ -39,7 +39,7 @@ async function _onPassWordLogin(_action: unknown, ctx: Ctx): Promise<void> {
   const status = await LoginRequest.assistantStatusJudgment().catch(() => AssistantStatus.checkFailed);
   if (ctx.disposed) return;
   if (DataCenter.getInstance().orvUserInfo?.new) {
-    void CommonMethodChannelManager.sendBuryPoint({ id: 'login' }).catch(() => undefined);
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'login' });
   }
   // Only an answer without a number sends the user to bind one; a failed check is no such answer.
   const next = status === AssistantStatus.noAssistantPhone ? '/assistant/phoneSet' : '/root';

@@ -66,7 +66,7 @@ function PasswordLoginScreen({ state, dispatch, viewService }: ViewProps<Passwor
           type="button"
           className={styles.link}
           onClick={() => {
-            void CommonMethodChannelManager.sendBuryPoint({ id: 'forgetPwd' }).catch(() => undefined);
+            void CommonMethodChannelManager.sendBuryPoint({ id: 'forgetPwd' });
             void navigator.push('/login/forget/inputMob', { [PAGE_TYPE_ARGUMENT]: PageType.forgetPwd });
           }}
         >

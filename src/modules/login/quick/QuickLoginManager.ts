@@ -43,7 +43,7 @@ export class QuickLoginManager {
     if (context.mounted) {
       const user = DataCenter.getInstance().orvUserInfo;
       if (user?.new) {
-        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_quick_success' }).catch(() => undefined);
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_quick_success' });
         void context.navigator.pushNamedAndRemoveUntil('/novice/setupCallForwarding', () => false, {
           phoneNumber: user.mobile,
         });

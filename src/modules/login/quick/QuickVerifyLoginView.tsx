@@ -26,13 +26,12 @@ async function _startQuickLogin(context: NavContext): Promise<void> {
   } finally {
     CommonLoading.hide();
   }
-  if (started)
-    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_login_quick' }).catch(() => undefined);
+  if (started) void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_login_quick' });
   else ToastUtil.show('该方式登录需要开启移动数据');
 }
 
 function _toCodeLogin(context: NavContext): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_login_verify' }).catch(() => undefined);
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_login_verify' });
   void context.navigator.push('/login/mobile');
 }
 

@@ -11,7 +11,7 @@ export function guideEventId(help: boolean, name: string): string {
 }
 
 export function sendGuideEvent(help: boolean, name: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id: guideEventId(help, name) }).catch(() => undefined);
+  void CommonMethodChannelManager.sendBuryPoint({ id: guideEventId(help, name) });
 }
 
 /**

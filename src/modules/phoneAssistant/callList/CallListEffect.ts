@@ -62,10 +62,6 @@ const flags = {
 /** What the live poll was doing when a page covered the list. */
 const pollingWhenCovered = new WeakMap<CallListState['currentCallRecordManager'], boolean>();
 
-const bury = (id: string): void => {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-};
-
 export class CallListEffect {
   static buildEffect() {
     return {
@@ -124,7 +120,7 @@ export class CallListEffect {
 }
 
 function _initState(_action: Action, ctx: Ctx): void {
-  bury('pmvo_phonelist_show');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_phonelist_show' });
   const state = ctx.state();
   const observer = new CallListObserver(ctx.dispatch);
   AppLifecycle.addObserver(observer);
@@ -222,7 +218,7 @@ function _onLoadInCurrentTimeCallListData(_action: Action, ctx: Ctx): void {
 
 function _onClickCellItem(action: Action<CallDetailModel>, ctx: Ctx): void {
   const record = action.payload!;
-  bury('phone_detail');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_detail' });
   resetPlayer();
   void ctx.dispatch(CallListActionCreator.refreshWhenPlayerStateReset());
   const args: Record<string, unknown> = { sessionId: record.sessionId, model: record };
@@ -246,14 +242,14 @@ function _onClickCellPlayAudio(action: Action<CallDetailModel>, ctx: Ctx): void 
   setTimeout(() => (flags.canClickCellPlay = true), TAP_GUARD_MS);
   const record = action.payload!;
   if (record.isPlaying === true) {
-    bury('phone_voice_stop');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_voice_stop' });
     resetPlayer();
     void ctx.dispatch(CallListActionCreator.refreshWhenPlayerStateReset());
     return;
   }
   CommonLoading.show(ctx.context);
   resetPlayer();
-  bury('phone_voice_start');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_voice_start' });
   void AudioMethodChannelManager.play({
     audioPath: record.callRecordUrl ?? '',
     key: CALL_LIST_AUDIO_KEY,
@@ -273,7 +269,7 @@ function _onClickCellCallBack(action: Action<CallDetailModel>): void {
   if (!flags.canClickCellCallBack) return;
   flags.canClickCellCallBack = false;
   setTimeout(() => (flags.canClickCellCallBack = true), TAP_GUARD_MS);
-  bury('phone_callBack');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_callBack' });
   void CommonMethodChannelManager.dialTel(action.payload?.callerPhoneNumber ?? '', { isDirect: false }).catch(
     () => undefined,
   );
@@ -281,14 +277,14 @@ function _onClickCellCallBack(action: Action<CallDetailModel>): void {
 
 function _onClickCellDelete(action: Action<CallDetailModel>, ctx: Ctx): void {
   const record = action.payload!;
-  bury('phone_delete');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_delete' });
   void CommonDialog.show(ctx.context, {
     content: '确认删除本条通话记录',
     leftBtnStr: '取消',
     rightBtnStr: '确定',
-    onLeftBtnClick: () => bury('phone_delete_cancel'),
+    onLeftBtnClick: () => void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_delete_cancel' }),
     onRightBtnClick: () => {
-      bury('phone_delete_confirm');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_delete_confirm' });
       resetPlayer();
       void PhoneAssistantRequestManager.deleteCallItem({ sessionId: record.sessionId ?? '' }).then(
         (answer) => {
@@ -308,14 +304,14 @@ function _onClickCellWhiteList(action: Action<CallDetailModel>, ctx: Ctx): void 
   const record = action.payload!;
   const phoneNumber = record.callerPhoneNumber ?? '';
   const listed = record.isInWhiteList === true;
-  bury('phone_whiteList');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_whiteList' });
   void CommonDialog.show(ctx.context, {
     content: `助理以后${listed ? '继续' : '不'}处理\n${phoneNumber}的来电`,
     leftBtnStr: '取消',
     rightBtnStr: '确定',
     onRightBtnClick: () => {
       if (listed) {
-        bury('phone_whiteList_cancel');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_whiteList_cancel' });
         void WhiteMobileRequest.deleteWhiteMember(phoneNumber).then((done) => {
           if (done && !ctx.disposed) {
             void ctx.dispatch(
@@ -325,7 +321,7 @@ function _onClickCellWhiteList(action: Action<CallDetailModel>, ctx: Ctx): void 
         });
         return;
       }
-      bury('phone_whiteList_add');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_whiteList_add' });
       void WhiteMobileRequest.postWhiteMember(phoneNumber).then((item) => {
         if (item && !ctx.disposed) {
           void ctx.dispatch(CallListActionCreator.refreshWhenWhiteListUpdate({ phoneNumber, type: 'add' }));
@@ -338,7 +334,7 @@ function _onClickCellWhiteList(action: Action<CallDetailModel>, ctx: Ctx): void 
 function _onClickCellAddContact(action: Action<CallDetailModel>, ctx: Ctx): Promise<void> | void {
   if (ctx.state().contactStatus !== PermissionStatus.agreed)
     return _onClickSetupContactPermission(action, ctx);
-  bury('pmvo_Add_address');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_Add_address' });
   void ctx.navigator.push('/contact/add', { phoneNumber: action.payload?.callerPhoneNumber });
 }
 
@@ -355,10 +351,10 @@ function _openContactSettingsDialog(ctx: Ctx): void {
 }
 
 async function _onClickSetupContactPermission(_action: Action, ctx: Ctx): Promise<void> {
-  bury('pmvo_Address_Active');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_Address_Active' });
   const status = ctx.state().contactStatus;
   if (status === PermissionStatus.refused) {
-    bury('pmvo_Address_Secondauthor');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_Address_Secondauthor' });
     _openContactSettingsDialog(ctx);
     return;
   }
@@ -366,7 +362,7 @@ async function _onClickSetupContactPermission(_action: Action, ctx: Ctx): Promis
   const answer = await CommonMethodChannelManager.requestContactAccessPermission();
   if (ctx.disposed) return;
   if (answer === AccessPermissionGrantType.grant) {
-    bury('pmvo_Address_access');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_Address_access' });
     CommonLoading.show(ctx.context);
     void ContactSynchronizer.onContactPermissionChanged(PermissionStatus.agreed);
     await ContactSynchronizer.markNeedSynchronizeContacts();
@@ -375,7 +371,7 @@ async function _onClickSetupContactPermission(_action: Action, ctx: Ctx): Promis
     ).catch(() => undefined);
     QVNotificationManager.postNotification({ key: QVNotificationKey.contactPermissionChanged });
   } else if (answer === AccessPermissionGrantType.alwaysDeny) {
-    bury('pmvo_Address_deny');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_Address_deny' });
     _openContactSettingsDialog(ctx);
   } else if (HostPlatform.isIOS()) {
     void ctx.dispatch(CallListActionCreator.refreshWhenContactStatusChanged(PermissionStatus.refused));
@@ -388,7 +384,7 @@ async function _onUpdateContactPermissionStatus(_action: Action, ctx: Ctx): Prom
 }
 
 function _onClickNoticeCenterButton(_action: Action, ctx: Ctx): void {
-  bury('pmvo_my_message');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_my_message' });
   void QVXRouter.push(ctx.context, { url: MESSAGE_CENTRE });
 }
 

@@ -45,7 +45,7 @@ export class CallListObserver
       case AudioPlayStatus.finish:
         // A play that ends before it started playing must not leave its loading box up.
         CommonLoading.hide();
-        void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_voice_finish' }).catch(() => undefined);
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_voice_finish' });
         void this.dispatch(CallListActionCreator.refreshWhenPlayerStateReset());
         break;
       case AudioPlayStatus.error:

@@ -24,10 +24,6 @@ type R<P = undefined> = Reducer<CallListState, P>;
 
 const marker = (type: CallDetailModelType) => new CallDetailModel(type);
 
-const bury = (id: string): void => {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-};
-
 export class CallListReducer {
   static buildReducer() {
     return {
@@ -134,7 +130,7 @@ const _refreshAfterLoadNewCallListData: R<NewCallListPayload> = (state, action) 
   rows.push(...page.records);
   newState.hasNoMoreData = _checkNoMoreData({ newState, callListInfoModel: page });
   if (newState.hasNoMoreData) {
-    bury('phone_slideEnd');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_slideEnd' });
     rows.push(marker(CallDetailModelType.footer));
   }
   const onlyMarkers = rows.every(

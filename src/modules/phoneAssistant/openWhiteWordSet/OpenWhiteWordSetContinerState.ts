@@ -243,11 +243,11 @@ export class OpenWhiteWordSetContinerState
     if (status === PermissionStatus.agreed) {
       this.gotoNumberSelectPage();
     } else if (status === PermissionStatus.notDetermined) {
-      bury('pmvo_prologueset_author');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_author' });
       const answer = await CommonMethodChannelManager.requestContactAccessPermission();
       if (this._disposed) return;
       if (answer === AccessPermissionGrantType.grant) {
-        bury('pmvo_prologueset_access');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_access' });
         QVNotificationManager.postNotification({ key: QVNotificationKey.contactPermissionChanged });
         void ContactSynchronizer.onContactPermissionChanged(PermissionStatus.agreed);
         void ContactSynchronizer.markNeedSynchronizeContacts().then(() => {
@@ -256,13 +256,13 @@ export class OpenWhiteWordSetContinerState
         return;
       }
       if (HostPlatform.isAndroid() && answer === AccessPermissionGrantType.alwaysDeny) {
-        bury('pmvo_prologueset_Secondauthor');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_Secondauthor' });
         this._showSettingsDialog();
       }
-      bury('pmvo_prologueset_deny');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_deny' });
     } else {
-      bury('pmvo_prologueset_Secondauthor');
-      bury('pmvo_prologueset_author');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_Secondauthor' });
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_author' });
       this._showSettingsDialog();
     }
   }
@@ -581,10 +581,10 @@ export class OpenWhiteWordSetContinerState
   submitTap(): void {
     if (!this.hasNumbers) return;
     if (this.isSelfSay) {
-      bury('pmvo_prologueset_myaccess');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_myaccess' });
     } else {
       if (this.textCount === 0) return;
-      bury('pmvo_prologueset_xxaccess');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_xxaccess' });
     }
     this.goBackAction(IntroductoryModifyType.alter);
   }
@@ -726,10 +726,6 @@ export class OpenWhiteWordSetContinerState
     const route = context.route;
     if (route) context.navigator.removeRoute(route);
   }
-}
-
-function bury(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id });
 }
 
 function textOf(value: unknown): string | undefined {

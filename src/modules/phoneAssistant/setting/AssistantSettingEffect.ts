@@ -66,10 +66,6 @@ function _postVpPoll(resume: boolean): void {
   QVNotificationManager.postNotification({ key: QVNotificationKey.settingVpPoll, param: resume });
 }
 
-function _sendBuryPoint(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-}
-
 function _logFailure(operation: string, error: unknown): void {
   MLog.info(MLogTag.tag, `AssistantSettingEffect--${operation}: ${String(error)}`);
 }
@@ -230,7 +226,7 @@ async function _askPushPermission(ctx: Ctx): Promise<void> {
   if (status === PermissionStatus.agreed || isPushDialogShow === true || ctx.disposed) return;
   // Written before the prompt opens: it is asked once, however it ends.
   await SPUtils.setBool(SPKeys.settingPushNotifyDialog, true);
-  _sendBuryPoint('pmvo_setting_remind');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_remind' });
   void CommonDialog.show(ctx.context, {
     content: AppStringConfig.pushAlert,
     rightBtnStr: '开启',
@@ -239,7 +235,7 @@ async function _askPushPermission(ctx: Ctx): Promise<void> {
 }
 
 function _onPushOpen(ctx: Ctx): void {
-  _sendBuryPoint('pmvo_setting_TuiSong');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_TuiSong' });
   void CommonMethodChannelManager.redirectToPermissionSettings(SettingType.notification);
   if (HostPlatform.isAndroid()) {
     void _showHelpDialog(ctx, true).catch((e: unknown) => _logFailure('showHelpDialog', e));
@@ -255,7 +251,7 @@ async function _showHelpDialog(ctx: Ctx, isPushDialogShow: boolean): Promise<voi
   );
   if (!isPushDialogShow || shown === true || ctx.disposed) return;
   await SPUtils.setBool(SPKeys.settingHelpDialog, true);
-  _sendBuryPoint('pmvo_setting_Thridremind');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_Thridremind' });
   void CommonDialog.show(ctx.context, {
     content: HELP_DIALOG_CONTENT,
     leftBtnStr: '关闭',
@@ -283,6 +279,6 @@ async function _onShowServiceGuide(_action: unknown, ctx: Ctx): Promise<void> {
 function _onCustomReplyClick(_action: unknown, ctx: Ctx): void {
   void AudioMethodChannelManager.reset({ key: AudioMethodChannelManager.currentKey }).catch(() => undefined);
   void ctx.dispatch(AssistantSettingCreator.onAssistantAudioPlayStateChange(false));
-  _sendBuryPoint('pmvo_setting_customize');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_customize' });
   void ctx.navigator.push(CUSTOM_SCENE_ROUTE);
 }

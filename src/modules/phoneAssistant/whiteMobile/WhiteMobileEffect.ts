@@ -73,8 +73,6 @@ function _valuesOf(ctx: Ctx): PageValues {
   return values;
 }
 
-const _bury = (id: string) => void CommonMethodChannelManager.sendBuryPoint({ id });
-
 /** Contacts all of whose numbers are listed: the add page shows them chosen and fixed. */
 function _outerContacts(state: WhiteMobileListState): ContactEntity[] {
   return state.infoList
@@ -170,7 +168,7 @@ function _confirmTypedNumber(ctx: Ctx, number: string | null | undefined): boole
     const entry = WhiteMobileItemDetailInfo.fromWhiteMobileItemInfo(record);
     if (entry && !ctx.disposed) ctx.dispatch(WhiteMobileListActionCreator.onWhiteItemAddSuccess([entry]));
     QVNotificationManager.postNotification({ key: QVNotificationKey.addWhiteList, param: [number] });
-    _bury('whiteList_add');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'whiteList_add' });
   });
   return true;
 }
@@ -178,7 +176,7 @@ function _confirmTypedNumber(ctx: Ctx, number: string | null | undefined): boole
 function _onAccessContact(ctx: Ctx, permission: PermissionStatus, outer: ContactEntity[]): void {
   if (ctx.disposed) return;
   if (permission === PermissionStatus.refused) {
-    _bury('pmvo_Search_Secondauthor');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_Search_Secondauthor' });
     _onRedirectToContactPermissionSettings(ctx);
     return;
   }
@@ -196,7 +194,7 @@ async function _onRequestContactAccessPermission(ctx: Ctx, then: (granted: boole
     ctx.dispatch(WhiteMobileListActionCreator.onModifyContactAccessPermission(status));
   switch (grant) {
     case AccessPermissionGrantType.grant: {
-      _bury('pmvo_Search_access');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_Search_access' });
       CommonLoading.show(ctx.context);
       void ContactSynchronizer.onContactPermissionChanged(PermissionStatus.agreed);
       await ContactSynchronizer.markNeedSynchronizeContacts();
@@ -211,8 +209,8 @@ async function _onRequestContactAccessPermission(ctx: Ctx, then: (granted: boole
     }
     case AccessPermissionGrantType.alwaysDeny:
       modify(PermissionStatus.refused);
-      _bury('pmvo_Search_deny');
-      _bury('pmvo_Search_Secondauthor');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_Search_deny' });
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_Search_Secondauthor' });
       _showSettingsContent(ctx);
       return;
     default:
@@ -223,7 +221,7 @@ async function _onRequestContactAccessPermission(ctx: Ctx, then: (granted: boole
       } else {
         modify(PermissionStatus.notDetermined);
       }
-      _bury('pmvo_Search_deny');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_Search_deny' });
   }
 }
 
@@ -272,5 +270,5 @@ async function _deleteEntry(ctx: Ctx, entry: WhiteMobileItemDetailInfo | null | 
   ToastUtil.show('刪除成功');
   if (!ctx.disposed) ctx.dispatch(WhiteMobileListActionCreator.onWhiteItemDeleteSuccess(entry));
   QVNotificationManager.postNotification({ key: QVNotificationKey.deleteWhiteList, param: numbers });
-  _bury('whiteList_delete');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'whiteList_delete' });
 }

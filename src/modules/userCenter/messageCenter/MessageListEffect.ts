@@ -33,10 +33,6 @@ export class MessageListEffect {
   }
 }
 
-function _buryPoint(id: string, params?: Record<string, unknown>): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id, params }).catch(() => undefined);
-}
-
 /** The listener on the bus, then the newest page under the loading overlay once the page is drawn. */
 function _init(_action: unknown, ctx: Ctx): void {
   const listener = new MessageListPageListener(ctx);
@@ -121,7 +117,7 @@ function _onMarkAllMessagesRead(_action: unknown, ctx: Ctx): Promise<void> {
  */
 async function _onRequestToDeleteMessageByID(action: Action<string | undefined>, ctx: Ctx): Promise<void> {
   const id = action.payload;
-  _buryPoint('pmvo_message_delete');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_message_delete' });
   CommonLoading.show(ctx.context);
   let deleted = false;
   try {
@@ -141,7 +137,10 @@ async function _onRequestToDeleteMessageByID(action: Action<string | undefined>,
 /** The page opens, the service hears it was read, and the dot goes at once whatever it answers. */
 function _onOpenMessage(action: Action<MessageModel>, ctx: Ctx): void {
   const model = action.payload;
-  _buryPoint('pmvo_my_message_detail', { msg_id: model.msgID ?? '' });
+  void CommonMethodChannelManager.sendBuryPoint({
+    id: 'pmvo_my_message_detail',
+    params: { msg_id: model.msgID ?? '' },
+  });
   MessageCenterLogic.openMessage(model);
   void ctx.dispatch(MessageListActionCreator.onMarkMessageReadSuccess(model));
 }

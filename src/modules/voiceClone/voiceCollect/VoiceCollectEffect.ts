@@ -62,10 +62,6 @@ export class VoiceCollectEffect {
   }
 }
 
-function _bury(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id });
-}
-
 function _send(ctx: Ctx, action: Action): void {
   if (!ctx.disposed) void ctx.dispatch(action);
 }
@@ -147,16 +143,16 @@ function _clickOperationButton(_action: unknown, ctx: Ctx): void {
       content.state = VoiceCloneContentState.unRead;
       _send(ctx, A.refresh());
       void VoiceSDKMethodChannelManager.startCollectVoiceRecord();
-      _bury('clone_readAgain');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_readAgain' });
       break;
     case VoiceCloneContentState.unRead:
       if (!s.isRecording) {
         // The reading counts as running only once the host's start signal came.
         void VoiceSDKMethodChannelManager.startCollectVoiceRecord();
-        _bury('clone_read');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_read' });
         break;
       }
-      _bury('clone_readFinish');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_readFinish' });
       CommonLoading.show(ctx.context, BLOCKING);
       void VoiceSDKMethodChannelManager.stopCollectVoiceRecord({
         taskId: s.task.taskId,
@@ -245,11 +241,11 @@ function _applyStep(ctx: Ctx, decision: StepDecision): void {
         leftBtnStr: '下次再说',
         rightBtnStr: '继续完善',
         onLeftBtnClick: () => {
-          _bury('clone_nextTime');
+          void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_nextTime' });
           _closePage(ctx);
         },
         onRightBtnClick: () => {
-          _bury('clone_continue');
+          void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_continue' });
           const firstRejected = task.contentList.findIndex((c) => c.state === VoiceCloneContentState.fail);
           if (firstRejected >= 0) _animateToPage(ctx, firstRejected);
         },
@@ -279,7 +275,7 @@ function _animateToPage(ctx: Ctx, position: number): void {
 }
 
 function _clickSkipButton(_action: unknown, ctx: Ctx): void {
-  _bury('clone_readJump');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_readJump' });
   const s = ctx.state();
   const list = s.task?.contentList ?? [];
   const content = s.currentContent;
@@ -297,7 +293,7 @@ async function _clickChangeAnotherContentButton(_action: unknown, ctx: Ctx): Pro
   const task = s.task;
   const content = s.currentContent;
   if (!task || !content) return;
-  _bury('clone_changeText');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_changeText' });
   CommonLoading.show(ctx.context, BLOCKING);
   const position = task.contentList.indexOf(content);
   let outcome: QVResponse;
@@ -369,8 +365,8 @@ async function _namedVoice(_action: unknown, ctx: Ctx): Promise<void> {
     _showNamePopView(ctx, note);
     return;
   }
-  _bury('clone_confirmVoiceName');
-  _bury('clone_post');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_confirmVoiceName' });
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_post' });
   QVNotificationManager.postNotification({ key: QVNotificationKey.refreshSettingVoiceList });
   // No exit confirmation while the good news shows.
   CustomContentDialog.isShowDialog = true;

@@ -70,10 +70,6 @@ function _send(ctx: Ctx, action: Action): void {
   if (!ctx.disposed) void ctx.dispatch(action);
 }
 
-function _bury(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id });
-}
-
 function _init(_action: unknown, ctx: Ctx): void {
   void _getVoiceDetailInfo(undefined, ctx);
   holdPagePlayer({
@@ -106,7 +102,7 @@ async function _clickAuditionVoice(_action: unknown, ctx: Ctx): Promise<void> {
     void AudioMethodChannelManager.pause({ key: VOICE_DETAIL_AUDIO_KEY });
     return;
   }
-  _bury('clone_listenSelf');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_listenSelf' });
   CommonLoading.show(ctx.context);
   // Fetched anew for every audition.
   const outcome = await MyVoicePageRequestManager.getVoicePlayPath({
@@ -154,7 +150,7 @@ function _playStatusChange(action: Action<PlayReport>, ctx: Ctx): void {
 /** The naming dialog, starting from the voice's own name and avatar, so that a plain rename keeps both. */
 function _clickEditVoiceInfoButton(action: Action<string>, ctx: Ctx): void {
   if (ctx.disposed) return;
-  _bury('clone_editVoice');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_editVoice' });
   const detail = ctx.state().detail;
   VoiceInfoEditDialog.show(ctx.context, {
     title: '编辑声音',
@@ -216,7 +212,7 @@ async function _clickUseButton(_action: unknown, ctx: Ctx): Promise<void> {
     });
     return;
   }
-  _bury('clone_useNow');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_useNow' });
   let openWhiteWords = GlobalStore.store.getState().globalInfo?.openWhiteWords ?? '';
   if (openWhiteWords === '') {
     // Never known yet: sending the empty text would erase the words the assistant has.
@@ -231,7 +227,7 @@ async function _clickUseButton(_action: unknown, ctx: Ctx): Promise<void> {
 }
 
 function _clickShareButton(_action: unknown, ctx: Ctx): void {
-  _bury('clone_shareNow');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_shareNow' });
   const detail = ctx.state().detail;
   if (!detail) return;
   const request = new WeChatShareEntity({
@@ -245,11 +241,11 @@ function _clickShareButton(_action: unknown, ctx: Ctx): void {
   };
   ShareSheetDialog.show(ctx.context, {
     clickWeChatFriendShare: () => {
-      _bury('clone_share_friends');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_share_friends' });
       share(0);
     },
     clickWeChatMomentShare: () => {
-      _bury('clone_share_moments');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_share_moments' });
       share(1);
     },
   });

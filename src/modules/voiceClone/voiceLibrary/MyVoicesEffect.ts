@@ -48,10 +48,6 @@ function _send(ctx: Ctx, action: Action): void {
   if (!ctx.disposed) void ctx.dispatch(action);
 }
 
-function _bury(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id });
-}
-
 /** Every open swipe row closes. */
 function _closeOpenRow(): void {
   QVNotificationManager.postNotification({ key: QVNotificationKey.lifeScrollItemBack });
@@ -119,7 +115,7 @@ function _realPlay(ctx: Ctx, item: Pick<MyVoiceItem, 'engineName' | 'playPath' |
     _send(ctx, A.stopped(item.engineName));
     return;
   }
-  _bury('myVoice_play');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'myVoice_play' });
   void AudioMethodChannelManager.reset({ key: MY_VOICES_AUDIO_KEY }).then(() =>
     AudioMethodChannelManager.play({ key: MY_VOICES_AUDIO_KEY, audioPath: item.playPath }),
   );
@@ -154,7 +150,7 @@ function _deleteItemAction(action: Action<number>, ctx: Ctx): void {
 }
 
 async function _confirmDelete(ctx: Ctx, item: MyVoiceItem): Promise<void> {
-  _bury('myVoice_delete');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'myVoice_delete' });
   const outcome = await MyVoicePageRequestManager.deleteVoice({
     userId: UserInfo.getUserId(),
     engineName: item.engineName,
@@ -179,7 +175,7 @@ async function _gotoDetail(action: Action<MyVoiceItem>, ctx: Ctx): Promise<void>
 async function _jumpToCloneModule(_action: unknown, ctx: Ctx): Promise<void> {
   await followCloneEntry(ctx.state().cloneInfo, {
     beforeOpen: () => {
-      _bury('pmvo_clonefrom_voicelist');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_clonefrom_voicelist' });
       // The player is stopped under whatever key is current; the marks go with it.
       _send(ctx, A.playing(null));
     },

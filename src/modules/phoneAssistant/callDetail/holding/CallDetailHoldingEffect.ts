@@ -50,10 +50,6 @@ export const TAKE_OVER_QUESTION = '开启后机器人不再自动回复，是否
 export const HANG_UP_QUESTION = '确定直接挂断该电话？';
 export const VIP_DIALOG_CONTENT = '开通会员，可查看通话详情';
 
-function _bury(id: string, params?: Record<string, unknown>): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id, params });
-}
-
 /** Leaves the page when a push about a call is opened. */
 export class CallDetailHoldingNotification implements QVNotificationListener {
   constructor(private readonly ctx: Ctx) {}
@@ -139,11 +135,11 @@ export class CallDetailHoldingEffect {
       // An unreadable membership flag shows nothing.
     }
     if (!show || ctx.disposed) return;
-    _bury('pmvo_phonelist_detailVIP');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_phonelist_detailVIP' });
     VIPDialog.show({
       content: VIP_DIALOG_CONTENT,
       resultCallBack: (open) => {
-        if (open) _bury('pmvo_detail_openVIP');
+        if (open) void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_detail_openVIP' });
         else HoldingSocketManager.leavePage(ctx);
       },
     });
@@ -211,10 +207,10 @@ function _onPlayCurrentAudio(_action: unknown, ctx: Ctx): void {
   // Stops a transcript recording.
   void AudioMethodChannelManager.reset({ key: HOLDING_AUDIO_KEY });
   if (state.holdingSuspendPlaying) {
-    _bury('pmvo_callingdetail_voicemute');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_voicemute' });
     HoldingSocketManager.stopRealAudio(ctx);
   } else {
-    _bury('pmvo_callingdetail_voiceup');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_voiceup' });
     HoldingSocketManager.playRealAudio(ctx);
   }
   ctx.dispatch(CallDetailHoldingActionCreator.onPlayCurrentItemPlayStateChange(list));
@@ -235,15 +231,15 @@ function _onPlayHistoryItemPlay(action: Action<CallConversationModel>, ctx: Ctx)
 
   if (current.isPlaying === true) {
     MLog.i(`${NAME}--_onPlayHistoryItemPlay: pause`);
-    _bury('pmvo_callingdetail_voicepause');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_voicepause' });
     void AudioMethodChannelManager.pause({ key: HOLDING_AUDIO_KEY });
   } else if (state.currentAudioModel && current.equals(state.currentAudioModel)) {
     MLog.i(`${NAME}--_onPlayHistoryItemPlay: resume`);
-    _bury('pmvo_callingdetail_voiceplay');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_voiceplay' });
     void AudioMethodChannelManager.resume({ key: HOLDING_AUDIO_KEY });
   } else {
     MLog.i(`${NAME}--_onPlayHistoryItemPlay: reset and play`);
-    _bury('pmvo_callingdetail_voiceplay');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_voiceplay' });
     // Under the page's own key, so that the player's answers still reach this page.
     void AudioMethodChannelManager.reset({ key: HOLDING_AUDIO_KEY });
     const audioPath = current.voicePath ?? '';
@@ -270,7 +266,7 @@ function _onInterveneWordsSend(action: Action<string>, ctx: Ctx): void {
 
 /** Taking the call over, once confirmed; the mode stays as it is when the request cannot go out. */
 function _onReplyPersonal(_action: unknown, ctx: Ctx): void {
-  _bury('pmvo_callingdetail_reply');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_reply' });
   void CommonDialog.show(ctx.context, {
     content: TAKE_OVER_QUESTION,
     onRightBtnClick: () => {
@@ -280,15 +276,16 @@ function _onReplyPersonal(_action: unknown, ctx: Ctx): void {
         return;
       }
       ctx.dispatch(CallDetailHoldingActionCreator.onBeginIntervene());
-      _bury('pmvo_callingdetail_reply_access');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_reply_access' });
     },
-    onLeftBtnClick: () => _bury('pmvo_callingdetail_reply_deny'),
+    onLeftBtnClick: () =>
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_reply_deny' }),
   });
 }
 
 /** Hang-up, once confirmed; the page itself ends when the conversation connection reports the end. */
 function _onCallHangUp(_action: unknown, ctx: Ctx): void {
-  _bury('pmvo_callingdetail_hangup');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_hangup' });
   void CommonDialog.show(ctx.context, {
     content: HANG_UP_QUESTION,
     onRightBtnClick: () => void _hangUp(ctx),
@@ -296,7 +293,7 @@ function _onCallHangUp(_action: unknown, ctx: Ctx): void {
 }
 
 async function _hangUp(ctx: Ctx): Promise<void> {
-  _bury('pmvo_callingdetail_hangup_confirm');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_hangup_confirm' });
   // A refusal is told by the request itself.
   if (await PhoneAssistantRequestManager.activeHangUp({ sessionId: ctx.state().sessionId })) {
     ToastUtil.show(HANG_UP_TOAST);
@@ -305,7 +302,7 @@ async function _hangUp(ctx: Ctx): Promise<void> {
 
 /** Call back: the assistant's call is hung up first, and only then is the caller dialled. */
 function _onCallBack(_action: unknown, ctx: Ctx): void {
-  _bury('pmvo_callingdetail_callback');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_callback' });
   const number = ctx.state().callDetailModel?.callerPhoneNumber;
   // Before the first frame nobody is known to call back.
   if (!number) return;
@@ -318,6 +315,6 @@ function _onCallBack(_action: unknown, ctx: Ctx): void {
 async function _callBack(ctx: Ctx, number: string): Promise<void> {
   if (!(await PhoneAssistantRequestManager.activeHangUp({ sessionId: ctx.state().sessionId }))) return;
   // Also when the hang-up has already ended the page: dialling is what the user asked for.
-  _bury('pmvo_callingdetail_callback_confirm');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_callback_confirm' });
   await CommonMethodChannelManager.dialTel(number, { isDirect: false });
 }

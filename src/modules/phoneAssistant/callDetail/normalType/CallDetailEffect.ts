@@ -53,10 +53,6 @@ export const FEEDBACK_ROUTE = '/mine/feedback';
 export const WHITE_LIST_ADD_TITLE = '助理以后不处理TA的来电';
 export const WHITE_LIST_REMOVE_TITLE = '助理以后继续处理TA的来电';
 
-const bury = (id: string, params?: Record<string, unknown>): void => {
-  void CommonMethodChannelManager.sendBuryPoint({ id, params }).catch(() => undefined);
-};
-
 const pauseRecording = (): void => void AudioMethodChannelManager.pause(KEY);
 
 function _log(operation: string, e: unknown): void {
@@ -129,7 +125,7 @@ export class CallDetailEffect {
         content: AppStringConfig.pushAlert,
         rightBtnStr: '开启',
         onRightBtnClick: () => {
-          bury('pmvo_setting_TuiSong');
+          void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_TuiSong' });
           void CommonMethodChannelManager.redirectToPermissionSettings(SettingType.notification);
           void _showVipDialog(ctx);
         },
@@ -145,7 +141,7 @@ export class CallDetailEffect {
     } catch (e) {
       _log('showPushDialog', e);
     }
-    bury('pmvo_setting_remind');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_remind' });
   }
 
   /** The address shared for a call, its values as they are (the service's page reads them so). */
@@ -193,11 +189,11 @@ async function _showVipDialog(ctx: Ctx): Promise<void> {
   }
   const model = ctx.state().detailModel;
   if (!canShow || ctx.disposed || !model || model.type === CallDetailModelType.example) return;
-  bury('pmvo_phonelist_detailVIP');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_phonelist_detailVIP' });
   VIPDialog.show({
     content: VIP_OFFER_CONTENT,
     resultCallBack: (open) => {
-      if (open) bury('pmvo_detail_openVIP');
+      if (open) void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_detail_openVIP' });
       else _removePage(ctx);
     },
   });
@@ -210,7 +206,7 @@ function _onWebViewCreated(action: Action<WebViewController>, ctx: Ctx): void {
 }
 
 function _dispose(_action: unknown, ctx: Ctx): void {
-  bury('detail_back');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_back' });
   void AudioMethodChannelManager.reset(KEY);
   const observer = ctx.state().callDetailObserver;
   if (!observer) return;
@@ -220,13 +216,13 @@ function _dispose(_action: unknown, ctx: Ctx): void {
 }
 
 function _onClickCallBackButton(_action: unknown, ctx: Ctx): void {
-  bury('detail_callBack');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_callBack' });
   const model = ctx.state().detailModel;
   if (model) void CommonMethodChannelManager.dialTel(model.callerPhoneNumber ?? '', { isDirect: false });
 }
 
 function _onClickShareButton(_action: unknown, ctx: Ctx): void {
-  bury('detail_share');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_share' });
   const state = ctx.state();
   const mobile = GlobalStore.store.getState()?.globalInfo?.assistantPhone ?? '';
   const html = state.pageMode === CallDetailPageMode.html;
@@ -234,7 +230,10 @@ function _onClickShareButton(_action: unknown, ctx: Ctx): void {
     ? new WeChatShareEntity({ title: SHARE_TITLE, url: state.subtitleShareUrl, description: '' })
     : undefined;
   const share = (event: string, scene: number) => () => {
-    bury(event, { mode: html ? 'subtitle' : 'text' });
+    void CommonMethodChannelManager.sendBuryPoint({
+      id: event,
+      params: { mode: html ? 'subtitle' : 'text' },
+    });
     const model = ctx.state().detailModel;
     const record =
       subtitleShare ??
@@ -256,7 +255,7 @@ function _onClickShareButton(_action: unknown, ctx: Ctx): void {
 }
 
 function _onClickMoreOperationButton(_action: unknown, ctx: Ctx): void {
-  bury('detail_more');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_more' });
   const model = ctx.state().detailModel;
   if (!model) return;
   CustomSheetDialog.show({
@@ -274,7 +273,7 @@ function _onClickMoreOperationButton(_action: unknown, ctx: Ctx): void {
       else if (index === 1) _clickFeedbackButton(ctx, model);
       else _clickDeleteButton(ctx, model);
     },
-    clickCancelBtn: () => bury('detail_cancel'),
+    clickCancelBtn: () => void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_cancel' }),
   });
 }
 
@@ -286,14 +285,14 @@ function _onClickMoreOperationButton(_action: unknown, ctx: Ctx): void {
 async function _clickSetupWhiteListButton(model: CallDetailModel): Promise<void> {
   const number = model.callerPhoneNumber ?? '';
   if (model.isInWhiteList === true) {
-    bury('detail_whiteListCancel');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_whiteListCancel' });
     if (!(await WhiteMobileRequest.deleteWhiteMember(number))) return;
     model.isInWhiteList = false;
     ToastUtil.show('设置成功');
     QVNotificationManager.postNotification({ key: QVNotificationKey.deleteWhiteList, param: [number] });
     return;
   }
-  bury('detail_whiteListAdd');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_whiteListAdd' });
   if ((await WhiteMobileRequest.postWhiteMember(number)) === null) return;
   model.isInWhiteList = true;
   ToastUtil.show('设置成功');
@@ -302,7 +301,7 @@ async function _clickSetupWhiteListButton(model: CallDetailModel): Promise<void>
 
 function _clickFeedbackButton(ctx: Ctx, model: CallDetailModel): void {
   pauseRecording();
-  bury('detail_feedback');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_feedback' });
   void ctx.navigator.push(FEEDBACK_ROUTE, {
     [FeedbackPageKeys.FEEDBACK_TYPE]: FeedbackType.callDetail,
     [FeedbackPageKeys.SESSION_ID]: model.sessionId ?? '',
@@ -312,7 +311,7 @@ function _clickFeedbackButton(ctx: Ctx, model: CallDetailModel): void {
 
 function _clickDeleteButton(ctx: Ctx, model: CallDetailModel): void {
   pauseRecording();
-  bury('detail_delete');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_delete' });
   void CommonDialog.show(ctx.context, {
     content: '确认删除本条通话记录',
     onRightBtnClick: () => void _delete(ctx, model),
@@ -401,7 +400,7 @@ async function _onClickPagePopButton(_action: unknown, ctx: Ctx): Promise<void> 
 }
 
 function _onClickAddCalendarButton(_action: unknown, ctx: Ctx): void {
-  bury('pmvo_detail_calendar');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_detail_calendar' });
   const model = ctx.state().detailModel;
   if (model) void _offerCalendar(ctx.context, model, false);
 }

@@ -22,10 +22,6 @@ export const WEB_VIEW_INACTIVE_SCRIPT = 'webviewDidInactive();';
 
 const KEY = { key: CALL_DETAIL_AUDIO_KEY };
 
-const bury = (id: string): void => {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-};
-
 const lines = (state: CallDetailPageState): CallConversationModel[] =>
   state.detailModel?.conversationList ?? [];
 
@@ -90,15 +86,15 @@ function _onClickMainOperationButton(state: CallDetailPageState): CallDetailPage
   if (!current) {
     if (list.length === 0) return next;
     CommonLoading.show(DataCenter._globalContext ?? undefined);
-    bury('detail_play');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_play' });
     next.currentAudioModel = list[0];
     seek(state, list[0]);
   } else if (current.isPlaying === true) {
-    bury('detail_pause');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_pause' });
     void AudioMethodChannelManager.pause(KEY);
   } else {
     CommonLoading.show(DataCenter._globalContext ?? undefined);
-    bury('detail_resume');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_resume' });
     void AudioMethodChannelManager.resume({ ...KEY, audioPath: state.detailModel?.callRecordUrl ?? '' });
   }
   return next;
@@ -114,13 +110,13 @@ function _seekBeside(state: CallDetailPageState, step: number): void {
 }
 
 function _onClickPreviousButton(state: CallDetailPageState): CallDetailPageState {
-  bury('detail_backward');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_backward' });
   _seekBeside(state, -1);
   return state.clone();
 }
 
 function _onClickNextButton(state: CallDetailPageState): CallDetailPageState {
-  bury('detail_forward');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_forward' });
   _seekBeside(state, 1);
   return state.clone();
 }
@@ -131,7 +127,7 @@ function _onClickConversationItem(
 ): CallDetailPageState {
   if (state.detailModel?.hideAudio === true) return state;
   CommonLoading.show(DataCenter._globalContext ?? undefined);
-  bury('detail_voice');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_voice' });
   void AudioMethodChannelManager.pause(KEY);
   const next = state.clone();
   const line = action.payload;
@@ -181,7 +177,8 @@ function _onPlayerStatusChanged(
       break;
     case AudioPlayStatus.finish:
     case AudioPlayStatus.error:
-      if (action.payload === AudioPlayStatus.finish) bury('detail_end');
+      if (action.payload === AudioPlayStatus.finish)
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'detail_end' });
       clearHighlight(state);
       next.currentAudioModel = undefined;
       next.currentSeconds = 0;

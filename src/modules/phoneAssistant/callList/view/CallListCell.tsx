@@ -40,10 +40,6 @@ export interface CallListCellProps {
   clickAddContact?: () => void;
 }
 
-const bury = (id: string): void => {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-};
-
 /** A press on a button of the card is not a tap on the card. */
 const only = (action: (() => void) | undefined) => (e: MouseEvent) => {
   e.stopPropagation();
@@ -59,7 +55,7 @@ function _isHolding(model: CallDetailModel | undefined): boolean {
  * refused one (its note already shown) takes the loading box down at once.
  */
 function _onCallHangUp(context: NavContext, model: CallDetailModel): void {
-  bury('pmvo_callinglist_hangup');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callinglist_hangup' });
   void CommonDialog.show(context, {
     content: '确定直接挂断该电话？',
     onRightBtnClick: () => {
@@ -69,7 +65,7 @@ function _onCallHangUp(context: NavContext, model: CallDetailModel): void {
           CommonLoading.hide();
           return;
         }
-        bury('pmvo_callinglist_hangup_confirm');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callinglist_hangup_confirm' });
         ToastUtil.show('已挂断');
       });
     },
@@ -78,7 +74,7 @@ function _onCallHangUp(context: NavContext, model: CallDetailModel): void {
 
 /** Hangs a live call up and calls the caller back; nothing is dialled when the service refused. */
 function _onCallBack(context: NavContext, model: CallDetailModel): void {
-  bury('pmvo_callinglist_callback');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callinglist_callback' });
   void CommonDialog.show(context, {
     content: `回拨${model.callerPhoneNumber ?? ''}\n会挂断${AppStringConfig.appShortName}和他的通话`,
     onRightBtnClick: () => {
@@ -89,7 +85,7 @@ function _onCallBack(context: NavContext, model: CallDetailModel): void {
           return;
         }
         if (!model.callerPhoneNumber) return;
-        bury('pmvo_callinglist_callback_confirm');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callinglist_callback_confirm' });
         void CommonMethodChannelManager.dialTel(model.callerPhoneNumber, { isDirect: false });
       });
     },

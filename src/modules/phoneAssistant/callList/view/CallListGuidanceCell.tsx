@@ -18,10 +18,6 @@ export interface CallListGuidanceCellProps {
   closeGuidanceItem?: (() => void) | null;
 }
 
-const bury = (id: string): void => {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-};
-
 /** Marks the guidance closed for the logged-in user, leaving other users' entries alone. */
 async function _rememberClosed(): Promise<void> {
   const userId = DataCenter.getInstance().orvUserInfo?.userId;
@@ -47,7 +43,7 @@ export function CallListGuidanceCell({ closeGuidanceItem }: CallListGuidanceCell
   });
 
   const _clickCallButton = () => {
-    bury('pmvo_phone_call');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_phone_call' });
     const guards = guardsRef.current;
     if (!guards.call) return;
     guards.call = false;
@@ -63,7 +59,7 @@ export function CallListGuidanceCell({ closeGuidanceItem }: CallListGuidanceCell
     guards.bindFailed = false;
     setTimeout(() => (guards.bindFailed = true), TAP_GUARD_MS);
     void HelpManager.getZorvexUrl().then((zorvexUrl) => {
-      bury('pmvo_phone_setfail');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_phone_setfail' });
       void CommonMethodChannelManager.openWebView(HelpManager.getSettingFailedUrl(), {
         title: '开启不成功',
         rightText: '客服',
@@ -74,15 +70,15 @@ export function CallListGuidanceCell({ closeGuidanceItem }: CallListGuidanceCell
   };
 
   const _clickCloseButton = () => {
-    bury('pmvo_phone_close');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_phone_close' });
     const context = DataCenter._globalContext ?? AppNavigator.context;
     void CustomContentDialog.show(context, {
       content: `${AppStringConfig.appShortName}将不再提示,如要确认助理是否设置成功,请呼叫绑定手机号`,
       leftBtnStr: '取消',
       rightBtnStr: '确定',
-      onLeftBtnClick: () => bury('pmvo_phone_close_deny'),
+      onLeftBtnClick: () => void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_phone_close_deny' }),
       onRightBtnClick: () => {
-        bury('pmvo_phone_close_access');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_phone_close_access' });
         void _rememberClosed();
         closeGuidanceItem?.();
       },

@@ -32,10 +32,6 @@ export const VIP_VOICE_CONTENT = '开通会员，可选择更多语音';
 /** The membership dialog follows the sheet's closing after this pause. */
 export const VIP_DIALOG_DELAY_MS = 100;
 
-function sendBuryPoint(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-}
-
 export interface AssistantChoosePagerProps {
   sheet: DialogHandle<void>;
   voices: readonly AudioEntity[];
@@ -105,13 +101,13 @@ async function chooseVoice(
 ): Promise<void> {
   if (voice.engineName === state.assistantEntity.engineName) return;
   if (needsVip(await VIPDialog.canShowVipDialog(), cellIndex, pageIndex)) {
-    sendBuryPoint('pmvo_setting_choiceVIP');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_choiceVIP' });
     setTimeout(() => {
       VIPDialog.show({
         content: VIP_VOICE_CONTENT,
         resultCallBack: (open) => {
           if (!open) return;
-          sendBuryPoint('pmvo_choice_openVIP');
+          void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_choice_openVIP' });
           VIPDialog.closeDialog(null, true);
         },
       });
@@ -126,8 +122,10 @@ async function chooseVoice(
       })
       .catch((e: unknown) => MLog.info(MLogTag.tag, `AssistantChoosePager--putAssistant: ${String(e)}`));
   }
-  sendBuryPoint(`setting_voice_${voice.engineName ?? ''}`);
-  sendBuryPoint(voice.isDefault === true ? 'setting_default' : 'setting_clone');
+  void CommonMethodChannelManager.sendBuryPoint({ id: `setting_voice_${voice.engineName ?? ''}` });
+  void CommonMethodChannelManager.sendBuryPoint({
+    id: voice.isDefault === true ? 'setting_default' : 'setting_clone',
+  });
 }
 
 function VoiceCell({
@@ -197,7 +195,7 @@ export function AssistantChoosePager({
       );
     } else if (voice.isCloneEntrance === true) {
       void enterVoiceClone(sheet.context, {
-        beforeOpen: () => sendBuryPoint('pmvo_clonefrom_selectrobot'),
+        beforeOpen: () => void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_clonefrom_selectrobot' }),
       }).catch((e: unknown) =>
         MLog.info(MLogTag.tag, `AssistantChoosePager--_jumpToCloneModule: ${String(e)}`),
       );

@@ -34,10 +34,6 @@ export const PLAY_ERROR_TOAST = '播放出错';
 
 const NAME = '_AssistantHeadState';
 
-function sendBuryPoint(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-}
-
 function log(operation: string, text: string): void {
   MLog.info(MLogTag.tag, `${NAME}--${operation}: ${text}`);
 }
@@ -93,7 +89,7 @@ export async function onClickPlayBtn(
   log('onClickPlayBtn', `path = ${address}`);
   void AudioMethodChannelManager.reset({ key: HEAD_AUDIO_KEY });
   void AudioMethodChannelManager.play({ audioPath: address, key: HEAD_AUDIO_KEY });
-  sendBuryPoint('setting_listen');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'setting_listen' });
 }
 
 /**
@@ -123,7 +119,7 @@ export async function onChooseAssistantClick({
   const usable = voices.filter((v) => v.canUsed === true);
   const outcome = await VoiceCloneRequestManager.getVoiceCloneUserStateInfo();
   const counters = outcome.model instanceof UserVoiceCloneInfoModel ? outcome.model : undefined;
-  sendBuryPoint('setting_person');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'setting_person' });
   onOpening(now);
   await AssistantChooseDialogWidget.showAssistantChooseDialog(hostContext, usable, counters, dispatch, state);
 }
@@ -136,7 +132,7 @@ export function openOpeningWords(
 ): void {
   void AudioMethodChannelManager.reset({ key: AudioMethodChannelManager.currentKey });
   void dispatch(AssistantSettingCreator.onAssistantAudioPlayStateChange(false));
-  sendBuryPoint('pmvo_setting_prologueset');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_prologueset' });
   const { engineName, openWhiteWords } = state.assistantEntity;
   void context.navigator.push(OPENING_WORDS_ROUTE, {
     [AssistantSettingArgs.ENGINE_NAME]: engineName ?? null,
@@ -147,7 +143,7 @@ export function openOpeningWords(
 /** A tap on the head: today's weather in the guide overlay, when there is weather. */
 export function openWeatherCard(context: NavContext, state: AssistantSettingState, dispatch: Dispatch): void {
   if (isWeatherDataEmpty(state)) return;
-  sendBuryPoint('pmvo_setting_weatherdetail');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_weatherdetail' });
   const closeClick = () => {
     CommonDialog.closeDialog(context, true);
     GuideDialog.closeDialog(context, true);

@@ -91,7 +91,7 @@ export function VoiceOrder({ state, dispatch }: VoiceOrderProps) {
   });
 
   const onStart = () => {
-    void CommonMethodChannelManager.sendBuryPoint({ id: 'setting_create' }).catch(() => undefined);
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'setting_create' });
     void enterVoiceClone(context, {
       beforeOpen: () => void dispatch(AssistantSettingCreator.onAssistantAudioPlayStateChange(false)),
     })

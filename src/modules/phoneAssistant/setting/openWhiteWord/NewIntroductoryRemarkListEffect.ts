@@ -46,8 +46,6 @@ export class NewIntroductoryRemarkListEffect {
   }
 }
 
-const bury = (id: string) => void CommonMethodChannelManager.sendBuryPoint({ id });
-
 function _log(operation: string, e: unknown): void {
   MLog.i(`${NAME}--${operation}: ${e instanceof Error ? e.message : String(e)}`);
 }
@@ -102,12 +100,12 @@ async function _showVipDialog(ctx: Ctx): Promise<void> {
     _log('_showVipDialog', e);
   }
   if (!canShow || ctx.disposed) return;
-  bury('pmvo_setting_prologueVIP');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_prologueVIP' });
   VIPDialog.show({
     content: VIP_CONTENT,
     resultCallBack: (opened) => {
       if (opened) {
-        bury('pmvo_prologue_openVIP');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologue_openVIP' });
         return;
       }
       const route = ctx.context.route;

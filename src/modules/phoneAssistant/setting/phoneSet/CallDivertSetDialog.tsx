@@ -1,3 +1,4 @@
+import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
 import { AppStringConfig } from '../../../../config/AppStringConfig';
 import { BigCloseBtnDialog } from '../../../../customWidgets/dialog/BigCloseBtnDialog';
 import { CommonDialog } from '../../../../customWidgets/dialog/CommonDialog';
@@ -5,7 +6,7 @@ import type { NavContext } from '../../../../platform/navigation';
 import type { Dispatch } from '../../../../platform/page';
 import type { AssistantSettingState } from '../AssistantSettingState';
 import type { PhoneProviderEntity } from '../entity/PhoneProviderEntity';
-import { dialAndRecord, globalIsTelecom, recordCallSetUp, sendBuryPoint } from './PhoneSetActions';
+import { dialAndRecord, globalIsTelecom, recordCallSetUp } from './PhoneSetActions';
 import { getTelecom, phoneSetCase, Telecom, type PhoneSetItemType } from './PhoneSetItemType';
 import { closeNeedsWarning, closeNum, openNum, switchAnalyticsId } from './PhoneSetRules';
 import styles from './PhoneSet.module.css';
@@ -84,7 +85,7 @@ export class CallDivertSetDialog {
   }
 
   static async openCallForwarding({ context, mounted, type, dispatch, entry }: PanelProps): Promise<void> {
-    sendBuryPoint(switchAnalyticsId(type, true, globalIsTelecom()));
+    void CommonMethodChannelManager.sendBuryPoint({ id: switchAnalyticsId(type, true, globalIsTelecom()) });
     BigCloseBtnDialog.closeDialog(context, mounted);
     // A case without a code has nothing to dial, and so nothing to record.
     const num = openNum(type, entry);
@@ -94,7 +95,7 @@ export class CallDivertSetDialog {
 
   static async closeCallForwarding(props: PanelProps): Promise<void> {
     const { context, mounted, type, state, entry } = props;
-    sendBuryPoint(switchAnalyticsId(type, false, globalIsTelecom()));
+    void CommonMethodChannelManager.sendBuryPoint({ id: switchAnalyticsId(type, false, globalIsTelecom()) });
     BigCloseBtnDialog.closeDialog(context, mounted);
     const num = closeNum(type, entry);
     if (!num) return;

@@ -14,10 +14,6 @@ import { isTelecom } from './PhoneSetRules';
 export const HAND_DIAL_CONTENT =
   '现在，请回到主页（按home键），然后进入手机拨号键盘，粘贴号码，之后点击拨号即可。';
 
-export function sendBuryPoint(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-}
-
 /** The operator suffix rule over the global store's own dial codes. */
 export function globalIsTelecom(): boolean {
   return isTelecom(GlobalStore.store.getState().globalInfo.phoneProviderEntityList);

@@ -1,14 +1,9 @@
+import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
 import { useNavContext, type NavContext } from '../../../../platform/navigation';
 import type { Dispatch } from '../../../../platform/page';
 import type { AssistantSettingState } from '../AssistantSettingState';
 import { CallDivertSetDialog } from './CallDivertSetDialog';
-import {
-  dialAndRecord,
-  ensurePhoneProvider,
-  globalIsTelecom,
-  recordCallSetUp,
-  sendBuryPoint,
-} from './PhoneSetActions';
+import { dialAndRecord, ensurePhoneProvider, globalIsTelecom, recordCallSetUp } from './PhoneSetActions';
 import { PHONE_SET_CASES, type PhoneSetItemType } from './PhoneSetItemType';
 import {
   ALL_OFF_ANALYTICS_ID,
@@ -34,7 +29,7 @@ export async function requestIfNecessaryAndShowDialog(
 ): Promise<void> {
   const entry = await ensurePhoneProvider(state.globalInfo);
   if (!entry) return;
-  sendBuryPoint(tileAnalyticsId(type, globalIsTelecom()));
+  void CommonMethodChannelManager.sendBuryPoint({ id: tileAnalyticsId(type, globalIsTelecom()) });
   CallDivertSetDialog.showCallDiverSetDialog(context, true, type, state, dispatch, entry);
 }
 
@@ -52,7 +47,7 @@ export async function dialAllPhoneSet(
   const num = dialable(value ? entry?.allOpen : entry?.allClose);
   if (!num) return;
   await dialAndRecord(context, num, value ? '设置呼叫转移' : '取消呼叫转移', () => {
-    sendBuryPoint(value ? ALL_ON_ANALYTICS_ID : ALL_OFF_ANALYTICS_ID);
+    void CommonMethodChannelManager.sendBuryPoint({ id: value ? ALL_ON_ANALYTICS_ID : ALL_OFF_ANALYTICS_ID });
     recordCallSetUp(dispatch, value);
   });
 }

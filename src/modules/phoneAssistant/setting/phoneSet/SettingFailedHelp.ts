@@ -8,7 +8,7 @@ import { HelpManager } from '../../../userCenter/mine/help/HelpManager';
  */
 export async function openSettingFailedHelp(analyticsId: string): Promise<void> {
   const zorvexUrl = await HelpManager.getZorvexUrl();
-  void CommonMethodChannelManager.sendBuryPoint({ id: analyticsId }).catch(() => undefined);
+  void CommonMethodChannelManager.sendBuryPoint({ id: analyticsId });
   await CommonMethodChannelManager.openWebView(HelpManager.getSettingFailedUrl(), {
     title: '开启不成功',
     fromTag: WebViewSpecialEnum.SettingFailedPage,

@@ -114,7 +114,7 @@ export async function _initDataSource(): Promise<SettingItem[]> {
 
 function sendAnalytics(title: string | undefined): void {
   const id = title === undefined ? undefined : ROW_ANALYTICS[title];
-  if (id) void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
+  if (id) void CommonMethodChannelManager.sendBuryPoint({ id });
 }
 
 async function _onTapSettingItem(action: Action<SettingItem | undefined>): Promise<void> {

@@ -163,7 +163,7 @@ function _goodItemsPanel(
     );
     void CommonMethodChannelManager.sendBuryPoint({
       id: vip ? 'pmvo_VIP_renewVIP' : 'pmvo_VIP_openVIP',
-    }).catch(() => undefined);
+    });
   };
   return (
     <section className={styles.goods} aria-label={AppStringConfig.limitDiscount}>

@@ -27,10 +27,6 @@ const SHARE_TYPE_WECHAT = 3;
 const SCENE_FRIEND = 0;
 const SCENE_MOMENTS = 1;
 
-function bury(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-}
-
 /** Opens the never-answer list; once it is left, however, the figures are fetched again. */
 export async function gotoWhiteMobilePage(context: NavContext, dispatch: Dispatch): Promise<void> {
   await context.navigator.push(WHITE_LIST_ROUTE);
@@ -41,18 +37,18 @@ export async function gotoWhiteMobilePage(context: NavContext, dispatch: Dispatc
 
 async function onWhiteListTap(context: NavContext, dispatch: Dispatch): Promise<void> {
   if (await VIPDialog.canShowVipDialog()) {
-    bury('pmvo_mine_whiteVIP');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_mine_whiteVIP' });
     VIPDialog.show({
       content: WHITE_LIST_VIP_CONTENT,
       resultCallBack: (open) => {
         if (!open) return;
-        bury('pmvo_white_openVIP');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_white_openVIP' });
         VIPDialog.closeDialog(context, true);
       },
     });
     return;
   }
-  bury('my_whiteList');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'my_whiteList' });
   await gotoWhiteMobilePage(context, dispatch);
 }
 
@@ -65,16 +61,16 @@ function share(entity: WeChatShareEntity, scene: number): void {
 }
 
 function onShareTap(context: NavContext): void {
-  bury('my_share');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'my_share' });
   // One entity for both targets: the chosen one sets its scene just before the call.
   const entity = new WeChatShareEntity({ title: SHARE_TITLE, url: shareUrl(), description: '' });
   ShareSheetDialog.show(DataCenter._globalContext ?? context, {
     clickWeChatFriendShare: () => {
       share(entity, SCENE_FRIEND);
-      bury('my_share_friends');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'my_share_friends' });
     },
     clickWeChatMomentShare: () => {
-      bury('my_share_moments');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'my_share_moments' });
       share(entity, SCENE_MOMENTS);
     },
   });
@@ -90,7 +86,7 @@ function VipItem({ context }: { context: NavContext }) {
       className={styles.vip}
       style={{ backgroundImage: `url(${VIP_BACK_IMAGE})` }}
       onClick={() => {
-        bury('pmvo_mine_VIP');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_mine_VIP' });
         void context.navigator.push(VIP_PURCHASE_ROUTE);
       }}
     >

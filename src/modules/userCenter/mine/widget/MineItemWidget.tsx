@@ -19,10 +19,6 @@ import styles from './MineItemWidget.module.css';
 
 export const LOGOUT_QUESTION = '您确定要退出登录吗？';
 
-function bury(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id }).catch(() => undefined);
-}
-
 /** Whether the user's voice list holds a voice the user has not looked at; none on a failure (told). */
 async function hasNewVoice(): Promise<boolean> {
   const outcome = await MyVoicePageRequestManager.getVoiceListData({ userId: UserInfo.getUserId() });
@@ -66,7 +62,7 @@ export function MineItemWidget() {
   }, []);
 
   const push = (id: string | undefined, route: string, args?: Record<string, unknown>) => {
-    if (id) bury(id);
+    if (id) void CommonMethodChannelManager.sendBuryPoint({ id });
     void context.navigator.push(route, args);
   };
   const openGuide = () => {
@@ -75,7 +71,7 @@ export function MineItemWidget() {
     else push(undefined, '/assistant/phoneSet');
   };
   const openHelp = () => {
-    bury('my_help');
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'my_help' });
     void CommonMethodChannelManager.openWebView(HelpManager.getHelpUrl(), {
       title: '帮助中心',
       fromTag: WebViewSpecialEnum.HelpCenter,

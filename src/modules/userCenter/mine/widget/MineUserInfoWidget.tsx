@@ -25,7 +25,7 @@ export function MineUserInfoWidget({ state }: { state: MineState }) {
   };
   const openNumber = (e: MouseEvent) => {
     e.stopPropagation();
-    void CommonMethodChannelManager.sendBuryPoint({ id: 'my_setNumber' }).catch(() => undefined);
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'my_setNumber' });
     const phone = GlobalStore.store.getState().globalInfo?.assistantPhone ?? '';
     void context.navigator.push(phone ? '/assistant/assistantModifyPhone' : '/assistant/phoneSet');
   };

@@ -38,10 +38,6 @@ function _send(ctx: Ctx, action: Action): void {
   if (!ctx.disposed) void ctx.dispatch(action);
 }
 
-function _bury(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id });
-}
-
 function _init(_action: unknown, ctx: Ctx): void {
   holdPagePlayer({
     key: HELP_AUDIO_KEY,
@@ -49,11 +45,11 @@ function _init(_action: unknown, ctx: Ctx): void {
     onBackground: () => _send(ctx, A.playing({ real: false, fake: false })),
     onDispose: (end) => ctx.onDispose(end),
   });
-  _bury('clone_PageShow');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_PageShow' });
 }
 
 function _onClickItem(action: Action<PlayItemType>, ctx: Ctx): void {
-  _bury('clone_compareListen');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_compareListen' });
   clickAudio(ctx, action.payload);
 }
 
@@ -103,7 +99,7 @@ async function _clickStartCloneButton(_action: unknown, ctx: Ctx): Promise<void>
     ToastUtil.show('每个人暂时只能克隆一个声音哦，把机会留给别人把～');
     return;
   }
-  _bury('clone_begin');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_begin' });
   await ctx.navigator.push(RECORDING_ROUTE);
   if (ctx.disposed) return;
   const route = ctx.context.route;

@@ -41,7 +41,7 @@ async function _onLogin(_action: unknown, ctx: Ctx): Promise<void> {
   // A refusal keeps the page, its code and its countdown as they were.
   if (!loggedIn || ctx.disposed) return;
   if (DataCenter.getInstance().orvUserInfo?.new) {
-    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_verify_login' }).catch(() => undefined);
+    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_verify_login' });
     void ctx.navigator.pushNamedAndRemoveUntil('/novice/setupCallForwarding', REMOVE_ALL, {
       phoneNumber: mob,
     });

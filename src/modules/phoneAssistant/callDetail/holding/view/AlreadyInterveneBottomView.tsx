@@ -28,10 +28,6 @@ export const SCROLL_DURATION_MS = 500;
 
 const REPLY_FORMATTERS = [emojiFilter];
 
-function _bury(id: string): void {
-  void CommonMethodChannelManager.sendBuryPoint({ id });
-}
-
 /** The text of recommendation `index`; the empty text past the end. */
 export function getItemText(state: CallDetailHoldingState, index: number): string {
   return state.currentRecommendTexts[index] ?? '';
@@ -45,7 +41,7 @@ function RecommendationRow({ text, dispatch }: { text: string; dispatch: Dispatc
         tabIndex={0}
         className={styles.recommendation}
         onClick={() => {
-          _bury('pmvo_callingdetail_reply_click');
+          void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_reply_click' });
           void dispatch(CallDetailHoldingActionCreator.onInterveneWordsSend(text));
         }}
       >
@@ -94,7 +90,7 @@ function ReplySendRow({ controller, dispatch }: { controller: TextEditingControl
         // As on a phone, tapping "发送" leaves the keyboard up.
         onMouseDown={(event) => event.preventDefault()}
         onClick={() => {
-          _bury('pmvo_callingdetail_reply_enter');
+          void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_callingdetail_reply_enter' });
           void dispatch(CallDetailHoldingActionCreator.onInterveneWordsSend(controller.text));
         }}
       >

@@ -16,9 +16,6 @@ import styles from './AssistantOpenWhiteWordView.module.css';
 
 type Props = ViewProps<AssistantOpenWhiteWordState>;
 
-const bury = (id: string, params?: Record<string, unknown>) =>
-  void CommonMethodChannelManager.sendBuryPoint({ id, params });
-
 export function AssistantOpenWhiteWordView({ state, dispatch }: Props) {
   // A tap beside the field gives up its focus, which hides the keyboard.
   const onBodyClick = (event: MouseEvent) => {
@@ -34,7 +31,7 @@ export function AssistantOpenWhiteWordView({ state, dispatch }: Props) {
           type="button"
           className={styles.publishButton}
           onClick={() => {
-            bury('pmvo_setting_prologueset_open');
+            void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_prologueset_open' });
             void dispatch(Creator.onSaveIntroductory(state.openWhiteWord, true));
           }}
         >
@@ -44,7 +41,7 @@ export function AssistantOpenWhiteWordView({ state, dispatch }: Props) {
           type="button"
           className={styles.saveButton}
           onClick={() => {
-            bury('pmvo_setting_prologueset_done');
+            void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_prologueset_done' });
             void dispatch(Creator.onSaveIntroductory(state.openWhiteWord, false));
           }}
         >
@@ -129,7 +126,7 @@ function putText(controller: TextEditingController, text: string): void {
 }
 
 function onClickPlayBtn(state: AssistantOpenWhiteWordState, dispatch: Dispatch): void {
-  bury('pmvo_setting_prologueset_listen');
+  void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_setting_prologueset_listen' });
   const text = state.openWhiteWordEditController.text;
   if (state.isPlaying || !text) return;
   void dispatch(Creator.onPlayWithText(text));
@@ -168,7 +165,10 @@ function HistoryIntroductoryView({
         // The page's own text, past the input rules.
         putText(state.openWhiteWordEditController, text);
         void dispatch(Creator.onTapHistoryIntroductory(entry));
-        bury('pmvo_setting_prologueset_history', { type: isSystem ? 'system' : 'history' });
+        void CommonMethodChannelManager.sendBuryPoint({
+          id: 'pmvo_setting_prologueset_history',
+          params: { type: isSystem ? 'system' : 'history' },
+        });
       }}
     >
       <QVText

@@ -23,8 +23,6 @@ const TIERS: Record<number, { medal: string; color: string }> = {
   3: { medal: IntroductoryImages.third, color: '#77A0EC' },
 };
 
-const bury = (id: string) => void CommonMethodChannelManager.sendBuryPoint({ id });
-
 export interface AnimateIntroductoryItemViewProps {
   model: PopularIntroductoryRemarkModel | undefined;
   dispatch: Dispatch;
@@ -82,9 +80,10 @@ export function AnimateIntroductoryItemView({
   const onTapUseIntroductory = () => {
     void CommonDialog.show(viewService.context, {
       content: `是否将第${rank}名的开场白更换为你的开场白？`,
-      onLeftBtnClick: () => bury('pmvo_prologueset_usenow_deny'),
+      onLeftBtnClick: () =>
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_usenow_deny' }),
       onRightBtnClick: () => {
-        bury('pmvo_prologueset_usenow_access');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_usenow_access' });
         void applyIntroductory();
       },
     });
@@ -105,7 +104,7 @@ export function AnimateIntroductoryItemView({
         <PreviewButton
           playing={state.playingIntroID !== undefined && state.playingIntroID === playId}
           onTap={() => {
-            bury('pmvo_prologueset_listen');
+            void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_listen' });
             void dispatch(Creator.onStartPlayWithData(line.introductoryData?.assistantIntroText, playId));
           }}
         />
@@ -115,7 +114,7 @@ export function AnimateIntroductoryItemView({
           onClick={() => {
             if (!passTap()) return;
             state.audioPlayHelper.stopPlay();
-            bury('pmvo_prologueset_usenow');
+            void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_usenow' });
             onTapUseIntroductory();
           }}
         >

@@ -26,7 +26,6 @@ const RAISE_SCORE_TYPE = 'ONE';
 const COMPLETION_DELAY_MS = 700;
 const PUBLIC = 1;
 
-const bury = (id: string) => void CommonMethodChannelManager.sendBuryPoint({ id });
 const stop = (event: MouseEvent) => event.stopPropagation();
 
 /** The text the editor starts from: the variant the default line speaks; none without a type. */
@@ -81,9 +80,10 @@ export function DefaultIntroductoryView({ state, dispatch, viewService }: Props)
   const onTapPublishIntroductory = () => {
     void CommonDialog.show(context, {
       content: PUBLISH_QUESTION,
-      onLeftBtnClick: () => bury('pmvo_prologueset_upload_deny'),
+      onLeftBtnClick: () =>
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_upload_deny' }),
       onRightBtnClick: () => {
-        bury('pmvo_prologueset_upload_access');
+        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_upload_access' });
         void publishIntroductory();
       },
     });
@@ -117,12 +117,12 @@ export function DefaultIntroductoryView({ state, dispatch, viewService }: Props)
           ),
         onRaise: () => {
           if (!passTap()) return;
-          bury('pmvo_prologueset_improve');
+          void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_improve' });
           void onTapImproveIntroductory();
         },
         onPublish: () => {
           if (!passTap()) return;
-          bury('pmvo_prologueset_upload');
+          void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_prologueset_upload' });
           onTapPublishIntroductory();
         },
         onEdit: () => void pushToDefaultIntroView(),
