@@ -17,6 +17,7 @@ const SPOKEN = '您好，机主现在不方便接听电话，请问您有什么�
 interface HostWindow {
   simulatedHost: {
     common: { setPermission(type: string, status: string): void };
+    lifecycle: { report(state: string): void };
     voiceRecord: { scriptNextSession(change: Record<string, unknown>): void };
     failNext(channel: string, method: string, error: { code: string; message?: string }): void;
     callLog(): Array<{ channel: string; method: string; args: unknown }>;
@@ -239,4 +240,50 @@ test('contact access granted on the setting page: the listed lines show their co
   for (const name of ['张伟', '13698765432', '王芳'])
     await expect(screen.getByText(name, { exact: true })).toBeVisible();
   await expect(screen.getByText('13812345678', { exact: true })).toHaveCount(0);
+});
+
+test('contact access granted in the system settings: the lines merge by contact as a load with access merges them', async ({
+  page,
+  standin,
+  control,
+}) => {
+  const second = SEEDED_ACCOUNTS[1];
+  await startLoggedIn(page, control, { mobile: second.mobile });
+  // The keep-alive alert of a return to the app was answered before, at every stage of the call count.
+  await page.addInitScript((userId) => {
+    for (const stage of ['', 'first_call_tip', 'second_call_tip', 'third_call_tip'])
+      localStorage.setItem(stage + userId, 'true');
+  }, second.userId);
+  await page.goto(`${standin.url}#${LIST_ROUTE}`);
+  const screen = page.locator(`[data-route="${LIST_ROUTE}"]`);
+  await expect(screen.getByRole('tab', { name: '联系人开场白' })).toBeVisible();
+  await host(page, (h) => h.common.setPermission('userContact', 'refused'));
+  await screen.getByRole('tab', { name: '联系人开场白' }).click();
+  const bare = ['13923456789', '02166881234', '13011112222', '13122223333'];
+  for (const number of [...bare, '15900001111'])
+    await expect(screen.getByText(number, { exact: true })).toBeVisible();
+
+  await screen.getByText('13923456789', { exact: true }).click();
+  const setting = settingPage(page);
+  await setting.getByRole('button', { name: /联系人/ }).click();
+  await page.getByRole('button', { name: '去设置' }).click();
+  // In the system settings the owner allows the address book, then comes back.
+  await host(page, (h) => {
+    h.lifecycle.report('paused');
+    h.common.setPermission('userContact', 'agreed');
+    h.lifecycle.report('resumed');
+  });
+  await setting.getByRole('button', { name: /联系人/ }).click();
+  const select = page.locator(`[data-route="${SELECT_ROUTE}"]`);
+  await select.getByRole('option', { name: /王芳/ }).click();
+  await expect(select).toHaveCount(0);
+  await setting.getByRole('button', { name: '完成' }).click();
+  await expect(setting).toHaveCount(0);
+
+  // As a load with access shows them: 王芳's two numbers on one line, the two 李明 on one, the stranger apart.
+  for (const name of ['王芳', '15900001111', '李明'])
+    await expect(screen.getByText(name, { exact: true })).toBeVisible();
+  for (const number of bare) await expect(screen.getByText(number, { exact: true })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: /芳姐你好/ })).toHaveCount(1);
+  await expect(screen.getByRole('button', { name: /李老师您好/ })).toHaveCount(1);
 });

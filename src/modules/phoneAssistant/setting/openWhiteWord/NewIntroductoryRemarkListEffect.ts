@@ -2,7 +2,11 @@ import { AudioPlayStatus } from '../../../../channel/AudioMethodChannelManager';
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
 import { CommonLoading } from '../../../../customWidgets/CommonLoading';
 import { VIPDialog } from '../../../../customWidgets/dialog/VIPPowerDialog';
-import { addPostFrameCallback } from '../../../../platform/navigation';
+import {
+  AppLifecycle,
+  addPostFrameCallback,
+  type AppLifecycleObserver,
+} from '../../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../platform/page';
 import {
   QVNotificationKey,
@@ -12,6 +16,8 @@ import {
 } from '../../../../notification/QVNotificationManager';
 import { GlobalStore } from '../../../../redux/GlobalStore';
 import { MLog } from '../../../../util/MLog';
+import { PermissionStatus } from '../../../common/permission/PermissionEnums';
+import { PermissionManager } from '../../../common/permission/PermissionManager';
 import {
   NewIntroductoryRemarkListAction,
   NewIntroductoryRemarkListActionCreator as Creator,
@@ -83,6 +89,13 @@ function _initState(_action: unknown, ctx: Ctx): void {
     listener: permissionListener,
   });
   ctx.onDispose(() => QVNotificationManager.removeListener({ listener: permissionListener }));
+  const lifecycleObserver: AppLifecycleObserver = {
+    didChangeAppLifecycleState: (state) => {
+      if (state === 'resumed') void _onResumed(ctx);
+    },
+  };
+  AppLifecycle.addObserver(lifecycleObserver);
+  ctx.onDispose(() => AppLifecycle.removeObserver(lifecycleObserver));
   ctx.state().audioPlayHelper.setPlayStatusCallback((_url, status, _message, extra) => {
     CommonLoading.hide();
     if (ctx.disposed) return;
@@ -142,6 +155,17 @@ function _onContactPermissionChanged(ctx: Ctx): void {
   _loadContactLines(ctx);
 }
 
+/**
+ * The permission can also change in the system settings, which tells nobody: on the way back the lines are
+ * looked up again when they were loaded under the other state.
+ */
+async function _onResumed(ctx: Ctx): Promise<void> {
+  const fromBook = ctx.state().contactLinesFromBook;
+  if (ctx.disposed || fromBook === undefined) return;
+  const readable = (await PermissionManager.getContactAccessPermissionStatus()) === PermissionStatus.agreed;
+  if (readable !== fromBook) _onContactPermissionChanged(ctx);
+}
+
 function _onUncovered(_action: unknown, ctx: Ctx): void {
   if (!ctx.state().contactLinesStale) return;
   ctx.state().contactLinesStale = false;
@@ -152,7 +176,12 @@ function _loadContactLines(ctx: Ctx): void {
   CommonLoading.show(ctx.context);
   IntroductoryLogic.getIntroductoryList((list) => {
     CommonLoading.hide();
-    if (!ctx.disposed) ctx.dispatch(Creator.onRequestCustomIntroductoryListFinished(list));
+    if (ctx.disposed) return;
+    // With lines, the list logic has just asked for the permission it named them under.
+    ctx.state().contactLinesFromBook = list
+      ? PermissionManager.contactPermissionStatus === PermissionStatus.agreed
+      : undefined;
+    ctx.dispatch(Creator.onRequestCustomIntroductoryListFinished(list));
   });
 }
 

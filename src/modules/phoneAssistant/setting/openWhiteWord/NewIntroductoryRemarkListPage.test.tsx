@@ -8,10 +8,12 @@ import { CommonDialog } from '../../../../customWidgets/dialog/CommonDialog';
 import { VIPDialog } from '../../../../customWidgets/dialog/VIPPowerDialog';
 import { DataCenter } from '../../../../dataCenter/DataCenter';
 import { QVNotificationKey, QVNotificationManager } from '../../../../notification/QVNotificationManager';
-import { AppNavigator, Navigator, NavigatorView } from '../../../../platform/navigation';
+import { AppLifecycle, AppNavigator, Navigator, NavigatorView } from '../../../../platform/navigation';
 import { definePage, type ViewProps } from '../../../../platform/page';
 import { GlobalStore } from '../../../../redux/GlobalStore';
 import { EventBusUtils, EventFetchAssistantInfo } from '../../../../util/EventBusUtils';
+import { PermissionStatus } from '../../../common/permission/PermissionEnums';
+import { PermissionManager } from '../../../common/permission/PermissionManager';
 import { NewIntroductoryRemarkListPage } from './NewIntroductoryRemarkListPage';
 import { AudioPlayHelper, type AudioPlayExtra } from './logic/AudioPlayHelper';
 import { IntroductoryLogic, type IntroductoryListCallback } from './logic/IntroductoryLogic';
@@ -151,6 +153,7 @@ afterEach(() => {
     while (VIPDialog._showDialogCount > 0) VIPDialog.closeDialog(AppNavigator.context, true);
   });
   DataCenter._globalContext = null;
+  PermissionManager.contactPermissionStatus = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
   AppNavigator.setNavigator(new Navigator());
@@ -460,6 +463,60 @@ describe('the contact tab', () => {
     expect(loadContacts).toHaveBeenCalledTimes(2);
     await act(() => navigator.pop());
     expect(await screen.findByText('王芳')).toBeVisible();
+    expect(loadContacts).toHaveBeenCalledTimes(3);
+  });
+
+  it('looks its lines up again on the return to the app once the permission differs from their load', async () => {
+    // As the list logic does it: the permission is read, then the lines are named under it.
+    let permission = PermissionStatus.refused;
+    loadContacts.mockImplementation((callback: IntroductoryListCallback) => {
+      PermissionManager.contactPermissionStatus = permission;
+      callback(
+        permission === PermissionStatus.agreed
+          ? [contact('王芳', ['13923456789', '02166881234'], '芳姐')]
+          : [
+              contact('13923456789', ['13923456789'], '芳姐'),
+              contact('02166881234', ['02166881234'], '前台'),
+            ],
+      );
+    });
+    const asked = vi
+      .spyOn(PermissionManager, 'getContactAccessPermissionStatus')
+      .mockImplementation(() => Promise.resolve(permission));
+    // The owner went to the system settings and came back.
+    const returnToApp = async () => {
+      const before = asked.mock.calls.length;
+      act(() => AppLifecycle.notifyLifecycle('paused'));
+      act(() => AppLifecycle.notifyLifecycle('resumed'));
+      await waitFor(() => expect(asked.mock.calls.length).toBeGreaterThan(before));
+      await act(() => Promise.resolve());
+    };
+    const { navigator, user } = await open();
+    // Nothing loaded yet: the tab's first load reads the permission itself.
+    act(() => AppLifecycle.notifyLifecycle('paused'));
+    act(() => AppLifecycle.notifyLifecycle('resumed'));
+    expect(asked).not.toHaveBeenCalled();
+    await user.click(contactTab());
+    expect(screen.getByText('13923456789')).toBeVisible();
+
+    await returnToApp();
+    expect(loadContacts).toHaveBeenCalledOnce();
+
+    permission = PermissionStatus.agreed;
+    await returnToApp();
+    expect(await screen.findByText('王芳')).toBeVisible();
+    expect(screen.queryByText('02166881234')).toBeNull();
+    await returnToApp();
+    expect(loadContacts).toHaveBeenCalledTimes(2);
+
+    // Taken away while the setting page covers the screen: looked up once it is in front again.
+    await user.click(screen.getByText('芳姐'));
+    expect(await screen.findByText('设置页：王芳')).toBeVisible();
+    permission = PermissionStatus.refused;
+    await returnToApp();
+    expect(loadContacts).toHaveBeenCalledTimes(2);
+    await act(() => navigator.pop());
+    expect(await screen.findByText('02166881234')).toBeVisible();
     expect(loadContacts).toHaveBeenCalledTimes(3);
   });
 

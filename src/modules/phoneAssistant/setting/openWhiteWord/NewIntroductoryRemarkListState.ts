@@ -29,6 +29,11 @@ export class NewIntroductoryRemarkListState {
    * again when it is in front. Set in place; it draws nothing.
    */
   contactLinesStale = false;
+  /**
+   * Whether the delivered contact lines were looked up in the address book (the contact permission was
+   * granted when they loaded); none until lines were delivered. Set in place; it draws nothing.
+   */
+  contactLinesFromBook: boolean | undefined = undefined;
   pageController: PageController = new PageController({
     initialPage: 0,
     keepPage: true,
