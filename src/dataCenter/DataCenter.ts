@@ -14,6 +14,7 @@ import { SPUtils } from '../util/SPUtils';
 import { DebugEntity } from './DebugEntity';
 import { OrvUserInfo } from './OrvUserInfo';
 import { UserInfo } from './UserInfo';
+import { errorKind } from '../util/ErrorText';
 
 /**
  * The host's answers that start-up needs. None depends on another or on a step before it, so start-up asks
@@ -49,10 +50,6 @@ export const OLD_USER_INFO_TAKEN_KEY = SPKeys.oldUserInfoTaken;
 
 /** The server type of a first start: production. */
 const DEFAULT_SERVER_TYPE = 2;
-
-function _errorKind(e: unknown): string {
-  return e instanceof Error ? e.name : typeof e;
-}
 
 function _noForwarding(): PhoneSetupTypeEntity {
   return new PhoneSetupTypeEntity({ noanswer: false, refuse: false, shutdown: false });
@@ -266,7 +263,7 @@ export class DataCenter {
       this.orvUserInfo = await UserInfo.getOrvUserInfoFromSP();
     } catch (e) {
       // The kind only: the stored text is the user record. It stays in place; the next login replaces it.
-      MLog.i(`DataCenter--initDataCenter: e = ${_errorKind(e)}`);
+      MLog.i(`DataCenter--initDataCenter: e = ${errorKind(e)}`);
       this.orvUserInfo = null;
     }
     // The host is not told and push is not registered for a restored user.

@@ -4,16 +4,13 @@ import { QVXCache } from '../util/cache/QVXCache';
 import type { CacheFolderProvider } from '../util/cache/QVXDiskCache';
 import { MLog } from '../util/MLog';
 import { askStartUpAnswers, DataCenter } from './DataCenter';
+import { errorKind } from '../util/ErrorText';
 
 /**
  * How long a start-up host call may take. A host that never answers one must not keep the first page from
  * showing: the call then takes its fallback, as on a failure.
  */
 export const START_UP_CALL_TIME_LIMIT_MS = 3000;
-
-function errorKind(e: unknown): string {
-  return e instanceof Error ? e.name : typeof e;
-}
 
 /** Told of a start-up stage that failed: its name and the failure. */
 export type StartUpFailureListener = (stage: string, error: unknown) => void;

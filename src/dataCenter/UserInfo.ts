@@ -7,6 +7,7 @@ import { SPKeys } from '../util/SPKeys';
 import { SPUtils } from '../util/SPUtils';
 import { DataCenter } from './DataCenter';
 import { OrvUserInfo } from './OrvUserInfo';
+import { errorKind } from '../util/ErrorText';
 
 /** The user id while nobody is logged in. */
 export const NO_USER_ID = '-1';
@@ -14,10 +15,6 @@ export const NO_USER_ID = '-1';
 function removed(key: string): Promise<boolean> {
   // A store that fails counts as a removal that did not happen; the logout goes on.
   return SPUtils.remove(key).catch(() => false);
-}
-
-function errorKind(e: unknown): string {
-  return e instanceof Error ? e.name : typeof e;
 }
 
 /**

@@ -30,6 +30,7 @@ import { BatchRequester } from './BatchRequester';
 import { CredentialFilter } from './CredentialFilter';
 import { NETWORK_ERROR_MESSAGE, QVResponse } from './QVResponse';
 import { ResponseEntity } from './ResponseEntity';
+import { errorText } from '../util/ErrorText';
 
 export type RequestParams = Record<string, unknown>;
 
@@ -43,11 +44,6 @@ const MOBILE_LOGIN_ROUTE = '/login/mobile';
 
 /** A body that is not the service's envelope counts as a failure of the transfer, kind "other". */
 const NOT_AN_ENVELOPE = { kind: HttpFailureKind.other };
-
-function describe(e: unknown): string {
-  if (e instanceof Error) return `${e.name}: ${e.message}`;
-  return String(e);
-}
 
 function feed(map: Record<string, unknown>): void {
   QVNotificationManager.postNotification({ key: QVNotificationKey.sendBuryPoint, param: map });
@@ -194,7 +190,7 @@ export class QVRequestManager {
       }
       if (code === SESSION_ENDED_CODE) QVRequestManager.onSessionEnded();
     } catch (e) {
-      MLog.i(`RequestManager--setupRequestConfig: e = ${describe(e)}`, MLogTag.http);
+      MLog.i(`RequestManager--setupRequestConfig: e = ${errorText(e)}`, MLogTag.http);
     }
     return response;
   }
@@ -226,7 +222,7 @@ export class QVRequestManager {
       const cleaned = await UserInfo.getInstance().clean();
       if (!cleaned) MLog.i('QVRequestManager--endSession: a stored item of the user could not be removed');
     } catch (e) {
-      MLog.i(`QVRequestManager--endSession: e = ${describe(e)}`);
+      MLog.i(`QVRequestManager--endSession: e = ${errorText(e)}`);
     }
     try {
       ForceDialog.closeDialog(DataCenter._singleLoginContext);
@@ -241,7 +237,7 @@ export class QVRequestManager {
             () => false,
           );
         })
-        .catch((e: unknown) => MLog.i(`QVRequestManager--endSession: e = ${describe(e)}`));
+        .catch((e: unknown) => MLog.i(`QVRequestManager--endSession: e = ${errorText(e)}`));
     } finally {
       QVRequestManager.resetSessionFlags();
       QVRequestManager._endingSession = false;
@@ -280,7 +276,7 @@ export class QVRequestManager {
       if (!isJsonMap(response.data)) throw new TypeError('the answer body is not a JSON object');
       return ResponseEntity.fromJsonMap(response.data);
     } catch (e) {
-      MLog.i(`RequestManager--${operation}: ${describe(e)}`, MLogTag.http);
+      MLog.i(`RequestManager--${operation}: ${errorText(e)}`, MLogTag.http);
       return undefined;
     }
   }
@@ -329,7 +325,7 @@ export class QVRequestManager {
     try {
       response = await this.client.post(path, { queryParameters: { ...params } });
     } catch (e) {
-      MLog.i(`RequestManager--sendPostRequest2: ${describe(e)}`, MLogTag.http);
+      MLog.i(`RequestManager--sendPostRequest2: ${errorText(e)}`, MLogTag.http);
       ToastUtil.show(NETWORK_ERROR_MESSAGE);
       return new ResponseEntity({ code: 0 });
     }
@@ -421,7 +417,7 @@ export class QVRequestManager {
       await FileSystem.getInstance().write(savePath, response.data);
       return response.status === 200;
     } catch (e) {
-      console.log(` download error ${e instanceof Error ? e.message : String(e)}`);
+      console.log(` download error ${errorText(e)}`);
       return false;
     }
   }
@@ -435,7 +431,7 @@ export class QVRequestManager {
     } catch (e) {
       // An answer with another status is no failure of the transfer, just not an image.
       if (!(e instanceof HttpFailure && e.kind === HttpFailureKind.response)) {
-        console.log(` download error ${e instanceof Error ? e.message : String(e)}`);
+        console.log(` download error ${errorText(e)}`);
       }
       return undefined;
     }

@@ -4,6 +4,7 @@ import { MLog } from '../../util/MLog';
 import { RootRequest } from '../root/RootRequest';
 import { AboutUsActionCreator, type AboutUsPayloads } from './AboutUsAction';
 import type { AboutUsState } from './AboutUsState';
+import { errorText } from '../../util/ErrorText';
 
 type Ctx = EffectContext<AboutUsState>;
 
@@ -32,7 +33,7 @@ function _fetch(ctx: Ctx): void {
       if (!ctx.disposed) ctx.dispatch(AboutUsActionCreator.onVersionInfoBack(info));
     },
     // An unreadable file leaves nothing to compare with: the page says the version is the latest.
-    (e: unknown) => MLog.i(`AboutUsEffect--_fetch: e = ${e instanceof Error ? e.message : String(e)}`),
+    (e: unknown) => MLog.i(`AboutUsEffect--_fetch: e = ${errorText(e)}`),
   );
   void AboutUsEffect.getAppInfo(ctx);
 }

@@ -6,16 +6,13 @@ import { AdRequest } from './AdRequest';
 import { AdCombinedEntity } from './entity/AdCombinedEntity';
 import type { AdNodeEntity } from './entity/AdNodeEntity';
 import { ScreenInfoEntity } from './entity/ScreenInfoEntity';
+import { errorText } from '../../util/ErrorText';
 
 /** The three kinds of advert. */
 export enum AdType {
   openScreen,
   banner,
   screen,
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 /**
@@ -78,7 +75,7 @@ export class AdGlobalManager {
       this.adData = AdCombinedEntity.fromJson(JSON.parse(text));
       void this._noteCachedBanners(this.adData);
     } catch (e) {
-      MLog.i(`AdGlobalManager--getAdDataToCache: e = ${describe(e)}`);
+      MLog.i(`AdGlobalManager--getAdDataToCache: e = ${errorText(e)}`);
     }
   }
 
@@ -113,7 +110,7 @@ export class AdGlobalManager {
         AdGlobalManager.KEY_CACHE,
       );
     } catch (e) {
-      MLog.i(`AdGlobalManager--saveAdDataToCache: e = ${describe(e)}`);
+      MLog.i(`AdGlobalManager--saveAdDataToCache: e = ${errorText(e)}`);
     }
   }
 
@@ -139,7 +136,7 @@ export class AdGlobalManager {
           if (present) this._cachedPictures.add(adPicture);
           else this._cachedPictures.delete(adPicture);
         } catch (e) {
-          MLog.i(`AdGlobalManager--gotoDownLoadImage: e = ${describe(e)}`);
+          MLog.i(`AdGlobalManager--gotoDownLoadImage: e = ${errorText(e)}`);
         }
       }),
     );

@@ -5,13 +5,10 @@ import { ResponseEntity } from '../../network/ResponseEntity';
 import { MLog, MLogTag } from '../../util/MLog';
 import { ToastUtil } from '../../util/ToastUtil';
 import { AdCombinedEntity } from './entity/AdCombinedEntity';
+import { errorText } from '../../util/ErrorText';
 
 const PATH_QUERY_ALL = 'api/v1/ad/queryAllAd';
 const PATH_ANALYZE = 'api/v2/analyze/postAnalyze';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /** The advert requests to the service. */
 export class AdRequest {
@@ -33,7 +30,7 @@ export class AdRequest {
       const envelope = ResponseEntity.fromJsonMap(outcome.serverResponse as Record<string, unknown>);
       return AdCombinedEntity.fromJson(envelope.data);
     } catch (e) {
-      MLog.i(`AdRequest--requestAdInfo: e = ${describe(e)}`, MLogTag.http);
+      MLog.i(`AdRequest--requestAdInfo: e = ${errorText(e)}`, MLogTag.http);
       return undefined;
     }
   }

@@ -10,6 +10,7 @@ import { SPUtils } from '../../util/SPUtils';
 import { DebugAction, DebugActionCreator, type DebugPayloads } from './DebugAction';
 import type { DebugState } from './DebugState';
 import { FloatAppBuryPointView } from './view/FloatAppBuryPointView';
+import { errorText } from '../../util/ErrorText';
 
 type Ctx = EffectContext<DebugState>;
 
@@ -43,7 +44,7 @@ export class DebugEffect {
     try {
       revision = gitRevisionOf(await rootBundle.loadString(GIT_PROPERTIES_ASSET));
     } catch (e) {
-      MLog.i(`DebugEffect--getGitVersion: e = ${e instanceof Error ? e.message : String(e)}`);
+      MLog.i(`DebugEffect--getGitVersion: e = ${errorText(e)}`);
       return;
     }
     if (revision !== null && !ctx.disposed) ctx.dispatch(DebugActionCreator.onQuillaGitVersionGet(revision));

@@ -12,6 +12,7 @@ import { ToastUtil } from '../../util/ToastUtil';
 import { AssistantSettingRequest } from '../phoneAssistant/setting/request/AssistantSettingRequest';
 import type { QuickLoginEntity } from './quick/QuickLoginEntity';
 import { SingleSignOnManager } from './singleSignOn/SingleSignOnManager';
+import { errorKind } from '../../util/ErrorText';
 
 const SIGN_CODE_PATH = 'api/v3/auth/get/signcode';
 const AES_KEY_PATH = 'api/v2/auth/get/queryAESKey';
@@ -26,10 +27,6 @@ export enum AssistantStatus {
   noAssistantPhone,
   /** No answer (a refusal or a transport failure): nothing is known about the number. */
   checkFailed,
-}
-
-function errorKind(e: unknown): string {
-  return e instanceof Error ? e.name : typeof e;
 }
 
 const post2 = (path: string, params: RequestParams): Promise<ResponseEntity> =>

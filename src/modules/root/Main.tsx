@@ -13,10 +13,7 @@ import { AdGlobalManager } from '../ad/AdGlobalManager';
 import { QVXRouter } from '../../router/QVXRouter';
 import { firstPageRoute, MyApp, startAppNavigator, type LinkedRoute } from './MyApp';
 import { OutsideTheAppPage } from './OutsideTheAppPage';
-
-function _errorKind(e: unknown): string {
-  return e instanceof Error ? e.name : typeof e;
-}
+import { errorKind } from '../../util/ErrorText';
 
 /** The stack trace's text: the frames of an error (without its own description line), else nothing. */
 function _stackFrames(error: unknown, componentStack?: string | null): string {
@@ -53,7 +50,7 @@ export function reportZoneError(error: unknown): void {
  * frames: its text may hold stored session data.
  */
 export function reportStartUpFailure(stage: string, error: unknown): void {
-  const failure = new Error(`StartUp--${stage}: ${_errorKind(error)}`);
+  const failure = new Error(`StartUp--${stage}: ${errorKind(error)}`);
   failure.stack = `${String(failure)}${_stackFrames(error)}`;
   reportZoneError(failure);
 }

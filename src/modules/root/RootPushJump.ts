@@ -12,6 +12,7 @@ import { ScreenAdManager, ScreenAdState } from '../ad/screenAd/ScreenAdManager';
 import { PushClickRequest } from '../common/push/PushClickRequest';
 import { PhoneAssistantRequestManager } from '../phoneAssistant/request/PhoneAssistantRequestManager';
 import { MessageCenterLogic } from '../userCenter/messageCenter/logic/MessageCenterLogic';
+import { errorText } from '../../util/ErrorText';
 
 const TAG = '_RootPageContainerState';
 const ROOT_ROUTE = '/root';
@@ -24,10 +25,6 @@ function _text(map: JsonMap, key: string): string {
   const value = map[key];
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : String(value);
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 const _isWebAddress = (route: string) => /^https?:/i.test(route);
@@ -73,7 +70,7 @@ export class RootPushJump {
         const decoded: unknown = JSON.parse(paramText);
         if (isJsonMap(decoded)) param = decoded;
       } catch (e) {
-        MLog.i(`${TAG}--onPushMsgClick: e = ${describe(e)}`, MLogTag.tag);
+        MLog.i(`${TAG}--onPushMsgClick: e = ${errorText(e)}`, MLogTag.tag);
       }
     }
     MLog.i(`${TAG}--onPushMsgClickDelayJump: onPushMsgClickDelayJump ${route}`, MLogTag.tag);
@@ -109,12 +106,12 @@ export class RootPushJump {
     try {
       RootPushJump.jumpQuillaPage(path, pushtype, query, navigator);
     } catch (e) {
-      MLog.i(`${TAG}--onPushMsgClick: onError e = ${describe(e)}`, MLogTag.tag);
+      MLog.i(`${TAG}--onPushMsgClick: onError e = ${errorText(e)}`, MLogTag.tag);
       addPostFrameCallback(() => {
         try {
           RootPushJump.jumpQuillaPage(path, pushtype, query, navigator);
         } catch (again) {
-          MLog.i(`${TAG}--onPushMsgClick: onError e = ${describe(again)}`, MLogTag.tag);
+          MLog.i(`${TAG}--onPushMsgClick: onError e = ${errorText(again)}`, MLogTag.tag);
         }
       });
     }
@@ -132,7 +129,7 @@ export class RootPushJump {
       // An open call page closes itself before the pushed call opens.
       QVNotificationManager.postNotification({ key: QVNotificationKey.currentCallDetailPush });
       void RootPushJump.doCallDetailHoldingPushClick(query, navigator).catch((e: unknown) =>
-        MLog.i(`${TAG}--doCallDetailHoldingPushClick: e = ${describe(e)}`, MLogTag.tag),
+        MLog.i(`${TAG}--doCallDetailHoldingPushClick: e = ${errorText(e)}`, MLogTag.tag),
       );
       return;
     }

@@ -10,14 +10,11 @@ import { PersonalInfoRequest } from '../userCenter/personal/PersonalInfoRequest'
 import { AppConfigManager } from './AppConfigManager';
 import { RootRequest } from './RootRequest';
 import { UploadDeviceInfoManager } from './UploadDeviceInfoManager';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
+import { errorText } from '../../util/ErrorText';
 
 /** Runs a request chain that nobody awaits; what ends it early is logged, never left unhandled. */
 function runAlone(name: string, chain: () => Promise<void>): void {
-  chain().catch((e: unknown) => MLog.i(`RootStartupRequests--${name}: e = ${describe(e)}`));
+  chain().catch((e: unknown) => MLog.i(`RootStartupRequests--${name}: e = ${errorText(e)}`));
 }
 
 /** The forwarding flags an older app version kept on the device, in the order they are handed over. */

@@ -2,6 +2,7 @@ import { runInBackground } from '../../platform/storage/BackgroundTask';
 import { FileSystem } from '../../platform/storage/FileSystem';
 import { MLog } from '../MLog';
 import { StringUtils } from '../StringUtils';
+import { errorText } from '../ErrorText';
 
 /** Asks the host for the cache folder below its cache root; yields the absolute path, or none. */
 export type CacheFolderProvider = (relativePath: string) => Promise<string | null | undefined>;
@@ -29,10 +30,6 @@ const MAX_AGE_MS = 2_592_000_000; // 30 days
 // other's half-written file into place. The random part keeps other tabs of the page apart.
 const writeSession = Math.random().toString(36).slice(2, 10);
 let writeCounter = 0;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 

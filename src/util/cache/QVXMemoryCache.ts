@@ -1,3 +1,5 @@
+import { errorText } from '../ErrorText';
+
 /** One cached entry, a link of the recency list. */
 class _CacheInfoNode<K, V> {
   accessDate = 0;
@@ -15,7 +17,7 @@ class _CacheInfoNode<K, V> {
 }
 
 function report(mark: string, error: unknown): void {
-  console.log(mark + (error instanceof Error ? error.message : String(error)));
+  console.log(mark + errorText(error));
 }
 
 /** The index by key and the recency list, most recently used at the head. */

@@ -6,6 +6,7 @@ import { SPKeys } from '../../../util/SPKeys';
 import { MLog } from '../../../util/MLog';
 import { AdGlobalManager, AdType } from '../AdGlobalManager';
 import type { AdNodeEntity } from '../entity/AdNodeEntity';
+import { errorText } from '../../../util/ErrorText';
 
 /** Where the dialog advert stands in this process. */
 export enum ScreenAdState {
@@ -14,10 +15,6 @@ export enum ScreenAdState {
   screenAdHasShow,
   /** A push or an advert tap has taken the user to another page. */
   screenAdHasJumpOther,
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 /** A whole number written in decimal digits, else undefined. */
@@ -75,7 +72,7 @@ export class ScreenAdManager {
     try {
       await ScreenAdManager._show(list[0], context, startState);
     } catch (e) {
-      MLog.i(`ScreenAdManager--show: e = ${describe(e)}`);
+      MLog.i(`ScreenAdManager--show: e = ${errorText(e)}`);
     } finally {
       ScreenAdManager._showing = false;
     }

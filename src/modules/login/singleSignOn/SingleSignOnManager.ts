@@ -8,6 +8,7 @@ import { WebSocketManager } from '../../../network/WebSocketManager';
 import { addPostFrameCallback, AppNavigator } from '../../../platform/navigation';
 import { MLog } from '../../../util/MLog';
 import { ForceDialog } from '../../root/force/ForceDialog';
+import { errorText } from '../../../util/ErrorText';
 
 // Sent just before the watch closes its socket, so the service knows this device let go on purpose.
 const CLOSING_MESSAGE = JSON.stringify({ canRun: 0 });
@@ -17,10 +18,6 @@ const SOCKET_PATH = 'api/v2/client/websocket/login';
 const KICKED_OUT_TEXT = '当前账号已在其他设备上登录';
 const QUICK_LOGIN_ROUTE = '/login/quicklogin';
 const MOBILE_LOGIN_ROUTE = '/login/mobile';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 /**
  * The single-device watch: one websocket per logged-in user on which the service reports that the account
@@ -56,7 +53,7 @@ export class SingleSignOnManager {
         SingleSignOnManager.webSocketManager = manager;
         SingleSignOnManager.startTimer();
       })
-      .catch((e: unknown) => MLog.i(`SingleSignOnManager--connect: e = ${describe(e)}`));
+      .catch((e: unknown) => MLog.i(`SingleSignOnManager--connect: e = ${errorText(e)}`));
   }
 
   /** The keep-alive: "ping" every 10 seconds while connected. */
@@ -124,7 +121,7 @@ export class SingleSignOnManager {
           void CommonMethodChannelManager.registerPush({ userId: String(Date.now()) }).catch(() => undefined);
         SingleSignOnManager._showKickedOut();
       })
-      .catch((e: unknown) => MLog.i(`SingleSignOnManager--_onData: ${describe(e)}`))
+      .catch((e: unknown) => MLog.i(`SingleSignOnManager--_onData: ${errorText(e)}`))
       .finally(() => {
         SingleSignOnManager.isWebSocketLoginTimerOut = false;
         SingleSignOnManager.isRequestLoginTimeOut = false;
@@ -143,7 +140,7 @@ export class SingleSignOnManager {
           // The VIP dialogs' count follows their routes: they go with the stack below.
           addPostFrameCallback(() => SingleSignOnManager._toLoginPage());
         } catch (e) {
-          MLog.i(`SingleSignOnManager--_onData: ${describe(e)}`);
+          MLog.i(`SingleSignOnManager--_onData: ${errorText(e)}`);
         }
         return true;
       },
@@ -161,7 +158,7 @@ export class SingleSignOnManager {
           () => false,
         );
       })
-      .catch((e: unknown) => MLog.i(`SingleSignOnManager--_onData: ${describe(e)}`));
+      .catch((e: unknown) => MLog.i(`SingleSignOnManager--_onData: ${errorText(e)}`));
   }
 
   private static _address(): string {

@@ -4,6 +4,7 @@ import { QVResponse, QVResponseError, ResponseStatus } from '../../../network/QV
 import { MLog, MLogTag } from '../../../util/MLog';
 import { CallDetailModel, CallDetailModelType, CallListInfoModel } from '../dto/CallDetailModel';
 import { QueryExistenceSessionEntity } from '../dto/QueryExistenceSessionEntity';
+import { errorText } from '../../../util/ErrorText';
 
 const NAME = 'PhoneAssistantRequestManager';
 
@@ -17,10 +18,6 @@ export const CALL_RECORD_PATHS = Object.freeze({
   activeHangUp: 'api/v2/client/assistant/activeHangUp',
   queryExistenceSession: 'api/v2/client/assistant/dialogue/postQueryExistenceSession',
 });
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
 
 const post = (path: string, params?: JsonMap, showErrorToast = false): Promise<QVResponse> =>
   QVRequestManager.getInstance().sendPostRequest({ path, params, showErrorToast });
@@ -43,7 +40,7 @@ async function request(
     outcome.model = read(body.data);
     return outcome;
   } catch (e) {
-    MLog.i(`${NAME}--${operation}: e = ${describe(e)}`, MLogTag.http);
+    MLog.i(`${NAME}--${operation}: e = ${errorText(e)}`, MLogTag.http);
     const failed = new QVResponse();
     failed.status = ResponseStatus.failed;
     failed.serverResponse = outcome.serverResponse;
@@ -141,7 +138,7 @@ export class PhoneAssistantRequestManager {
     try {
       return QueryExistenceSessionEntity.fromJson(answer.data);
     } catch (e) {
-      MLog.i(`${NAME}--postQueryExistenceSession: e = ${describe(e)}`, MLogTag.http);
+      MLog.i(`${NAME}--postQueryExistenceSession: e = ${errorText(e)}`, MLogTag.http);
       return new QueryExistenceSessionEntity();
     }
   }

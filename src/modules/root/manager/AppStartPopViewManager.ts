@@ -2,6 +2,7 @@ import { DataCenter } from '../../../dataCenter/DataCenter';
 import type { NavContext } from '../../../platform/navigation';
 import { MLog } from '../../../util/MLog';
 import { ForceUpgradeHelper, ForceUpgradeType } from '../force/ForceUpgradeHelper';
+import { errorText } from '../../../util/ErrorText';
 
 /** How the start-up upgrade check has ended. */
 export enum AppStartPopViewState {
@@ -11,10 +12,6 @@ export enum AppStartPopViewState {
   hadRequest,
   /** The check showed an upgrade dialog. */
   hadShow,
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
 
 /** The one pop-up after start: the upgrade check first, the dialog advert only after a quiet check. */
@@ -36,7 +33,7 @@ export class AppStartPopViewManager {
   static startShow(_context?: NavContext | null): void {
     if (AppStartPopViewManager.popViewState !== AppStartPopViewState.none) return;
     AppStartPopViewManager.showAppUpgradeDialog(DataCenter._globalContext).catch((e: unknown) =>
-      MLog.i(`AppStartPopViewManager--startShow: e = ${describe(e)}`),
+      MLog.i(`AppStartPopViewManager--startShow: e = ${errorText(e)}`),
     );
   }
 

@@ -9,11 +9,12 @@ import type { FeedbackTypeInfo } from './dto/FeedbackTypeInfo';
 import { FeedbackAction, FeedbackActionCreator, type FeedbackPayloads } from './FeedbackAction';
 import { FeedbackRequest } from './FeedbackRequest';
 import { FeedbackState } from './FeedbackState';
+import { errorText } from '../../../util/ErrorText';
 
 type Ctx = EffectContext<FeedbackState>;
 
 function _log(operation: string, e: unknown): void {
-  MLog.i(`FeedbackEffect--${operation}: e = ${e instanceof Error ? e.message : String(e)}`, MLogTag.tag);
+  MLog.i(`FeedbackEffect--${operation}: e = ${errorText(e)}`, MLogTag.tag);
 }
 
 /**

@@ -3,6 +3,7 @@ import { MLog, MLogTag } from '../../../util/MLog';
 import { MineRequest } from './dto/MineRequest';
 import { MineActionCreator, type MinePayloads } from './MineAction';
 import type { MineState } from './MineState';
+import { errorText } from '../../../util/ErrorText';
 
 type Ctx = EffectContext<MineState>;
 
@@ -22,7 +23,7 @@ export class MineEffect {
     try {
       record = await MineRequest.getAssistCallCount();
     } catch (e) {
-      MLog.i(`MineEffect--_fetch: e = ${e instanceof Error ? e.message : String(e)}`, MLogTag.tag);
+      MLog.i(`MineEffect--_fetch: e = ${errorText(e)}`, MLogTag.tag);
       return;
     }
     if (ctx.disposed) return;

@@ -29,6 +29,7 @@ import {
   type NewIntroductoryRemarkListState,
 } from './NewIntroductoryRemarkListState';
 import { IntroductoryLogic } from './logic/IntroductoryLogic';
+import { errorText } from '../../../../util/ErrorText';
 
 type Ctx = EffectContext<NewIntroductoryRemarkListState>;
 
@@ -53,7 +54,7 @@ export class NewIntroductoryRemarkListEffect {
 }
 
 function _log(operation: string, e: unknown): void {
-  MLog.i(`${NAME}--${operation}: ${e instanceof Error ? e.message : String(e)}`);
+  MLog.i(`${NAME}--${operation}: ${errorText(e)}`);
 }
 
 /** The default line and the board; the answer is dispatched as it comes. False when the load failed. */

@@ -5,6 +5,7 @@ import { AppNavigator } from '../../../../platform/navigation';
 import { MLog } from '../../../../util/MLog';
 import { ToastUtil } from '../../../../util/ToastUtil';
 import { MineRequest } from '../dto/MineRequest';
+import { errorKind } from '../../../../util/ErrorText';
 
 export const QUICK_LOGIN_ROUTE = '/login/quicklogin';
 export const MOBILE_LOGIN_ROUTE = '/login/mobile';
@@ -14,7 +15,7 @@ async function _cleanOnce(): Promise<boolean> {
   try {
     return await UserInfo.clean();
   } catch (e) {
-    MLog.i(`MineLogout--clearSession: e = ${e instanceof Error ? e.name : typeof e}`);
+    MLog.i(`MineLogout--clearSession: e = ${errorKind(e)}`);
     return false;
   }
 }

@@ -22,6 +22,7 @@ import {
   type VIPProfilesPayloads,
 } from './VIPProfilesAction';
 import type { VIPProfilesState } from './VIPProfilesState';
+import { errorText } from '../../../../util/ErrorText';
 
 type Ctx = EffectContext<VIPProfilesState>;
 
@@ -31,10 +32,6 @@ export const ORDER_DIALOG_CODE = 4100;
 export const RESTORE_ERROR_CODE = -2;
 /** The purchase and restore indicators wait this long (seconds) for the host's result. */
 const HOST_RESULT_WAIT_S = 3600;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function log(where: string, e: unknown): void {
   MLog.i(`VIPProfilesEffect--${where}: e = ${errorText(e)}`, MLogTag.tag);

@@ -20,6 +20,7 @@ import {
   type AssistantOpenWhiteWordPayloads,
 } from './AssistantOpenWhiteWordAction';
 import { OPEN_WHITE_WORD_AUDIO_KEY, type AssistantOpenWhiteWordState } from './AssistantOpenWhiteWordState';
+import { errorText } from '../../../../../util/ErrorText';
 
 type Ctx = EffectContext<AssistantOpenWhiteWordState>;
 
@@ -89,7 +90,7 @@ export async function _loadingHistoryIntroductoryData(): Promise<PopularIntroduc
       entries.push(entry);
     });
   } catch (e) {
-    MLog.i(`+++++ load history intro failed: ${e instanceof Error ? e.message : String(e)}`);
+    MLog.i(`+++++ load history intro failed: ${errorText(e)}`);
   }
   return entries;
 }

@@ -6,6 +6,7 @@ import {
 import { NetworkConfig } from '../../../../../config/NetworkConfig';
 import { MLog } from '../../../../../util/MLog';
 import { AssistantSettingRequest } from '../../request/AssistantSettingRequest';
+import { errorText } from '../../../../../util/ErrorText';
 
 /** The caller's payload of the latest start, handed back with every report. */
 export type AudioPlayExtra = Record<string, unknown>;
@@ -80,7 +81,7 @@ export class AudioPlayHelper implements AudioMethodChannelListener {
     try {
       path = await AssistantSettingRequest.createVoiceFile(text, engineName);
     } catch (e) {
-      MLog.i(`AudioPlayHelper--startPlay: ${e instanceof Error ? e.message : String(e)}`);
+      MLog.i(`AudioPlayHelper--startPlay: ${errorText(e)}`);
       return false;
     }
     if (!path) return false;

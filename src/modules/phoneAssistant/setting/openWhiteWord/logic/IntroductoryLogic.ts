@@ -22,6 +22,7 @@ import { IntroductoryRemarkModel } from '../model/IntroductoryRemarkModel';
 import { IntroductoryCategory, IntroductoryRemarkOriginalFlag } from '../model/IntroductoryType';
 import { PopularIntroductoryRemarkModel } from '../model/PopularIntroductoryRemarkModel';
 import { DEFAULT_INTRO, IntroductoryRequest, POPULAR_INTRO } from '../request/IntroductoryRequest';
+import { errorText } from '../../../../../util/ErrorText';
 
 /** The host's contact operation that finds the contacts holding any of the `;`-joined numbers. */
 const SEARCH_BY_PHONES = 6;
@@ -37,10 +38,6 @@ type ContactsHandler = (contacts: ContactEntity[] | undefined) => void | Promise
 export interface InitDefaultIntroductoryList {
   [DEFAULT_INTRO]: PopularIntroductoryRemarkModel | undefined;
   [POPULAR_INTRO]: PopularIntroductoryRemarkModel[];
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 function log(operation: string, text: string): void {
@@ -112,7 +109,7 @@ export class IntroductoryLogic implements QVNotificationListener {
     if (!(model instanceof PopularIntroductoryRemarkModel)) return false;
     const scoreType = model.improvedCount === 5 ? 'penta' : 'one';
     void IntroductoryLogic.improveIntroductoryByID(model.introID, scoreType).catch((e: unknown) =>
-      log('usePopularIntroductory', describe(e)),
+      log('usePopularIntroductory', errorText(e)),
     );
     const engineName = GlobalStore.store.getState().globalInfo.engineName;
     const answer = await AssistantSettingRequest.saveDefaultIntroductory(
@@ -147,7 +144,7 @@ export class IntroductoryLogic implements QVNotificationListener {
     const handler = this.pendingHandlers.get(key);
     if (handler) {
       const contacts = Array.isArray(param) ? (param as ContactEntity[]) : undefined;
-      void Promise.resolve(handler(contacts)).catch((e: unknown) => log('receiveNotification', describe(e)));
+      void Promise.resolve(handler(contacts)).catch((e: unknown) => log('receiveNotification', errorText(e)));
     }
     QVNotificationManager.removeListener({ listener: this });
   }
@@ -175,7 +172,7 @@ export class IntroductoryLogic implements QVNotificationListener {
       }
       await finish(undefined);
     } catch (e) {
-      log('_getIntroductoryList', describe(e));
+      log('_getIntroductoryList', errorText(e));
     }
   }
 
@@ -256,7 +253,7 @@ export class IntroductoryLogic implements QVNotificationListener {
       try {
         defaultIntro = PopularIntroductoryRemarkModel.fromJson(own);
       } catch (e) {
-        log('_getInitDefaultIntroductionList', `the own line is taken as none: ${describe(e)}`);
+        log('_getInitDefaultIntroductionList', `the own line is taken as none: ${errorText(e)}`);
       }
     }
 
@@ -275,7 +272,7 @@ export class IntroductoryLogic implements QVNotificationListener {
         try {
           line = PopularIntroductoryRemarkModel.fromJson(element);
         } catch (e) {
-          log('_getInitDefaultIntroductionList', `board line ${index} left out: ${describe(e)}`);
+          log('_getInitDefaultIntroductionList', `board line ${index} left out: ${errorText(e)}`);
           return;
         }
         if (!line) return;

@@ -1,12 +1,9 @@
 import { isJsonMap, readText, requiredMap } from '../../../../../config/JsonRead';
 import { MLog } from '../../../../../util/MLog';
 import { enumAtIndex, IntroductoryType } from './IntroductoryType';
+import { errorText } from '../../../../../util/ErrorText';
 
 const TYPE_COUNT = 2;
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * One stored opening-words setting for a caller number: the text the assistant reads, the user's own
@@ -72,7 +69,7 @@ export class IntroductoryDataModel {
       try {
         models.push(IntroductoryDataModel.fromJson(element));
       } catch (e) {
-        MLog.i(`IntroductoryDataModel--modelFromJsonList: element ${index} left out: ${describe(e)}`);
+        MLog.i(`IntroductoryDataModel--modelFromJsonList: element ${index} left out: ${errorText(e)}`);
       }
     });
     return models;

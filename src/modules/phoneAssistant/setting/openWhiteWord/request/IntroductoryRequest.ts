@@ -4,6 +4,7 @@ import { QVResponse, QVResponseError, ResponseStatus } from '../../../../../netw
 import { MLog } from '../../../../../util/MLog';
 import { IntroductoryDataModel } from '../model/IntroductoryDataModel';
 import { PopularIntroductoryRemarkModel } from '../model/PopularIntroductoryRemarkModel';
+import { errorText } from '../../../../../util/ErrorText';
 
 export const PATH_LIST = 'api/v2/prologue/queryPrologueList.do';
 export const PATH_RANK = 'api/v2/prologue/getPrologueRank.do';
@@ -98,7 +99,7 @@ export class IntroductoryRequest {
     try {
       return PopularIntroductoryRemarkModel.fromJson(data);
     } catch (e) {
-      MLog.i(`${NAME}--requestToPublishDefaultIntroductory: ${e instanceof Error ? e.message : String(e)}`);
+      MLog.i(`${NAME}--requestToPublishDefaultIntroductory: ${errorText(e)}`);
       return undefined;
     }
   }

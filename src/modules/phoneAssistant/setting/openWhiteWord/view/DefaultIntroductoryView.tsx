@@ -17,6 +17,7 @@ import { AnimateIntroductoryItemView } from './AnimateIntroductoryItemView';
 import { IntroductoryImages } from './IntroductoryImages';
 import { PlusIcon, PreviewButton, usePlusAnimation, useTapGuard } from './IntroductoryViewKit';
 import styles from './IntroductoryViews.module.css';
+import { errorText } from '../../../../../util/ErrorText';
 
 type Props = ViewProps<NewIntroductoryRemarkListState>;
 
@@ -66,7 +67,7 @@ export function DefaultIntroductoryView({ state, dispatch, viewService }: Props)
     try {
       line = await IntroductoryLogic.publishMyIntroductory();
     } catch (e) {
-      MLog.i(`DefaultIntroductoryView--_publishIntroductory: ${e instanceof Error ? e.message : String(e)}`);
+      MLog.i(`DefaultIntroductoryView--_publishIntroductory: ${errorText(e)}`);
     }
     CommonLoading.hide();
     if (!line) return;

@@ -7,6 +7,7 @@ import { GoodItemModel } from '../model/GoodItemModel';
 import { PaymentItem, paymentChannelCode } from '../model/PaymentItem';
 import type { PaymentType } from '../model/PaymentType';
 import { VIPInfo } from '../model/VIPInfo';
+import { errorText } from '../../../../../util/ErrorText';
 
 /** What an order's creation gives: the outcome, and on success the order and its payment parameters. */
 export interface GeneratedOrder {
@@ -73,7 +74,7 @@ export class VipPayRequest {
         good = GoodItemModel.fromJson(element);
       } catch (e) {
         // On the console whatever the log switch says: a good the service sends must never vanish unseen.
-        console.log(`++++ e ${e instanceof Error ? e.message : String(e)}`);
+        console.log(`++++ e ${errorText(e)}`);
         continue;
       }
       if (!good || (!isIOS && good.series)) continue;
