@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { NavContext } from '../../platform/navigation';
 import { CustomTextField } from '../CustomTextField';
+import { DialogCard } from './DialogCard';
 import { DialogSlot } from './DialogRoute';
-import styles from './Dialog.module.css';
 import own from './AddContactDialog.module.css';
 
 export const EMPTY_NAME_ERROR = '姓名不能为空';
@@ -52,7 +52,13 @@ export function AddContactDialogContainer(props: AddContactDialogContainerProps)
     // Taps beside the card reach the barrier.
     <div className={own.place} style={{ pointerEvents: 'none' }}>
       <div className={own.above} />
-      <div className={`${styles.card} ${styles.standard} ${own.card}`} style={{ pointerEvents: 'auto' }}>
+      <DialogCard
+        className={own.card}
+        style={{ pointerEvents: 'auto' }}
+        left={{ label: props.leftBtnStr, onClick: cancel }}
+        right={{ label: props.rightBtnStr, onClick: confirm }}
+        buttonRuleHeight={49}
+      >
         <div className={own.title}>{props.title}</div>
         <div className={own.field}>
           <CustomTextField
@@ -74,21 +80,7 @@ export function AddContactDialogContainer(props: AddContactDialogContainerProps)
             textValueChanged={(text) => (AddContactDialog.contactPhoneNumber = text)}
           />
         </div>
-        <div className={styles.rule} />
-        <div className={styles.row}>
-          <button type="button" className={`${styles.pushButton} ${styles.grey}`} onClick={cancel}>
-            {props.leftBtnStr}
-          </button>
-          <div className={styles.columnRule} style={{ height: 49 }} />
-          <button
-            type="button"
-            className={`${styles.pushButton} ${styles.blue} ${styles.medium}`}
-            onClick={confirm}
-          >
-            {props.rightBtnStr}
-          </button>
-        </div>
-      </div>
+      </DialogCard>
       <div className={own.below} />
     </div>
   );

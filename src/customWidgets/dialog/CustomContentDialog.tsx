@@ -1,8 +1,7 @@
 import type { NavContext } from '../../platform/navigation';
-import { CustomRichText, type RichInfoMap } from '../CustomRichText';
-import type { QVTextStyle } from '../QVText';
+import type { RichInfoMap } from '../CustomRichText';
+import { DialogCard, DialogCardMessage } from './DialogCard';
 import { DialogSlot } from './DialogRoute';
-import styles from './Dialog.module.css';
 import own from './CustomContentDialog.module.css';
 
 export interface CustomContentDialogViewProps {
@@ -28,47 +27,26 @@ export interface CustomContentDialogShowOptions {
   title?: string | null;
 }
 
-const TITLE_STYLE: QVTextStyle = { fontSize: 16, fontWeight: 500, color: '#202020' };
-const MESSAGE_STYLE: QVTextStyle = { fontSize: 16, color: '#555555' };
-
 /** A confirm card whose message may colour ranges of its text. */
 export function CustomContentDialogView(props: CustomContentDialogViewProps) {
-  const { title, content, richInfoMap } = props;
-  const titled = !!title;
   const tap = (callback: (() => void) | null | undefined) => () => {
     CustomContentDialog.closeDialog(props.context);
     callback?.();
   };
   return (
-    <div className={`${styles.card} ${styles.standard}`}>
-      {titled ? <div className={own.title}>{title}</div> : null}
-      <div className={own.message}>
-        <CustomRichText
-          content={content ?? ''}
-          richInfoMap={richInfoMap}
-          textAlign={titled ? 'left' : 'center'}
-          defaultTextStyle={titled ? MESSAGE_STYLE : TITLE_STYLE}
-        />
-      </div>
-      <div className={styles.rule} />
-      <div className={styles.row}>
-        <button
-          type="button"
-          className={`${styles.pushButton} ${styles.grey}`}
-          onClick={tap(props.onLeftBtnClick)}
-        >
-          {props.leftBtnStr}
-        </button>
-        <div className={styles.columnRule} style={{ height: 49 }} />
-        <button
-          type="button"
-          className={`${styles.pushButton} ${styles.blue} ${styles.medium}`}
-          onClick={tap(props.onRightBtnClick)}
-        >
-          {props.rightBtnStr}
-        </button>
-      </div>
-    </div>
+    <DialogCard
+      left={{ label: props.leftBtnStr, onClick: tap(props.onLeftBtnClick) }}
+      right={{ label: props.rightBtnStr, onClick: tap(props.onRightBtnClick) }}
+      buttonRuleHeight={49}
+    >
+      <DialogCardMessage
+        title={props.title}
+        content={props.content}
+        richInfoMap={props.richInfoMap}
+        titleClassName={own.title}
+        messageClassName={own.message}
+      />
+    </DialogCard>
   );
 }
 

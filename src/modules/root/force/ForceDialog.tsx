@@ -1,7 +1,6 @@
-import { CustomRichText, type RichInfoMap } from '../../../customWidgets/CustomRichText';
-import type { QVTextStyle } from '../../../customWidgets/QVText';
+import type { RichInfoMap } from '../../../customWidgets/CustomRichText';
+import { DialogCard, DialogCardMessage } from '../../../customWidgets/dialog/DialogCard';
 import { DialogSlot } from '../../../customWidgets/dialog/DialogRoute';
-import styles from '../../../customWidgets/dialog/Dialog.module.css';
 import type { NavContext } from '../../../platform/navigation';
 import own from './ForceDialog.module.css';
 
@@ -31,50 +30,24 @@ export interface ForceDialogShowOptions {
   onRightBtnClick?: ForceDialogCallback | null;
 }
 
-const TITLE_STYLE: QVTextStyle = { fontSize: 16, fontWeight: 500, color: '#202020' };
-const MESSAGE_STYLE: QVTextStyle = { fontSize: 16, color: '#555555' };
-
 /** Title, message and one or two buttons; only a callback that answers true closes it. */
 export function ForceDialogView(props: ForceDialogViewProps) {
-  const { title, content, richInfoMap, leftBtnStr, rightBtnStr } = props;
-  const titled = !!title;
   const tap = (callback: ForceDialogCallback | null | undefined) => () => {
     if (callback?.() === true) props.onClose();
   };
   return (
-    <div className={`${styles.card} ${styles.standard}`}>
-      {titled ? <div className={own.title}>{title}</div> : null}
-      <div className={own.message}>
-        <CustomRichText
-          content={content ?? ''}
-          richInfoMap={richInfoMap}
-          textAlign={titled ? 'left' : 'center'}
-          defaultTextStyle={titled ? MESSAGE_STYLE : TITLE_STYLE}
-        />
-      </div>
-      <div className={styles.rule} />
-      <div className={styles.row}>
-        {leftBtnStr ? (
-          <>
-            <button
-              type="button"
-              className={`${styles.pushButton} ${styles.grey}`}
-              onClick={tap(props.onLeftBtnClick)}
-            >
-              {leftBtnStr}
-            </button>
-            <div className={styles.columnRule} />
-          </>
-        ) : null}
-        <button
-          type="button"
-          className={`${styles.pushButton} ${styles.blue} ${styles.medium}`}
-          onClick={tap(props.onRightBtnClick)}
-        >
-          {rightBtnStr}
-        </button>
-      </div>
-    </div>
+    <DialogCard
+      left={props.leftBtnStr ? { label: props.leftBtnStr, onClick: tap(props.onLeftBtnClick) } : null}
+      right={{ label: props.rightBtnStr, onClick: tap(props.onRightBtnClick) }}
+    >
+      <DialogCardMessage
+        title={props.title}
+        content={props.content}
+        richInfoMap={props.richInfoMap}
+        titleClassName={own.title}
+        messageClassName={own.message}
+      />
+    </DialogCard>
   );
 }
 
