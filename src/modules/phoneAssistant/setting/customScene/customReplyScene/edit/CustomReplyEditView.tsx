@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { CommonMethodChannelManager } from '../../../../../../channel/CommonMethodChannelManager';
 import { CommonLoading } from '../../../../../../customWidgets/CommonLoading';
-import { CustomAppBar } from '../../../../../../customWidgets/CustomAppBar';
 import { CustomReplyInputView } from '../../../../../../customWidgets/CustomReplyInputView';
+import { EditorPageFrame } from '../../../../../../customWidgets/EditorPageFrame';
 import { CustomContentDialog } from '../../../../../../customWidgets/dialog/CustomContentDialog';
 import { ResponseStatus } from '../../../../../../network/QVResponse';
 import {
@@ -20,7 +20,6 @@ import { CustomReplySetupContentModel } from '../../../entity/CustomReplySetupCo
 import { SceneKeys } from '../../../entity/SceneKeys';
 import { AssistantSettingRequest } from '../../../request/AssistantSettingRequest';
 import { editArgsOf, editTextsOf, editTitleOf, isChangedText, withoutBlanks } from './CustomReplyEditState';
-import styles from './CustomReplyEditView.module.css';
 
 const MAX_LENGTH = 100;
 const MAX_LINES = 10;
@@ -136,33 +135,28 @@ export function CustomReplyEditPageContainer({ state, viewService }: ViewProps<S
   }
 
   return (
-    <div className={styles.page}>
-      <CustomAppBar title={editTitleOf(sceneModel)} leftIconClickListener={leave} />
-      <main className={styles.body} onClick={onPageTap}>
-        <div className={styles.card}>
-          <CustomReplyInputView
-            sceneKey={type}
-            titleText={titleText}
-            placeHolder={placeHolder}
-            defaultText={contentModel?.content ?? ''}
-            errorText=""
-            maxLength={MAX_LENGTH}
-            maxLines={MAX_LINES}
-            valueChanged={onValueChanged}
-            sceneModel={sceneModel}
-            contentModel={contentModel}
-            autoFocus={false}
-          />
-        </div>
-        <button
-          type="button"
-          className={changed ? `${styles.confirm} ${styles.enabled}` : styles.confirm}
-          aria-disabled={!changed}
-          onClick={onConfirm}
-        >
-          确定
-        </button>
-      </main>
-    </div>
+    <EditorPageFrame
+      title={editTitleOf(sceneModel)}
+      onBack={leave}
+      onBodyClick={onPageTap}
+      buttonLabel="确定"
+      buttonEnabled={changed}
+      onButtonClick={onConfirm}
+      buttonHeight={48}
+    >
+      <CustomReplyInputView
+        sceneKey={type}
+        titleText={titleText}
+        placeHolder={placeHolder}
+        defaultText={contentModel?.content ?? ''}
+        errorText=""
+        maxLength={MAX_LENGTH}
+        maxLines={MAX_LINES}
+        valueChanged={onValueChanged}
+        sceneModel={sceneModel}
+        contentModel={contentModel}
+        autoFocus={false}
+      />
+    </EditorPageFrame>
   );
 }

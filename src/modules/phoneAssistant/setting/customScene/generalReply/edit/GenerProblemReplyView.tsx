@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { CommonMethodChannelManager } from '../../../../../../channel/CommonMethodChannelManager';
 import { CommonLoading } from '../../../../../../customWidgets/CommonLoading';
 import { CommonPlayInputView } from '../../../../../../customWidgets/CommonPlayInputView';
-import { CustomAppBar } from '../../../../../../customWidgets/CustomAppBar';
 import { CustomContentDialog } from '../../../../../../customWidgets/dialog/CustomContentDialog';
+import { EditorPageFrame } from '../../../../../../customWidgets/EditorPageFrame';
 import {
   QVNotificationKey,
   QVNotificationManager,
@@ -15,7 +15,6 @@ import { MLog } from '../../../../../../util/MLog';
 import { ToastUtil } from '../../../../../../util/ToastUtil';
 import { AssistantSettingRequest } from '../../../request/AssistantSettingRequest';
 import { isChangedAnswerText, questionOf, withoutBlanks } from './GenerProblemReplyState';
-import styles from './GenerProblemReplyView.module.css';
 
 const MAX_LENGTH = 100;
 const MAX_LINES = 10;
@@ -101,28 +100,22 @@ export function GenerProblemReplyPageContainer({ state, viewService }: ViewProps
   });
 
   return (
-    <div className={styles.page}>
-      <CustomAppBar title="常见问题回复设置" leftIconClickListener={leave} />
-      <main className={styles.body}>
-        <div className={styles.card}>
-          <CommonPlayInputView
-            titleText={`对方说：${question?.question ?? ''}`}
-            defaultText={question?.content ?? ''}
-            defaultAnswer={question?.defaultAnswer ?? ''}
-            maxLength={MAX_LENGTH}
-            maxLines={MAX_LINES}
-            valueChanged={onValueChanged}
-          />
-        </div>
-        <button
-          type="button"
-          className={changed ? `${styles.finish} ${styles.enabled}` : styles.finish}
-          aria-disabled={!changed}
-          onClick={onFinish}
-        >
-          完成
-        </button>
-      </main>
-    </div>
+    <EditorPageFrame
+      title="常见问题回复设置"
+      onBack={leave}
+      buttonLabel="完成"
+      buttonEnabled={changed}
+      onButtonClick={onFinish}
+      buttonHeight={50}
+    >
+      <CommonPlayInputView
+        titleText={`对方说：${question?.question ?? ''}`}
+        defaultText={question?.content ?? ''}
+        defaultAnswer={question?.defaultAnswer ?? ''}
+        maxLength={MAX_LENGTH}
+        maxLines={MAX_LINES}
+        valueChanged={onValueChanged}
+      />
+    </EditorPageFrame>
   );
 }
