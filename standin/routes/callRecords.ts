@@ -8,7 +8,7 @@ import { assistantOf, SERVICE_VOICES } from './assistant.ts';
 import { neverAnswerOf } from './mine.ts';
 import { nextPushMsgId, sendPush } from './push.ts';
 import { liveCallPush } from '../../src/platform/bridge/simulated/servicePush.ts';
-import { AVATAR_COLOURS, MEDIA, mediaUrl } from './media.ts';
+import { AVATAR_COLOURS, MEDIA, mediaUrl, monoWav } from './media.ts';
 import { badParams, param, perUser, requireParams, signedIn } from './params.ts';
 import {
   endLiveCall,
@@ -721,31 +721,15 @@ function findRecord(calls: UserCalls, sessionId: string): StoredCall | undefined
 export function conversationWav(ms: number): Buffer {
   const rate = 8000;
   const samples = Math.round((ms / 1000) * rate);
-  const out = Buffer.alloc(44 + samples * 2);
-  out.write('RIFF', 0, 'latin1');
-  out.writeUInt32LE(36 + samples * 2, 4);
-  out.write('WAVE', 8, 'latin1');
-  out.write('fmt ', 12, 'latin1');
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(rate, 24);
-  out.writeUInt32LE(rate * 2, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write('data', 36, 'latin1');
-  out.writeUInt32LE(samples * 2, 40);
   const turn = 2.5 * rate;
-  for (let i = 0; i < samples; i++) {
+  return monoWav(samples, rate, (i) => {
     const inTurn = i % turn;
     // A short pause between turns.
-    if (inTurn > turn - 0.3 * rate) continue;
+    if (inTurn > turn - 0.3 * rate) return 0;
     const frequency = Math.floor(i / turn) % 2 === 0 ? 220 : 330;
     const envelope = Math.min(1, inTurn / 160, (turn - 0.3 * rate - inTurn) / 160);
-    const value = Math.sin((2 * Math.PI * frequency * i) / rate) * 0.25 * envelope;
-    out.writeInt16LE(Math.round(value * 32767), 44 + i * 2);
-  }
-  return out;
+    return Math.sin((2 * Math.PI * frequency * i) / rate) * 0.25 * envelope;
+  });
 }
 
 const recordings = new Map<number, Buffer>();

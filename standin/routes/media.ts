@@ -130,9 +130,8 @@ export function gif(
   ]);
 }
 
-/** A mono 16-bit PCM WAV of a sine tone, faded in and out so it does not click. */
-export function wav(frequency: number, seconds = 0.5, sampleRate = 16000): Buffer {
-  const samples = Math.round(seconds * sampleRate);
+/** A mono 16-bit PCM WAV of `samples` samples at `sampleRate`, each sample (from -1 to 1) from `sampleAt`. */
+export function monoWav(samples: number, sampleRate: number, sampleAt: (i: number) => number): Buffer {
   const out = Buffer.alloc(44 + samples * 2);
   out.write('RIFF', 0, 'latin1');
   out.writeUInt32LE(36 + samples * 2, 4);
@@ -147,13 +146,18 @@ export function wav(frequency: number, seconds = 0.5, sampleRate = 16000): Buffe
   out.writeUInt16LE(16, 34);
   out.write('data', 36, 'latin1');
   out.writeUInt32LE(samples * 2, 40);
-  const fade = Math.round(sampleRate * 0.02);
-  for (let i = 0; i < samples; i++) {
-    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
-    const value = Math.sin((2 * Math.PI * frequency * i) / sampleRate) * 0.3 * envelope;
-    out.writeInt16LE(Math.round(value * 32767), 44 + i * 2);
-  }
+  for (let i = 0; i < samples; i++) out.writeInt16LE(Math.round(sampleAt(i) * 32767), 44 + i * 2);
   return out;
+}
+
+/** A mono 16-bit PCM WAV of a sine tone, faded in and out so it does not click. */
+export function wav(frequency: number, seconds = 0.5, sampleRate = 16000): Buffer {
+  const samples = Math.round(seconds * sampleRate);
+  const fade = Math.round(sampleRate * 0.02);
+  return monoWav(samples, sampleRate, (i) => {
+    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
+    return Math.sin((2 * Math.PI * frequency * i) / sampleRate) * 0.3 * envelope;
+  });
 }
 
 function hex(colour: string): [number, number, number] {
