@@ -1,6 +1,8 @@
-// The first page's cost against a bare React page built by the same Vite: gzipped script bytes and the
-// time to the first drawn text, in Chromium at 4x CPU slowdown. The module is the release build opened
-// the way a native host opens it: a stub native bridge, injected before load, answers the start-up calls.
+// The first page's cost against a bare React page built by the same Vite: the gzipped bytes of every script
+// fetched until the page's marker shows and the network is idle, and the time to the marker, in Chromium at
+// 4x CPU slowdown. Two first pages: the login page with empty storage, and the root page with a user logged
+// in. The module is the release build opened the way a native host opens it: a stub native bridge, injected
+// before load, answers the start-up calls and the module's requests.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -13,8 +15,14 @@ import { chromiumLaunchOptions } from '../e2e/chromium.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench/.out');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
+/** How long a marker may take before the run fails (the slowed page needs a few seconds at most). */
+const MARKER_TIME_LIMIT_MS = 30_000;
+/** The network counts as idle once nothing has been in flight for this long (Playwright's own rule). */
+const IDLE_MS = 500;
+/** Set BENCH_LIST=1 to print the scripts each page fetched, with their gzipped sizes. */
+const LIST = process.env.BENCH_LIST === '1';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -60,8 +68,9 @@ async function buildBoth(): Promise<{ app: string; bare: string }> {
 }
 
 /**
- * Stands in for a native host: answers each module call at once, the start-up's with believable values.
- * Page scripts are written as text: the runner's compiler would add helpers the page does not have.
+ * Stands in for a native host: answers each module call at once, the start-up's with believable values,
+ * and every request the module hands it with an empty success of the service. Page scripts are written as
+ * text: the runner's compiler would add helpers the page does not have.
  */
 const STUB_NATIVE_BRIDGE = `(() => {
   const answers = {
@@ -71,87 +80,182 @@ const STUB_NATIVE_BRIDGE = `(() => {
     initTargetInfo: { type: 0 },
     getPermissionStatus: '2',
     getQuillaDiskCacheFolder: '/data/cache/mrwn/diskCache',
+    getUDID: 'bench-device',
+  };
+  const envelope = btoa(JSON.stringify({ code: 1, note: '', data: null }));
+  const httpAnswer = {
+    status: 200,
+    headers: { 'content-type': ['application/json; charset=utf-8'] },
+    body: { $bytes: envelope },
   };
   window.nativeHostBridge = {
     postMessage(message) {
       const call = JSON.parse(message);
       if (call.method === undefined) return; // the module's reply to a host call
-      const result = call.method in answers ? answers[call.method] : null;
+      let result = call.method in answers ? answers[call.method] : null;
+      if (call.channel === 'HttpMethodChannel' && call.method === 'request') result = httpAnswer;
       setTimeout(() => window.__hostBridgeReceive(JSON.stringify({ id: call.id, result })), 0);
     },
   };
 })();`;
 
-/** When the first text (or image) was drawn, in milliseconds from the start of the navigation. */
-const FIRST_PAINT = `new Promise((done) => {
-  const read = () => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    if (paint) done(paint.startTime);
-    else requestAnimationFrame(read);
-  };
-  read();
-})`;
+/** A user logged in before the page loads, where the module keeps the session. */
+const LOGGED_IN = `(() => {
+  const user = { sessionId: 'bench-session', userId: '10001', account: '13800138000', thirdSign: null, mobile: '13800138000' };
+  localStorage.setItem('f_userInfo', JSON.stringify(JSON.stringify(user)));
+  localStorage.setItem('f_host_cookie', JSON.stringify(JSON.stringify(['JSESSIONID=bench-session'])));
+})();`;
+
+/**
+ * Notes the time (ms from the start of the navigation) of the first frame in which every marker text is
+ * in the page: the frame is watched for once the texts have arrived in the document.
+ */
+const MARKER_CLOCK = (texts: string[]) => `(() => {
+  const texts = ${JSON.stringify(texts)};
+  const shown = () => document.body !== null && texts.every((text) => document.body.textContent.includes(text));
+  const watch = new MutationObserver(() => {
+    if (!shown()) return;
+    watch.disconnect();
+    requestAnimationFrame((frame) => { window.__markerShownAt = frame; });
+  });
+  watch.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+interface Subject {
+  name: string;
+  url: string;
+  dir: string;
+  markers: string[];
+  setup: string[];
+}
 
 interface Sample {
   scriptBytes: number;
-  firstTextMs: number;
+  markerMs: number;
+  scripts: Map<string, number>;
 }
 
-async function measure(
-  browser: Browser,
-  url: string,
-  dir: string,
-  text: string,
-  stub: boolean,
-): Promise<Sample> {
+async function measure(browser: Browser, subject: Subject): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  if (stub) await page.addInitScript({ content: STUB_NATIVE_BRIDGE });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const scripts = new Set<string>();
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
-  });
-  await page.goto(url);
-  await page.getByText(text).first().waitFor();
-  const firstTextMs = (await page.evaluate(FIRST_PAINT)) as number;
-  let scriptBytes = 0;
-  for (const path of scripts) scriptBytes += gzipSync(readFileSync(join(dir, path))).length;
-  await context.close();
-  return { scriptBytes, firstTextMs };
+  try {
+    const page = await context.newPage();
+    for (const content of subject.setup) await page.addInitScript({ content });
+    await page.addInitScript({ content: MARKER_CLOCK(subject.markers) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const scripts = new Set<string>();
+    let inFlight = 0;
+    let lastActivity = Date.now();
+    const settled = () => {
+      inFlight -= 1;
+      lastActivity = Date.now();
+    };
+    page.on('request', (request) => {
+      inFlight += 1;
+      lastActivity = Date.now();
+      if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+    });
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
+
+    await page.goto(subject.url);
+    for (const text of subject.markers) {
+      await page
+        .getByText(text, { exact: true })
+        .first()
+        .waitFor({ timeout: MARKER_TIME_LIMIT_MS })
+        .catch(() => {
+          throw new Error(
+            `firstPage: the ${subject.name} never showed "${text}" within ${MARKER_TIME_LIMIT_MS / 1000} s`,
+          );
+        });
+    }
+    const shownAt = await page.waitForFunction(() => (window as { __markerShownAt?: number }).__markerShownAt);
+    const markerMs = (await shownAt.jsonValue()) as number;
+    while (inFlight > 0 || Date.now() - lastActivity < IDLE_MS) await page.waitForTimeout(50);
+
+    const sizes = new Map<string, number>();
+    for (const path of scripts) sizes.set(path, gzipSync(readFileSync(join(subject.dir, path))).length);
+    let scriptBytes = 0;
+    for (const size of sizes.values()) scriptBytes += size;
+    return { scriptBytes, markerMs, scripts: sizes };
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function listScripts(name: string, sample: Sample): void {
+  console.log(`${name}: ${sample.scripts.size} scripts`);
+  const rows = [...sample.scripts].sort((a, b) => b[1] - a[1]);
+  for (const [path, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(9)} KB  ${path}`);
+}
 
 export async function run(): Promise<void> {
   const dirs = await buildBoth();
   const app = await serve(dirs.app);
   const bare = await serve(dirs.bare);
   const browser = await chromium.launch({ ...chromiumLaunchOptions(), args: ['--disable-gpu'] });
+  const subjects: Subject[] = [
+    {
+      name: 'bare React 19 page',
+      url: bare.url,
+      dir: dirs.bare,
+      markers: ['手机号登录'],
+      setup: [],
+    },
+    {
+      name: 'login page',
+      url: app.url,
+      dir: dirs.app,
+      markers: ['获取验证码'],
+      setup: [STUB_NATIVE_BRIDGE],
+    },
+    {
+      name: 'root page, logged in',
+      url: app.url,
+      dir: dirs.app,
+      markers: ['通话记录', '设置', '我的'],
+      setup: [STUB_NATIVE_BRIDGE, LOGGED_IN],
+    },
+  ];
   try {
-    const samples = { app: [] as Sample[], bare: [] as Sample[] };
-    // Alternated, so that a slow moment of the machine hits both alike; the first pair warms the browser.
+    const samples = subjects.map(() => [] as Sample[]);
+    // Interleaved, so that a slow moment of the machine hits all alike; the first round warms the browser.
     for (let i = 0; i <= RUNS; i++) {
-      const a = await measure(browser, app.url, dirs.app, 'MobLoginPage', true);
-      const b = await measure(browser, bare.url, dirs.bare, '手机号登录', false);
-      if (i === 0) continue;
-      samples.app.push(a);
-      samples.bare.push(b);
+      for (const [n, subject] of subjects.entries()) {
+        const sample = await measure(browser, subject);
+        if (i > 0) samples[n].push(sample);
+        else if (LIST) listScripts(subject.name, sample);
+      }
     }
-    const row = (name: string, list: Sample[]) => {
-      const kb = median(list.map((s) => s.scriptBytes)) / 1024;
-      const ms = median(list.map((s) => s.firstTextMs));
-      console.log(`${name.padEnd(34)}${kb.toFixed(1).padStart(9)} KB${ms.toFixed(0).padStart(9)} ms`);
-      return { kb, ms };
-    };
-    console.log(`firstPage: median of ${RUNS} loads each, ${CPU_SLOWDOWN}x CPU slowdown`);
-    console.log(`${''.padEnd(34)}${'script gz'.padStart(12)}${'first text'.padStart(12)}`);
-    const a = row('module, release build, login page', samples.app);
-    const b = row('bare React 19 page', samples.bare);
+    const figures = samples.map((list) => ({
+      kb: median(list.map((s) => s.scriptBytes)) / 1024,
+      ms: median(list.map((s) => s.markerMs)),
+      count: median(list.map((s) => s.scripts.size)),
+    }));
+    const [base] = figures;
+    const goals = [undefined, { kb: 2, ms: 1.5 }, { kb: 2.5, ms: 2 }];
+    console.log(`firstPage: release build, median of ${RUNS} loads each, ${CPU_SLOWDOWN}x CPU slowdown`);
     console.log(
-      `${'ratio (aim: at most 2x, 1.5x)'.padEnd(34)}${(a.kb / b.kb).toFixed(2).padStart(11)}x${(a.ms / b.ms).toFixed(2).padStart(11)}x`,
+      `${''.padEnd(24)}${'scripts'.padStart(8)}${'gzip'.padStart(11)}${'to marker'.padStart(11)}` +
+        `${'bytes'.padStart(9)}${'time'.padStart(8)}   goal`,
     );
+    for (const [n, subject] of subjects.entries()) {
+      const f = figures[n];
+      const goal = goals[n];
+      const kbRatio = f.kb / base.kb;
+      const msRatio = f.ms / base.ms;
+      const verdict = goal
+        ? `   <= ${goal.kb}x, ${goal.ms}x: ${kbRatio <= goal.kb && msRatio <= goal.ms ? 'met' : 'not met'}`
+        : '';
+      console.log(
+        `${subject.name.padEnd(24)}${String(f.count).padStart(8)}${f.kb.toFixed(1).padStart(8)} KB` +
+          `${f.ms.toFixed(0).padStart(8)} ms${kbRatio.toFixed(2).padStart(8)}x${msRatio.toFixed(2).padStart(7)}x${verdict}`,
+      );
+    }
   } finally {
     await browser.close();
     app.server.close();

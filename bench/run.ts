@@ -1,6 +1,6 @@
 // `npm run bench [name]`: runs every benchmark of this folder, or the one named ("firstPage"). Each module
 // here but this one exports `run()`, which measures its subject against a baseline in the same run and
-// prints the figures and their ratios.
+// prints the figures and their ratios; a run that cannot measure fails with its reason.
 import { readdirSync } from 'node:fs';
 import { basename } from 'node:path';
 
@@ -16,5 +16,10 @@ if (names.length === 0) {
 }
 for (const name of names) {
   const bench = (await import(`./${name}.ts`)) as { run(): Promise<void> };
-  await bench.run();
+  try {
+    await bench.run();
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  }
 }

@@ -9,6 +9,7 @@ import { AdGlobalManager } from '../modules/ad/AdGlobalManager';
 import { OpenAdJumpUri } from '../modules/ad/openad/OpenAdJumpUri';
 import { ContactSynchronizer } from '../modules/common/contact/ContactSynchronizer';
 import { MessageCenterLogic } from '../modules/userCenter/messageCenter/logic/MessageCenterLogic';
+import { registerServiceHooks } from '../modules/root/ServiceHooks';
 import { Connectivity } from '../network/Connectivity';
 import {
   QVNotificationKey,
@@ -23,6 +24,7 @@ import { ContactStore } from '../redux/contact/ContactStore';
 import { collectLogLines, withSimulatedHost } from '../test/channelTestKit';
 import { CommonMethodChannelManager } from './CommonMethodChannelManager';
 import { CommonMethodChannelManagerHandler as H } from './CommonMethodChannelManagerHandler';
+import { HostCallReceivers } from './listener/HostCallReceivers';
 import type { PushListener } from './listener/PushListener';
 import type { SoftKeyBoardListener } from './listener/SoftKeyBoardListener';
 
@@ -40,6 +42,7 @@ const BUS_KEYS = [
 ];
 
 beforeEach(() => {
+  registerServiceHooks();
   CommonMethodChannelManager.setCommonMethodCallHandler();
   posted = [];
   for (const key of BUS_KEYS) QVNotificationManager.addListener({ key, listener: busListener });
@@ -71,6 +74,83 @@ describe('dispatch', () => {
   it("forwards the host's own analytics entries to the debug feed unchanged", async () => {
     await expect(call('sendBuryPoint', { id: 'host_event', n: 1 })).resolves.toEqual(OK);
     expect(posted).toEqual([{ key: QVNotificationKey.sendBuryPoint, param: { id: 'host_event', n: 1 } }]);
+  });
+});
+
+describe('calls that come before their code has loaded', () => {
+  /** A loader that the test lets finish (or fail), giving `receiver`. */
+  function heldLoader<T>(receiver: T) {
+    let finish: () => void = () => {};
+    let fail: (e: Error) => void = () => {};
+    const loaded = new Promise<T>((resolve, reject) => {
+      finish = () => resolve(receiver);
+      fail = reject;
+    });
+    return { load: vi.fn(() => loaded), finish: () => finish(), fail: (e: Error) => fail(e) };
+  }
+
+  function receiversWith(openAd: () => Promise<unknown>, quickLogin?: () => Promise<unknown>) {
+    const none = () => Promise.reject(new Error('not in this test'));
+    HostCallReceivers.current = {
+      openAd: openAd as never,
+      adEvents: none,
+      quickLogin: (quickLogin ?? none) as never,
+      contactUpload: none,
+      messages: none,
+      snapShotShare: none,
+    };
+  }
+
+  it('are taken in the order they came once it is there, and the calls behind them wait', async () => {
+    const taken: string[] = [];
+    const openAd = heldLoader({
+      onOpenAdClickJump: (map: Record<string, unknown>) => void taken.push(`advert ${String(map.jumpUrl)}`),
+      onOpenAdClose: () => void taken.push('advert closed'),
+    });
+    receiversWith(openAd.load);
+    H.setPushListener({
+      onPushMsgClick: (map) => void taken.push(`push ${String(map.route)}`),
+      onPushMsgClickDelayJump: () => {},
+    });
+    const answers = [
+      call('onOpenAdClick', { jumpUrl: 'quilla://app/mine' }),
+      call('redirectPage', { route: '/mine/feedback' }),
+      call('openAdClose'),
+      call('sendBuryPoint', { id: 'host_event' }),
+    ];
+    await vi.waitFor(() => expect(openAd.load).toHaveBeenCalled());
+    expect(taken).toEqual([]);
+    expect(posted).toEqual([]);
+
+    openAd.finish();
+    await expect(Promise.all(answers)).resolves.toEqual([OK, OK, OK, OK]);
+    expect(taken).toEqual(['advert quilla://app/mine', 'push /mine/feedback', 'advert closed']);
+    expect(posted.map((n) => n.key)).toEqual([QVNotificationKey.sendBuryPoint]);
+  });
+
+  it('whose code fails to load get an error answer, and the calls behind them are still taken', async () => {
+    const openAd = heldLoader({ onOpenAdClickJump: () => {}, onOpenAdClose: () => {} });
+    receiversWith(openAd.load);
+    const push = vi.fn();
+    H.setPushListener({ onPushMsgClick: push, onPushMsgClickDelayJump: () => {} });
+    const failed = call('onOpenAdClick', { jumpUrl: 'x' });
+    const behind = call('redirectPage', { route: '/root' });
+    openAd.fail(new Error('chunk unavailable'));
+    await expect(failed).resolves.toEqual(errorReply('chunk unavailable'));
+    await expect(behind).resolves.toEqual(OK);
+    expect(push).toHaveBeenCalledOnce();
+  });
+
+  it('with a wrong argument are refused before any code is loaded', async () => {
+    const openAd = vi.fn(() => Promise.resolve({ onOpenAdClickJump: () => {}, onOpenAdClose: () => {} }));
+    receiversWith(openAd);
+    await expect(call('onOpenAdClick', 'not a map')).resolves.toEqual(errorReply(/must be a map/));
+    expect(openAd).not.toHaveBeenCalled();
+    // Their loaders would fail with "not in this test".
+    await expect(call('shareSnapShot', { originUrl: 'x' })).resolves.toEqual(
+      errorReply(/"shareImage" is missing/),
+    );
+    await expect(call('sendAdEvent', { eventId: 3 })).resolves.toEqual(errorReply(/must be a text/));
   });
 });
 
@@ -201,6 +281,8 @@ describe('operateContacts', () => {
     await call('operateContacts', JSON.stringify({ action: 8, contacts: hostContacts }));
     expect(names(payload().contacts)).toEqual(['王芳', '张伟']);
     expect(posted.map((n) => n.key)).toEqual([QVNotificationKey.allContactInsertComplete]);
+    // The upload's code loads on its first use, after the answer.
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledOnce());
     expect(names(upload.mock.calls[0][0])).toEqual(['王芳', '张伟']);
   });
 
@@ -359,8 +441,9 @@ describe('deleteMessageCenterMessageByRedirectURL', () => {
   ])('%s', async (_name, args, id) => {
     const remove = vi.spyOn(MessageCenterLogic, 'requestToDeleteMessageByID').mockResolvedValue(true);
     await expect(call('deleteMessageCenterMessageByRedirectURL', args)).resolves.toEqual(OK);
+    // An address without an id is refused before the message centre's code is asked for.
     if (id === null) expect(remove).not.toHaveBeenCalled();
-    else expect(remove).toHaveBeenCalledWith(id);
+    else await vi.waitFor(() => expect(remove).toHaveBeenCalledWith(id));
   });
 
   it('answers before the deletion is done, and a failing deletion is not reported', async () => {

@@ -5,12 +5,6 @@ import type { ContactEntity } from '../dataCenter/contact/ContactEntity';
 import { ContactJsonEntity } from '../dataCenter/contact/ContactJsonEntity';
 import { ContactParamsEntity } from '../dataCenter/contact/ContactParamsEntity';
 import { DataCenter } from '../dataCenter/DataCenter';
-import { SnapShotShareSheetDialog } from '../customWidgets/dialog/SnapShotShareSheetDialog';
-import { AdGlobalManager } from '../modules/ad/AdGlobalManager';
-import { OpenAdJumpUri } from '../modules/ad/openad/OpenAdJumpUri';
-import { ContactSynchronizer } from '../modules/common/contact/ContactSynchronizer';
-import { QuickLoginManager } from '../modules/login/quick/QuickLoginManager';
-import { MessageCenterLogic } from '../modules/userCenter/messageCenter/logic/MessageCenterLogic';
 import { Connectivity } from '../network/Connectivity';
 import { QVNotificationKey, QVNotificationManager } from '../notification/QVNotificationManager';
 import type { MethodCall } from '../platform/bridge/MethodChannel';
@@ -21,8 +15,13 @@ import { WeChatShareEntity } from '../util/entity/WeChatShareEntity';
 import { MLog, MLogTag } from '../util/MLog';
 import { loadedPinyin, loadPinyin } from '../util/Pinyin';
 import { CommonMethodChannelManager } from './CommonMethodChannelManager';
+import { HostCallReceivers, type CommonHostCallReceivers } from './listener/HostCallReceivers';
 import { PushReceiver, type PushListener } from './listener/PushListener';
 import type { SoftKeyBoardListener } from './listener/SoftKeyBoardListener';
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
 
 const ROOT_ROUTE = '/root';
 /** The share type of a screenshot. */
@@ -101,10 +100,13 @@ function webAddress(url: string | null): string | null {
 /**
  * Takes every call that the host makes on "CommonMethodChannel" and hands it to the part of the module that
  * acts on it. The host always gets an empty success, except when a call's argument is of the wrong kind or a
- * receiver fails while the call is taken: that failure goes back as an error answer.
+ * receiver fails while the call is taken: that failure goes back as an error answer. Calls are taken in the
+ * order they came, also while a receiver's code is still loading.
  */
 export class CommonMethodChannelManagerHandler {
   private static _softKeyBoardListeners: Set<SoftKeyBoardListener> | undefined;
+  /** Settles once the call that came last has been taken (its receiver reached). */
+  private static _lastTaken: Promise<unknown> = Promise.resolve();
 
   /** The one receiver of push taps: the root page, from its start on. */
   static get _pushListener(): PushListener | null {
@@ -135,6 +137,29 @@ export class CommonMethodChannelManagerHandler {
     CommonMethodChannelManagerHandler._softKeyBoardListenerList.delete(listener);
   }
 
+  /** The registered receiver's code, loaded on first use. */
+  private static _load<K extends keyof CommonHostCallReceivers>(
+    name: K,
+  ): Promise<Awaited<ReturnType<CommonHostCallReceivers[K]>>> {
+    const receivers = HostCallReceivers.current;
+    if (!receivers) return Promise.reject(new Error(`no receiver for ${name}`));
+    return receivers[name]() as Promise<Awaited<ReturnType<CommonHostCallReceivers[K]>>>;
+  }
+
+  /**
+   * Takes a call once every call that came before it has been taken and `load` has given what it needs:
+   * a call whose receiver is still loading holds back the calls behind it, so that they keep their order.
+   * Answers what `take` answers; its later work does not hold anything back.
+   */
+  private static _inTurn<R, T>(load: Promise<R> | undefined, take: (receiver: R) => T): Promise<Awaited<T>> {
+    const H = CommonMethodChannelManagerHandler;
+    // A load that fails before its turn is not a fault nobody handles: the call answers it.
+    load?.catch(() => undefined);
+    const taken = H._lastTaken.then(() => load).then((receiver) => ({ answer: take(receiver as R) }));
+    H._lastTaken = taken.catch(() => undefined);
+    return taken.then(({ answer }) => answer) as Promise<Awaited<T>>;
+  }
+
   /** One call from the host. Work that a row starts and that completes later goes on after the answer. */
   static async commonCallHandler(this: void, call: MethodCall): Promise<void> {
     const H = CommonMethodChannelManagerHandler;
@@ -142,51 +167,59 @@ export class CommonMethodChannelManagerHandler {
     MLog.info(MLogTag.channel, `getAppConfigInfo = ${method}`);
     switch (method) {
       case 'redirectPage':
-        H._pushListener?.onPushMsgClick(mapArgument(method, args));
+        await H._inTurn(undefined, () => H._pushListener?.onPushMsgClick(mapArgument(method, args)));
         break;
       case 'operateContacts':
-        await H.operateContacts(textForm(args));
+        await H._inTurn(undefined, () => H.operateContacts(textForm(args)));
         break;
-      case 'onOpenAdClick':
-        OpenAdJumpUri.onOpenAdClickJump(mapArgument(method, args));
+      case 'onOpenAdClick': {
+        const map = mapArgument(method, args);
+        await H._inTurn(H._load('openAd'), (openAd) => openAd.onOpenAdClickJump(map));
         break;
+      }
       case 'openAdClose':
-        OpenAdJumpUri.onOpenAdClose();
+        await H._inTurn(H._load('openAd'), (openAd) => openAd.onOpenAdClose());
         break;
       case 'webViewGoBack':
-        H.handlerWebViewBack(textForm(args));
+        await H._inTurn(undefined, () => H.handlerWebViewBack(textForm(args)));
         break;
       case 'sendBuryPoint':
         // The host's own entries feed the debug overlay, whatever their form.
-        QVNotificationManager.postNotification({
-          key: QVNotificationKey.sendBuryPoint,
-          param: args as Record<string, unknown>,
-        });
+        await H._inTurn(undefined, () =>
+          QVNotificationManager.postNotification({
+            key: QVNotificationKey.sendBuryPoint,
+            param: args as Record<string, unknown>,
+          }),
+        );
         break;
       case 'deleteMessageCenterMessageByRedirectURL':
-        void H.deleteMessageCenterMessageByRedirectURL(textForm(args));
+        await H._inTurn(undefined, () => void H.deleteMessageCenterMessageByRedirectURL(textForm(args)));
         break;
       case 'netState':
-        Connectivity.parseConnectivityResult(textForm(args));
+        await H._inTurn(undefined, () => Connectivity.parseConnectivityResult(textForm(args)));
         break;
       case 'quickLoginRequest':
-        QuickLoginManager.quickLogin(textForm(args));
+        await H._inTurn(H._load('quickLogin'), (quickLogin) => quickLogin.quickLogin(textForm(args)));
         break;
       case 'redirectPageAfterOpenAdCLose':
-        H._pushListener?.onPushMsgClickDelayJump(mapArgument(method, args));
+        await H._inTurn(undefined, () =>
+          H._pushListener?.onPushMsgClickDelayJump(mapArgument(method, args)),
+        );
         break;
       case 'shareSnapShot':
-        H.showSnapShotShareView({ param: mapArgument(method, args) });
+        await H.showSnapShotShareView({ param: mapArgument(method, args) });
         break;
       case 'softKeyBoardStatusChange':
-        // Walked directly: a listener must not register or remove listeners while it is told.
-        for (const listener of H._softKeyBoardListenerList) {
-          if (typeof args !== 'boolean') throw new TypeError(`${method}: the argument must be a truth value`);
-          listener.onKeyBoardStatusChange(args);
-        }
+        await H._inTurn(undefined, () => {
+          // Walked directly: a listener must not register or remove listeners while it is told.
+          for (const listener of H._softKeyBoardListenerList) {
+            if (typeof args !== 'boolean') throw new TypeError(`${method}: the argument must be a truth value`);
+            listener.onKeyBoardStatusChange(args);
+          }
+        });
         break;
       case 'sendAdEvent':
-        H.sendAdEvent(args === null || args === undefined ? null : mapArgument(method, args));
+        await H.sendAdEvent(args === null || args === undefined ? null : mapArgument(method, args));
         break;
       default:
         break;
@@ -270,7 +303,9 @@ export class CommonMethodChannelManagerHandler {
             key: QVNotificationKey.allContactInsertComplete,
             param: posted,
           });
-          void ContactSynchronizer.synchronizeContactsIfNeeded(contacts);
+          void CommonMethodChannelManagerHandler._load('contactUpload')
+            .then((upload) => upload.synchronizeContactsIfNeeded(contacts))
+            .catch((e: unknown) => MLog.i(`CommonMethodChannelManagerHandler--operateContacts: e = ${describe(e)}`));
           break;
         default:
           break;
@@ -295,49 +330,60 @@ export class CommonMethodChannelManagerHandler {
    * names the message. An address without an id deletes nothing. Every failure is ignored.
    */
   static async deleteMessageCenterMessageByRedirectURL(encodedUrl: string): Promise<void> {
+    const H = CommonMethodChannelManagerHandler;
     try {
       const text = new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(encodedUrl));
       // The last value wins when the address names the id twice.
       const id = new URL(text).searchParams.getAll('id').at(-1);
       if (!id) return;
-      await MessageCenterLogic.requestToDeleteMessageByID(id);
+      await (await H._load('messages')).requestToDeleteMessageByID(id);
     } catch {
       // The page's request has no one to report to.
     }
   }
 
-  /** The host's screenshot, offered for sharing in the screenshot share sheet on the root page. */
-  static showSnapShotShareView({ param }: { param: JsonMap }): void {
+  /**
+   * The host's screenshot, offered for sharing in the screenshot share sheet on the root page, once the
+   * sheet's code is there.
+   */
+  static showSnapShotShareView({ param }: { param: JsonMap }): Promise<void> {
+    const H = CommonMethodChannelManagerHandler;
     const originImage = optionalBytes(param, 'originImage');
     const shareImage = optionalBytes(param, 'shareImage');
     const originUrl = optionalText(param, 'originUrl');
     if (!shareImage) throw new TypeError('shareSnapShot: "shareImage" is missing');
-    const context = DataCenter._globalContext;
-    if (!context) throw new Error('shareSnapShot: the root page is not up');
-    void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_screen_share' });
-    const entity = new WeChatShareEntity({ img: bytesToBase64(shareImage) });
-    // A file path of the host cannot be loaded by the page; the bytes it sent along can.
-    const address = webAddress(originUrl);
-    const preview = address
-      ? createElement('img', { src: address, alt: '' })
-      : originImage
-        ? bytesImage(originImage)
-        : undefined;
-    SnapShotShareSheetDialog.show(context, {
-      entity,
-      type: SNAPSHOT_SHARE_TYPE,
-      originImage: preview,
-      shareImage: bytesImage(shareImage),
-      clickWeChatFriendShare: () =>
-        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_screen_share_friends' }),
-      clickWeChatMomentShare: () =>
-        void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_screen_share_moment' }),
+    return H._inTurn(H._load('snapShotShare'), (sheet) => {
+      const context = DataCenter._globalContext;
+      if (!context) throw new Error('shareSnapShot: the root page is not up');
+      void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_screen_share' });
+      const entity = new WeChatShareEntity({ img: bytesToBase64(shareImage) });
+      // A file path of the host cannot be loaded by the page; the bytes it sent along can.
+      const address = webAddress(originUrl);
+      const preview = address
+        ? createElement('img', { src: address, alt: '' })
+        : originImage
+          ? bytesImage(originImage)
+          : undefined;
+      sheet.show(context, {
+        entity,
+        type: SNAPSHOT_SHARE_TYPE,
+        originImage: preview,
+        shareImage: bytesImage(shareImage),
+        clickWeChatFriendShare: () =>
+          void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_screen_share_friends' }),
+        clickWeChatMomentShare: () =>
+          void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_screen_share_moment' }),
+      });
     });
   }
 
   /** An advert event for the service's advert analytics; none does nothing. */
-  static sendAdEvent(event: JsonMap | null): void {
-    if (!event) return;
-    AdGlobalManager.getInstance().sendAdEvent(optionalText(event, 'eventId'), optionalText(event, 'refId'));
+  static sendAdEvent(event: JsonMap | null): Promise<void> {
+    const H = CommonMethodChannelManagerHandler;
+    // Nothing to report needs no advert code.
+    if (!event) return Promise.resolve();
+    const eventId = optionalText(event, 'eventId');
+    const refId = optionalText(event, 'refId');
+    return H._inTurn(H._load('adEvents'), (adverts) => adverts.sendAdEvent(eventId, refId));
   }
 }

@@ -4,10 +4,16 @@
  */
 export type TextInputFormatter = (oldText: string, newText: string) => string;
 
-const _segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
+// Made on first need: its first construction costs the page's first frame more than everything around it.
+let _segmenter: Intl.Segmenter | null | undefined;
+
+/** Printable ASCII: each character is one as a person counts them. */
+const _PLAIN = /^[\x20-\x7e]*$/;
 
 /** The text's characters as a person counts them (an emoji with its joiners is one). */
 export function characters(text: string): string[] {
+  if (_PLAIN.test(text)) return Array.from(text);
+  _segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
   if (!_segmenter) return Array.from(text);
   return Array.from(_segmenter.segment(text), (s) => s.segment);
 }

@@ -138,6 +138,16 @@ describe('the open-screen picture variant', () => {
   });
 });
 
+it('gives the open-screen picture its variant also when the answer comes before the start-up init', async () => {
+  // The start-up starts the store after the first frame; the root page may have asked before.
+  vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(667);
+  await manager.requestAdData(true);
+  await manager.init();
+  expect(manager.getAdData(AdType.openScreen)?.[0].adPicture).toBe('https://cdn.example/open_3.png');
+  expect(AdGlobalManager._resolutionList.map((v) => v.number)).toEqual([1, 2, 3, 4]);
+});
+
 describe('requestAdData', () => {
   it.each([
     [false, 299_999, 1],

@@ -58,13 +58,19 @@ export class AdGlobalManager {
   async init(): Promise<void> {
     if (this._initialised) return;
     this._initialised = true;
+    AdGlobalManager._addVariants();
+    await this.getAdDataToCache();
+  }
+
+  /** The four variants, once. An answer may come before `init`, which the start-up runs after the first frame. */
+  private static _addVariants(): void {
+    if (AdGlobalManager._resolutionList.length > 0) return;
     AdGlobalManager._resolutionList.push(
       new ScreenInfoEntity(1, 0.6, 384000),
       new ScreenInfoEntity(2, 0.6666666666666666, 614400),
       new ScreenInfoEntity(3, 0.5622188905547226, 1000500),
       new ScreenInfoEntity(4, 0.4618226600985222, 2740500),
     );
-    await this.getAdDataToCache();
   }
 
   /** The stored set, when there is one and no answer came first; a text that does not read is passed over. */
@@ -89,6 +95,7 @@ export class AdGlobalManager {
     // No answer (or one that did not read): the adverts held and their stored copy stay.
     if (answer === undefined) return;
     this._answered = true;
+    AdGlobalManager._addVariants();
     this.handleOptimalOpenAdPickture(answer);
     this.adData = answer;
     void this.saveAdDataToCache(answer);

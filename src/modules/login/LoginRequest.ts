@@ -9,7 +9,6 @@ import { AESUtils } from '../../util/AESUtils';
 import { MLog } from '../../util/MLog';
 import { SPKeys } from '../../util/SPKeys';
 import { ToastUtil } from '../../util/ToastUtil';
-import { AssistantSettingRequest } from '../phoneAssistant/setting/request/AssistantSettingRequest';
 import type { QuickLoginEntity } from './quick/QuickLoginEntity';
 import { SingleSignOnManager } from './singleSignOn/SingleSignOnManager';
 import { errorKind } from '../../util/ErrorText';
@@ -111,7 +110,15 @@ export class LoginRequest {
    * answer without a number, so that a user whose number is bound is not sent to bind it again.
    */
   static async assistantStatusJudgment(): Promise<AssistantStatus> {
-    const { assistant, succeeded } = await AssistantSettingRequest.getAssistantInfoResult();
+    // The assistant requests belong to the logged-in pages; they load once a login has succeeded.
+    let requests: typeof import('../phoneAssistant/setting/request/AssistantSettingRequest');
+    try {
+      requests = await import('../phoneAssistant/setting/request/AssistantSettingRequest');
+    } catch (e) {
+      MLog.i(`LoginRequest--assistantStatusJudgment: e = ${errorKind(e)}`);
+      return AssistantStatus.checkFailed;
+    }
+    const { assistant, succeeded } = await requests.AssistantSettingRequest.getAssistantInfoResult();
     if (!succeeded) return AssistantStatus.checkFailed;
     return assistant.assistantPhone !== undefined
       ? AssistantStatus.hasAssistantPhone
@@ -149,13 +156,22 @@ export class LoginRequest {
     return true;
   }
 
-  /** The password under the account's one-time key; none (and no login) without a usable key. */
+  /**
+   * The password under the account's one-time key; none (and no login) without a usable key or when the
+   * cipher's code cannot be loaded. The code loads while the key is asked for.
+   */
   private static async _encryptedPassword(account: string, password: string): Promise<string | undefined> {
+    void AESUtils.load().catch(() => undefined);
     const key = await LoginRequest.queryAESKey(account);
     if (key === undefined || !KEY_LENGTHS.includes(key.length)) {
       MLog.i('LoginRequest--_encryptedPassword: no usable key');
       return undefined;
     }
-    return AESUtils.encrypt(key, password);
+    try {
+      return await AESUtils.encrypt(key, password);
+    } catch (e) {
+      MLog.i(`LoginRequest--_encryptedPassword: e = ${errorKind(e)}`);
+      return undefined;
+    }
   }
 }

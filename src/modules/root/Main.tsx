@@ -9,11 +9,11 @@ import { HostBridge, installHostBridge } from '../../platform/bridge/HostBridge'
 import { HostHttpTransport, setDefaultTransport } from '../../platform/http';
 import { AppLifecycle, AppNavigator } from '../../platform/navigation';
 import { reportUncaughtError } from '../../util/UncaughtErrors';
-import { AdGlobalManager } from '../ad/AdGlobalManager';
 import { QVXRouter } from '../../router/QVXRouter';
 import { firstPageRoute, MyApp, startAppNavigator, type LinkedRoute } from './MyApp';
 import { OutsideTheAppPage } from './OutsideTheAppPage';
 import { errorKind } from '../../util/ErrorText';
+import { registerServiceHooks } from './ServiceHooks';
 
 /** The stack trace's text: the frames of an error (without its own description line), else nothing. */
 function _stackFrames(error: unknown, componentStack?: string | null): string {
@@ -72,6 +72,13 @@ export function installZoneErrorReport(win: Window = window): () => void {
   };
 }
 
+/** The advert store's start; a failed load of its code leaves the store to the root page's requests. */
+function startAdvertStore(): Promise<void> {
+  return import('../ad/AdGlobalManager')
+    .then(({ AdGlobalManager }) => AdGlobalManager.getInstance().init())
+    .catch(() => undefined);
+}
+
 export interface MainOptions {
   /** The element the application is drawn in. */
   container: HTMLElement;
@@ -109,6 +116,7 @@ export async function main({ container, linked }: MainOptions): Promise<Root> {
   if (bridge.kind === 'native') setDefaultTransport(new HostHttpTransport(bridge));
   // In a plain browser the stand-in service on this page's origin answers for every host.
   if (__DEVELOPMENT_TOOLS__ && bridge.kind === 'simulated') NetworkConfig.serveFrom(location.origin);
+  registerServiceHooks();
   CommonMethodChannelManager.setCommonMethodCallHandler();
   PayMethodChannelManager.setupPayMethodChannelManager();
 
@@ -120,8 +128,8 @@ export async function main({ container, linked }: MainOptions): Promise<Root> {
   const rootOptions = setupErrorReport();
   // The system bars belong to the host's window.
   installZoneErrorReport();
-  // Its stored set comes from the cache, so it is read once the cache is set up, after the first frame.
-  void AdGlobalManager.getInstance().init();
+  // Its stored set comes from the cache, which is set up after the first frame: its code waits for it too.
+  void firstFrame.then(startAdvertStore);
 
   document.title = AppStringConfig.appName;
   // The first page's code, so that the first frame draws it (a failed load is tried again by its route).
