@@ -107,16 +107,30 @@ const LOGGED_IN = `(() => {
 })();`;
 
 /**
- * Notes the time (ms from the start of the navigation) of the first frame in which every marker text is
- * in the page: the frame is watched for once the texts have arrived in the document.
+ * Settles `window.__markerShown` with the time (ms from the start of the navigation) of the first frame in
+ * which every marker text is drawn: watched for from the moment the texts are in the document, in the
+ * page's own script, so that the measuring adds no work of the test runner's to the page.
  */
 const MARKER_CLOCK = (texts: string[]) => `(() => {
   const texts = ${JSON.stringify(texts)};
-  const shown = () => document.body !== null && texts.every((text) => document.body.textContent.includes(text));
+  let shown;
+  window.__markerShown = new Promise((resolve) => (shown = resolve));
+  const inDocument = () => document.body !== null && texts.every((text) => document.body.textContent.includes(text));
+  const drawn = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.includes(text) && node.parentElement.getClientRects().length > 0) return true;
+    }
+    return false;
+  };
+  const frame = (time) => {
+    if (texts.every(drawn)) shown(time);
+    else requestAnimationFrame(frame);
+  };
   const watch = new MutationObserver(() => {
-    if (!shown()) return;
+    if (!inDocument()) return;
     watch.disconnect();
-    requestAnimationFrame((frame) => { window.__markerShownAt = frame; });
+    requestAnimationFrame(frame);
   });
   watch.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
@@ -159,21 +173,29 @@ async function measure(browser: Browser, subject: Subject): Promise<Sample> {
     page.on('requestfinished', settled);
     page.on('requestfailed', settled);
 
-    await page.goto(subject.url);
-    for (const text of subject.markers) {
-      await page
-        .getByText(text, { exact: true })
-        .first()
-        .waitFor({ timeout: MARKER_TIME_LIMIT_MS })
-        .catch(() => {
-          throw new Error(
-            `firstPage: the ${subject.name} never showed "${text}" within ${MARKER_TIME_LIMIT_MS / 1000} s`,
-          );
-        });
-    }
-    const shownAt = await page.waitForFunction(() => (window as { __markerShownAt?: number }).__markerShownAt);
-    const markerMs = (await shownAt.jsonValue()) as number;
-    while (inFlight > 0 || Date.now() - lastActivity < IDLE_MS) await page.waitForTimeout(50);
+    await page.goto(subject.url, { waitUntil: 'commit' });
+    // Read over the protocol: the runner's element queries would run their own script in the page.
+    const shownAt = cdp.send('Runtime.evaluate', {
+      expression: 'window.__markerShown',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeLimit = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(
+            new Error(
+              `firstPage: the ${subject.name} never showed ${subject.markers.map((t) => `"${t}"`).join(', ')} ` +
+                `within ${MARKER_TIME_LIMIT_MS / 1000} s`,
+            ),
+          ),
+        MARKER_TIME_LIMIT_MS,
+      );
+    });
+    const markerMs = (await Promise.race([shownAt, timeLimit]).finally(() => clearTimeout(timer))).result
+      .value as number;
+    while (inFlight > 0 || Date.now() - lastActivity < IDLE_MS) await sleep(50);
 
     const sizes = new Map<string, number>();
     for (const path of scripts) sizes.set(path, gzipSync(readFileSync(join(subject.dir, path))).length);
@@ -184,6 +206,8 @@ async function measure(browser: Browser, subject: Subject): Promise<Sample> {
     await context.close();
   }
 }
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

@@ -5,9 +5,11 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CommonMethodChannelManager } from '../../src/channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '../../src/channel/CommonMethodChannelManagerHandler';
 import { ContactEntity } from '../../src/dataCenter/contact/ContactEntity';
 import { ContactJsonEntity } from '../../src/dataCenter/contact/ContactJsonEntity';
 import { ContactParamsEntity } from '../../src/dataCenter/contact/ContactParamsEntity';
+import { registerServiceHooks } from '../../src/modules/root/ServiceHooks';
 import { QVNotificationKey, QVNotificationManager } from '../../src/notification/QVNotificationManager';
 import { HostBridge, installHostBridge } from '../../src/platform/bridge/HostBridge';
 import {
@@ -94,7 +96,8 @@ async function start(): Promise<void> {
   const reader: NameReader = (name) =>
     converter.pinyin(name, { toneType: 'none', type: 'array', surname: 'head' });
   installHostBridge();
-  CommonMethodChannelManager.setCommonMethodCallHandler();
+  registerServiceHooks();
+  CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
   const host = (window as unknown as { simulatedHost: SimulatedHost }).simulatedHost;
   const book = host.userActions.addressBook();
   const keptSearch = new AddressBookSearch(() => reader);

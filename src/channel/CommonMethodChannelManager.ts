@@ -13,7 +13,7 @@ import {
   permissionTypeText,
   SettingType,
 } from '../modules/common/permission/PermissionEnums';
-import { MethodChannel } from '../platform/bridge/MethodChannel';
+import { MethodChannel, type MethodCallHandler } from '../platform/bridge/MethodChannel';
 import { HostPlatform } from '../platform/bridge/HostPlatform';
 import { bytesToBase64 } from '../platform/bridge/WireCodec';
 import type { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
@@ -415,15 +415,11 @@ export class CommonMethodChannelManager {
   // ---- Calls from the host ----
 
   /**
-   * Installs the handler of the host's calls on this channel; the entry runs it first thing. The handler
-   * is loaded on the first call: it reaches screens and stores, which themselves use this manager.
+   * Installs the handler of the host's calls on this channel; the entry runs it first thing and passes
+   * `CommonMethodChannelManagerHandler.commonCallHandler`, which itself uses this manager.
    */
-  static setCommonMethodCallHandler(): void {
-    const loading = import('./CommonMethodChannelManagerHandler');
-    CommonMethodChannelManager.commonMethodChannel.setMethodCallHandler(async (call) => {
-      const { CommonMethodChannelManagerHandler } = await loading;
-      return CommonMethodChannelManagerHandler.commonCallHandler(call);
-    });
+  static setCommonMethodCallHandler(handler: MethodCallHandler): void {
+    CommonMethodChannelManager.commonMethodChannel.setMethodCallHandler(handler);
   }
 
   // ---- User actions ----

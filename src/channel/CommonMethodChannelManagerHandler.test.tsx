@@ -43,7 +43,7 @@ const BUS_KEYS = [
 
 beforeEach(() => {
   registerServiceHooks();
-  CommonMethodChannelManager.setCommonMethodCallHandler();
+  CommonMethodChannelManager.setCommonMethodCallHandler(H.commonCallHandler);
   posted = [];
   for (const key of BUS_KEYS) QVNotificationManager.addListener({ key, listener: busListener });
   H._pushListener = null;

@@ -202,9 +202,7 @@ export class CommonMethodChannelManagerHandler {
         await H._inTurn(H._load('quickLogin'), (quickLogin) => quickLogin.quickLogin(textForm(args)));
         break;
       case 'redirectPageAfterOpenAdCLose':
-        await H._inTurn(undefined, () =>
-          H._pushListener?.onPushMsgClickDelayJump(mapArgument(method, args)),
-        );
+        await H._inTurn(undefined, () => H._pushListener?.onPushMsgClickDelayJump(mapArgument(method, args)));
         break;
       case 'shareSnapShot':
         await H.showSnapShotShareView({ param: mapArgument(method, args) });
@@ -213,7 +211,8 @@ export class CommonMethodChannelManagerHandler {
         await H._inTurn(undefined, () => {
           // Walked directly: a listener must not register or remove listeners while it is told.
           for (const listener of H._softKeyBoardListenerList) {
-            if (typeof args !== 'boolean') throw new TypeError(`${method}: the argument must be a truth value`);
+            if (typeof args !== 'boolean')
+              throw new TypeError(`${method}: the argument must be a truth value`);
             listener.onKeyBoardStatusChange(args);
           }
         });
@@ -305,7 +304,9 @@ export class CommonMethodChannelManagerHandler {
           });
           void CommonMethodChannelManagerHandler._load('contactUpload')
             .then((upload) => upload.synchronizeContactsIfNeeded(contacts))
-            .catch((e: unknown) => MLog.i(`CommonMethodChannelManagerHandler--operateContacts: e = ${describe(e)}`));
+            .catch((e: unknown) =>
+              MLog.i(`CommonMethodChannelManagerHandler--operateContacts: e = ${describe(e)}`),
+            );
           break;
         default:
           break;

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '../../channel/CommonMethodChannelManagerHandler';
 import { DataCenter } from '../../dataCenter/DataCenter';
 import { AppNavigator, Navigator, NavigatorView } from '../../platform/navigation';
 import type { RouteArgs } from '../../platform/page/Effect';
@@ -196,7 +197,9 @@ describe('the activation result', () => {
     });
     expect(web.url).toContain(`client/settingHelpPage?mobile=${PHONE}&title=开启不成功&type=0`);
     expect(events()).toEqual(['pmvo_guide_ActiveConfirm', 'pmvo_guide_ReActive']);
-    CommonMethodChannelManager.setCommonMethodCallHandler();
+    CommonMethodChannelManager.setCommonMethodCallHandler(
+      CommonMethodChannelManagerHandler.commonCallHandler,
+    );
     await act(async () => void (await sim.host.userActions.pressWebViewBack()));
     await screen.findByRole('heading', { name: '/root' });
     expect(navigator.routes.map((r) => r.name)).toEqual(['/root']);

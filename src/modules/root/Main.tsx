@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo, type Root, type RootOptions } from 'react-dom/client';
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '../../channel/CommonMethodChannelManagerHandler';
 import { PayMethodChannelManager } from '../../channel/PayMethodChannelManager';
 import { AppStringConfig } from '../../config/AppStringConfig';
 import { NetworkConfig } from '../../config/NetworkConfig';
@@ -72,13 +73,6 @@ export function installZoneErrorReport(win: Window = window): () => void {
   };
 }
 
-/** The advert store's start; a failed load of its code leaves the store to the root page's requests. */
-function startAdvertStore(): Promise<void> {
-  return import('../ad/AdGlobalManager')
-    .then(({ AdGlobalManager }) => AdGlobalManager.getInstance().init())
-    .catch(() => undefined);
-}
-
 export interface MainOptions {
   /** The element the application is drawn in. */
   container: HTMLElement;
@@ -117,7 +111,7 @@ export async function main({ container, linked }: MainOptions): Promise<Root> {
   // In a plain browser the stand-in service on this page's origin answers for every host.
   if (__DEVELOPMENT_TOOLS__ && bridge.kind === 'simulated') NetworkConfig.serveFrom(location.origin);
   registerServiceHooks();
-  CommonMethodChannelManager.setCommonMethodCallHandler();
+  CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
   PayMethodChannelManager.setupPayMethodChannelManager();
 
   await initialiseModule(reportStartUpFailure);
@@ -128,8 +122,6 @@ export async function main({ container, linked }: MainOptions): Promise<Root> {
   const rootOptions = setupErrorReport();
   // The system bars belong to the host's window.
   installZoneErrorReport();
-  // Its stored set comes from the cache, which is set up after the first frame: its code waits for it too.
-  void firstFrame.then(startAdvertStore);
 
   document.title = AppStringConfig.appName;
   // The first page's code, so that the first frame draws it (a failed load is tried again by its route).

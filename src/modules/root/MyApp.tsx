@@ -44,14 +44,17 @@ export interface LinkedRoute {
 
 /**
  * Steps of the application root that reach other parts: rereading the contact permission at the start and
- * on return, and the keep-alive alert on return.
+ * on return, and the keep-alive alert on return. Each loads its code when it first has work to do.
  */
 export const MyAppHooks = {
   checkIfContactPermissionChanged(): void {
-    // The synchroniser comes with the contact code, after the first page.
-    void import('../common/contact/ContactSynchronizer')
-      .then(({ ContactSynchronizer }) => ContactSynchronizer.checkIfContactPermissionChanged())
-      .catch(() => undefined);
+    // Only a logged-in user's permission is reported; the synchroniser comes after the first frame.
+    if (!UserInfo.isLogin()) return;
+    addPostFrameCallback(() => {
+      void import('../common/contact/ContactSynchronizer')
+        .then(({ ContactSynchronizer }) => ContactSynchronizer.checkIfContactPermissionChanged())
+        .catch(() => undefined);
+    });
   },
   showKeepAliveAlertIfNeeded(context: NavContext): void {
     // The alert and its dialog are needed only once the app comes back, never for the first page.

@@ -11,13 +11,30 @@ import {
 } from '../../notification/QVNotificationManager';
 import { addPostFrameCallback } from '../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../platform/page';
-import { AdGlobalManager } from '../ad/AdGlobalManager';
+import { MLog } from '../../util/MLog';
 import { RootAction, RootActionCreator, type RootPayloads } from './RootAction';
-import { RootPushJump } from './RootPushJump';
-import { RootStartupRequests } from './RootStartupRequests';
 import { RootTab, type RootState } from './RootState';
 
 type Ctx = EffectContext<RootState>;
+
+// The page's first frame needs only its shell and the call-list tab: the code of its start-up requests,
+// adverts and jumps loads with the first frame or when a tap needs it. Each loader is one module, so that
+// the taps it serves keep their order.
+const _startupRequests = () => import('./RootStartupRequests').then((m) => m.RootStartupRequests);
+const _adverts = () => import('../ad/AdGlobalManager').then((m) => m.AdGlobalManager.getInstance());
+const _jumps = () => import('./RootPushJump').then((m) => m.RootPushJump);
+
+function describe(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+/** Runs `work` with the code `load` gives; a load that fails is logged (the page goes on without it). */
+function withCode<T>(name: string, load: () => Promise<T>, work: (code: T) => unknown): Promise<void> {
+  return load().then(
+    (code) => void work(code),
+    (e: unknown) => MLog.i(`RootEffect--${name}: e = ${describe(e)}`),
+  );
+}
 
 export class RootEffect {
   static buildEffect() {
@@ -32,12 +49,14 @@ export class RootEffect {
   }
 }
 
-/** Each start of a root page, also after the stack was replaced by a new one. */
+/**
+ * Each start of a root page, also after the stack was replaced by a new one. What needs no code beyond the
+ * page's is done at once; the start-up requests and the adverts follow the first frame.
+ */
 function _init(_action: unknown, ctx: Ctx): void {
   // Code without a page of its own navigates and opens dialogs on these.
   DataCenter._globalContext = ctx.context;
   DataCenter._singleLoginContext = ctx.context;
-  void ctx.dispatch(RootActionCreator.onRootStartupRequests());
   // From now on the host's push taps reach this page; a newer root page takes them over.
   const pushListener: PushListener = {
     onPushMsgClick: (map) => void ctx.dispatch(RootActionCreator.onPushMsgClick(map)),
@@ -53,7 +72,6 @@ function _init(_action: unknown, ctx: Ctx): void {
   const onChange = () => void ctx.dispatch(RootActionCreator.onTabChanged(controller.index));
   controller.addListener(onChange);
   ctx.onDispose(() => controller.removeListener(onChange));
-  void AdGlobalManager.getInstance().requestAdData(true);
 
   const openAdListener: QVNotificationListener = {
     receiveNotification: ({ key, param }) => {
@@ -66,41 +84,55 @@ function _init(_action: unknown, ctx: Ctx): void {
   addPostFrameCallback(() => {
     if (ctx.disposed) return;
     void ctx.dispatch(RootActionCreator.firstFrameDrawn());
+    void ctx.dispatch(RootActionCreator.onRootStartupRequests());
     _runWaitingOpenAdJump(ctx);
   });
 }
 
 /**
  * The root page's start-up requests: the third edition's VIP state, the device upload, the configuration
- * sync, the community nickname chain and the assistant information, none awaited.
+ * sync, the community nickname chain and the assistant information, none awaited; then the adverts, whose
+ * store starts with the first root page (its stored set first, then the forced request).
  */
-function _onRootStartupRequests(): void {
-  RootStartupRequests.start();
+async function _onRootStartupRequests(_action: unknown, ctx: Ctx): Promise<void> {
+  const [requests, adverts] = await Promise.all([_startupRequests(), _adverts()]).catch((e: unknown) => {
+    MLog.i(`RootEffect--_onRootStartupRequests: e = ${describe(e)}`);
+    return [];
+  });
+  if (!requests || !adverts || ctx.disposed) return;
+  requests.start();
+  void adverts.init();
+  void adverts.requestAdData(true);
 }
 
 /** A tapped push: its jump at once. */
-function _onPushMsgClick(action: Action<Record<string, unknown>>, ctx: Ctx): void {
-  RootPushJump.pushJump(action.payload ?? {}, false, ctx.navigator);
+function _onPushMsgClick(action: Action<Record<string, unknown>>, ctx: Ctx): Promise<void> {
+  return withCode('_onPushMsgClick', _jumps, (jumps) =>
+    jumps.pushJump(action.payload ?? {}, false, ctx.navigator),
+  );
 }
 
 /** A push tapped while the open-screen advert was up, handed over when it closed. */
-function _onPushMsgClickDelayJump(action: Action<Record<string, unknown>>, ctx: Ctx): void {
-  RootPushJump.pushJump(action.payload ?? {}, true, ctx.navigator);
+function _onPushMsgClickDelayJump(action: Action<Record<string, unknown>>, ctx: Ctx): Promise<void> {
+  return withCode('_onPushMsgClickDelayJump', _jumps, (jumps) =>
+    jumps.pushJump(action.payload ?? {}, true, ctx.navigator),
+  );
 }
 
 /** A tapped open-screen advert; a module page waits for the page's first frame. */
-function _onOpenAdClick(action: Action<Record<string, unknown>>, ctx: Ctx): void {
+function _onOpenAdClick(action: Action<Record<string, unknown>>, ctx: Ctx): Promise<void> {
   const map = action.payload ?? {};
-  const state = ctx.state();
-  const outcome = RootPushJump.openAdClick(map, state.firstFrameDrawn, ctx.navigator);
-  if (outcome === 'waits') void ctx.dispatch(RootActionCreator.rememberOpenAdJump(String(map.jumpUrl)));
+  return withCode('_onOpenAdClick', _jumps, (jumps) => {
+    const outcome = jumps.openAdClick(map, ctx.state().firstFrameDrawn, ctx.navigator);
+    if (outcome === 'waits') void ctx.dispatch(RootActionCreator.rememberOpenAdJump(String(map.jumpUrl)));
+  });
 }
 
 function _runWaitingOpenAdJump(ctx: Ctx): void {
   const { pendingOpenAdJump, pendingOpenAdUrl } = ctx.state();
   if (!pendingOpenAdJump) return;
   void ctx.dispatch(RootActionCreator.clearOpenAdJump());
-  RootPushJump.openAdModulePage(pendingOpenAdUrl);
+  void withCode('_runWaitingOpenAdJump', _jumps, (jumps) => jumps.openAdModulePage(pendingOpenAdUrl));
 }
 
 function _onTabChanged(action: Action<number>): void {
@@ -113,7 +145,7 @@ function _onTabChanged(action: Action<number>): void {
         key: QVNotificationKey.refreshHomePageWhenActive,
         param: null,
       });
-      void AdGlobalManager.getInstance().requestAdData(false);
+      void withCode('_onTabChanged', _adverts, (adverts) => adverts.requestAdData(false));
       break;
     case RootTab.setting:
       void CommonMethodChannelManager.sendBuryPoint({ id: 'setting_click' });

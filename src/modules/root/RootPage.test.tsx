@@ -164,7 +164,9 @@ describe('RootPage', () => {
 
   it("becomes the receiver of the host's push taps as it starts", async () => {
     CommonMethodChannelManagerHandler._pushListener = null;
-    CommonMethodChannelManager.setCommonMethodCallHandler();
+    CommonMethodChannelManager.setCommonMethodCallHandler(
+      CommonMethodChannelManagerHandler.commonCallHandler,
+    );
     open();
     // At once: a tap while the channel handler's code still loads must find the page.
     expect(CommonMethodChannelManagerHandler._pushListener).not.toBeNull();

@@ -5,7 +5,6 @@ import { MLog } from '../../util/MLog';
 import { SPKeys } from '../../util/SPKeys';
 import { SPUtils } from '../../util/SPUtils';
 import { AssistantSettingRequest } from '../phoneAssistant/setting/request/AssistantSettingRequest';
-import { VipPayRequest } from '../userCenter/mine/vip/logic/VipPayRequest';
 import { PersonalInfoRequest } from '../userCenter/personal/PersonalInfoRequest';
 import { AppConfigManager } from './AppConfigManager';
 import { RootRequest } from './RootRequest';
@@ -45,8 +44,9 @@ export class RootStartupRequests {
     runAlone('_requestAssistantInfo', RootStartupRequests._requestAssistantInfo);
   }
 
-  /** The third edition's VIP state; kept when the service gave one. */
+  /** The third edition's VIP state; kept when the service gave one. Only that edition loads its request. */
   static async requestVIPInfo(): Promise<void> {
+    const { VipPayRequest } = await import('../userCenter/mine/vip/logic/VipPayRequest');
     const info = await VipPayRequest.requestVIPInfo();
     if (info) DataCenter.getInstance().setVipInfo(info);
   }

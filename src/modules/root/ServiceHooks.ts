@@ -10,8 +10,7 @@ export function registerServiceHooks(): void {
     openAd: () => import('../ad/openad/OpenAdJumpUri').then((m) => m.OpenAdJumpUri),
     adEvents: () => import('../ad/AdGlobalManager').then((m) => m.AdGlobalManager.getInstance()),
     quickLogin: () => import('../login/quick/QuickLoginManager').then((m) => m.QuickLoginManager),
-    contactUpload: () =>
-      import('../common/contact/ContactSynchronizer').then((m) => m.ContactSynchronizer),
+    contactUpload: () => import('../common/contact/ContactSynchronizer').then((m) => m.ContactSynchronizer),
     messages: () =>
       import('../userCenter/messageCenter/logic/MessageCenterLogic').then((m) => m.MessageCenterLogic),
     snapShotShare: () =>

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useEffect,
   useLayoutEffect,
@@ -16,6 +15,7 @@ import {
   type RefreshHeader,
 } from './Indicator';
 import { RefreshController, type ListEdge, type RefreshSnapshot } from './RefreshController';
+import { useVirtualRows } from './VirtualRows';
 import styles from './PullRefreshList.module.css';
 
 const DEFAULT_ROW_ESTIMATE = 60;
@@ -123,8 +123,7 @@ export function PullRefreshList({
     [controller],
   );
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list redraws on every scroll anyway
-  const virtualizer = useVirtualizer({
+  const virtual = useVirtualRows({
     count: itemCount,
     getScrollElement: () => viewportRef.current,
     estimateSize: (index) => estimateSize?.(index) ?? DEFAULT_ROW_ESTIMATE,
@@ -266,19 +265,19 @@ export function PullRefreshList({
 
   const headerArea = headerOn ? <HeaderArea header={headerOn} snapshot={snapshot} /> : null;
   const footerArea = footerOn ? <FooterArea footer={footerOn} snapshot={snapshot} /> : null;
-  const items = virtualizer.getVirtualItems();
+  const items = virtual.rows;
   return (
     <div className={className ? `${styles.root} ${className}` : styles.root}>
       <div className={styles.viewport} ref={viewportRef} data-testid="refresh-list">
         {headerOn?.float ? null : headerArea}
         <div ref={listHeaderRef}>{listHeader}</div>
-        <div className={styles.rows} ref={rowsRef} style={{ height: virtualizer.getTotalSize() }}>
+        <div className={styles.rows} ref={rowsRef} style={{ height: virtual.totalSize }}>
           {items.map((item) => (
             <div
               key={item.key}
               className={styles.row}
               data-index={item.index}
-              ref={virtualizer.measureElement}
+              ref={virtual.measureElement}
               style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
             >
               {renderItem(item.index)}

@@ -19,3 +19,4 @@ export {
   type RefreshListBinding,
   type RefreshSnapshot,
 } from './RefreshController';
+export { useVirtualRows, type VirtualRow, type VirtualRows, type VirtualRowsOptions } from './VirtualRows';

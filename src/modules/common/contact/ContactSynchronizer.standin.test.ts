@@ -39,7 +39,10 @@ async function load() {
   (await import('../../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
-  CommonMethodChannelManager.setCommonMethodCallHandler();
+  const { CommonMethodChannelManagerHandler } =
+    await import('../../../channel/CommonMethodChannelManagerHandler');
+  (await import('../../root/ServiceHooks')).registerServiceHooks();
+  CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
   await vi.dynamicImportSettled();
   // Each daily upload the host's stored-contacts answer starts, to wait for it.
   const dailyUploads: Promise<void>[] = [];

@@ -13,15 +13,10 @@ import { QVXRouter } from '../../../router/QVXRouter';
 import { SPUtils } from '../../../util/SPUtils';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { AdGlobalManager, AdType } from '../../ad/AdGlobalManager';
-import { ScreenAdManager, ScreenAdState } from '../../ad/screenAd/ScreenAdManager';
-import { ContactSynchronizer } from '../../common/contact/ContactSynchronizer';
 import { AccessPermissionGrantType, PermissionStatus } from '../../common/permission/PermissionEnums';
 import { PermissionManager } from '../../common/permission/PermissionManager';
-import { AppStartPopViewManager, AppStartPopViewState } from '../../root/manager/AppStartPopViewManager';
-import { MessageCenterLogic } from '../../userCenter/messageCenter/logic/MessageCenterLogic';
 import { CallDetailModelType, type CallDetailModel, type CallListInfoModel } from '../dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '../request/PhoneAssistantRequestManager';
-import { WhiteMobileRequest } from '../whiteMobile/request/WhiteMobileRequest';
 import {
   CallListAction,
   CallListActionCreator,
@@ -31,6 +26,23 @@ import {
 import { CALL_LIST_BUS_KEYS, CallListObserver } from './CallListObserver';
 import type { CallListState } from './CallListState';
 import { NEWEST_PAGE_SIZE } from './CurrentCallRecordManager';
+import { MLog } from '../../../util/MLog';
+
+// Code the list's first frame does not need loads when it is first used: the start pop-ups and the dialog
+// advert, the message centre's count, the contact synchroniser and the white list's requests.
+const _startPopViews = () => import('../../root/manager/AppStartPopViewManager');
+const _screenAd = () => import('../../ad/screenAd/ScreenAdManager');
+const _messages = () =>
+  import('../../userCenter/messageCenter/logic/MessageCenterLogic').then((m) => m.MessageCenterLogic);
+const _contactSync = () =>
+  import('../../common/contact/ContactSynchronizer').then((m) => m.ContactSynchronizer);
+const _whiteList = () =>
+  import('../whiteMobile/request/WhiteMobileRequest').then((m) => m.WhiteMobileRequest);
+
+/** A load that failed is logged; the step it was for does not happen. */
+function _loadFailed(name: string): (e: unknown) => void {
+  return (e) => MLog.i(`CallListEffect--${name}: e = ${e instanceof Error ? e.name : typeof e}`);
+}
 
 type Ctx = EffectContext<CallListState>;
 
@@ -138,7 +150,9 @@ function _initState(_action: Action, ctx: Ctx): void {
   state.currentCallRecordManager.initState(ctx);
   // The start pop-ups (upgrade check, then the dialog advert) wait for the list's first frame.
   addPostFrameCallback(() => {
-    if (!ctx.disposed) AppStartPopViewManager.startShow(ctx.context);
+    void _startPopViews().then(({ AppStartPopViewManager }) => {
+      if (!ctx.disposed) AppStartPopViewManager.startShow(ctx.context);
+    }, _loadFailed('_initState'));
   });
 }
 
@@ -256,7 +270,12 @@ function _onClickCellPlayAudio(action: Action<CallDetailModel>, ctx: Ctx): void 
   }).catch(() => undefined);
 }
 
-function _onListViewStartScroll(_action: Action, ctx: Ctx): void {
+async function _onListViewStartScroll(_action: Action, ctx: Ctx): Promise<void> {
+  const loaded = await Promise.all([_screenAd(), _startPopViews()]).catch(
+    _loadFailed('_onListViewStartScroll'),
+  );
+  if (!loaded) return;
+  const [{ ScreenAdManager, ScreenAdState }, { AppStartPopViewManager, AppStartPopViewState }] = loaded;
   if (
     ScreenAdManager.screenAdState === ScreenAdState.screenAdNone &&
     AppStartPopViewManager.getStartPopViewState() === AppStartPopViewState.hadRequest
@@ -312,21 +331,23 @@ function _onClickCellWhiteList(action: Action<CallDetailModel>, ctx: Ctx): void 
     onRightBtnClick: () => {
       if (listed) {
         void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_whiteList_cancel' });
-        void WhiteMobileRequest.deleteWhiteMember(phoneNumber).then((done) => {
+        void _whiteList().then(async (whiteList) => {
+          const done = await whiteList.deleteWhiteMember(phoneNumber);
           if (done && !ctx.disposed) {
             void ctx.dispatch(
               CallListActionCreator.refreshWhenWhiteListUpdate({ phoneNumber, type: 'delete' }),
             );
           }
-        });
+        }, _loadFailed('_onClickCellWhiteList'));
         return;
       }
       void CommonMethodChannelManager.sendBuryPoint({ id: 'phone_whiteList_add' });
-      void WhiteMobileRequest.postWhiteMember(phoneNumber).then((item) => {
+      void _whiteList().then(async (whiteList) => {
+        const item = await whiteList.postWhiteMember(phoneNumber);
         if (item && !ctx.disposed) {
           void ctx.dispatch(CallListActionCreator.refreshWhenWhiteListUpdate({ phoneNumber, type: 'add' }));
         }
-      });
+      }, _loadFailed('_onClickCellWhiteList'));
     },
   });
 }
@@ -364,8 +385,11 @@ async function _onClickSetupContactPermission(_action: Action, ctx: Ctx): Promis
   if (answer === AccessPermissionGrantType.grant) {
     void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_Address_access' });
     CommonLoading.show(ctx.context);
-    void ContactSynchronizer.onContactPermissionChanged(PermissionStatus.agreed);
-    await ContactSynchronizer.markNeedSynchronizeContacts();
+    const synchronizer = await _contactSync().catch(_loadFailed('_onClickSetupContactPermission'));
+    if (synchronizer) {
+      void synchronizer.onContactPermissionChanged(PermissionStatus.agreed);
+      await synchronizer.markNeedSynchronizeContacts();
+    }
     await CommonMethodChannelManager.doOperateContactAction(
       new ContactParamsEntity({ action: READ_ADDRESS_BOOK }),
     ).catch(() => undefined);
@@ -402,9 +426,10 @@ function _onCheckRefreshWhenHomePageActive(action: Action<boolean | undefined>, 
       if (unReadCount > 0 || hasCall) ctx.state().refreshController.callRefresh();
     });
   }
-  void MessageCenterLogic.getMessageCenterUnreadCount().then((answer) => {
+  void _messages().then(async (messages) => {
+    const answer = await messages.getMessageCenterUnreadCount();
     if (ctx.disposed || answer.status !== ResponseStatus.success) return;
     const count = typeof answer.model === 'number' ? answer.model : 0;
     void ctx.dispatch(CallListActionCreator.refreshWhenHomePageActive({ unreadNoticeCount: count }));
-  });
+  }, _loadFailed('_onCheckRefreshWhenHomePageActive'));
 }

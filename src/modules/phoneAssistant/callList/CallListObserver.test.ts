@@ -127,11 +127,17 @@ describe('CallListObserver', () => {
 
   it.each([Key.getAllContacts, Key.allContactInsertComplete])(
     'bus key %s rebuilds the names before the rows redraw',
-    (key) => {
+    async (key) => {
       const contact = Object.assign(new ContactEntity(), { name: '李娜', phoneNumber: '13912345678' });
+      const redrawn: (string[] | undefined)[] = [];
+      observer = new CallListObserver((action: Action) => {
+        sent.push([action.type.split('.')[1], action.payload]);
+        redrawn.push(DataCenter.getInstance().setContactDataMap?.get('13912345678'));
+      });
       observer.receiveNotification({ key, param: [contact] } as QVNotification);
-      expect(DataCenter.getInstance().setContactDataMap?.get('13912345678')).toEqual(['李娜']);
-      expect(sent).toEqual([['refreshWhenContactDataChanged', undefined]]);
+      // The synchroniser's code comes with the first contacts.
+      await vi.waitFor(() => expect(sent).toEqual([['refreshWhenContactDataChanged', undefined]]));
+      expect(redrawn).toEqual([['李娜']]);
     },
   );
 

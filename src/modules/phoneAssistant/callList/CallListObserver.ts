@@ -9,8 +9,8 @@ import {
 import { HostPlatform } from '../../../platform/bridge/HostPlatform';
 import type { AppLifecycleObserver, AppLifecycleState } from '../../../platform/navigation';
 import type { Dispatch } from '../../../platform/page';
+import { MLog } from '../../../util/MLog';
 import { ToastUtil } from '../../../util/ToastUtil';
-import { ContactSynchronizer } from '../../common/contact/ContactSynchronizer';
 import type { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
 import { CallDetailModel } from '../dto/CallDetailModel';
 import { CallListActionCreator } from './CallListAction';
@@ -100,8 +100,7 @@ export class CallListObserver
       }
       case QVNotificationKey.getAllContacts:
       case QVNotificationKey.allContactInsertComplete:
-        ContactSynchronizer.syncContactMap(notification.param as ContactEntity[]);
-        void this.dispatch(CallListActionCreator.refreshWhenContactDataChanged());
+        void this._takeContacts(notification.param as ContactEntity[]);
         break;
       case QVNotificationKey.contactPermissionChanged:
         void this.dispatch(CallListActionCreator.onUpdateContactPermissionStatus());
@@ -114,5 +113,20 @@ export class CallListObserver
       default:
         break;
     }
+  }
+
+  /**
+   * The names by number from the host's contacts, then a redraw. The synchroniser's code comes with the
+   * first contacts; contacts that come meanwhile keep their order.
+   */
+  private async _takeContacts(contacts: ContactEntity[]): Promise<void> {
+    try {
+      const { ContactSynchronizer } = await import('../../common/contact/ContactSynchronizer');
+      ContactSynchronizer.syncContactMap(contacts);
+    } catch (e) {
+      MLog.i(`CallListObserver--_takeContacts: e = ${e instanceof Error ? e.name : typeof e}`);
+      return;
+    }
+    void this.dispatch(CallListActionCreator.refreshWhenContactDataChanged());
   }
 }

@@ -1,4 +1,4 @@
-import { memo, type UIEvent } from 'react';
+import { lazy, memo, Suspense, type UIEvent } from 'react';
 import { QVRefreshFooter } from '../../../customWidgets/QVRefreshFooter';
 import { QVRefreshHeader } from '../../../customWidgets/QVRefreshHeader';
 import type { Dispatch, ViewProps } from '../../../platform/page';
@@ -8,7 +8,6 @@ import { AdGlobalManager, AdType } from '../../ad/AdGlobalManager';
 import { CallDetailModelType, type CallDetailModel } from '../dto/CallDetailModel';
 import { CallListActionCreator } from './CallListAction';
 import type { CallListState } from './CallListState';
-import { CallListBannerCell } from './view/CallListBannerCell';
 import { CallListCell } from './view/CallListCell';
 import { CallListContactSetCell } from './view/CallListContactSetCell';
 import { CallListEmptyView, CallListEmptyViewState } from './view/CallListEmptyView';
@@ -16,6 +15,11 @@ import { CallListGuidanceCell } from './view/CallListGuidanceCell';
 import { CallListFooterView, CallListHeaderView } from './view/CallListHeaderFooterView';
 import { CallListUnReadCountView } from './view/CallListUnReadCountView';
 import styles from './CallListView.module.css';
+
+// The banner carousel's code comes with the first banner row to draw, not with the list's first frame.
+const CallListBannerCell = lazy(() =>
+  import('./view/CallListBannerCell').then((m) => ({ default: m.CallListBannerCell })),
+);
 
 const HEADER = new QVRefreshHeader({ enableHapticFeedback: true });
 // Older records come only when the list is pulled past its end, never by scrolling there.
@@ -128,7 +132,11 @@ function _buildListViewCell(state: CallListState, dispatch: Dispatch, row: CallD
     case CallDetailModelType.footer:
       return <CallListFooterView />;
     case CallDetailModelType.banner:
-      return <CallListBannerCell adverts={AdGlobalManager.getInstance().getAdData(AdType.banner) ?? []} />;
+      return (
+        <Suspense fallback={null}>
+          <CallListBannerCell adverts={AdGlobalManager.getInstance().getAdData(AdType.banner) ?? []} />
+        </Suspense>
+      );
     case CallDetailModelType.contactSetup:
       return (
         <CallListContactSetCell

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '../../../channel/CommonMethodChannelManagerHandler';
 import { CommonDialog } from '../../../customWidgets/dialog/CommonDialog';
 import { CustomContentDialog } from '../../../customWidgets/dialog/CustomContentDialog';
 import { QVNotificationKey, QVNotificationManager } from '../../../notification/QVNotificationManager';
@@ -71,7 +72,7 @@ async function start(
 ) {
   sim.host.setSettings({ platform });
   // The host's contact answers come back through the module's handler.
-  CommonMethodChannelManager.setCommonMethodCallHandler();
+  CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
   sim.host.common.setPermission('userContact', contacts);
   const navigator = new Navigator({
     routeFactory: (name, args) => {

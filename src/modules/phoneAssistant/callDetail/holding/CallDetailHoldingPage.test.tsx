@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '../../../../channel/CommonMethodChannelManagerHandler';
 import { AppNavigator, Navigator, NavigatorView } from '../../../../platform/navigation';
 import type { RouteArgs } from '../../../../platform/page';
 import { CallDetailHoldingPage } from './CallDetailHoldingPage';
@@ -22,7 +23,7 @@ async function openPage(args: RouteArgs = { sessionId: SESSION_ID }) {
   });
   AppNavigator.setNavigator(navigator);
   // The host's keyboard reports reach the module's handler.
-  CommonMethodChannelManager.setCommonMethodCallHandler();
+  CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
   void navigator.push('/root');
   void navigator.push(HOLDING_ROUTE, args);
   render(<NavigatorView navigator={navigator} />);

@@ -42,7 +42,10 @@ async function load() {
   (await import('../../../../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
-  CommonMethodChannelManager.setCommonMethodCallHandler();
+  const { CommonMethodChannelManagerHandler } =
+    await import('../../../../../channel/CommonMethodChannelManagerHandler');
+  (await import('../../../../root/ServiceHooks')).registerServiceHooks();
+  CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
   // The host's answers need the channel's handler, which loads on first use.
   await vi.dynamicImportSettled();
   return {

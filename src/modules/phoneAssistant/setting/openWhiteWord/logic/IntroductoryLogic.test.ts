@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../../../../channel/CommonMethodChannelManager';
+import { CommonMethodChannelManagerHandler } from '../../../../../channel/CommonMethodChannelManagerHandler';
 import { base64ToBytes } from '../../../../../platform/bridge/WireCodec';
 import { CONTACT_ANSWER_DELAY_MS } from '../../../../../platform/bridge/simulated/userActions';
 import { ContactStore } from '../../../../../redux/contact/ContactStore';
@@ -55,7 +56,7 @@ const hostCalls = (method: string) =>
   sim.host.callLog().filter((c) => c.channel === CH && c.method === method);
 
 beforeEach(async () => {
-  CommonMethodChannelManager.setCommonMethodCallHandler();
+  CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
   // The handler loads on first use; the fake clock would not let it.
   await vi.dynamicImportSettled();
   ContactStore._contactStore = undefined;

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useVirtualRows } from './VirtualRows';
+
+// jsdom lays nothing out: the viewport is 300 high, and each row as high as `heights` says (by its index).
+let heights: (index: number) => number;
+const saved = {
+  clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
+  offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
+};
+
+beforeEach(() => {
+  heights = () => 50;
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.dataset.testid === 'viewport' ? 300 : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : heights(Number(this.dataset.index));
+    },
+  });
+});
+
+afterEach(() => {
+  for (const [name, descriptor] of Object.entries(saved)) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  }
+});
+
+function List({ count, margin = 0, padding = 0 }: { count: number; margin?: number; padding?: number }) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const virtual = useVirtualRows({
+    count,
+    getScrollElement: () => viewport.current,
+    estimateSize: () => 50,
+    getItemKey: (i) => `row-${i}`,
+    overscan: 2,
+    scrollMargin: margin,
+    paddingEnd: padding,
+  });
+  return (
+    <div data-testid="viewport" ref={viewport}>
+      <div data-testid="rows" style={{ height: virtual.totalSize }}>
+        {virtual.rows.map((row) => (
+          <p key={row.key} data-index={row.index} ref={virtual.measureElement} data-start={row.start}>
+            第{row.index + 1}条
+          </p>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const shown = () => screen.queryAllByText(/^第\d+条$/).map((row) => row.textContent);
+const startOf = (n: number) => Number(screen.getByText(`第${n}条`).dataset.start);
+const totalHeight = () => screen.getByTestId('rows').style.height;
+
+function scrollTo(offset: number) {
+  const viewport = screen.getByTestId('viewport');
+  act(() => {
+    viewport.scrollTop = offset;
+    fireEvent.scroll(viewport);
+  });
+}
+
+describe('useVirtualRows', () => {
+  it('builds the rows in view and the overscan beyond, and follows the scroll', () => {
+    render(<List count={1000} />);
+    // 300 / 50: six rows in view, two more below; none above the first.
+    expect(shown()).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条', '第6条', '第7条', '第8条']);
+    expect(totalHeight()).toBe('50000px');
+
+    scrollTo(1000);
+    expect(shown()[0]).toBe('第19条');
+    expect(shown().at(-1)).toBe('第28条');
+    expect(startOf(21)).toBe(1000);
+  });
+
+  it('builds nothing without rows or before the viewport has a height', () => {
+    render(<List count={0} padding={80} />);
+    expect(shown()).toEqual([]);
+    expect(totalHeight()).toBe('80px');
+  });
+
+  it('places the rows by their measured heights, and keeps a height with its key', () => {
+    heights = (i) => (i === 1 ? 120 : 50);
+    render(<List count={100} margin={40} padding={10} />);
+    expect(startOf(1)).toBe(40);
+    expect(startOf(2)).toBe(90);
+    expect(startOf(3)).toBe(210);
+    expect(totalHeight()).toBe(`${100 * 50 + 70 + 10}px`);
+  });
+
+  it('keeps what is in view in place when a row above it turns out taller than guessed', () => {
+    render(<List count={1000} />);
+    scrollTo(5000);
+    expect(shown()[0]).toBe('第99条');
+    // Scrolling back up builds rows that had only estimates: row 91, above the view, is 80 higher.
+    heights = (i) => (i === 90 ? 130 : 50);
+    scrollTo(4600);
+    const viewport = screen.getByTestId('viewport');
+    expect(viewport.scrollTop).toBe(4680);
+    expect(startOf(96)).toBe(4830);
+  });
+});

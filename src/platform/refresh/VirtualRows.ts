@@ -1,0 +1,202 @@
+import { useCallback, useLayoutEffect, useReducer, useState, type Key } from 'react';
+
+export interface VirtualRowsOptions {
+  count: number;
+  /** The element that scrolls the rows. */
+  getScrollElement: () => HTMLElement | null;
+  /** A first guess of a row's height before it is measured. */
+  estimateSize: (index: number) => number;
+  /** A stable key per row: a measured height stays with its key. */
+  getItemKey?: (index: number) => Key;
+  /** Rows built beyond each side of the visible ones. */
+  overscan?: number;
+  /** How far below the top of the scrolled content the first row starts. */
+  scrollMargin?: number;
+  /** Room left after the last row. */
+  paddingEnd?: number;
+}
+
+export interface VirtualRow {
+  index: number;
+  key: Key;
+  /** The row's top in the scrolled content (the scroll margin included). */
+  start: number;
+  size: number;
+}
+
+export interface VirtualRows {
+  /** The rows to build, in order. */
+  rows: VirtualRow[];
+  /** The rows' whole height, from the first row's top, the end padding included. */
+  totalSize: number;
+  /** The ref of each built row's element (which carries `data-index`): it is measured while it lives. */
+  measureElement: (element: HTMLElement | null) => (() => void) | undefined;
+}
+
+const byIndex = (index: number): Key => index;
+
+/**
+ * The heights of a list's rows (measured, or guessed until measured) and the part of the list in view. It
+ * lives outside React: it is told of scrolls, resizes and measurements, and asks for a redraw.
+ */
+class RowLayout {
+  private readonly measured = new Map<Key, number>();
+  private keys: Key[] = [];
+  private starts = new Float64Array(0);
+  private sizes = new Float64Array(0);
+  private end = 0;
+  private scroller: HTMLElement | null = null;
+  // What the last layout was made from; a height taken since makes it stale.
+  private laidOut: { count: number; keyOf: (index: number) => Key; margin: number } | null = null;
+  private offset = 0;
+  private height = 0;
+
+  constructor(private readonly redraw: () => void) {}
+
+  /**
+   * Lays the rows out from the measured heights and the guesses, at a build of the list that changed the
+   * rows or after a height was taken. A new guess alone for a row does not lay the list out again.
+   */
+  layOut(count: number, estimate: (index: number) => number, keyOf: (index: number) => Key, margin: number) {
+    const last = this.laidOut;
+    if (last && last.count === count && last.keyOf === keyOf && last.margin === margin) return;
+    this.laidOut = { count, keyOf, margin };
+    this.keys = new Array<Key>(count);
+    this.starts = new Float64Array(count);
+    this.sizes = new Float64Array(count);
+    let at = margin;
+    for (let i = 0; i < count; i++) {
+      const key = keyOf(i);
+      this.keys[i] = key;
+      this.starts[i] = at;
+      this.sizes[i] = this.measured.get(key) ?? estimate(i);
+      at += this.sizes[i];
+    }
+    this.end = at;
+  }
+
+  /** The rows that reach into the viewport, and `overscan` more on each side. */
+  rows(overscan: number): VirtualRow[] {
+    const count = this.keys.length;
+    if (count === 0 || this.height <= 0) return [];
+    const bottom = this.offset + this.height;
+    const first = Math.max(0, this.firstBelow(this.offset) - overscan);
+    let last = this.firstBelow(bottom);
+    if (this.starts[last] >= bottom && last > 0) last -= 1;
+    last = Math.min(count - 1, last + overscan);
+    const rows: VirtualRow[] = [];
+    for (let i = first; i <= last; i++) {
+      rows.push({ index: i, key: this.keys[i], start: this.starts[i], size: this.sizes[i] });
+    }
+    return rows;
+  }
+
+  totalSize(margin: number, paddingEnd: number): number {
+    return (this.keys.length > 0 ? this.end : margin) - margin + paddingEnd;
+  }
+
+  /** Follows the element's scroll offset and height; gives back a remover. */
+  watch(scroller: HTMLElement): () => void {
+    this.scroller = scroller;
+    const read = () => {
+      const offset = scroller.scrollTop;
+      const height = scroller.clientHeight;
+      if (offset === this.offset && height === this.height) return;
+      this.offset = offset;
+      this.height = height;
+      this.redraw();
+    };
+    read();
+    scroller.addEventListener('scroll', read, { passive: true });
+    const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
+    resizes?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', read);
+      resizes?.disconnect();
+      if (this.scroller === scroller) this.scroller = null;
+    };
+  }
+
+  /**
+   * Takes a built row's height. A row above the viewport that differs from its guess moves the scroll
+   * offset by the difference, so that the rows in view stay where they are.
+   */
+  measure(element: HTMLElement): void {
+    const index = Number(element.dataset.index);
+    if (!Number.isInteger(index) || index < 0 || index >= this.keys.length) return;
+    const key = this.keys[index];
+    const size = element.offsetHeight;
+    if (this.measured.get(key) === size) return;
+    this.measured.set(key, size);
+    const delta = size - this.sizes[index];
+    if (delta === 0) return;
+    this.laidOut = null;
+    const scroller = this.scroller;
+    if (scroller && this.starts[index] < scroller.scrollTop) scroller.scrollTop += delta;
+    this.redraw();
+  }
+
+  /** The first row whose bottom lies below `offset`. */
+  private firstBelow(offset: number): number {
+    let low = 0;
+    let high = this.keys.length - 1;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (this.starts[mid] + this.sizes[mid] <= offset) low = mid + 1;
+      else high = mid;
+    }
+    return low;
+  }
+}
+
+/**
+ * The rows of a long vertical list that are in view (and `overscan` beyond), placed by their measured
+ * heights, or by guesses for rows not measured yet. The list redraws when it scrolls, its viewport resizes
+ * or a built row's height changes.
+ */
+export function useVirtualRows({
+  count,
+  getScrollElement,
+  estimateSize,
+  getItemKey = byIndex,
+  overscan = 1,
+  scrollMargin = 0,
+  paddingEnd = 0,
+}: VirtualRowsOptions): VirtualRows {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [layout] = useState(() => new RowLayout(redraw));
+  const [resizes] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) layout.measure(entry.target as HTMLElement);
+        }),
+  );
+
+  layout.layOut(count, estimateSize, getItemKey, scrollMargin);
+
+  // Read before the first paint, so that the first frame already has its rows.
+  useLayoutEffect(() => {
+    const scroller = getScrollElement();
+    return scroller ? layout.watch(scroller) : undefined;
+    // The scrolled element is the list's own, the same for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [layout]);
+  useLayoutEffect(() => () => resizes?.disconnect(), [resizes]);
+
+  const measureElement = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element) return undefined;
+      layout.measure(element);
+      resizes?.observe(element);
+      return () => resizes?.unobserve(element);
+    },
+    [layout, resizes],
+  );
+
+  return {
+    rows: layout.rows(overscan),
+    totalSize: layout.totalSize(scrollMargin, paddingEnd),
+    measureElement,
+  };
+}
