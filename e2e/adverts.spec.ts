@@ -130,6 +130,24 @@ test.describe('push taps', () => {
     await expect(route(page, '/root')).toBeVisible();
   });
 
+  test('taps that come before the jump code has loaded open their pages in the order they came', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await openRoot(page, standin.url, control);
+    // Back to back: the second tap comes while the code for the first one is still loading.
+    await page.evaluate(() => {
+      const actions = (window as unknown as HostWindow).simulatedHost.userActions;
+      void actions.tapPush('/mine/feedback', { pushMsgId: 'o1' });
+      void actions.tapPush('/setting/aboutus', { pushMsgId: 'o2' });
+    });
+    await expect(route(page, '/setting/aboutus')).toBeVisible();
+    const stack = await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.dataset.route));
+    expect(stack).toEqual(['/root', '/mine/feedback', '/setting/aboutus']);
+    await expect.poll(async () => (await pushReports(control)).sort()).toEqual(['o1', 'o2']);
+  });
+
   test('with the existence query refused by a broken service the call detail opens', async ({
     page,
     standin,

@@ -14,12 +14,16 @@ interface HostCall {
 interface SimulatedHostHandle {
   callLog(): HostCall[];
   answerAlways(channel: string, method: string, answer: unknown): void;
-  userActions: { deleteMessageByUrl(url: string): Promise<unknown> };
+  userActions: {
+    deleteMessageByUrl(url: string): Promise<unknown>;
+    sendAdEvent(eventId: string | null, refId: string | null): Promise<unknown>;
+  };
 }
 
 type HostWindow = { simulatedHost: SimulatedHostHandle };
 
 const DELETE_MESSAGE = 'api/v2/client/message/deleteUserNoticeById';
+const AD_EVENT = 'api/v2/analyze/postAnalyze';
 
 // Empty until the start-up has loaded the simulated host.
 const methodsCalled = (page: Page) =>
@@ -112,6 +116,27 @@ test('a cold start with empty storage shows the mobile login and writes the firs
     expect(keys).not.toContain(sessionKey);
   }
   expect(await methodsCalled(page)).not.toContain('notifyUserInfoChange');
+});
+
+test('host calls that come while the login page shows still reach the code they need, which the page has not', async ({
+  page,
+  standin,
+  control,
+}) => {
+  await page.goto(standin.url);
+  await expectFirstPage(page, '/login/mobile');
+  // Back to back: the second comes while the first one's code is still loading.
+  await page.evaluate(() => {
+    const actions = (window as unknown as HostWindow).simulatedHost.userActions;
+    void actions.sendAdEvent('open_ad_show', '77');
+    void actions.deleteMessageByUrl('https://h5.example/notice?id=104');
+  });
+  await expect
+    .poll(async () => (await control.requests(AD_EVENT)).map((r) => `${r.query.eventId} ${r.query.refId}`))
+    .toEqual(['open_ad_show 77']);
+  await expect
+    .poll(async () => (await control.requests(DELETE_MESSAGE)).map((r) => r.query.id))
+    .toEqual(['104']);
 });
 
 test('a host that never answers a start-up call still gets the module to its first page', async ({
