@@ -2,7 +2,7 @@ import { createElement, useCallback, type ReactNode } from 'react';
 import { isJsonMap, readInt, type JsonMap } from '../config/JsonRead';
 import { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
 import type { ContactEntity } from '../dataCenter/contact/ContactEntity';
-import { ContactJsonEntity } from '../dataCenter/contact/ContactJsonEntity';
+import type { ContactJsonEntity } from '../dataCenter/contact/ContactJsonEntity';
 import { ContactParamsEntity } from '../dataCenter/contact/ContactParamsEntity';
 import { DataCenter } from '../dataCenter/DataCenter';
 import { Connectivity } from '../network/Connectivity';
@@ -228,21 +228,20 @@ export class CommonMethodChannelManagerHandler {
   /**
    * The host's answer to a contact operation, as plain JSON text. The contacts go into the contact store's
    * current payload, to the store and onto the bus. Any failure ends it silently. The first answer brings
-   * the pinyin converter first; answers that come meanwhile wait behind it, in the order they came.
+   * the contact records' code and the pinyin converter first; answers that come meanwhile wait behind it,
+   * in the order they came.
    */
   static operateContacts(json: string): Promise<void> {
     const H = CommonMethodChannelManagerHandler;
-    if (!H._contactsWaiting && loadedPinyin()) {
-      H._takeContacts(json);
+    if (!H._contactsWaiting && loadedPinyin() && H._contactRecords) {
+      H._takeContacts(json, H._contactRecords);
       return Promise.resolve();
     }
-    const before =
-      H._contactsWaiting ??
-      loadPinyin().then(
-        () => undefined,
-        () => undefined, // without the converter the names stand in for their pinyin
-      );
-    const taken = before.then(() => H._takeContacts(json));
+    const before = H._contactsWaiting ?? H._loadContactCode();
+    const taken = before.then(() => {
+      // Without the records' code the answer cannot be read.
+      if (H._contactRecords) H._takeContacts(json, H._contactRecords);
+    });
     H._contactsWaiting = taken;
     void taken.then(() => {
       if (H._contactsWaiting === taken) H._contactsWaiting = undefined;
@@ -251,10 +250,25 @@ export class CommonMethodChannelManagerHandler {
   }
 
   private static _contactsWaiting: Promise<void> | undefined;
+  private static _contactRecords: typeof ContactJsonEntity | undefined;
 
-  private static _takeContacts(json: string): void {
+  /** Settles when both have loaded or failed; a failed one is tried again by the next answer. */
+  private static _loadContactCode(): Promise<void> {
+    const H = CommonMethodChannelManagerHandler;
+    const none = () => undefined;
+    return Promise.all([
+      // Without the converter the names stand in for their pinyin.
+      loadPinyin().then(none, none),
+      H._contactRecords ??
+        import('../dataCenter/contact/ContactJsonEntity').then((m) => {
+          H._contactRecords = m.ContactJsonEntity;
+        }, none),
+    ]).then(none);
+  }
+
+  private static _takeContacts(json: string, records: typeof ContactJsonEntity): void {
     try {
-      const entity = ContactJsonEntity.fromJson(JSON.parse(json));
+      const entity = records.fromJson(JSON.parse(json));
       const contacts = entity.contacts;
       // Absent when the answer had no list; the bus then carries none.
       const posted = contacts as ContactEntity[];

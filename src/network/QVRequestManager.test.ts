@@ -55,6 +55,8 @@ async function load() {
   (await import('../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
+  // The start-up's hooks: the session-end chain closes the forced dialog through them.
+  (await import('../modules/root/ServiceHooks')).registerServiceHooks();
   return {
     QVRequestManager,
     SNSRequestManager,

@@ -3,10 +3,9 @@ import { AppUserAgentConfig } from '../config/AppUserAgentConfig';
 import { isJsonMap } from '../config/JsonRead';
 import { NetworkConfig } from '../config/NetworkConfig';
 import { TargetInfoEntity } from '../config/TargetInfoEntity';
-import { DataCenter } from '../dataCenter/DataCenter';
+import { DataCenter, type PageContext } from '../dataCenter/DataCenter';
 import { UserInfo } from '../dataCenter/UserInfo';
 import { SingleSignOnManager } from '../modules/login/singleSignOn/SingleSignOnManager';
-import { ForceDialog } from '../modules/root/force/ForceDialog';
 import { UploadDeviceInfoManager } from '../modules/root/UploadDeviceInfoManager';
 import { QVNotificationKey, QVNotificationManager } from '../notification/QVNotificationManager';
 import {
@@ -68,8 +67,15 @@ function logPieces(text: string): void {
  * the five headers, the session-ended check (code 999 logs the user out and returns to a login page) and
  * the send operations every request layer uses. Requests yield values, never exceptions.
  */
+/** What the session-end chain calls above the network layer; the start-up registers it. */
+export interface SessionEndHooks {
+  /** Closes the forced dialog of the single-device watch, when one is up. */
+  closeForcedDialog(context: PageContext | null): Promise<void> | void;
+}
+
 export class QVRequestManager {
   static _manager: QVRequestManager | undefined;
+  private static _sessionEndHooks: SessionEndHooks | null = null;
   /** The plain client of `downloadImage_2`: no hooks, no headers, no proxy. */
   static httpClient: HttpClient | undefined;
 
@@ -84,6 +90,10 @@ export class QVRequestManager {
 
   constructor() {
     this.setupConfig({ baseUrl: undefined });
+  }
+
+  static setSessionEndHooks(hooks: SessionEndHooks | null): void {
+    QVRequestManager._sessionEndHooks = hooks;
   }
 
   static getInstance(): QVRequestManager {
@@ -225,7 +235,7 @@ export class QVRequestManager {
       MLog.i(`QVRequestManager--endSession: e = ${errorText(e)}`);
     }
     try {
-      ForceDialog.closeDialog(DataCenter._singleLoginContext);
+      await QVRequestManager._closeForcedDialog();
       // As every other logout does: a placeholder user, so the device stops receiving the account's pushes.
       void CommonMethodChannelManager.registerPush({ userId: String(Date.now()) }).catch(() => undefined);
       void CommonMethodChannelManager.isCanCmccQuickLogin()
@@ -241,6 +251,14 @@ export class QVRequestManager {
     } finally {
       QVRequestManager.resetSessionFlags();
       QVRequestManager._endingSession = false;
+    }
+  }
+
+  private static async _closeForcedDialog(): Promise<void> {
+    try {
+      await QVRequestManager._sessionEndHooks?.closeForcedDialog(DataCenter._singleLoginContext);
+    } catch (e) {
+      MLog.i(`QVRequestManager--endSession: e = ${describe(e)}`);
     }
   }
 

@@ -1,4 +1,5 @@
 import { HostCallReceivers } from '../../channel/listener/HostCallReceivers';
+import { QVRequestManager } from '../../network/QVRequestManager';
 
 /**
  * Gives the services what they call above themselves. Each is a small loader: the feature's code loads
@@ -16,4 +17,8 @@ export function registerServiceHooks(): void {
     snapShotShare: () =>
       import('../../customWidgets/dialog/SnapShotShareSheetDialog').then((m) => m.SnapShotShareSheetDialog),
   };
+  QVRequestManager.setSessionEndHooks({
+    closeForcedDialog: (context) =>
+      import('./force/ForceDialog').then(({ ForceDialog }) => ForceDialog.closeDialog(context)),
+  });
 }

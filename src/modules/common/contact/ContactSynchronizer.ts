@@ -7,7 +7,6 @@ import { bytesToBase64 } from '../../../platform/bridge/WireCodec';
 import { MLog } from '../../../util/MLog';
 import { SPKeys } from '../../../util/SPKeys';
 import { SPUtils } from '../../../util/SPUtils';
-import { WhiteMobileContactLogic } from '../../phoneAssistant/whiteMobile/logic/WhiteMobileContactLogic';
 import { PermissionStatus } from '../permission/PermissionEnums';
 import { PermissionManager } from '../permission/PermissionManager';
 
@@ -102,19 +101,29 @@ export class ContactSynchronizer {
     const stored = await ContactSynchronizer._getCachedPermission();
     if (stored === current) return;
     const reported = ContactSynchronizer.onContactPermissionChanged(current);
-    if (current === PermissionStatus.agreed) {
-      void WhiteMobileContactLogic.getAllContacts((_key, contacts) => {
-        if (!contacts) return;
-        void ContactSynchronizer.synchronizeContacts(contacts).then(async (uploaded) => {
-          if (uploaded) {
-            await ContactSynchronizer.markFinishedSynchronizeContacts(
-              ContactSynchronizer._generateCurrentLaunchKey(),
-            );
-          }
-        });
-      });
-    }
+    if (current === PermissionStatus.agreed) await ContactSynchronizer._uploadWholeBook();
     await reported;
+  }
+
+  /** The whole book, read from the host, then uploaded; its reading code loads only for this. */
+  private static async _uploadWholeBook(): Promise<void> {
+    let logic: typeof import('../../phoneAssistant/whiteMobile/logic/WhiteMobileContactLogic');
+    try {
+      logic = await import('../../phoneAssistant/whiteMobile/logic/WhiteMobileContactLogic');
+    } catch (e) {
+      MLog.i(`ContactSynchronizer--_checkPermission: e = ${e instanceof Error ? e.name : typeof e}`);
+      return;
+    }
+    void logic.WhiteMobileContactLogic.getAllContacts((_key, contacts) => {
+      if (!contacts) return;
+      void ContactSynchronizer.synchronizeContacts(contacts).then(async (uploaded) => {
+        if (uploaded) {
+          await ContactSynchronizer.markFinishedSynchronizeContacts(
+            ContactSynchronizer._generateCurrentLaunchKey(),
+          );
+        }
+      });
+    });
   }
 
   /** Tells the service the permission state; kept only once the service took it, so a failure is retried. */

@@ -7,7 +7,6 @@ import type { ResponseEntity } from '../../../network/ResponseEntity';
 import { WebSocketManager } from '../../../network/WebSocketManager';
 import { addPostFrameCallback, AppNavigator } from '../../../platform/navigation';
 import { MLog } from '../../../util/MLog';
-import { ForceDialog } from '../../root/force/ForceDialog';
 import { errorText } from '../../../util/ErrorText';
 
 // Sent just before the watch closes its socket, so the service knows this device let go on purpose.
@@ -119,7 +118,7 @@ export class SingleSignOnManager {
         // A placeholder user, so that the device no longer receives the account's pushes.
         if (cleaned)
           void CommonMethodChannelManager.registerPush({ userId: String(Date.now()) }).catch(() => undefined);
-        SingleSignOnManager._showKickedOut();
+        return SingleSignOnManager._showKickedOut();
       })
       .catch((e: unknown) => MLog.i(`SingleSignOnManager--_onData: ${errorText(e)}`))
       .finally(() => {
@@ -128,7 +127,9 @@ export class SingleSignOnManager {
       });
   }
 
-  private static _showKickedOut(): void {
+  /** The dialog that cannot be left, whose code loads when the account is first logged in elsewhere. */
+  private static async _showKickedOut(): Promise<void> {
+    const { ForceDialog } = await import('../../root/force/ForceDialog');
     const context = DataCenter._singleLoginContext ?? AppNavigator.context;
     ForceDialog.show(context, {
       content: KICKED_OUT_TEXT,

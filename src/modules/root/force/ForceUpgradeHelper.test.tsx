@@ -140,7 +140,7 @@ describe('the optional dialog', () => {
   ] as const)('"%s" closes it; the address sent: %j', async (label, downloads, dismissed) => {
     const dismissCallBack = vi.fn();
     const { context, user } = dialogStage();
-    act(() =>
+    await act(() =>
       ForceUpgradeHelper.showNeedUpgradeDialog(context, { upgradeDetailInfo: entry({}), dismissCallBack }),
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '立刻下载']);

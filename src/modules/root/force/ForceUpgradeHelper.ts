@@ -5,7 +5,6 @@ import { HostPlatform } from '../../../platform/bridge/HostPlatform';
 import type { NavContext } from '../../../platform/navigation';
 import { StringUtils } from '../../../util/StringUtils';
 import { RootRequest } from '../RootRequest';
-import { ForceDialog } from './ForceDialog';
 import type { ForceUpgradeDetailInfo, ForceUpgradeInfo, ForceUpgradeKey } from './dto/ForceUpgradeInfo';
 
 /** The verdict of a version check. */
@@ -121,14 +120,18 @@ export class ForceUpgradeHelper {
     void CommonMethodChannelManager.postAppDownloadUrl(info?.downloadUrl ?? '');
   }
 
-  /** The optional dialog: "取消" closes it, "立刻下载" hands over the download address, then closes it. */
-  static showNeedUpgradeDialog(
+  /**
+   * The optional dialog: "取消" closes it, "立刻下载" hands over the download address, then closes it. Its
+   * code comes with the first offer; settles once it is shown.
+   */
+  static async showNeedUpgradeDialog(
     context: NavContext,
     {
       upgradeDetailInfo,
       dismissCallBack,
     }: { upgradeDetailInfo?: ForceUpgradeDetailInfo | null; dismissCallBack?: (() => void) | null } = {},
-  ): void {
+  ): Promise<void> {
+    const { ForceDialog } = await import('./ForceDialog');
     ForceDialog.show(context, {
       title: upgradeDetailInfo?.noticeTitle ?? '',
       content: upgradeDetailInfo?.noticeContent ?? '',

@@ -54,6 +54,6 @@ export class AppStartPopViewManager {
     const options = { upgradeDetailInfo: ForceUpgradeHelper.upgradeDetailInfo, dismissCallBack: () => {} };
     if (verdict === ForceUpgradeType.forceUpgrade)
       ForceUpgradeHelper.showForceUpgradeDialog(context, options);
-    else ForceUpgradeHelper.showNeedUpgradeDialog(context, options);
+    else void ForceUpgradeHelper.showNeedUpgradeDialog(context, options);
   }
 }

@@ -46,7 +46,12 @@ function load(): Lists {
   return received;
 }
 
-const untilHostAnswered = () => vi.advanceTimersByTimeAsync(CONTACT_ANSWER_DELAY_MS * 3);
+/** The host's answers came, and the code the first contact answer brings with it has loaded. */
+async function untilHostAnswered(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(CONTACT_ANSWER_DELAY_MS * 3);
+  await vi.dynamicImportSettled();
+  await vi.advanceTimersByTimeAsync(0);
+}
 
 /** Each line as [name, numbers, spoken text]. */
 const shown = (list: IntroductoryRemarkModel[] | undefined) =>
