@@ -44,5 +44,7 @@ function gitProperties(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [react(), gitProperties()],
   define: { __DEVELOPMENT_TOOLS__: JSON.stringify(mode !== 'production') },
-  build: { outDir: 'dist', sourcemap: true },
+  // One stylesheet for every screen, linked by the page: a screen's code then loads without stylesheets of
+  // its own to insert and wait for, which costs the first page more than the styles' size does.
+  build: { outDir: 'dist', sourcemap: true, cssCodeSplit: false },
 }));

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
 import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
 import { AppNavigator, Navigator, NavigatorView, type NavContext } from '../platform/navigation';
@@ -41,19 +41,23 @@ afterEach(() => {
   HostBridge.resetForTests();
 });
 
-/** A message as the page's `window.parent.postMessage` delivers it. */
-function post(
+/**
+ * A message as the page's `window.parent.postMessage` delivers it; settles once what it shows is up (the
+ * share sheet's code loads with the first share).
+ */
+async function post(
   message: unknown,
   { source = iframe.contentWindow, origin = PAGE_ORIGIN, channel = 'kestraShare' } = {} as {
     source?: Window | null;
     origin?: string;
     channel?: unknown;
   },
-): void {
+): Promise<void> {
   const data = { channel, message: typeof message === 'string' ? message : JSON.stringify(message) };
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
   });
+  await act(() => vi.dynamicImportSettled());
 }
 
 const sheet = () => screen.queryByRole('dialog');
@@ -108,7 +112,7 @@ describe('kestraShare', () => {
       'k',
     ],
   ] as const)('%s: the sheet, then the share and the event', async (_name, message, target, entity, id) => {
-    post(message);
+    await post(message);
     expect(sheet()).toBeInTheDocument();
     await choose(target);
     expect(sheet()).not.toBeInTheDocument();
@@ -118,7 +122,7 @@ describe('kestraShare', () => {
   });
 
   it('shares nothing when the sheet is cancelled', async () => {
-    post({ type: '1', url: 'https://example.com/a' });
+    await post({ type: '1', url: 'https://example.com/a' });
     await userEvent.setup().click(screen.getByRole('button', { name: '取消' }));
     await act(async () => {});
     expect(sheet()).not.toBeInTheDocument();
@@ -133,8 +137,8 @@ describe('kestraShare', () => {
     ['platforms that is not a list', { type: '1', platforms: 'wechat' }, '分享出错'],
     ['shareInfo that is not an object', { type: '1', shareInfo: 'x' }, '分享出错'],
     ['an image without bmpRes', { type: '2', title: 't' }, '分享出错'],
-  ])('%s: the toast %j and no sheet', (_name, message, text) => {
-    post(message);
+  ])('%s: the toast %j and no sheet', async (_name, message, text) => {
+    await post(message);
     expect(toast()).toBe(text);
     expect(sheet()).not.toBeInTheDocument();
   });
@@ -146,8 +150,8 @@ describe('kestraShare', () => {
     ['another origin', { origin: 'https://evil.example.net' }],
     ['the same host on plain http', { origin: 'http://pages.example.com' }],
     ['another channel', { channel: 'otherChannel' }],
-  ])('ignores a message from %s', (_name, options) => {
-    post({ type: '1', url: 'https://example.com/a' }, options);
+  ])('ignores a message from %s', async (_name, options) => {
+    await post({ type: '1', url: 'https://example.com/a' }, options);
     expect(sheet()).not.toBeInTheDocument();
     expect(toast()).toBeNull();
   });
@@ -158,13 +162,13 @@ describe('kestraShare', () => {
     ['its own origin, from "null"', 'allow-scripts allow-same-origin', 'null', false],
     ['its own origin, from that origin', 'allow-scripts allow-same-origin', PAGE_ORIGIN, true],
     ['no sandbox, from "null"', null, 'null', false],
-  ])('a frame sandboxed to %s is taken: %s', (_name, sandbox, origin, taken) => {
+  ])('a frame sandboxed to %s is taken: %s', async (_name, sandbox, origin, taken) => {
     if (sandbox !== null) iframe.setAttribute('sandbox', sandbox);
-    post({ type: '1', url: 'https://example.com/a' }, { origin });
+    await post({ type: '1', url: 'https://example.com/a' }, { origin });
     expect(sheet() !== null).toBe(taken);
   });
 
-  it('ignores messages that are not texts, frames without an address, and a detached channel', () => {
+  it('ignores messages that are not texts, frames without an address, and a detached channel', async () => {
     act(() => {
       window.dispatchEvent(
         new MessageEvent('message', {
@@ -176,10 +180,10 @@ describe('kestraShare', () => {
     });
     const bare = frame(null);
     const detachBare = attachJavascriptChannel(bare, JsBridgeUtils.registerKestraShare(context));
-    post({ type: '1' }, { source: bare.contentWindow, origin: 'null' });
+    await post({ type: '1' }, { source: bare.contentWindow, origin: 'null' });
     detachBare();
     detach();
-    post({ type: '1', url: 'https://example.com/a' });
+    await post({ type: '1', url: 'https://example.com/a' });
     expect(sheet()).not.toBeInTheDocument();
     expect(toast()).toBeNull();
   });
@@ -200,16 +204,16 @@ describe('useKestraShare', () => {
     return <iframe ref={ref} title="页面" src="https://other.example.com/p" />;
   }
 
-  it('offers the channel to the frame while the page is up', () => {
+  it('offers the channel to the frame while the page is up', async () => {
     detach();
     const { unmount } = render(<WebPage ctx={context} />);
     const page = screen.getByTitle<HTMLIFrameElement>('页面');
     const options = { source: page.contentWindow, origin: 'https://other.example.com' };
-    post({ type: '1', url: 'https://example.com/a' }, options);
+    await post({ type: '1', url: 'https://example.com/a' }, options);
     expect(sheet()).toBeInTheDocument();
     act(() => AppNavigator.navigator.pop());
     unmount();
-    post({ type: '1', url: 'https://example.com/a' }, options);
+    await post({ type: '1', url: 'https://example.com/a' }, options);
     expect(sheet()).not.toBeInTheDocument();
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, type RefObject } from 'react';
 import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
 import { isJsonMap } from '../config/JsonRead';
-import { ShareSheetDialog } from '../customWidgets/dialog/ShareSheetDialog';
 import type { NavContext } from '../platform/navigation';
 import { JsBridgeKestraShareEntity } from './entity/JsBridgeKestraShareEntity';
 import { WeChatShareEntity } from './entity/WeChatShareEntity';
@@ -73,10 +72,15 @@ export class JsBridgeUtils {
             });
             void CommonMethodChannelManager.sendBuryPoint({ id: actionKey });
           };
-          ShareSheetDialog.show(context, {
-            clickWeChatFriendShare: send(SCENE_FRIEND),
-            clickWeChatMomentShare: send(SCENE_MOMENT),
-          });
+          // The sheet's code comes with the first share a page asks for.
+          void import('../customWidgets/dialog/ShareSheetDialog').then(
+            ({ ShareSheetDialog }) =>
+              ShareSheetDialog.show(context, {
+                clickWeChatFriendShare: send(SCENE_FRIEND),
+                clickWeChatMomentShare: send(SCENE_MOMENT),
+              }),
+            () => ToastUtil.show('分享出错'),
+          );
         } catch {
           ToastUtil.show('分享出错');
         }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, installHostBridge } from '../../../platform/bridge/HostBridge';
 import type { SimulatedHost } from '../../../platform/bridge/simulated/SimulatedHost';
 import { AppNavigator, Navigator, NavigatorView } from '../../../platform/navigation';
@@ -140,10 +140,12 @@ describe('CommonWebViewPage', () => {
     // A page of the module's own origin runs under an opaque one: its messages come from "null".
     post(window, 'null');
     post(frame.contentWindow, location.origin);
+    await act(() => vi.dynamicImportSettled());
     expect(screen.queryByRole('dialog')).toBeNull();
 
     post(frame.contentWindow, 'null');
-    await user.click(screen.getByRole('button', { name: '微信好友' }));
+    // The share sheet's code comes with the first share a page asks for.
+    await user.click(await screen.findByRole('button', { name: '微信好友' }));
     await act(async () => {});
     expect(sharedContent().map((s) => [s.type, s.content.title, s.content.url, s.content.scene])).toEqual([
       [3, 'T', 'https://a.example/x', 0],
