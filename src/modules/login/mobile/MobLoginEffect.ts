@@ -1,8 +1,8 @@
 import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
 import { KestraUtils } from '../../../config/KestraUtils';
-import { PrivacyDialog } from '../../../customWidgets/dialog/PrivacyDialog';
 import { addPostFrameCallback, type NavContext } from '../../../platform/navigation';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../../platform/page';
+import { MLog } from '../../../util/MLog';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { LoginRequest } from '../LoginRequest';
 import { showLoadingAfterDelay } from '../LoginScreen';
@@ -16,6 +16,17 @@ export const MOB_ARGUMENT = 'mob';
 
 /** Pages that started under another page: they ask for the consent once they are seen. */
 const privacyWaiting = new WeakSet<NavContext>();
+
+/** The privacy panel, whose code loads once the page has been drawn: the first frame does not show it. */
+function _askPrivacyConsent(ctx: Ctx): void {
+  void import('../../../customWidgets/dialog/PrivacyDialog').then(
+    ({ PrivacyDialog }) => {
+      if (!ctx.disposed) PrivacyDialog.showPrivacyDialogIfNeeded(ctx.context);
+    },
+    (e: unknown) =>
+      MLog.i(`MobLoginEffect--_askPrivacyConsent: e = ${e instanceof Error ? e.name : typeof e}`),
+  );
+}
 
 export class MobLoginEffect {
   static buildEffect() {
@@ -35,12 +46,12 @@ function _initState(_action: unknown, ctx: Ctx): void {
   addPostFrameCallback(() => {
     if (ctx.disposed) return;
     if (ctx.context.route?.covered) privacyWaiting.add(ctx.context);
-    else PrivacyDialog.showPrivacyDialogIfNeeded(ctx.context);
+    else _askPrivacyConsent(ctx);
   });
 }
 
 function _onUncovered(_action: unknown, ctx: Ctx): void {
-  if (privacyWaiting.delete(ctx.context)) PrivacyDialog.showPrivacyDialogIfNeeded(ctx.context);
+  if (privacyWaiting.delete(ctx.context)) _askPrivacyConsent(ctx);
 }
 
 function _onSendVerify(_action: unknown, ctx: Ctx): Promise<void> {
