@@ -5,7 +5,8 @@ import { PermissionStatus, PermissionType } from '../modules/common/permission/P
 import { AssistantEntity } from '../modules/phoneAssistant/setting/entity/AssistantEntity';
 import { PhoneSetupTypeEntity } from '../modules/phoneAssistant/setting/entity/PhoneSetupTypeEntity';
 import { CallDetailPageMode } from '../modules/phoneAssistant/callDetail/CallDetailPageMode';
-import { VIPStatus, type VIPInfo } from '../modules/userCenter/mine/vip/model/VIPInfo';
+import type { VIPInfo } from '../modules/userCenter/mine/vip/model/VIPInfo';
+import { VIPStatus } from '../modules/userCenter/mine/vip/model/VIPStatus';
 import { QVRequestManager } from '../network/QVRequestManager';
 import type { NavContext } from '../platform/navigation';
 import { MLog } from '../util/MLog';

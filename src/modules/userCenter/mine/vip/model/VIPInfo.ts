@@ -1,17 +1,8 @@
-import { enumText } from '../../../../../config/EnumText';
 import { optionalMap, readInt } from '../../../../../config/JsonRead';
 import { DateUtil } from '../../../../../util/DateUtil';
+import { VIPStatus, vipStatusText } from './VIPStatus';
 
-/** The user's VIP state; the service's "vipStatus" is the index. */
-export enum VIPStatus {
-  None,
-  Validate,
-  Expired,
-}
-
-export function vipStatusText(status: VIPStatus): string {
-  return enumText('VIPStatus', VIPStatus, status);
-}
+export { VIPStatus, vipStatusText } from './VIPStatus';
 
 const NO_EXPIRY = -1;
 

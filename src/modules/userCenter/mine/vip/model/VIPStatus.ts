@@ -1,0 +1,12 @@
+import { enumText } from '../../../../../config/EnumText';
+
+/** The user's VIP state; the service's "vipStatus" is the index. */
+export enum VIPStatus {
+  None,
+  Validate,
+  Expired,
+}
+
+export function vipStatusText(status: VIPStatus): string {
+  return enumText('VIPStatus', VIPStatus, status);
+}
