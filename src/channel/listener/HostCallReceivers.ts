@@ -21,8 +21,5 @@ export interface CommonHostCallReceivers {
   snapShotShare(): Promise<{ show(context: NavContext, options: SnapShotShareSheetOptions): void }>;
 }
 
-/**
- * Where the receivers are kept: apart from the channel's handler, whose code loads at start-up beside the
- * first page, so that registering them loads nothing.
- */
+/** Filled in by the start-up (`registerServiceHooks`); the channel's handler reads it at each call. */
 export const HostCallReceivers: { current: CommonHostCallReceivers | null } = { current: null };

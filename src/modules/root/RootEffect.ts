@@ -50,13 +50,15 @@ export class RootEffect {
 }
 
 /**
- * Each start of a root page, also after the stack was replaced by a new one. What needs no code beyond the
- * page's is done at once; the start-up requests and the adverts follow the first frame.
+ * Each start of a root page, also after the stack was replaced by a new one. The start-up requests go out
+ * as soon as their code is there; the adverts follow the first frame.
  */
 function _init(_action: unknown, ctx: Ctx): void {
   // Code without a page of its own navigates and opens dialogs on these.
   DataCenter._globalContext = ctx.context;
   DataCenter._singleLoginContext = ctx.context;
+  // Other pages read what these bring (the VIP state, the assistant): they go out as the page starts.
+  void ctx.dispatch(RootActionCreator.onRootStartupRequests());
   // From now on the host's push taps reach this page; a newer root page takes them over.
   const pushListener: PushListener = {
     onPushMsgClick: (map) => void ctx.dispatch(RootActionCreator.onPushMsgClick(map)),
@@ -84,25 +86,32 @@ function _init(_action: unknown, ctx: Ctx): void {
   addPostFrameCallback(() => {
     if (ctx.disposed) return;
     void ctx.dispatch(RootActionCreator.firstFrameDrawn());
-    void ctx.dispatch(RootActionCreator.onRootStartupRequests());
+    _startAdverts(ctx);
     _runWaitingOpenAdJump(ctx);
   });
 }
 
 /**
  * The root page's start-up requests: the third edition's VIP state, the device upload, the configuration
- * sync, the community nickname chain and the assistant information, none awaited; then the adverts, whose
- * store starts with the first root page (its stored set first, then the forced request).
+ * sync, the community nickname chain and the assistant information, none awaited; they go out once their
+ * code has loaded.
  */
-async function _onRootStartupRequests(_action: unknown, ctx: Ctx): Promise<void> {
-  const [requests, adverts] = await Promise.all([_startupRequests(), _adverts()]).catch((e: unknown) => {
-    MLog.i(`RootEffect--_onRootStartupRequests: e = ${describe(e)}`);
-    return [];
+function _onRootStartupRequests(_action: unknown, ctx: Ctx): Promise<void> {
+  return withCode('_onRootStartupRequests', _startupRequests, (requests) => {
+    if (!ctx.disposed) requests.start();
   });
-  if (!requests || !adverts || ctx.disposed) return;
-  requests.start();
-  void adverts.init();
-  void adverts.requestAdData(true);
+}
+
+/**
+ * After the first frame: the advert store starts with the first root page (its stored set first), then the
+ * adverts are asked for, forced.
+ */
+function _startAdverts(ctx: Ctx): void {
+  void withCode('_startAdverts', _adverts, (adverts) => {
+    if (ctx.disposed) return;
+    void adverts.init();
+    void adverts.requestAdData(true);
+  });
 }
 
 /** A tapped push: its jump at once. */
