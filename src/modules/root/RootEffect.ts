@@ -11,6 +11,7 @@ import {
 } from '../../notification/QVNotificationManager';
 import { addPostFrameCallback } from '../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../platform/page';
+import { loadOnce } from '../../util/LoadOnce';
 import { MLog } from '../../util/MLog';
 import { RootAction, RootActionCreator, type RootPayloads } from './RootAction';
 import { RootTab, type RootState } from './RootState';
@@ -18,11 +19,11 @@ import { RootTab, type RootState } from './RootState';
 type Ctx = EffectContext<RootState>;
 
 // The page's first frame needs only its shell and the call-list tab: the code of its start-up requests,
-// adverts and jumps loads with the first frame or when a tap needs it. Each loader is one module, so that
-// the taps it serves keep their order.
-const _startupRequests = () => import('./RootStartupRequests').then((m) => m.RootStartupRequests);
-const _adverts = () => import('../ad/AdGlobalManager').then((m) => m.AdGlobalManager.getInstance());
-const _jumps = () => import('./RootPushJump').then((m) => m.RootPushJump);
+// adverts and jumps loads beside it, after it or when a tap needs it. Taps that wait for one loader keep
+// their order.
+const _startupRequests = loadOnce(() => import('./RootStartupRequests').then((m) => m.RootStartupRequests));
+const _adverts = loadOnce(() => import('../ad/AdGlobalManager').then((m) => m.AdGlobalManager.getInstance()));
+const _jumps = loadOnce(() => import('./RootPushJump').then((m) => m.RootPushJump));
 
 function describe(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);

@@ -1,5 +1,6 @@
 import { HostCallReceivers } from '../../channel/listener/HostCallReceivers';
 import { QVRequestManager } from '../../network/QVRequestManager';
+import { loadOnce } from '../../util/LoadOnce';
 
 /**
  * Gives the services what they call above themselves. Each is a small loader: the feature's code loads
@@ -8,17 +9,21 @@ import { QVRequestManager } from '../../network/QVRequestManager';
  */
 export function registerServiceHooks(): void {
   HostCallReceivers.current = {
-    openAd: () => import('../ad/openad/OpenAdJumpUri').then((m) => m.OpenAdJumpUri),
-    adEvents: () => import('../ad/AdGlobalManager').then((m) => m.AdGlobalManager.getInstance()),
-    quickLogin: () => import('../login/quick/QuickLoginManager').then((m) => m.QuickLoginManager),
-    contactUpload: () => import('../common/contact/ContactSynchronizer').then((m) => m.ContactSynchronizer),
-    messages: () =>
+    openAd: loadOnce(() => import('../ad/openad/OpenAdJumpUri').then((m) => m.OpenAdJumpUri)),
+    adEvents: loadOnce(() => import('../ad/AdGlobalManager').then((m) => m.AdGlobalManager.getInstance())),
+    quickLogin: loadOnce(() => import('../login/quick/QuickLoginManager').then((m) => m.QuickLoginManager)),
+    contactUpload: loadOnce(() =>
+      import('../common/contact/ContactSynchronizer').then((m) => m.ContactSynchronizer),
+    ),
+    messages: loadOnce(() =>
       import('../userCenter/messageCenter/logic/MessageCenterLogic').then((m) => m.MessageCenterLogic),
-    snapShotShare: () =>
+    ),
+    snapShotShare: loadOnce(() =>
       import('../../customWidgets/dialog/SnapShotShareSheetDialog').then((m) => m.SnapShotShareSheetDialog),
+    ),
   };
+  const forcedDialog = loadOnce(() => import('./force/ForceDialog').then((m) => m.ForceDialog));
   QVRequestManager.setSessionEndHooks({
-    closeForcedDialog: (context) =>
-      import('./force/ForceDialog').then(({ ForceDialog }) => ForceDialog.closeDialog(context)),
+    closeForcedDialog: async (context) => (await forcedDialog()).closeDialog(context),
   });
 }

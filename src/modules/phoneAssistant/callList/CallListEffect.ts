@@ -26,18 +26,22 @@ import {
 import { CALL_LIST_BUS_KEYS, CallListObserver } from './CallListObserver';
 import type { CallListState } from './CallListState';
 import { NEWEST_PAGE_SIZE } from './CurrentCallRecordManager';
+import { loadOnce } from '../../../util/LoadOnce';
 import { MLog } from '../../../util/MLog';
 
 // Code the list's first frame does not need loads when it is first used: the start pop-ups and the dialog
 // advert, the message centre's count, the contact synchroniser and the white list's requests.
-const _startPopViews = () => import('../../root/manager/AppStartPopViewManager');
-const _screenAd = () => import('../../ad/screenAd/ScreenAdManager');
-const _messages = () =>
-  import('../../userCenter/messageCenter/logic/MessageCenterLogic').then((m) => m.MessageCenterLogic);
-const _contactSync = () =>
-  import('../../common/contact/ContactSynchronizer').then((m) => m.ContactSynchronizer);
-const _whiteList = () =>
-  import('../whiteMobile/request/WhiteMobileRequest').then((m) => m.WhiteMobileRequest);
+const _startPopViews = loadOnce(() => import('../../root/manager/AppStartPopViewManager'));
+const _screenAd = loadOnce(() => import('../../ad/screenAd/ScreenAdManager'));
+const _messages = loadOnce(() =>
+  import('../../userCenter/messageCenter/logic/MessageCenterLogic').then((m) => m.MessageCenterLogic),
+);
+const _contactSync = loadOnce(() =>
+  import('../../common/contact/ContactSynchronizer').then((m) => m.ContactSynchronizer),
+);
+const _whiteList = loadOnce(() =>
+  import('../whiteMobile/request/WhiteMobileRequest').then((m) => m.WhiteMobileRequest),
+);
 
 /** A load that failed is logged; the step it was for does not happen. */
 function _loadFailed(name: string): (e: unknown) => void {

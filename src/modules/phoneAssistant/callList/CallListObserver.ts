@@ -9,12 +9,17 @@ import {
 import { HostPlatform } from '../../../platform/bridge/HostPlatform';
 import type { AppLifecycleObserver, AppLifecycleState } from '../../../platform/navigation';
 import type { Dispatch } from '../../../platform/page';
+import { loadOnce } from '../../../util/LoadOnce';
 import { MLog } from '../../../util/MLog';
 import { ToastUtil } from '../../../util/ToastUtil';
 import type { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
 import { CallDetailModel } from '../dto/CallDetailModel';
 import { CallListActionCreator } from './CallListAction';
 
+// The synchroniser's code comes with the first contacts; contacts that come meanwhile keep their order.
+const _contactSync = loadOnce(() =>
+  import('../../common/contact/ContactSynchronizer').then((m) => m.ContactSynchronizer),
+);
 /** The bus keys the call list hears, in the order it registers them. */
 export const CALL_LIST_BUS_KEYS: readonly QVNotificationKey[] = [
   QVNotificationKey.deleteCallItem,
@@ -121,8 +126,7 @@ export class CallListObserver
    */
   private async _takeContacts(contacts: ContactEntity[]): Promise<void> {
     try {
-      const { ContactSynchronizer } = await import('../../common/contact/ContactSynchronizer');
-      ContactSynchronizer.syncContactMap(contacts);
+      (await _contactSync()).syncContactMap(contacts);
     } catch (e) {
       MLog.i(`CallListObserver--_takeContacts: e = ${e instanceof Error ? e.name : typeof e}`);
       return;
