@@ -18,10 +18,7 @@ import { CommonMethodChannelManager } from './CommonMethodChannelManager';
 import { HostCallReceivers, type CommonHostCallReceivers } from './listener/HostCallReceivers';
 import { PushReceiver, type PushListener } from './listener/PushListener';
 import type { SoftKeyBoardListener } from './listener/SoftKeyBoardListener';
-
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
+import { errorText } from '../util/ErrorText';
 
 const ROOT_ROUTE = '/root';
 /** The share type of a screenshot. */
@@ -319,7 +316,7 @@ export class CommonMethodChannelManagerHandler {
           void CommonMethodChannelManagerHandler._load('contactUpload')
             .then((upload) => upload.synchronizeContactsIfNeeded(contacts))
             .catch((e: unknown) =>
-              MLog.i(`CommonMethodChannelManagerHandler--operateContacts: e = ${describe(e)}`),
+              MLog.i(`CommonMethodChannelManagerHandler--operateContacts: e = ${errorText(e)}`),
             );
           break;
         default:

@@ -258,7 +258,7 @@ export class QVRequestManager {
     try {
       await QVRequestManager._sessionEndHooks?.closeForcedDialog(DataCenter._singleLoginContext);
     } catch (e) {
-      MLog.i(`QVRequestManager--endSession: e = ${describe(e)}`);
+      MLog.i(`QVRequestManager--endSession: e = ${errorText(e)}`);
     }
   }
 

@@ -15,6 +15,7 @@ import { loadOnce } from '../../util/LoadOnce';
 import { MLog } from '../../util/MLog';
 import { RootAction, RootActionCreator, type RootPayloads } from './RootAction';
 import { RootTab, type RootState } from './RootState';
+import { errorText } from '../../util/ErrorText';
 
 type Ctx = EffectContext<RootState>;
 
@@ -25,15 +26,11 @@ const _startupRequests = loadOnce(() => import('./RootStartupRequests').then((m)
 const _adverts = loadOnce(() => import('../ad/AdGlobalManager').then((m) => m.AdGlobalManager.getInstance()));
 const _jumps = loadOnce(() => import('./RootPushJump').then((m) => m.RootPushJump));
 
-function describe(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}
-
 /** Runs `work` with the code `load` gives; a load that fails is logged (the page goes on without it). */
 function withCode<T>(name: string, load: () => Promise<T>, work: (code: T) => unknown): Promise<void> {
   return load().then(
     (code) => void work(code),
-    (e: unknown) => MLog.i(`RootEffect--${name}: e = ${describe(e)}`),
+    (e: unknown) => MLog.i(`RootEffect--${name}: e = ${errorText(e)}`),
   );
 }
 

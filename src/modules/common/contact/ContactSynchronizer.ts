@@ -9,6 +9,7 @@ import { SPKeys } from '../../../util/SPKeys';
 import { SPUtils } from '../../../util/SPUtils';
 import { PermissionStatus } from '../permission/PermissionEnums';
 import { PermissionManager } from '../permission/PermissionManager';
+import { errorKind } from '../../../util/ErrorText';
 
 const PATH_UPLOAD = 'api/v1/addressBook/upload';
 const PATH_ADD = 'api/v1/addressBook/add';
@@ -111,7 +112,7 @@ export class ContactSynchronizer {
     try {
       logic = await import('../../phoneAssistant/whiteMobile/logic/WhiteMobileContactLogic');
     } catch (e) {
-      MLog.i(`ContactSynchronizer--_checkPermission: e = ${e instanceof Error ? e.name : typeof e}`);
+      MLog.i(`ContactSynchronizer--_checkPermission: e = ${errorKind(e)}`);
       return;
     }
     void logic.WhiteMobileContactLogic.getAllContacts((_key, contacts) => {

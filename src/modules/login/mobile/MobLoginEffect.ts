@@ -8,6 +8,7 @@ import { LoginRequest } from '../LoginRequest';
 import { showLoadingAfterDelay } from '../LoginScreen';
 import { MobLoginAction, type MobLoginPayloads } from './MobLoginAction';
 import type { MobLoginState } from './MobLoginState';
+import { errorKind } from '../../../util/ErrorText';
 
 type Ctx = EffectContext<MobLoginState>;
 
@@ -23,8 +24,7 @@ function _askPrivacyConsent(ctx: Ctx): void {
     ({ PrivacyDialog }) => {
       if (!ctx.disposed) PrivacyDialog.showPrivacyDialogIfNeeded(ctx.context);
     },
-    (e: unknown) =>
-      MLog.i(`MobLoginEffect--_askPrivacyConsent: e = ${e instanceof Error ? e.name : typeof e}`),
+    (e: unknown) => MLog.i(`MobLoginEffect--_askPrivacyConsent: e = ${errorKind(e)}`),
   );
 }
 

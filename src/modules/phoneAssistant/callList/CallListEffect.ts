@@ -28,6 +28,7 @@ import type { CallListState } from './CallListState';
 import { NEWEST_PAGE_SIZE } from './CurrentCallRecordManager';
 import { loadOnce } from '../../../util/LoadOnce';
 import { MLog } from '../../../util/MLog';
+import { errorKind } from '../../../util/ErrorText';
 
 // Code the list's first frame does not need loads when it is first used: the start pop-ups and the dialog
 // advert, the message centre's count, the contact synchroniser and the white list's requests.
@@ -45,7 +46,7 @@ const _whiteList = loadOnce(() =>
 
 /** A load that failed is logged; the step it was for does not happen. */
 function _loadFailed(name: string): (e: unknown) => void {
-  return (e) => MLog.i(`CallListEffect--${name}: e = ${e instanceof Error ? e.name : typeof e}`);
+  return (e) => MLog.i(`CallListEffect--${name}: e = ${errorKind(e)}`);
 }
 
 type Ctx = EffectContext<CallListState>;

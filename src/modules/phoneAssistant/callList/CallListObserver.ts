@@ -15,6 +15,7 @@ import { ToastUtil } from '../../../util/ToastUtil';
 import type { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
 import { CallDetailModel } from '../dto/CallDetailModel';
 import { CallListActionCreator } from './CallListAction';
+import { errorKind } from '../../../util/ErrorText';
 
 // The synchroniser's code comes with the first contacts; contacts that come meanwhile keep their order.
 const _contactSync = loadOnce(() =>
@@ -128,7 +129,7 @@ export class CallListObserver
     try {
       (await _contactSync()).syncContactMap(contacts);
     } catch (e) {
-      MLog.i(`CallListObserver--_takeContacts: e = ${e instanceof Error ? e.name : typeof e}`);
+      MLog.i(`CallListObserver--_takeContacts: e = ${errorKind(e)}`);
       return;
     }
     void this.dispatch(CallListActionCreator.refreshWhenContactDataChanged());
