@@ -178,7 +178,8 @@ describe('choosing', () => {
     const selectAction = vi.fn();
     list({ contacts: [a, b], type: 0, selectedContact: a, selectAction });
     expect(rowOf('张伟')).toHaveAttribute('aria-selected', 'true');
-    expect(rowOf('张伟').querySelector('img')).toHaveAttribute('src', 'res/images/ic_radio_selected@2x.png');
+    const radio = (name: string) => rowOf(name).dataset.mark;
+    expect([radio('张伟'), radio('王芳')]).toEqual(['res/images/ic_radio_selected@2x.png', 'res/images/ic_radio@2x.png']);
     await user.click(rowOf('张伟'));
     await user.click(rowOf('王芳'));
     expect(selectAction.mock.calls).toEqual([[null], [b]]);

@@ -9,6 +9,7 @@ import {
   useState,
   type CSSProperties,
   type Key,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
 import type { ContactEntity } from '../dataCenter/contact/ContactEntity';
@@ -76,6 +77,39 @@ const PICTURES = {
   addContact: 'res/images/ic_contact_list@2x.png',
 } as const;
 
+type Picture = keyof typeof PICTURES;
+
+const picture = (name: Picture) => `url("${PICTURES[name]}")`;
+
+// A row's pictures are backgrounds: a new image element costs ten times a box to build (it starts a load
+// of its own), and a search answer builds many rows at once. The row draws its mark and the avatar itself
+// (its class places them). One style object per look, so that a redrawn row whose pictures are unchanged
+// touches no style.
+const PICTURE_STYLES = Object.fromEntries(
+  (Object.keys(PICTURES) as Picture[]).map((name) => [name, { backgroundImage: picture(name) }]),
+) as Record<Picture, CSSProperties>;
+const ROW_STYLES = Object.fromEntries(
+  (Object.keys(PICTURES) as Picture[]).map((name) => [
+    name,
+    { backgroundImage: `${picture(name)}, ${picture('avatar')}` },
+  ]),
+) as Record<Picture, CSSProperties>;
+
+/** A decorative picture in a box its class sizes and places. */
+function PictureBox({
+  picture,
+  className,
+  onClick,
+}: {
+  picture: Picture;
+  className: string;
+  onClick?: (event: MouseEvent) => void;
+}) {
+  return (
+    <span className={className} style={PICTURE_STYLES[picture]} onClick={onClick} />
+  );
+}
+
 /** One letter's contacts, in the order given. */
 export interface ContactSection {
   letter: string;
@@ -129,6 +163,32 @@ export function selectionKey(contact: ContactEntity): string {
   return `${contact.name ?? ''}_${numbers}`;
 }
 
+// Row keys by name and numbers. Each search answer brings new records of contacts shown before, whose
+// texts are the same strings: their keys then are too, which the list and its size cache look up at
+// once instead of building and hashing a new text per contact. Bounded as the readings of names are.
+const _rowKeys = new Map<string, Map<string, string>>();
+let _rowKeyCount = 0;
+const ROW_KEYS_LIMIT = 20_000;
+
+function _rowKey(contact: ContactEntity): string {
+  const name = contact.name ?? '';
+  const numbers = contact.phoneNumber;
+  if (!numbers) return `r:${selectionKey(contact)}`;
+  let byNumbers = _rowKeys.get(name);
+  const known = byNumbers?.get(numbers);
+  if (known !== undefined) return known;
+  if (_rowKeyCount >= ROW_KEYS_LIMIT) {
+    _rowKeys.clear();
+    _rowKeyCount = 0;
+    byNumbers = undefined;
+  }
+  const key = `r:${name}_${numbers}`;
+  if (!byNumbers) _rowKeys.set(name, (byNumbers = new Map()));
+  byNumbers.set(numbers, key);
+  _rowKeyCount++;
+  return key;
+}
+
 type Item =
   | { kind: 'add'; key: string }
   | { kind: 'header'; key: string; letter: string; divided: boolean }
@@ -151,12 +211,12 @@ function _items(sections: ContactSection[], showAddContact: boolean, withHeaders
     const placed = new Set<string>();
     for (const contact of section.contacts) {
       const name = contact.name ?? '';
-      const shown = selectionKey(contact);
-      const before = keys.get(shown) ?? 0;
-      keys.set(shown, before + 1);
+      const key = _rowKey(contact);
+      const before = keys.get(key) ?? 0;
+      keys.set(key, before + 1);
       items.push({
         kind: 'row',
-        key: before === 0 ? `r:${shown}` : `r:${shown}#${before}`,
+        key: before === 0 ? key : `${key}#${before}`,
         contact,
         isRepeat: placed.has(name),
         divided,
@@ -497,39 +557,30 @@ const ContactRow = memo(
     onTap,
     onUnfold,
   }: ContactRowProps) {
-    let mark = null;
+    let mark: Picture | null = null;
+    let look = styles.row;
     if (multi) {
-      const picture = frozen ? PICTURES.checkFrozen : selected ? PICTURES.checkChosen : PICTURES.checkNone;
-      mark = (
-        <span className={styles.check}>
-          <img src={picture} alt="" width={10} height={10} />
-        </span>
-      );
+      mark = frozen ? 'checkFrozen' : selected ? 'checkChosen' : 'checkNone';
+      look = `${look} ${styles.withCheck}`;
     } else if (type === 0) {
-      mark = (
-        <span className={styles.radio}>
-          <img src={selected ? PICTURES.radioSelected : PICTURES.radio} alt="" width={24} height={24} />
-        </span>
-      );
+      mark = selected ? 'radioSelected' : 'radio';
+      look = `${look} ${styles.withRadio}`;
     }
     return (
       <div
-        className={divided ? `${styles.row} ${styles.divided}` : styles.row}
+        className={divided ? `${look} ${styles.divided}` : look}
+        style={mark ? ROW_STYLES[mark] : PICTURE_STYLES.avatar}
+        data-mark={mark ? PICTURES[mark] : undefined}
         role="option"
         aria-selected={selected || frozen}
         aria-disabled={frozen || undefined}
         onClick={() => onTap(index)}
       >
-        {mark}
-        <img className={styles.avatar} src={PICTURES.avatar} alt="" width={42} height={42} />
         <ContactItem contact={contact} isRepeat={isRepeat} onUnfold={() => onUnfold(index)} />
         {!multi && type === 2 ? (
-          <img
+          <PictureBox
             className={styles.robot}
-            src={contact.flag === 1 ? PICTURES.robotRed : PICTURES.robotGrey}
-            alt=""
-            width={24}
-            height={24}
+            picture={contact.flag === 1 ? 'robotRed' : 'robotGrey'}
             onClick={(e) => e.stopPropagation()}
           />
         ) : null}
@@ -549,7 +600,7 @@ const ContactRow = memo(
     before.onUnfold === after.onUnfold,
 );
 
-/** The name line, the numbers (all of them once unfolded, as the record says) and the unfold tab. */
+/** The name line, the numbers (all of them once unfolded, as the record says) and the unfold tab, in the row. */
 function ContactItem({
   contact,
   isRepeat,
@@ -563,26 +614,25 @@ function ContactItem({
   const numbers = contact.phoneNumberArray ?? [];
   const shown = expanded ? numbers : numbers.slice(0, 1);
   return (
-    <div className={styles.contactItem}>
+    <>
       <div className={styles.nameLine}>
-        <div className={styles.name}>
-          <CustomRichText
-            content={contact.name ?? ''}
-            richInfoMap={contact.getHighLightStyle(NAME_MARK, contact.name)}
-            defaultTextStyle={NAME_STYLE}
-            overflow="ellipsis"
-          />
-        </div>
+        <CustomRichText
+          className={styles.name}
+          content={contact.name ?? ''}
+          richInfoMap={contact.getHighLightStyle(NAME_MARK, contact.name)}
+          defaultTextStyle={NAME_STYLE}
+          overflow="ellipsis"
+        />
         {isRepeat ? <span className={styles.repeat}>重名</span> : null}
       </div>
       {shown.map((number, i) => (
-        <div key={i} className={styles.number}>
-          <CustomRichText
-            content={number}
-            richInfoMap={contact.getHighLightStyle(NUMBER_MARK, number)}
-            defaultTextStyle={NUMBER_STYLE}
-          />
-        </div>
+        <CustomRichText
+          key={i}
+          className={styles.number}
+          content={number}
+          richInfoMap={contact.getHighLightStyle(NUMBER_MARK, number)}
+          defaultTextStyle={NUMBER_STYLE}
+        />
       ))}
       {numbers.length >= 2 ? (
         <button
@@ -595,15 +645,9 @@ function ContactItem({
             onUnfold();
           }}
         >
-          <img
-            src={PICTURES.downArrow}
-            alt=""
-            width={7}
-            height={4}
-            style={{ transform: expanded ? 'rotate(180deg)' : undefined }}
-          />
+          <PictureBox className={expanded ? `${styles.arrow} ${styles.up}` : styles.arrow} picture="downArrow" />
         </button>
       ) : null}
-    </div>
+    </>
   );
 }

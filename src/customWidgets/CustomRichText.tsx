@@ -18,6 +18,8 @@ export interface CustomRichTextProps {
   defaultTextStyle?: QVTextStyle;
   textAlign?: QVTextAlign;
   overflow?: QVTextOverflow;
+  /** A further class of the paragraph, for its place in the owner's layout. */
+  className?: string;
 }
 
 export const RICH_TEXT_DEFAULT_STYLE: QVTextStyle = { fontSize: 14, color: '#555555' };
@@ -73,11 +75,13 @@ export function CustomRichText({
   defaultTextStyle = RICH_TEXT_DEFAULT_STYLE,
   textAlign = 'start',
   overflow = 'clip',
+  className,
 }: CustomRichTextProps) {
   if (content === null || content === undefined) return null;
   const spans = buildRichTextSpans(content, richInfoMap, defaultTextStyle);
+  const classes = `${styles.richText} ${OVERFLOW_CLASS[overflow]}`;
   return (
-    <p className={`${styles.richText} ${OVERFLOW_CLASS[overflow]}`} style={{ textAlign }}>
+    <p className={className ? `${classes} ${className}` : classes} style={{ textAlign }}>
       {spans.map((span, i) => (
         <span key={i} style={span.style}>
           {span.text}

@@ -153,27 +153,35 @@ export class ContactEntity {
    * first time; what was made without the converter is not kept.
    */
   formatContact(): ContactEntity {
-    const key = _formatKey(this.name, this.phoneNumber);
-    const known = _formats.get(key);
+    // A search answer formats hundreds of contacts met before: this path stays short.
+    const byNumbers = _formats.get(this.name);
+    const known = byNumbers?.get(this.phoneNumber);
     if (known) {
       this.phoneNumber = known.phoneNumber;
-      this.phoneNumberArray = known.phoneNumberArray ? [...known.phoneNumberArray] : undefined;
+      this.phoneNumberArray = known.phoneNumberArray?.slice();
       this.name = known.name;
-      [this.pinyin, this.shortName, this.firstLetter] = known.readings;
+      const readings = known.readings;
+      this.pinyin = readings[0];
+      this.shortName = readings[1];
+      this.firstLetter = readings[2];
       return this;
     }
+    const { name, phoneNumber } = this;
     this.transferPhoneNumberToArray();
     this.handleInvalidateName();
     const readings = this._readingsOf(this.name ?? '');
     [this.pinyin, this.shortName, this.firstLetter] = readings;
     if (_readings.get(this.name ?? '') === readings) {
-      if (_formats.size >= READINGS_LIMIT) _formats.clear();
-      _formats.set(key, {
+      if (_formatCount >= READINGS_LIMIT) _forgetFormats();
+      const format: Format = {
         phoneNumber: this.phoneNumber,
-        phoneNumberArray: this.phoneNumberArray ? [...this.phoneNumberArray] : undefined,
+        phoneNumberArray: this.phoneNumberArray?.slice(),
         name: this.name,
         readings,
-      });
+      };
+      if (byNumbers) byNumbers.set(phoneNumber, format);
+      else _formats.set(name, new Map([[phoneNumber, format]]));
+      _formatCount++;
     }
     return this;
   }
@@ -257,7 +265,7 @@ export class ContactEntity {
   /** Forgets the readings of every name, so that the next formatting converts again (for measurements). */
   static _forgetReadings(): void {
     _readings.clear();
-    _formats.clear();
+    _forgetFormats();
   }
 
   /** The first character unless blank, then every non-blank character that follows a blank. */
@@ -361,10 +369,13 @@ interface Format {
   readings: Readings;
 }
 
-// Formats by name and numbers, bounded as the readings are.
-const _formats = new Map<string, Format>();
-const _formatKey = (name: string | undefined, phoneNumber: string | undefined): string =>
-  `${name === undefined ? '\u0000' : `=${name}`}\u0001${phoneNumber === undefined ? '\u0000' : `=${phoneNumber}`}`;
+// Formats by name, then numbers (either may be absent), bounded as the readings are.
+const _formats = new Map<string | undefined, Map<string | undefined, Format>>();
+let _formatCount = 0;
+function _forgetFormats(): void {
+  _formats.clear();
+  _formatCount = 0;
+}
 
 const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const NUMERIC_WORD = /^[+-]?(Infinity|NaN)$/;

@@ -1,7 +1,11 @@
 import { readInt, readText, requiredMap } from '../../config/JsonRead';
 import { ContactEntity, logListText } from './ContactEntity';
 
-const startsWithAsciiLetter = (name: string | undefined): boolean => /^[A-Za-z]/.test(name ?? '');
+/** Whether the name begins with an ASCII letter. */
+function startsWithAsciiLetter(name: string | undefined): boolean {
+  const code = name === undefined ? 0 : name.charCodeAt(0) | 0x20;
+  return code >= 0x61 && code <= 0x7a;
+}
 
 // Every pinyin text sorted so far, in the default order of texts (ascending by UTF-16 code units), and its
 // place there. A search answers with contacts of the book the first answer brought: their texts are put in
@@ -57,22 +61,21 @@ function _getSortedContacts(contacts: unknown): ContactEntity[] {
   const result: ContactEntity[] = [];
   let run: ContactEntity[] = [];
   const flush = () => {
-    const byFirstChar = new Map<string, ContactEntity[]>();
+    // By first character (its code point; none for an empty name).
+    const byFirstChar = new Map<number, ContactEntity[]>();
     const ascii: ContactEntity[] = [];
     for (const contact of run) {
       if (startsWithAsciiLetter(contact.name)) {
         ascii.push(contact);
         continue;
       }
-      const name = contact.name ?? '';
-      const code = name.codePointAt(0);
-      const first = code === undefined ? '' : String.fromCodePoint(code);
+      const first = contact.name?.codePointAt(0) ?? -1;
       const group = byFirstChar.get(first);
       if (group) group.push(contact);
       else byFirstChar.set(first, [contact]);
     }
-    for (const group of byFirstChar.values()) result.push(...group);
-    result.push(...ascii);
+    for (const group of byFirstChar.values()) for (const contact of group) result.push(contact);
+    for (const contact of ascii) result.push(contact);
     run = [];
   };
   for (const contact of sorted) {
