@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useSyncExternalStore } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonMethodChannelManagerHandler } from '../channel/CommonMethodChannelManagerHandler';
 import { ContactEntity, NameHighLightHelper } from '../dataCenter/contact/ContactEntity';
+import { ContactStore } from '../redux/contact/ContactStore';
 import { withSimulatedHost } from '../test/channelTestKit';
 import { nextTurn } from '../test/frames';
 import { fakeListLayout } from '../test/listLayout';
@@ -157,6 +160,31 @@ describe('what the list shows', () => {
     expect(within(rowOf('王芳')).getByText('3')).toBeVisible();
   });
 
+  it('redraws a kept row whose record changed, in a new record or in place', () => {
+    const blue = 'rgb(27, 124, 252)';
+    const colour = (text: string) => screen.getByText(text, { selector: 'span' }).style.color;
+    const marked = (keyword: string) => {
+      const record = contact('张三', '13800138000;13900001111');
+      record.markHighlightWithKeywords(keyword);
+      return record;
+    };
+    const { rerender } = list({ contacts: [marked('zs')], type: 0 });
+    const drawn = rowOf('张三');
+    expect(colour('张三')).toBe(blue);
+    // The next answer's record of the same contact, marked by another keyword.
+    const next = marked('0013');
+    rerender(<ContactList width={375} height={800} type={0} contacts={[next]} />);
+    expect(rowOf('张三')).toBe(drawn);
+    expect([colour('张三'), colour('0013')]).toEqual(['rgb(32, 32, 32)', blue]);
+    // The same record marked again in place, and unfolded, then given in a new list.
+    next.markHighlightWithKeywords('1111');
+    next.isShowAll = true;
+    rerender(<ContactList width={375} height={800} type={0} contacts={[next]} />);
+    expect(colour('1111')).toBe(blue);
+    expect(screen.getByText('13800138000', { selector: 'span' }).style.color).toBe('rgb(153, 153, 153)');
+    expect(screen.getByRole('button', { name: '收起号码' })).toBeVisible();
+  });
+
   it("draws the search marks of a contact's name and number", () => {
     const zhang = contact('张三', '13800138000');
     zhang.markHighlightWithKeywords('zs');
@@ -179,7 +207,10 @@ describe('choosing', () => {
     list({ contacts: [a, b], type: 0, selectedContact: a, selectAction });
     expect(rowOf('张伟')).toHaveAttribute('aria-selected', 'true');
     const radio = (name: string) => rowOf(name).dataset.mark;
-    expect([radio('张伟'), radio('王芳')]).toEqual(['res/images/ic_radio_selected@2x.png', 'res/images/ic_radio@2x.png']);
+    expect([radio('张伟'), radio('王芳')]).toEqual([
+      'res/images/ic_radio_selected@2x.png',
+      'res/images/ic_radio@2x.png',
+    ]);
     await user.click(rowOf('张伟'));
     await user.click(rowOf('王芳'));
     expect(selectAction.mock.calls).toEqual([[null], [b]]);
@@ -266,5 +297,58 @@ describe('the new-contact row', () => {
     await nextTurn();
     expect(clickAddContact).toHaveBeenCalledTimes(proceeds ? 1 : 0);
     expect(asked().includes('requestContactWritePermisson')).toBe(prompted);
+  });
+});
+
+describe('host search answers on the list', () => {
+  beforeEach(() => {
+    ContactStore._contactStore = undefined;
+  });
+
+  /** The list of the store's last answer, as the add-contact page draws it. */
+  function Answered() {
+    const store = ContactStore.store;
+    const state = useSyncExternalStore(store.subscribe, store.getState);
+    return (
+      <ContactList width={375} height={800} type={0} contacts={state.operateContactEntity.searchResult} />
+    );
+  }
+
+  const answer = (keyWord: string, contacts: [string, string][]) =>
+    act(() =>
+      CommonMethodChannelManagerHandler.operateContacts(
+        JSON.stringify({
+          action: 7,
+          keyWord,
+          contacts: contacts.map(([name, phoneNumber]) => ({ name, phoneNumber, flag: 0 })),
+        }),
+      ),
+    );
+  const blue = 'rgb(27, 124, 252)';
+  const marks = () =>
+    screen
+      .getAllByRole('option')
+      .flatMap((row) => [...row.querySelectorAll('span')].filter((s) => s.style.color === blue))
+      .map((s) => s.textContent);
+
+  it('draws each answer with its own records: its rows, its marks, folded again', async () => {
+    const user = userEvent.setup();
+    const zhang = ['张三', '13800001111'] as [string, string];
+    const zhao = ['赵六', '13800003333;13900002222'] as [string, string];
+    render(<Answered />);
+    await answer('z', [zhao, zhang]);
+    expect(rows().map((r) => r.textContent?.slice(0, 2))).toEqual(['张三', '赵六']);
+    expect(marks()).toEqual(['张', '赵']);
+    await user.click(within(rowOf('赵六')).getByRole('button', { name: '展开号码' }));
+    expect(screen.getByText('13900002222')).toBeVisible();
+    // The next answer holds the same contacts: its keyword marks them, and its fresh records start folded.
+    await answer('138', [zhang, zhao]);
+    expect(marks()).toEqual(['138', '138']);
+    expect(screen.queryByText('13900002222')).toBeNull();
+    expect(within(rowOf('赵六')).getByRole('button', { name: '展开号码' })).toBeVisible();
+    // A later answer with fewer contacts leaves none of the earlier rows.
+    await answer('zhao', [zhao]);
+    expect(rows().map((r) => r.textContent?.slice(0, 2))).toEqual(['赵六']);
+    expect(marks()).toEqual(['赵']);
   });
 });

@@ -105,9 +105,7 @@ function PictureBox({
   className: string;
   onClick?: (event: MouseEvent) => void;
 }) {
-  return (
-    <span className={className} style={PICTURE_STYLES[picture]} onClick={onClick} />
-  );
+  return <span className={className} style={PICTURE_STYLES[picture]} onClick={onClick} />;
 }
 
 /** One letter's contacts, in the order given. */
@@ -645,7 +643,10 @@ function ContactItem({
             onUnfold();
           }}
         >
-          <PictureBox className={expanded ? `${styles.arrow} ${styles.up}` : styles.arrow} picture="downArrow" />
+          <PictureBox
+            className={expanded ? `${styles.arrow} ${styles.up}` : styles.arrow}
+            picture="downArrow"
+          />
         </button>
       ) : null}
     </>
