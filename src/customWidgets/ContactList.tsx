@@ -338,12 +338,15 @@ function ContactListBody(props: BodyProps) {
   const [onTap] = useState(() => (index: number) => rowActions.current.tapRow(index));
   const [onUnfold] = useState(() => (index: number) => rowActions.current.unfoldRow(index));
 
+  // The list places its items anew when these change: with the items, not at every scroll.
+  const estimateSize = useCallback((i: number) => _drawnHeight(items[i]), [items]);
+  const getItemKey = useCallback((i: number) => items[i].key, [items]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the list redraws on every scroll anyway
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => _drawnHeight(items[i]),
-    getItemKey: (i) => items[i].key,
+    estimateSize,
+    getItemKey,
     // A mounted row is not measured at once, which would lay the page out inside the commit: its height is
     // known, and the size observer reports it once the browser has laid it out.
     measureElement: (element, entry, instance) => {

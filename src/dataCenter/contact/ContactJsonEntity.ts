@@ -56,34 +56,37 @@ function _getSortedContacts(contacts: unknown): ContactEntity[] {
     if (group) group.push(contact);
     else byPinyin.set(key, [contact]);
   }
-  const sorted = _inTextOrder([...byPinyin.keys()]).flatMap((key) => byPinyin.get(key)!);
-
+  // One pass over the groups in text order, placing each run of a first letter as it ends.
   const result: ContactEntity[] = [];
-  let run: ContactEntity[] = [];
-  const flush = () => {
-    // By first character (its code point; none for an empty name).
-    const byFirstChar = new Map<number, ContactEntity[]>();
-    const ascii: ContactEntity[] = [];
-    for (const contact of run) {
-      if (startsWithAsciiLetter(contact.name)) {
-        ascii.push(contact);
-        continue;
-      }
-      const first = contact.name?.codePointAt(0) ?? -1;
-      const group = byFirstChar.get(first);
-      if (group) group.push(contact);
-      else byFirstChar.set(first, [contact]);
+  const run: ContactEntity[] = [];
+  for (const key of _inTextOrder([...byPinyin.keys()])) {
+    for (const contact of byPinyin.get(key)!) {
+      if (run.length > 0 && run[run.length - 1].firstLetter !== contact.firstLetter) _placeRun(run, result);
+      run.push(contact);
     }
-    for (const group of byFirstChar.values()) for (const contact of group) result.push(contact);
-    for (const contact of ascii) result.push(contact);
-    run = [];
-  };
-  for (const contact of sorted) {
-    if (run.length > 0 && run[run.length - 1].firstLetter !== contact.firstLetter) flush();
-    run.push(contact);
   }
-  flush();
+  _placeRun(run, result);
   return result;
+}
+
+/** Appends a run of one first letter in its order, and empties it. */
+function _placeRun(run: ContactEntity[], result: ContactEntity[]): void {
+  // By first character (its code point; none for an empty name), in the order each first occurs.
+  const byFirstChar = new Map<number, ContactEntity[]>();
+  const ascii: ContactEntity[] = [];
+  for (const contact of run) {
+    if (startsWithAsciiLetter(contact.name)) {
+      ascii.push(contact);
+      continue;
+    }
+    const first = contact.name?.codePointAt(0) ?? -1;
+    const group = byFirstChar.get(first);
+    if (group) group.push(contact);
+    else byFirstChar.set(first, [contact]);
+  }
+  for (const group of byFirstChar.values()) for (const contact of group) result.push(contact);
+  for (const contact of ascii) result.push(contact);
+  run.length = 0;
 }
 
 /** The host's answer to a contact operation. */
