@@ -26,6 +26,11 @@ const rowOf = (page: Page, title: string) =>
     .filter({ has: page.getByRole('article', { name: title }) })
     .first();
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+/** The drawn height of the list's load footer; 0 when there is none. */
+const footerHeight = (page: Page) =>
+  centre(page)
+    .getByTestId('refresh-footer')
+    .evaluateAll((found) => found[0]?.getBoundingClientRect().height ?? 0);
 const webViews = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.webViews());
 
@@ -151,10 +156,9 @@ test('pulling past the end loads older pages until "没有更多的消息啦"; a
         .poll(async () => (await control.requests(LIST_PATH)).length, { timeout: 2000 })
         .toBe(pulls + 1);
     }).toPass();
-    // The footer slides away (or goes, after the last page) before the next pull can start.
-    await expect
-      .poll(async () => ((await footer.count()) ? ((await footer.boundingBox())?.height ?? 0) : 0))
-      .toBe(0);
+    // The footer slides away (or goes, after the last page) before the next pull can start. Its height is
+    // read in one look: a footer that goes between a count and a measure would hold a measure waiting for it.
+    await expect.poll(() => footerHeight(page)).toBe(0);
   }
   await scrollToEnd(list);
   await expect(end).toBeVisible();
