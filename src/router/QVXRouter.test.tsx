@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refuseServiceRequests } from '../test/noService';
 import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
 import { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
@@ -92,6 +92,11 @@ const before = [
   ['/root', undefined],
   ['/mine/feedback', { from: 'test' }],
 ];
+
+// Compiling a screen's sources is the slow part of its first opening, many times slower on a busy machine
+// (the root page's graph is most of the module). Every route's code is loaded once here, with time for the
+// slowest machine since it is not under test, so that each test only runs it.
+beforeAll(() => Promise.all(ROUTE_TABLE.map(([name]) => QVXRouter.routes.load(name))), 180_000);
 
 // Root pages started here send their start-up requests to no service.
 refuseServiceRequests();

@@ -37,7 +37,13 @@ let addPageArgs: Record<string, unknown>[];
 let posted: QVNotificationKey[];
 const busListener = { receiveNotification: ({ key }: { key: QVNotificationKey }) => void posted.push(key) };
 
-beforeAll(() => loadPinyin());
+// The pinyin converter and the handler of the host's calls (which reaches screens and stores) load on first
+// use; compiling them is slow, many times slower on a busy machine. Both are loaded once here, with time for
+// the slowest machine since they are not under test.
+beforeAll(
+  () => Promise.all([loadPinyin(), import('../../../channel/CommonMethodChannelManagerHandler')]),
+  180_000,
+);
 
 beforeEach(() => {
   ContactStore._contactStore = undefined;
