@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
@@ -22,16 +22,8 @@ function answer(model: unknown): QVResponse {
 
 let loads: ReturnType<typeof vi.spyOn>[];
 
-// The screen and its three tab pages, loaded ahead so that the first frame draws them.
-beforeAll(() =>
-  Promise.all(
-    [SCREEN, '/setting/customReplyList', '/setting/generalQuestion', '/setting/sceneHangUpList'].map((name) =>
-      QVXRouter.routes.load(name),
-    ),
-  ),
-);
-
-beforeEach(() => {
+/** Answers the requests of the screen's tab pages; `loads` holds the three list loads. */
+function answerRequests() {
   vi.spyOn(CommonLoading, 'show').mockImplementation(() => undefined);
   vi.spyOn(CommonLoading, 'hide').mockImplementation(() => undefined);
   vi.spyOn(CommonMethodChannelManager, 'sendBuryPoint').mockResolvedValue(undefined);
@@ -54,7 +46,41 @@ beforeEach(() => {
     DomainHangUpModel.fromJsonMap({ domainList: [], allOpen: false }),
   );
   vi.spyOn(R, 'getMobileConfig').mockResolvedValue({ refuseAll: false, refuseNumber: false });
-});
+}
+
+/** The screen over the settings page, drawn; its first tab's page shows once its load has answered. */
+function openScreen() {
+  const navigator = new Navigator({
+    routeFactory: (name, args) => (name === SCREEN ? QVXRouter.onGenerateRoute(name, args) : <p>{name}</p>),
+  });
+  AppNavigator.setNavigator(navigator);
+  void navigator.push('/assistant/setting');
+  void navigator.push(SCREEN);
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+// The screen and its three tab pages are loaded, and the screen drawn once with its first and last tab,
+// ahead: a fresh test process pays for a first drawing (the DOM's style and selector set-up, the event code),
+// many times over on a busy machine. That is not under test, so it has time for the slowest machine.
+beforeAll(async () => {
+  await Promise.all(
+    [SCREEN, '/setting/customReplyList', '/setting/generalQuestion', '/setting/sceneHangUpList'].map((name) =>
+      QVXRouter.routes.load(name),
+    ),
+  );
+  answerRequests();
+  openScreen();
+  expect(await screen.findByRole('heading', { name: '外卖场景' })).toBeVisible();
+  await userEvent.setup().click(tab('营销拒接'));
+  expect(await screen.findByRole('switch', { name: '房产中介' })).toBeVisible();
+  await act(() => AppNavigator.handleBack());
+  cleanup();
+  vi.restoreAllMocks();
+  AppNavigator.setNavigator(new Navigator());
+}, 180_000);
+
+beforeEach(answerRequests);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -66,13 +92,7 @@ const more = () => screen.queryByRole('button', { name: '更多' });
 
 describe('CustomScenePage on the route table', () => {
   it('keeps each tab alive while another shows, and a new opening starts afresh on the first tab', async () => {
-    const navigator = new Navigator({
-      routeFactory: (name, args) => (name === SCREEN ? QVXRouter.onGenerateRoute(name, args) : <p>{name}</p>),
-    });
-    AppNavigator.setNavigator(navigator);
-    void navigator.push('/assistant/setting');
-    void navigator.push(SCREEN);
-    render(<NavigatorView navigator={navigator} />);
+    const navigator = openScreen();
     // Each tab page loads after its first frame.
     expect(await screen.findByRole('heading', { name: '外卖场景' })).toBeVisible();
     const user = userEvent.setup();
