@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts, toastsShown } from './toasts.ts';
 
 const DELETE_PATH = 'api/v2/client/assistant/deleteSession';
 const WHITE_ADD_PATH = 'api/v2/whiteList/postWhiteMember.do';
@@ -46,7 +47,6 @@ async function openRecord(page: Page, url: string, sessionId: string, query = ''
 const lines = (page: Page) => page.getByRole('list', { name: '通话内容' }).getByRole('listitem');
 const line = (page: Page, text: string) => lines(page).filter({ hasText: text });
 const player = (page: Page) => page.getByRole('group', { name: '录音播放器' });
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /** The fill of a line's bubble and the colour of its text. */
 const colours = (item: Locator) =>
@@ -58,6 +58,7 @@ const colours = (item: Locator) =>
 test.describe('the call detail page', () => {
   test.beforeEach(async ({ page, control }) => {
     await startLoggedIn(page, control);
+    await recordToasts(page);
     // Notifications allowed: no reminder stands in the way.
     await page.addInitScript(() => {
       localStorage.setItem(
@@ -134,7 +135,7 @@ test.describe('the call detail page', () => {
     // The host's player gives the download up well before the loading box's own 15 s.
     await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audio.setLoadTimeout(2000));
     await player(page).getByRole('button', { name: '播放' }).click();
-    await expect(toast(page, '播放出错')).toBeVisible();
+    await expectToast(page, '播放出错');
     await expect(page.getByTestId('common-loading')).toHaveCount(0);
 
     await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audio.setLoadTimeout());
@@ -154,14 +155,14 @@ test.describe('the call detail page', () => {
     await page.getByRole('button', { name: '删除' }).click();
     await expect(page.getByText('确认删除本条通话记录')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '删除成功')).toBeVisible();
+    await expectToast(page, '删除成功');
     await expect(page.getByRole('heading', { name: '17198765432' })).toHaveCount(0);
     const [sent] = await control.requests(DELETE_PATH);
     expect(sent.query.sessionId).toBe(NEWEST);
     // The record is gone from the service.
     await openRecord(page, standin.url, NEWEST);
     await page.reload();
-    await expect(toast(page, '通话记录不存在')).toBeVisible();
+    await expectToast(page, '通话记录不存在');
   });
 
   test('the first row of more puts the caller on the never-answer list, and the next sheet takes them off again', async ({
@@ -173,7 +174,7 @@ test.describe('the call detail page', () => {
     await expect(page.getByRole('heading', { name: '17198765432' })).toBeVisible();
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: NEVER_ANSWER }).click();
-    await expect(toast(page, '设置成功')).toBeVisible();
+    await expectToast(page, '设置成功');
     expect((await control.requests(WHITE_ADD_PATH)).map((r) => r.query.whiteMobile)).toEqual(['17198765432']);
 
     // The service now gives the record as listed, and so does a fresh visit.
@@ -181,7 +182,7 @@ test.describe('the call detail page', () => {
     await expect(page.getByRole('heading', { name: '17198765432' })).toBeVisible();
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: ANSWER_AGAIN }).click();
-    await expect(toast(page, '设置成功')).toBeVisible();
+    await expectToast(page, '设置成功');
     expect((await control.requests(WHITE_DELETE_PATH)).map((r) => r.query.whiteMobile)).toEqual([
       '17198765432',
     ]);
@@ -202,7 +203,7 @@ test.describe('the call detail page', () => {
     await expect(feedback.getByRole('heading', { name: '意见反馈' })).toBeVisible();
     await feedback.getByRole('button', { name: '5星' }).click();
     await feedback.getByRole('button', { name: '提交' }).click();
-    await expect(toast(page, '提交成功')).toBeVisible();
+    await expectToast(page, '提交成功');
     const [sent] = await control.requests('api/v2/common/feedback/postFeedback.do');
     expect(sent.query).toMatchObject({ evaluationType: '1', sessionId: NEWEST, score: '5' });
     // Back on the call.
@@ -224,7 +225,7 @@ test.describe('the call detail page', () => {
     await page.getByRole('button', { name: '请选择提醒时间' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '确认' }).click();
-    await expect(toast(page, '添加成功')).toBeVisible();
+    await expectToast(page, '添加成功');
     await expect(page.getByRole('button', { name: '加入日历' })).toHaveCount(0);
     const events = await page.evaluate(() =>
       (window as unknown as HostWindow).simulatedHost.userActions.calendarEvents(),
@@ -245,7 +246,7 @@ test.describe('the call detail page', () => {
     standin,
   }) => {
     await openRecord(page, standin.url, 'call-10086-9999');
-    await expect(toast(page, '通话记录不存在')).toBeVisible();
+    await expectToast(page, '通话记录不存在');
     await expect(page.getByRole('heading', { name: '通话详情' })).toBeVisible();
     await expect(page.getByText(/转写文字仅供参考/)).toHaveCount(0);
     await expect(player(page)).toHaveCount(0);
@@ -263,8 +264,8 @@ test.describe('the call detail page', () => {
     await control.refuseNext(WHITE_ADD_PATH, 1001, '该号码不能添加');
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: NEVER_ANSWER }).click();
-    await expect(toast(page, '该号码不能添加')).toBeVisible();
-    await expect(toast(page, '设置成功')).toHaveCount(0);
+    await expectToast(page, '该号码不能添加');
+    expect(await toastsShown(page)).not.toContain('设置成功');
     await page.getByRole('button', { name: '更多' }).click();
     await expect(page.getByRole('button', { name: NEVER_ANSWER })).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
@@ -279,7 +280,7 @@ test.describe('the call detail page', () => {
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '删除' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '删除失败')).toBeVisible();
+    await expectToast(page, '删除失败');
     await expect(page.getByRole('heading', { name: '17198765432' })).toBeVisible();
   });
 });
