@@ -50,6 +50,14 @@ const top = (page: Page) => page.locator('[data-route]').last();
 const routes = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.dataset.route));
 
+/**
+ * Resolves once the page has read the whole answer to its next request of the operator codes. The guide keeps
+ * them without drawing anything, and a tap before they are in dials nothing; on a busy machine a request the
+ * stand-in has seen may still be on its way back. Start it before the step that sends the request.
+ */
+const codesRead = (page: Page) =>
+  page.waitForResponse((response) => response.url().includes(PROVIDER)).then((answer) => answer.finished());
+
 async function openRoute(page: Page, url: string, route: string) {
   await page.goto('about:blank');
   await page.goto(`${url}#${route}`);
@@ -102,8 +110,9 @@ test('the guide: a host that cannot dial offers the dialog; 激活成功 records
   control,
 }) => {
   await startLoggedIn(page, control);
+  const read = codesRead(page);
   await openRoute(page, standin.url, `/novice/setupCallForwarding?phoneNumber=${FIRST}`);
-  await expect.poll(async () => (await control.requests(PROVIDER)).length).toBeGreaterThan(0);
+  await read;
   await hostCall(page, (h) => h.answerNext('CommonMethodChannel', 'dialTel', false));
   const button = page.getByRole('button', { name: '呼叫运营商代码设置' });
   await button.click();
@@ -138,8 +147,9 @@ test('on iOS a dial opens the result a second later; a record without the code d
 }) => {
   await startLoggedIn(page, control);
   await page.clock.install();
+  const read = codesRead(page);
   await page.goto(`${standin.url}?platform=ios#/novice/setupCallForwarding?phoneNumber=${FIRST}&showBack=1`);
-  await expect.poll(async () => (await control.requests(PROVIDER)).length).toBeGreaterThan(0);
+  await read;
   // The page's time stands still from the tap on, however long a busy machine takes over the steps.
   await page.clock.pauseAt(Date.now() + 1000);
   await page.getByRole('button', { name: '呼叫运营商代码设置' }).click();
@@ -163,8 +173,10 @@ test('on iOS a dial opens the result a second later; a record without the code d
     note: null,
     data: [{ telecom: 'china_mobile' }],
   });
+  const readAgain = codesRead(page);
   await page.goto(`${standin.url}?platform=android#/novice/setupCallForwarding?phoneNumber=${FIRST}`);
-  await expect.poll(async () => (await control.requests(PROVIDER)).length).toBe(2);
+  await readAgain;
+  expect(await control.requests(PROVIDER)).toHaveLength(2);
   await page.getByRole('button', { name: '呼叫运营商代码设置' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
   expect(await dialled(page)).toEqual([]);
