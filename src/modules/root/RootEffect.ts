@@ -129,17 +129,22 @@ function _onPushMsgClickDelayJump(action: Action<Record<string, unknown>>, ctx: 
 /** A tapped open-screen advert; a module page waits for the page's first frame. */
 function _onOpenAdClick(action: Action<Record<string, unknown>>, ctx: Ctx): Promise<void> {
   const map = action.payload ?? {};
+  // Whether the tap came before the first frame is decided as it comes, not once the jumps' code is there.
+  const firstFrameDrawn = ctx.state().firstFrameDrawn;
   return withCode('_onOpenAdClick', _jumps, (jumps) => {
-    const outcome = jumps.openAdClick(map, ctx.state().firstFrameDrawn, ctx.navigator);
+    const outcome = jumps.openAdClick(map, firstFrameDrawn, ctx.navigator);
     if (outcome === 'waits') void ctx.dispatch(RootActionCreator.rememberOpenAdJump(String(map.jumpUrl)));
   });
 }
 
+/** Waits for the same code as the taps, so every tap that came before the first frame is remembered first. */
 function _runWaitingOpenAdJump(ctx: Ctx): void {
-  const { pendingOpenAdJump, pendingOpenAdUrl } = ctx.state();
-  if (!pendingOpenAdJump) return;
-  void ctx.dispatch(RootActionCreator.clearOpenAdJump());
-  void withCode('_runWaitingOpenAdJump', _jumps, (jumps) => jumps.openAdModulePage(pendingOpenAdUrl));
+  void withCode('_runWaitingOpenAdJump', _jumps, (jumps) => {
+    const { pendingOpenAdJump, pendingOpenAdUrl } = ctx.state();
+    if (!pendingOpenAdJump || ctx.disposed) return;
+    void ctx.dispatch(RootActionCreator.clearOpenAdJump());
+    jumps.openAdModulePage(pendingOpenAdUrl);
+  });
 }
 
 function _onTabChanged(action: Action<number>): void {
