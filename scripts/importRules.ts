@@ -1,0 +1,162 @@
+import type { ImportEdge, ImportGraph } from './importGraph';
+import { findCycles, findKnots } from './importGraph';
+
+/** The folders below screens: they may read screens' records and enums, and nothing else of theirs. */
+export const CORE_FOLDERS = [
+  'channel',
+  'config',
+  'dataCenter',
+  'generated',
+  'network',
+  'notification',
+  'redux',
+  'util',
+];
+/** Screens, their logic, and the route table that loads them. */
+export const SCREEN_FOLDERS = ['modules', 'router'];
+/** The ground: our stand-ins for the platform, which know nothing of the product. */
+export const PLATFORM_FOLDER = 'platform';
+
+export interface ImportRules {
+  /** The source folder the folder names above are in. */
+  sourceRoot: string;
+  /** Files that make up the one cycle allowed. */
+  allowedCycle: string[];
+  /** Records and enums kept beside screens that the core may import, each with why it is one. */
+  records: Record<string, string>;
+  /** Imports known to break a rule, tolerated while they are listed; a listed import that is gone fails. */
+  known: string[];
+}
+
+export const RULES: ImportRules = {
+  sourceRoot: 'src',
+  // The generated JSON readers' registry: the records' file loads the readers, which fill those records.
+  allowedCycle: [
+    'src/util/entity/JsBridgeKestraShareEntity.ts',
+    'src/generated/json/base/JsonConvertContent.ts',
+    'src/generated/json/JsBridgeKestraShareEntityHelper.ts',
+  ],
+  records: {
+    'src/modules/common/permission/PermissionEnums.ts': 'the permission and setting kinds, with their names',
+    'src/modules/phoneAssistant/setting/entity/AssistantEntity.ts': "the assistant's record",
+    'src/modules/phoneAssistant/setting/entity/AudioEntity.ts': "the assistant's voice record",
+    'src/modules/phoneAssistant/setting/entity/PhoneSetupTypeEntity.ts': 'the forwarding set-up record',
+    'src/modules/phoneAssistant/callDetail/CallDetailPageMode.ts':
+      "the call detail's modes, with their names",
+    'src/modules/userCenter/mine/vip/model/VIPInfo.ts': 'the VIP record and its states',
+  },
+  known: [
+    // Close today's cycles.
+    'src/dataCenter/DataCenter.ts -> src/channel/CommonMethodChannelManager.ts',
+    'src/dataCenter/DataCenter.ts -> src/config/EnvironmentConfig.ts',
+    'src/network/QVRequestManager.ts -> src/channel/CommonMethodChannelManager.ts',
+    'src/config/AppUserAgentConfig.ts -> src/dataCenter/DataCenter.ts',
+    'src/dataCenter/UserInfo.ts -> src/channel/CommonMethodChannelManager.ts',
+    'src/config/NetworkConfig.ts -> src/config/EnvironmentConfig.ts',
+    'src/modules/login/singleSignOn/SingleSignOnManager.ts -> src/channel/CommonMethodChannelManager.ts',
+    'src/modules/login/singleSignOn/SingleSignOnManager.ts -> src/dataCenter/DataCenter.ts',
+    'src/modules/login/singleSignOn/SingleSignOnManager.ts -> src/dataCenter/UserInfo.ts',
+    'src/util/UncaughtErrors.ts -> src/channel/CommonMethodChannelManager.ts',
+    'src/dataCenter/UserInfo.ts -> src/network/QVRequestManager.ts',
+    'src/dataCenter/UserInfo.ts -> src/dataCenter/DataCenter.ts',
+    'src/network/QVRequestManager.ts -> src/dataCenter/DataCenter.ts',
+    'src/modules/root/UploadDeviceInfoManager.ts -> src/dataCenter/DataCenter.ts',
+    'src/network/BatchRequester.ts -> src/network/QVRequestManager.ts',
+    // Services that call up into screens' logic.
+    'src/channel/CommonMethodChannelManagerHandler.ts -> src/modules/ad/AdGlobalManager.ts',
+    'src/channel/CommonMethodChannelManagerHandler.ts -> src/modules/ad/openad/OpenAdJumpUri.ts',
+    'src/channel/CommonMethodChannelManagerHandler.ts -> src/modules/common/contact/ContactSynchronizer.ts',
+    'src/channel/CommonMethodChannelManagerHandler.ts -> src/modules/login/quick/QuickLoginManager.ts',
+    'src/channel/CommonMethodChannelManagerHandler.ts -> src/modules/userCenter/messageCenter/logic/MessageCenterLogic.ts',
+    'src/dataCenter/UserInfo.ts -> src/modules/login/singleSignOn/SingleSignOnManager.ts',
+    'src/network/Connectivity.ts -> src/modules/login/singleSignOn/SingleSignOnManager.ts',
+    'src/network/QVRequestManager.ts -> src/modules/login/singleSignOn/SingleSignOnManager.ts',
+    'src/network/QVRequestManager.ts -> src/modules/root/force/ForceDialog.tsx',
+    'src/network/QVRequestManager.ts -> src/modules/root/UploadDeviceInfoManager.ts',
+    // The simulated host, and the HTTP failure's texts, inside platform/.
+    'src/platform/http/HttpFailure.ts -> src/config/EnumText.ts',
+    'src/platform/bridge/simulated/commonChannel.ts -> src/modules/common/permission/PermissionEnums.ts',
+    'src/platform/bridge/simulated/processChannel.ts -> src/config/JsonRead.ts',
+    'src/platform/bridge/simulated/userActions.ts -> src/modules/common/permission/PermissionEnums.ts',
+    'src/platform/bridge/simulated/userActions.ts -> src/util/ToastUtil.tsx',
+    'src/platform/bridge/simulated/userActions.ts -> src/util/Pinyin.ts',
+    'src/platform/bridge/simulated/webViewLayer.ts -> src/customWidgets/webView/WebViewSandbox.ts',
+    'src/platform/bridge/simulated/webViewLayer.ts -> src/util/WebAddress.ts',
+  ],
+};
+
+export interface Finding {
+  rule: 'cycle' | 'platform' | 'core' | 'unresolved' | 'known';
+  text: string;
+  /** The imports the finding is made of, as "from -> to". */
+  imports: string[];
+}
+
+const key = (e: { from: string; to: string }) => `${e.from} -> ${e.to}`;
+
+/** What breaks the rules in the graph; with `ignoreKnown` the known imports count too. */
+export function checkImports(graph: ImportGraph, rules: ImportRules, ignoreKnown = false): Finding[] {
+  const known = new Set(ignoreKnown ? [] : rules.known);
+  const root = rules.sourceRoot + '/';
+  const inFolders = (file: string, folders: string[]) => folders.some((f) => file.startsWith(`${root}${f}/`));
+  const findings: Finding[] = [];
+
+  for (const { from, specifier } of graph.unresolved) {
+    findings.push({ rule: 'unresolved', text: `No file for "${specifier}" in ${from}`, imports: [] });
+  }
+
+  const kept = graph.edges.filter((e) => !known.has(key(e)));
+  const allowed = new Set(rules.allowedCycle);
+  for (const cycle of findCycles({ ...graph, edges: kept })) {
+    if (cycle.every((f) => allowed.has(f))) continue;
+    const imports = cycle.slice(1).map((to, i) => `${cycle[i]} -> ${to}`);
+    findings.push({ rule: 'cycle', text: `Cycle at run time: ${cycle.join(' -> ')}`, imports });
+  }
+
+  for (const e of kept) {
+    const how = e.kind === 'dynamic' ? ' (by import())' : '';
+    if (inFolders(e.from, [PLATFORM_FOLDER]) && !inFolders(e.to, [PLATFORM_FOLDER])) {
+      findings.push({
+        rule: 'platform',
+        text: `Import out of platform/: ${key(e)}${how}`,
+        imports: [key(e)],
+      });
+    }
+    // A record is let through only as long as it keeps to records itself (checked below as a core file would be).
+    const fromCore = inFolders(e.from, CORE_FOLDERS) || e.from in rules.records;
+    if (fromCore && inFolders(e.to, SCREEN_FOLDERS) && !(e.to in rules.records)) {
+      const what = e.from in rules.records ? 'Record import of screen code' : 'Core import of screen code';
+      findings.push({ rule: 'core', text: `${what}: ${key(e)}${how}`, imports: [key(e)] });
+    }
+  }
+
+  if (known.size > 0) {
+    // A known import is tolerated only while it still breaks a rule: on a cycle, or reaching where it may not.
+    const knotOf = new Map<string, number>();
+    findKnots(graph).forEach((knot, i) => knot.forEach((f) => knotOf.set(f, i)));
+    const breaking = new Set(
+      checkImports(graph, { ...rules, known: [] }, true)
+        .filter((f) => f.rule !== 'cycle')
+        .flatMap((f) => f.imports),
+    );
+    const present = new Set(graph.edges.map(key));
+    for (const e of graph.edges) {
+      const knot = knotOf.get(e.from);
+      if (e.kind === 'static' && knot !== undefined && knot === knotOf.get(e.to)) breaking.add(key(e));
+    }
+    for (const k of known) {
+      if (!present.has(k))
+        findings.push({ rule: 'known', text: `Known import gone, take it off the list: ${k}`, imports: [] });
+      else if (!breaking.has(k)) {
+        findings.push({
+          rule: 'known',
+          text: `Known import breaks no rule now, take it off the list: ${k}`,
+          imports: [],
+        });
+      }
+    }
+  }
+  return findings;
+}
+
+export type { ImportEdge };
