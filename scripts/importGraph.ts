@@ -127,6 +127,8 @@ export function buildImportGraph(root: string, entries: string[]): ImportGraph {
   const files = new Set<string>();
   const edges: ImportEdge[] = [];
   const unresolved: { from: string; specifier: string }[] = [];
+  // A file may import another twice (an import and a re-export); the graph holds one edge of each kind.
+  const seen = new Set<string>();
   const queue = entries.map((e) => path.resolve(root, e));
   const relative = (absolute: string) => toPosix(path.relative(root, absolute));
   while (queue.length > 0) {
@@ -157,7 +159,10 @@ export function buildImportGraph(root: string, entries: string[]): ImportGraph {
         continue; // a package
       }
       for (const target of targets) {
-        edges.push({ from, to: relative(target), kind });
+        const to = relative(target);
+        if (seen.has(`${from} ${to} ${kind}`)) continue;
+        seen.add(`${from} ${to} ${kind}`);
+        edges.push({ from, to, kind });
         queue.push(target);
       }
     }

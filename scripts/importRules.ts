@@ -43,7 +43,8 @@ export const RULES: ImportRules = {
     'src/modules/phoneAssistant/setting/entity/PhoneSetupTypeEntity.ts': 'the forwarding set-up record',
     'src/modules/phoneAssistant/callDetail/CallDetailPageMode.ts':
       "the call detail's modes, with their names",
-    'src/modules/userCenter/mine/vip/model/VIPInfo.ts': 'the VIP record and its states',
+    'src/modules/userCenter/mine/vip/model/VIPInfo.ts': 'the VIP record',
+    'src/modules/userCenter/mine/vip/model/VIPStatus.ts': 'the VIP states, with their names',
   },
   known: [
     // Close today's cycles.
@@ -63,15 +64,9 @@ export const RULES: ImportRules = {
     'src/modules/root/UploadDeviceInfoManager.ts -> src/dataCenter/DataCenter.ts',
     'src/network/BatchRequester.ts -> src/network/QVRequestManager.ts',
     // Services that call up into screens' logic.
-    'src/channel/CommonMethodChannelManagerHandler.ts -> src/modules/ad/AdGlobalManager.ts',
-    'src/channel/CommonMethodChannelManagerHandler.ts -> src/modules/ad/openad/OpenAdJumpUri.ts',
-    'src/channel/CommonMethodChannelManagerHandler.ts -> src/modules/common/contact/ContactSynchronizer.ts',
-    'src/channel/CommonMethodChannelManagerHandler.ts -> src/modules/login/quick/QuickLoginManager.ts',
-    'src/channel/CommonMethodChannelManagerHandler.ts -> src/modules/userCenter/messageCenter/logic/MessageCenterLogic.ts',
     'src/dataCenter/UserInfo.ts -> src/modules/login/singleSignOn/SingleSignOnManager.ts',
     'src/network/Connectivity.ts -> src/modules/login/singleSignOn/SingleSignOnManager.ts',
     'src/network/QVRequestManager.ts -> src/modules/login/singleSignOn/SingleSignOnManager.ts',
-    'src/network/QVRequestManager.ts -> src/modules/root/force/ForceDialog.tsx',
     'src/network/QVRequestManager.ts -> src/modules/root/UploadDeviceInfoManager.ts',
     // The simulated host, and the HTTP failure's texts, inside platform/.
     'src/platform/http/HttpFailure.ts -> src/config/EnumText.ts',
