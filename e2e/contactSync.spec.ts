@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEEDED_ADDRESS_BOOK } from '../src/platform/bridge/simulated/addressBook.ts';
+import { SEEDED_ADDRESS_BOOK } from '../src/simulatedHost/addressBook.ts';
 import { addressBookOf, contactPermissionOf } from '../standin/routes/misc.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';

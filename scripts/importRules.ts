@@ -68,15 +68,6 @@ export const RULES: ImportRules = {
     'src/network/Connectivity.ts -> src/modules/login/singleSignOn/SingleSignOnManager.ts',
     'src/network/QVRequestManager.ts -> src/modules/login/singleSignOn/SingleSignOnManager.ts',
     'src/network/QVRequestManager.ts -> src/modules/root/UploadDeviceInfoManager.ts',
-    // The simulated host, and the HTTP failure's texts, inside platform/.
-    'src/platform/http/HttpFailure.ts -> src/config/EnumText.ts',
-    'src/platform/bridge/simulated/commonChannel.ts -> src/modules/common/permission/PermissionEnums.ts',
-    'src/platform/bridge/simulated/processChannel.ts -> src/config/JsonRead.ts',
-    'src/platform/bridge/simulated/userActions.ts -> src/modules/common/permission/PermissionEnums.ts',
-    'src/platform/bridge/simulated/userActions.ts -> src/util/ToastUtil.tsx',
-    'src/platform/bridge/simulated/userActions.ts -> src/util/Pinyin.ts',
-    'src/platform/bridge/simulated/webViewLayer.ts -> src/customWidgets/webView/WebViewSandbox.ts',
-    'src/platform/bridge/simulated/webViewLayer.ts -> src/util/WebAddress.ts',
   ],
 };
 

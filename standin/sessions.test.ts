@@ -5,7 +5,7 @@ import { StandinControl } from './control.ts';
 import { ok, REFUSED, SESSION_ENDED, SNS_BAD_PARAMS, SNS_NOT_LOGGED_IN } from './envelope.ts';
 import { modules } from './routes/index.ts';
 import { QUICK_LOGIN_REFUSED } from './routes/auth.ts';
-import { SIMULATED_QUICK_LOGIN } from '../src/platform/bridge/simulated/quickLoginToken.ts';
+import { SIMULATED_QUICK_LOGIN } from '../src/simulatedHost/quickLoginToken.ts';
 import { startStandin, type Standin } from './server.ts';
 
 let standin: Standin;

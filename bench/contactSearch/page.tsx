@@ -16,9 +16,9 @@ import {
   AddressBookSearch,
   hostContactJson,
   type NameReader,
-} from '../../src/platform/bridge/simulated/addressBookSearch';
-import { SimulatedHost } from '../../src/platform/bridge/simulated/SimulatedHost';
-import { SETTINGS_STORAGE_KEY } from '../../src/platform/bridge/simulated/SimulatedHostSettings';
+} from '../../src/simulatedHost/addressBookSearch';
+import { SimulatedHost } from '../../src/simulatedHost/SimulatedHost';
+import { SETTINGS_STORAGE_KEY } from '../../src/simulatedHost/SimulatedHostSettings';
 import { base64ToBytes } from '../../src/platform/bridge/WireCodec';
 import { AppNavigator, Navigator, NavigatorView } from '../../src/platform/navigation';
 import { ContactStore } from '../../src/redux/contact/ContactStore';

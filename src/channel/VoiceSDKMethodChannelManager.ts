@@ -1,4 +1,4 @@
-import { enumText } from '../config/EnumText';
+import { enumText } from '../platform/text/EnumText';
 import type { Environment } from '../config/EnvironmentConfig';
 import { MethodChannel, type MethodCall } from '../platform/bridge/MethodChannel';
 import { isChannelMap, presentArg, type ChannelArgs } from './ChannelArgs';

@@ -2,7 +2,7 @@ import { VoiceRecordMethodChannelManager } from '../channel/VoiceRecordMethodCha
 import { VoiceSDKMethodChannelManager } from '../channel/VoiceSDKMethodChannelManager';
 import { QVRequestManager } from '../network/QVRequestManager';
 import { BuildSettings } from './BuildSettings';
-import { enumText } from './EnumText';
+import { enumText } from '../platform/text/EnumText';
 
 /** Server environment; the index crosses to the host ("environment", "env"). */
 export enum Environment {

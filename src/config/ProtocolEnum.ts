@@ -1,4 +1,4 @@
-import { enumText } from './EnumText';
+import { enumText } from '../platform/text/EnumText';
 
 /** The two agreements. */
 export enum ProtocolEnum {

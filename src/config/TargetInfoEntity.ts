@@ -1,4 +1,4 @@
-import { enumText } from './EnumText';
+import { enumText } from '../platform/text/EnumText';
 
 /** The builds of the host app; the host sends the index. */
 export enum TargetInfoType {

@@ -1,4 +1,4 @@
-import { enumText } from './EnumText';
+import { enumText } from '../platform/text/EnumText';
 
 /** Where a native web page was opened from; the index goes to the host as "fromTag" and comes back. */
 export enum WebViewSpecialEnum {

@@ -30,7 +30,7 @@ async function boot() {
     import('../platform/bridge/HostBridge'),
   ]);
   // The fresh graph's bridge needs its own in-page host, as the development start-up provides it.
-  (await import('../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
+  (await import('../simulatedHost/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   installHostBridge();
   const host = window.simulatedHost!;

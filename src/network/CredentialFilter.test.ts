@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SIMULATED_QUICK_LOGIN } from '../platform/bridge/simulated/quickLoginToken';
+import { SIMULATED_QUICK_LOGIN } from '../simulatedHost/quickLoginToken';
 import { sharedStandin } from '../test/standin';
 import { CredentialFilter } from './CredentialFilter';
 

@@ -2,7 +2,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logInSeededAccount, sharedStandin, untilReceived } from '../test/standin';
-import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
+import type { SimulatedHost } from '../simulatedHost/SimulatedHost';
 import type { QVResponse } from './QVResponse';
 
 const ECHO = '__probe/echo';
@@ -52,7 +52,7 @@ async function load() {
     import('../platform/storage/FileSystem'),
   ]);
   // The fresh graph's bridge needs its own in-page host, as the development start-up provides it.
-  (await import('../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
+  (await import('../simulatedHost/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
   // The start-up's hooks: the session-end chain closes the forced dialog through them.

@@ -1,4 +1,4 @@
-import { enumText } from '../config/EnumText';
+import { enumText } from '../platform/text/EnumText';
 import { ResponseEntity, printJsonValue } from './ResponseEntity';
 
 /** What became of a request. */

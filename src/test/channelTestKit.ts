@@ -4,7 +4,7 @@
  */
 import { afterEach, beforeEach, vi } from 'vitest';
 import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
-import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
+import type { SimulatedHost } from '../simulatedHost/SimulatedHost';
 import { MLog } from '../util/MLog';
 
 export interface SimulatedHostKit {

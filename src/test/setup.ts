@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, vi } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
-import { provideSimulatedHost } from '../platform/bridge/simulated/provideSimulatedHost';
+import { provideSimulatedHost } from '../simulatedHost/provideSimulatedHost';
 import { dismissAllOverlays } from '../platform/overlay';
 
 // As in a development build: a page without a native bridge gets the simulated host.

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
-import type { SimulatedHost } from '../platform/bridge/simulated/SimulatedHost';
+import type { SimulatedHost } from '../simulatedHost/SimulatedHost';
 import { AppNavigator, Navigator, NavigatorView, type NavContext } from '../platform/navigation';
 import { attachJavascriptChannel, JsBridgeUtils, useKestraShare } from './JsBridgeUtils';
 

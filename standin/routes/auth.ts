@@ -4,7 +4,7 @@ import type { StandinModule } from '../module.ts';
 import type { StandinRequest } from '../router.ts';
 import { SEEDED_ACCOUNTS, TEST_SIGN_CODE, type Account } from '../accounts.ts';
 import { liveSession, sessionCookie } from '../sessions.ts';
-import { SIMULATED_QUICK_LOGIN } from '../../src/platform/bridge/simulated/quickLoginToken.ts';
+import { SIMULATED_QUICK_LOGIN } from '../../src/simulatedHost/quickLoginToken.ts';
 
 /** A parameter of the query string, where the module puts them, or of a form body. */
 function param(req: StandinRequest, name: string): string | undefined {

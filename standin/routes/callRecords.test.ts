@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { SEEDED_ADDRESS_BOOK } from '../../src/platform/bridge/simulated/addressBook.ts';
+import { SEEDED_ADDRESS_BOOK } from '../../src/simulatedHost/addressBook.ts';
 import { CALL_PATHS } from './callRecords.ts';
 import { neverAnswerOf } from './mine.ts';
 import {

@@ -7,7 +7,7 @@ import { SEEDED_ACCOUNTS } from '../accounts.ts';
 import { assistantOf, SERVICE_VOICES } from './assistant.ts';
 import { neverAnswerOf } from './mine.ts';
 import { nextPushMsgId, sendPush } from './push.ts';
-import { liveCallPush } from '../../src/platform/bridge/simulated/servicePush.ts';
+import { liveCallPush } from '../../src/simulatedHost/servicePush.ts';
 import { AVATAR_COLOURS, MEDIA, mediaUrl, monoWav } from './media.ts';
 import { badParams, param, perUser, requireParams, signedIn } from './params.ts';
 import {

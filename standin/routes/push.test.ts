@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { liveCallPush, PUSH_SOCKET_PATH } from '../../src/platform/bridge/simulated/servicePush.ts';
+import { liveCallPush, PUSH_SOCKET_PATH } from '../../src/simulatedHost/servicePush.ts';
 import { pushesOf } from './push.ts';
 import { standinPerTest } from './testing.ts';
 

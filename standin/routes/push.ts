@@ -1,7 +1,7 @@
 import type { WebSocket } from 'ws';
 import type { StandinModule } from '../module.ts';
 import type { StandinState } from '../state.ts';
-import { PUSH_SOCKET_PATH, type ServicePush } from '../../src/platform/bridge/simulated/servicePush.ts';
+import { PUSH_SOCKET_PATH, type ServicePush } from '../../src/simulatedHost/servicePush.ts';
 
 /** A push the service sent, with how many phones of the user it reached. */
 export interface SentPush {

@@ -1,4 +1,4 @@
-import { enumText } from '../../config/EnumText';
+import { enumText } from '../../platform/text/EnumText';
 
 /** The host player's state. The index is the "status" integer the host sends. */
 export enum AudioPlayStatus {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, installHostBridge } from '../../platform/bridge/HostBridge';
-import type { SimulatedHost } from '../../platform/bridge/simulated/SimulatedHost';
+import type { SimulatedHost } from '../../simulatedHost/SimulatedHost';
 import { ProtocolHelper } from '../../modules/login/mobile/ProtocolHelper';
 import { SPKeys } from '../../util/SPKeys';
 import { SPUtils } from '../../util/SPUtils';

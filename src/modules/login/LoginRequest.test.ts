@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
-import { SIMULATED_QUICK_LOGIN } from '../../platform/bridge/simulated/quickLoginToken';
+import { SIMULATED_QUICK_LOGIN } from '../../simulatedHost/quickLoginToken';
 import { sharedStandin } from '../../test/standin';
 
 const P = {
@@ -45,7 +45,7 @@ async function load() {
     import('../../redux/GlobalStore'),
     import('../../platform/bridge/HostBridge'),
   ]);
-  (await import('../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
+  (await import('../../simulatedHost/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
   return {

@@ -86,7 +86,7 @@ export interface MainOptions {
  */
 async function installHost(): Promise<HostBridge> {
   if (__DEVELOPMENT_TOOLS__ && !HostBridge.hasNativeBridge()) {
-    const { provideSimulatedHost } = await import('../../platform/bridge/simulated/provideSimulatedHost');
+    const { provideSimulatedHost } = await import('../../simulatedHost/provideSimulatedHost');
     provideSimulatedHost();
   }
   return installHostBridge();

@@ -12,7 +12,7 @@ import {
   type QVNotificationListener,
 } from '../../notification/QVNotificationManager';
 import { HostBridge, installHostBridge } from '../../platform/bridge/HostBridge';
-import type { SimulatedHost } from '../../platform/bridge/simulated/SimulatedHost';
+import type { SimulatedHost } from '../../simulatedHost/SimulatedHost';
 import { AppNavigator, Navigator, NavigatorView } from '../../platform/navigation';
 import type { RouteArgs } from '../../platform/page';
 import { QVXRouter } from '../../router/QVXRouter';

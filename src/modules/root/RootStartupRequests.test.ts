@@ -51,7 +51,7 @@ async function load() {
     import('../../platform/bridge/HostBridge'),
   ]);
   // The fresh graph's bridge needs its own in-page host, as the development start-up provides it.
-  (await import('../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
+  (await import('../../simulatedHost/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
   return {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, expect, it, vi } from 'vitest';
-import type { SimulatedHost } from '../../platform/bridge/simulated/SimulatedHost';
+import type { SimulatedHost } from '../../simulatedHost/SimulatedHost';
 
 async function load() {
   vi.resetModules();
@@ -11,7 +11,7 @@ async function load() {
     import('../../platform/bridge/HostBridge'),
   ]);
   // The fresh graph's bridge needs its own in-page host, as the development start-up provides it.
-  (await import('../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
+  (await import('../../simulatedHost/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
   return { UploadDeviceInfoManager, DataCenter, DebugEntity, HostBridge };

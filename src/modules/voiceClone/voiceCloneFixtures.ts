@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 import { QVRequestManager, type RequestParams } from '../../network/QVRequestManager';
 import { QVResponse } from '../../network/QVResponse';
-import type { SimulatedHost } from '../../platform/bridge/simulated/SimulatedHost';
+import type { SimulatedHost } from '../../simulatedHost/SimulatedHost';
 
 export const AUDIO_CHANNEL = 'AudioMethodChannel';
 

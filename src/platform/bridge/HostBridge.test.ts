@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, installHostBridge } from './HostBridge';
 import { HostError, MethodChannel, NotImplementedError } from './MethodChannel';
-import { SimulatedHost } from './simulated/SimulatedHost';
+import { SimulatedHost } from '../../simulatedHost/SimulatedHost';
 
 /** A bridge whose host is the test: it sees every posted message and replies by hand. */
 function scriptedHost() {

@@ -10,7 +10,7 @@ import {
   type WireId,
   type WireReply,
 } from './WireCodec';
-import type { SimulatedHost } from './simulated/SimulatedHost';
+import type { HostPlatformName } from './HostPlatform';
 
 /** A call from the host to the module. */
 export interface MethodCall {
@@ -34,7 +34,6 @@ declare global {
   interface Window {
     nativeHostBridge?: NativeBridgeObject;
     __hostBridgeReceive?: (message: string) => void;
-    simulatedHost?: SimulatedHost;
   }
 }
 
@@ -42,7 +41,7 @@ interface BridgeGlobals {
   nativeHostBridge?: NativeBridgeObject;
   webkit?: { messageHandlers?: { nativeHostBridge?: NativeBridgeObject } };
   __hostBridgeReceive?: (message: string) => void;
-  simulatedHost?: SimulatedHost;
+  simulatedHost?: InPageHost;
 }
 
 interface PendingCall {
@@ -56,8 +55,15 @@ interface PendingCall {
 /** The code of the error that a call gets when the host has not answered within its time limit. */
 export const TIME_LIMIT_ERROR_CODE = 'timeLimit';
 
+/** A host in the page itself (the simulated host of a build with the development tools). */
+export interface InPageHost {
+  /** Module-to-host entry, the same as a native bridge object's. */
+  postMessage(message: string): void;
+  settings(): { platform: HostPlatformName };
+}
+
 /** Makes the in-page host of a build with the development tools, given its way to the module. */
-export type InPageHostFactory = (toModule: (message: string) => void) => SimulatedHost;
+export type InPageHostFactory = (toModule: (message: string) => void) => InPageHost;
 
 function findNativeBridge(g: BridgeGlobals): NativeBridgeObject | null {
   const candidates = [g.nativeHostBridge, g.webkit?.messageHandlers?.nativeHostBridge];
@@ -101,7 +107,7 @@ export class HostBridge {
 
   /**
    * The host to put in the page when the web view has no native bridge. Only builds with the development
-   * tools provide one (`simulated/provideSimulatedHost.ts`), so the release build carries none.
+   * tools provide one (`src/simulatedHost/provideSimulatedHost.ts`), so the release build carries none.
    */
   static provideInPageHost(factory: InPageHostFactory): void {
     HostBridge._inPageHost = factory;

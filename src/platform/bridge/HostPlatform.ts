@@ -1,5 +1,4 @@
-import { HostBridge } from './HostBridge';
-import type { SimulatedHost } from './simulated/SimulatedHost';
+import { HostBridge, type InPageHost } from './HostBridge';
 
 export type HostPlatformName = 'android' | 'ios' | 'other';
 
@@ -12,7 +11,7 @@ export class HostPlatform {
 
   static current(): HostPlatformName {
     if (__DEVELOPMENT_TOOLS__ && HostBridge.getInstance().kind === 'simulated') {
-      const host = (globalThis as { simulatedHost?: SimulatedHost }).simulatedHost;
+      const host = (globalThis as { simulatedHost?: InPageHost }).simulatedHost;
       if (host) return host.settings().platform;
     }
     const agent = typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? '');

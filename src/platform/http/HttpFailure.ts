@@ -1,4 +1,4 @@
-import { enumText } from '../../config/EnumText';
+import { enumText } from '../text/EnumText';
 import type { HttpRequestOptions, HttpResponse } from './HttpClient';
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withSimulatedHost } from '../../test/channelTestKit';
 import { HostError } from '../bridge/HostError';
 import { MethodChannel } from '../bridge/MethodChannel';
-import { ENDED_PAGE_TEXT } from '../bridge/simulated/processChannel';
+import { ENDED_PAGE_TEXT } from '../../simulatedHost/processChannel';
 import { exitProcess, PROCESS_CHANNEL } from './AppProcess';
 
 const sim = withSimulatedHost();

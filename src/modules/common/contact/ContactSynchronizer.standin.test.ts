@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressBookOf, contactPermissionOf } from '../../../../standin/routes/misc.ts';
 import { SEEDED_ACCOUNTS } from '../../../../standin/accounts.ts';
-import { SEEDED_ADDRESS_BOOK } from '../../../platform/bridge/simulated/addressBook';
+import { SEEDED_ADDRESS_BOOK } from '../../../simulatedHost/addressBook';
 import { logInSeededAccount, sharedStandin } from '../../../test/standin';
 
 const UPLOAD = 'api/v1/addressBook/upload';
@@ -36,7 +36,7 @@ async function load() {
     import('../../../dataCenter/OrvUserInfo'),
     import('../../../util/SPKeys'),
   ]);
-  (await import('../../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
+  (await import('../../../simulatedHost/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
   const { CommonMethodChannelManagerHandler } =

@@ -1,4 +1,4 @@
-import { enumText } from '../../../config/EnumText';
+import { enumText } from '../../../platform/text/EnumText';
 
 // The member order of each enumeration is the index that crosses to the host.
 

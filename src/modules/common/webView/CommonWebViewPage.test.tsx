@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, installHostBridge } from '../../../platform/bridge/HostBridge';
-import type { SimulatedHost } from '../../../platform/bridge/simulated/SimulatedHost';
+import type { SimulatedHost } from '../../../simulatedHost/SimulatedHost';
 import { AppNavigator, Navigator, NavigatorView } from '../../../platform/navigation';
 import type { RouteArgs } from '../../../platform/page';
 import { CommonWebViewPage } from './CommonWebViewPage';

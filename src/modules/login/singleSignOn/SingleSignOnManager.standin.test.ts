@@ -50,7 +50,7 @@ async function load() {
     import('../../../platform/navigation'),
     import('../../../platform/bridge/HostBridge'),
   ]);
-  (await import('../../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
+  (await import('../../../simulatedHost/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
   return {

@@ -1,4 +1,4 @@
-import { enumText } from '../../../config/EnumText';
+import { enumText } from '../../../platform/text/EnumText';
 
 /** How the call detail shows a record; the index is what the preference stores. */
 export enum CallDetailPageMode {

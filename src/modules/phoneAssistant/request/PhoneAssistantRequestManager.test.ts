@@ -31,7 +31,7 @@ async function load() {
     import('../../../platform/bridge/HostBridge'),
     import('../../../network/QVResponse'),
   ]);
-  (await import('../../../platform/bridge/simulated/provideSimulatedHost')).provideSimulatedHost();
+  (await import('../../../simulatedHost/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
   return {

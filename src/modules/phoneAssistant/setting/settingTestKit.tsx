@@ -9,7 +9,7 @@ import { CustomContentDialog } from '../../../customWidgets/dialog/CustomContent
 import { GuideDialog } from '../../../customWidgets/dialog/GuideDialog';
 import { DataCenter } from '../../../dataCenter/DataCenter';
 import { HostBridge, installHostBridge } from '../../../platform/bridge/HostBridge';
-import type { SimulatedHost } from '../../../platform/bridge/simulated/SimulatedHost';
+import type { SimulatedHost } from '../../../simulatedHost/SimulatedHost';
 import { AppNavigator, Navigator, NavigatorView } from '../../../platform/navigation';
 import { GlobalStore } from '../../../redux/GlobalStore';
 import { QVXRouter } from '../../../router/QVXRouter';

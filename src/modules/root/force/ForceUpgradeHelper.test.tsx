@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDialog } from '../../../customWidgets/dialog/CommonDialog';
 import { back, dialogs, dialogStage, tapBarrier } from '../../../customWidgets/dialog/dialogTestKit';
 import { HostBridge, installHostBridge } from '../../../platform/bridge/HostBridge';
-import type { SimulatedHost } from '../../../platform/bridge/simulated/SimulatedHost';
+import type { SimulatedHost } from '../../../simulatedHost/SimulatedHost';
 import { AppNavigator } from '../../../platform/navigation';
 import { ForceDialog } from './ForceDialog';
 import { ForceUpgradeHelper, ForceUpgradeType } from './ForceUpgradeHelper';

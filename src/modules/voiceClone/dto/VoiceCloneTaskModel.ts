@@ -1,4 +1,4 @@
-import { enumText } from '../../../config/EnumText';
+import { enumText } from '../../../platform/text/EnumText';
 import { intOr, listOf, mapOf, textOr } from './VoiceCloneJson';
 
 /** A text's reading state; the number is what the service sends and receives. */

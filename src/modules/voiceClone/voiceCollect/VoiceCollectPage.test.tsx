@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QVResponse } from '../../../network/QVResponse';
-import { CLONE_START_MS, VERDICT_DELAY_MS } from '../../../platform/bridge/simulated/voiceSdkChannel';
+import { CLONE_START_MS, VERDICT_DELAY_MS } from '../../../simulatedHost/voiceSdkChannel';
 import { AppNavigator, Navigator, NavigatorView } from '../../../platform/navigation';
 import { withSimulatedHost } from '../../../test/channelTestKit';
 import { ToastUtil } from '../../../util/ToastUtil';

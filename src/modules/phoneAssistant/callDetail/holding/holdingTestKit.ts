@@ -9,7 +9,7 @@ import { AudioTrackMethodChannelManager } from '../../../../channel/AudioTrackMe
 import { VIPDialog } from '../../../../customWidgets/dialog/VIPPowerDialog';
 import type { WebSocketLike } from '../../../../network/WebSocketManager';
 import { HostBridge, installHostBridge } from '../../../../platform/bridge/HostBridge';
-import type { SimulatedHost } from '../../../../platform/bridge/simulated/SimulatedHost';
+import type { SimulatedHost } from '../../../../simulatedHost/SimulatedHost';
 import { Navigator } from '../../../../platform/navigation';
 import { PageInstance, type RouteArgs } from '../../../../platform/page';
 import { ToastUtil } from '../../../../util/ToastUtil';

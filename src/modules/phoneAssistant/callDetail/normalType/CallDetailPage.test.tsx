@@ -14,7 +14,7 @@ import {
   type QVNotification,
   type QVNotificationListener,
 } from '../../../../notification/QVNotificationManager';
-import type { PermissionStatusName } from '../../../../platform/bridge/simulated/commonChannel';
+import type { PermissionStatusName } from '../../../../simulatedHost/commonChannel';
 import { AppNavigator, Navigator, NavigatorView } from '../../../../platform/navigation';
 import { GlobalStore } from '../../../../redux/GlobalStore';
 import { withSimulatedHost } from '../../../../test/channelTestKit';

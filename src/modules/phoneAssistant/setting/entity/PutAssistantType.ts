@@ -1,4 +1,4 @@
-import { enumText } from '../../../../config/EnumText';
+import { enumText } from '../../../../platform/text/EnumText';
 
 /** Outcome of saving the default opening words. */
 export enum PutAssistantType {

@@ -1,4 +1,4 @@
-import { enumText } from '../../../../config/EnumText';
+import { enumText } from '../../../../platform/text/EnumText';
 
 /** The reply scenes; `addScene` is the wish for a scene the service does not have yet. */
 export enum SceneKeys {

@@ -9,7 +9,7 @@ import { CommonDialog } from '../../../../customWidgets/dialog/CommonDialog';
 import { VIPDialog } from '../../../../customWidgets/dialog/VIPPowerDialog';
 import { DataCenter } from '../../../../dataCenter/DataCenter';
 import { HostBridge, installHostBridge } from '../../../../platform/bridge/HostBridge';
-import type { SimulatedHost } from '../../../../platform/bridge/simulated/SimulatedHost';
+import type { SimulatedHost } from '../../../../simulatedHost/SimulatedHost';
 import { AppNavigator, Navigator, NavigatorView } from '../../../../platform/navigation';
 import { PageInstance } from '../../../../platform/page';
 import { SystemChrome } from '../../../../platform/systemChrome/SystemChrome';

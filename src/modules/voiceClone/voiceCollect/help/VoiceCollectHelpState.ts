@@ -1,4 +1,4 @@
-import { enumText } from '../../../../config/EnumText';
+import { enumText } from '../../../../platform/text/EnumText';
 import { NetworkConfig } from '../../../../config/NetworkConfig';
 import type { RouteArgs } from '../../../../platform/page';
 import { SimpleState } from '../../../../redux/SimpleState';

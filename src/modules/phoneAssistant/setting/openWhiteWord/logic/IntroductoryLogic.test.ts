@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CommonMethodChannelManager } from '../../../../../channel/CommonMethodChannelManager';
 import { CommonMethodChannelManagerHandler } from '../../../../../channel/CommonMethodChannelManagerHandler';
 import { base64ToBytes } from '../../../../../platform/bridge/WireCodec';
-import { CONTACT_ANSWER_DELAY_MS } from '../../../../../platform/bridge/simulated/userActions';
+import { CONTACT_ANSWER_DELAY_MS } from '../../../../../simulatedHost/userActions';
 import { ContactStore } from '../../../../../redux/contact/ContactStore';
 import { loadPinyin } from '../../../../../util/Pinyin';
 import { withSimulatedHost } from '../../../../../test/channelTestKit';

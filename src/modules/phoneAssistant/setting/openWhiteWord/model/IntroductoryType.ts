@@ -1,4 +1,4 @@
-import { enumText } from '../../../../../config/EnumText';
+import { enumText } from '../../../../../platform/text/EnumText';
 
 /** Which variant of a line is in use; the index travels as "currentType". */
 export enum IntroductoryType {

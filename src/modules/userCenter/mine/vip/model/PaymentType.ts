@@ -1,4 +1,4 @@
-import { enumText } from '../../../../../config/EnumText';
+import { enumText } from '../../../../../platform/text/EnumText';
 
 /** Payment kinds; the index crosses the host's pay channel and goes out as "pay_type". */
 export enum PaymentType {

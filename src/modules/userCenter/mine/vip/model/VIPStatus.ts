@@ -1,4 +1,4 @@
-import { enumText } from '../../../../../config/EnumText';
+import { enumText } from '../../../../../platform/text/EnumText';
 
 /** The user's VIP state; the service's "vipStatus" is the index. */
 export enum VIPStatus {

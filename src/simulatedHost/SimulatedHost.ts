@@ -1,4 +1,5 @@
-import { HostError, NotImplementedError } from '../HostError';
+import { HostError, NotImplementedError } from '../platform/bridge/HostError';
+import type { InPageHost } from '../platform/bridge/HostBridge';
 import {
   decodeWireReply,
   decodeWireValue,
@@ -10,7 +11,7 @@ import {
   type DecodedReply,
   type WireId,
   type WireReply,
-} from '../WireCodec';
+} from '../platform/bridge/WireCodec';
 import { appendToRecord } from './SimulatedChannelBase';
 import { SimulatedCommonChannel } from './commonChannel';
 import { findSimulatedMethod, type SimulatedMethod } from './SimulatedMethodRegistry';
@@ -30,6 +31,13 @@ import { SimulatedUserActions } from './userActions';
 import { SimulatedLifecycle } from './lifecycle';
 import { phoneScreen } from './phoneScreen';
 import { SimulatedPushReceiver } from './pushReceiver';
+
+declare global {
+  interface Window {
+    /** The simulated host, when it stands in for a native one (docs/host-bridge.md). */
+    simulatedHost?: SimulatedHost;
+  }
+}
 
 /** One call that the module made to the host. */
 export interface SimulatedCallLogEntry {
@@ -62,7 +70,7 @@ const key = (channel: string, method: string) => `${channel}\u0000${method}`;
  * `postMessage`, and the host answers (and calls) through the function it was given. Answers come from the
  * registered methods unless a test scripted another answer.
  */
-export class SimulatedHost {
+export class SimulatedHost implements InPageHost {
   private _log: SimulatedCallLogEntry[] = [];
   private readonly _once = new Map<string, Script[]>();
   private readonly _always = new Map<string, Script>();

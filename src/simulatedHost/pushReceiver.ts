@@ -1,4 +1,4 @@
-import type { DecodedReply } from '../WireCodec';
+import type { DecodedReply } from '../platform/bridge/WireCodec';
 import { phoneScreen } from './phoneScreen';
 import { PUSH_SOCKET_PATH, readServicePush, type ServicePush } from './servicePush';
 import type { SimulatedHost } from './SimulatedHost';

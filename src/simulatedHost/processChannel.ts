@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../../config/JsonRead';
-import { HostError } from '../HostError';
+import { isJsonMap } from '../config/JsonRead';
+import { HostError } from '../platform/bridge/HostError';
 import { registerSimulatedMethods } from './SimulatedMethodRegistry';
 
 const PROCESS_CHANNEL = 'ProcessChannel';

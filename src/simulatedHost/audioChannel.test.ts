@@ -3,8 +3,8 @@ import {
   AudioMethodChannelManager as Audio,
   AudioPlayStatus,
   type AudioMethodChannelListener,
-} from '../../../channel/AudioMethodChannelManager';
-import { withSimulatedHost } from '../../../test/channelTestKit';
+} from '../channel/AudioMethodChannelManager';
+import { withSimulatedHost } from '../test/channelTestKit';
 import {
   LOAD_DELAY_MS,
   LOAD_ERROR_MESSAGE,

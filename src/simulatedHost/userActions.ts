@@ -1,8 +1,8 @@
-import { PermissionStatus, PermissionType } from '../../../modules/common/permission/PermissionEnums';
-import { ToastUtil } from '../../../util/ToastUtil';
-import { FileSystem } from '../../storage/FileSystem';
-import { HostError } from '../HostError';
-import { base64ToBytes, bytesToBase64, type DecodedReply } from '../WireCodec';
+import { PermissionStatus, PermissionType } from '../modules/common/permission/PermissionEnums';
+import { ToastUtil } from '../util/ToastUtil';
+import { FileSystem } from '../platform/storage/FileSystem';
+import { HostError } from '../platform/bridge/HostError';
+import { base64ToBytes, bytesToBase64, type DecodedReply } from '../platform/bridge/WireCodec';
 import { SIMULATED_QUICK_LOGIN } from './quickLoginToken';
 import { SimulatedWebViewLayer } from './webViewLayer';
 import { isTestDom, phoneScreen } from './phoneScreen';
@@ -10,7 +10,7 @@ import { appendToRecord, SimulatedChannelBase } from './SimulatedChannelBase';
 import { followPageFocus, KEYBOARD_FOLLOWS_FOCUS_SETTING, SimulatedSoftKeyboard } from './softKeyboard';
 import type { SimulatedHost } from './SimulatedHost';
 import { registerSimulatedMethods } from './SimulatedMethodRegistry';
-import { loadedPinyin, loadPinyin } from '../../../util/Pinyin';
+import { loadedPinyin, loadPinyin } from '../util/Pinyin';
 import {
   ADDRESS_BOOK_KINDS,
   addressBookOfKind,

@@ -1,4 +1,4 @@
-import { HostBridge } from '../HostBridge';
+import { HostBridge } from '../platform/bridge/HostBridge';
 import { SimulatedHost } from './SimulatedHost';
 
 /**

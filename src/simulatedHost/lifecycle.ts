@@ -1,4 +1,4 @@
-import { AppLifecycle, AppLifecycleState } from '../../navigation/AppLifecycle';
+import { AppLifecycle, AppLifecycleState } from '../platform/navigation/AppLifecycle';
 
 const STATES = Object.values(AppLifecycleState) as string[];
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonMethodChannelManager as M } from '../../../channel/CommonMethodChannelManager';
+import { CommonMethodChannelManager as M } from '../channel/CommonMethodChannelManager';
 import {
   AccessPermissionGrantType as Grant,
   PermissionStatus,
   PermissionType,
-} from '../../../modules/common/permission/PermissionEnums';
-import { HostBridge, installHostBridge } from '../HostBridge';
-import { HostError, MethodChannel, NotImplementedError } from '../MethodChannel';
+} from '../modules/common/permission/PermissionEnums';
+import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
+import { HostError, MethodChannel, NotImplementedError } from '../platform/bridge/MethodChannel';
 import { SimulatedHost } from './SimulatedHost';
 import { SIMULATED_QUICK_LOGIN } from './quickLoginToken';
 import { SETTINGS_STORAGE_KEY } from './SimulatedHostSettings';

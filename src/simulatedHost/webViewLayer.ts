@@ -1,5 +1,5 @@
-import { webViewSandbox } from '../../../customWidgets/webView/WebViewSandbox';
-import { isWebAddress, webAddressOrigin } from '../../../util/WebAddress';
+import { webViewSandbox } from '../customWidgets/webView/WebViewSandbox';
+import { isWebAddress, webAddressOrigin } from '../util/WebAddress';
 
 /** One page the host shows in its own web view. */
 export interface HostWebViewPage {

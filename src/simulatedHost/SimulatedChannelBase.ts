@@ -1,4 +1,4 @@
-import type { DecodedReply } from '../WireCodec';
+import type { DecodedReply } from '../platform/bridge/WireCodec';
 import type { SimulatedHost } from './SimulatedHost';
 
 type Cancel = () => void;

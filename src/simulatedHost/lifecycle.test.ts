@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, expect, it } from 'vitest';
-import { AppLifecycle, type AppLifecycleState } from '../../navigation/AppLifecycle';
+import { AppLifecycle, type AppLifecycleState } from '../platform/navigation/AppLifecycle';
 import { SimulatedLifecycle } from './lifecycle';
 
 afterEach(() => AppLifecycle.notifyLifecycle('resumed'));

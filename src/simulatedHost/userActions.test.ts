@@ -1,16 +1,16 @@
 import 'fake-indexeddb/auto';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonMethodChannelManager as M } from '../../../channel/CommonMethodChannelManager';
-import { TargetInfoEntity, TargetInfoType } from '../../../config/TargetInfoEntity';
-import { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
-import { ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEntity';
-import { DataCenter } from '../../../dataCenter/DataCenter';
-import { FileSystem } from '../../storage/FileSystem';
-import { loadPinyin } from '../../../util/Pinyin';
-import { HostBridge, installHostBridge } from '../HostBridge';
-import { MethodChannel, type MethodCall } from '../MethodChannel';
-import { base64ToBytes } from '../WireCodec';
+import { CommonMethodChannelManager as M } from '../channel/CommonMethodChannelManager';
+import { TargetInfoEntity, TargetInfoType } from '../config/TargetInfoEntity';
+import { ContactEntity } from '../dataCenter/contact/ContactEntity';
+import { ContactParamsEntity } from '../dataCenter/contact/ContactParamsEntity';
+import { DataCenter } from '../dataCenter/DataCenter';
+import { FileSystem } from '../platform/storage/FileSystem';
+import { loadPinyin } from '../util/Pinyin';
+import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
+import { MethodChannel, type MethodCall } from '../platform/bridge/MethodChannel';
+import { base64ToBytes } from '../platform/bridge/WireCodec';
 import type { SimulatedHost } from './SimulatedHost';
 import {
   CONTACT_ANSWER_DELAY_MS,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostBridge, installHostBridge } from '../HostBridge';
-import { HostError, MethodChannel, NotImplementedError } from '../MethodChannel';
+import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
+import { HostError, MethodChannel, NotImplementedError } from '../platform/bridge/MethodChannel';
 import { RECORD_LIMIT } from './SimulatedChannelBase';
 import type { SimulatedHost } from './SimulatedHost';
 import { registerSimulatedMethods, unregisterSimulatedMethods } from './SimulatedMethodRegistry';

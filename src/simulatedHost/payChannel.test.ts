@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PayMethodChannelManager as Pay } from '../../../channel/PayMethodChannelManager';
+import { PayMethodChannelManager as Pay } from '../channel/PayMethodChannelManager';
 import {
   QVNotificationKey,
   QVNotificationManager,
   type QVNotification,
-} from '../../../notification/QVNotificationManager';
-import { withSimulatedHost } from '../../../test/channelTestKit';
+} from '../notification/QVNotificationManager';
+import { withSimulatedHost } from '../test/channelTestKit';
 import { PAY_RESULT_DELAY_MS, type SimulatedReceipt, type SimulatedVerification } from './payChannel';
 import type { SimulatedHost } from './SimulatedHost';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VoiceSDKMethodChannelListener } from '../../../channel/listener/VoiceSDKMethodChannelListener';
-import { VoiceSDKMethodChannelManager as Sdk } from '../../../channel/VoiceSDKMethodChannelManager';
-import { withSimulatedHost } from '../../../test/channelTestKit';
+import type { VoiceSDKMethodChannelListener } from '../channel/listener/VoiceSDKMethodChannelListener';
+import { VoiceSDKMethodChannelManager as Sdk } from '../channel/VoiceSDKMethodChannelManager';
+import { withSimulatedHost } from '../test/channelTestKit';
 import {
   CLONE_START_MS,
   ERROR_MESSAGE,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostBridge, installHostBridge } from '../HostBridge';
-import { MethodChannel, type MethodCall } from '../MethodChannel';
+import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
+import { MethodChannel, type MethodCall } from '../platform/bridge/MethodChannel';
 import { SimulatedPushReceiver } from './pushReceiver';
 import { liveCallPush, readServicePush } from './servicePush';
 import type { SimulatedHost } from './SimulatedHost';

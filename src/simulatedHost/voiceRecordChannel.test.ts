@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VoiceRecordSDKMethodChannelListener } from '../../../channel/listener/VoiceRecordSDKMethodChannelListener';
-import { VoiceRecordMethodChannelManager as Rec } from '../../../channel/VoiceRecordMethodChannelManager';
-import { withSimulatedHost } from '../../../test/channelTestKit';
+import type { VoiceRecordSDKMethodChannelListener } from '../channel/listener/VoiceRecordSDKMethodChannelListener';
+import { VoiceRecordMethodChannelManager as Rec } from '../channel/VoiceRecordMethodChannelManager';
+import { withSimulatedHost } from '../test/channelTestKit';
 import {
   ONTIME_INTERVAL_MS,
   RESULT_DELAY_MS,

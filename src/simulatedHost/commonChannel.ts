@@ -3,8 +3,8 @@ import {
   PermissionStatus,
   PermissionType,
   SettingType,
-} from '../../../modules/common/permission/PermissionEnums';
-import { HostError, NotImplementedError } from '../HostError';
+} from '../modules/common/permission/PermissionEnums';
+import { HostError, NotImplementedError } from '../platform/bridge/HostError';
 import type { SimulatedHost } from './SimulatedHost';
 import type { SimulatedPlatform } from './SimulatedHostSettings';
 import { registerSimulatedMethods } from './SimulatedMethodRegistry';

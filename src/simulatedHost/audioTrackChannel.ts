@@ -1,4 +1,4 @@
-import { base64ToBytes } from '../WireCodec';
+import { base64ToBytes } from '../platform/bridge/WireCodec';
 import { SimulatedChannelBase } from './SimulatedChannelBase';
 import type { SimulatedHost } from './SimulatedHost';
 import { registerSimulatedMethods } from './SimulatedMethodRegistry';

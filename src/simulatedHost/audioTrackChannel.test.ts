@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AudioTrackMethodChannelManager as Track } from '../../../channel/AudioTrackMethodChannelManager';
-import { withSimulatedHost } from '../../../test/channelTestKit';
-import { bytesToBase64 } from '../WireCodec';
+import { AudioTrackMethodChannelManager as Track } from '../channel/AudioTrackMethodChannelManager';
+import { withSimulatedHost } from '../test/channelTestKit';
+import { bytesToBase64 } from '../platform/bridge/WireCodec';
 import { TRACK_SAMPLE_RATE } from './audioTrackChannel';
 
 const sim = withSimulatedHost();
