@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  normaliseSettingsChange,
-  SETTINGS_STORAGE_KEY,
-} from '../src/simulatedHost/SimulatedHostSettings.ts';
+import { normaliseSettingsChange, SETTINGS_STORAGE_KEY } from '../src/simulatedHost/SimulatedHostSettings.ts';
 
 /**
  * The base edition on Android. It has no VIP gate, so a test of a road that the gate stops for a non-member

@@ -48,7 +48,7 @@ test('the release bundle carries no simulated host, seeded data or development p
     )
   ).flat();
   expect(sources.some((s) => s.includes('/src/modules/root/Main.tsx'))).toBe(true);
-  expect(sources.filter((s) => /\/src\/(simulatedHost|kit)\/|\/standin\//.test(s))).toEqual([]);
+  expect(sources.filter((s) => /\/src\/(simulatedHost|gallery)\/|\/standin\//.test(s))).toEqual([]);
 
   const code = (
     await Promise.all(files.filter((f) => f.endsWith('.js')).map((f) => readFile(join(assets, f), 'utf8')))

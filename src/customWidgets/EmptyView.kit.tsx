@@ -1,4 +1,4 @@
-import type { KitSection } from '../kit/KitSection';
+import type { KitSection } from '../gallery/KitSection';
 import { ToastUtil } from '../util/ToastUtil';
 import { CommonErrorPage, CommonErrorPageType } from './CommonErrorPage';
 import { EmptyView } from './EmptyView';

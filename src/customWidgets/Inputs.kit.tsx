@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { KitSection } from '../kit/KitSection';
+import type { KitSection } from '../gallery/KitSection';
 import { CommonInputView } from './CommonInputView';
 import { CountDownWidget } from './CountDownWidget';
 import { CustomInputWidget } from './CustomInputWidget';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { KitSection } from '../kit/KitSection';
+import type { KitSection } from '../gallery/KitSection';
 import { LeftScroll, LeftScrollItem } from './LeftScroll';
 
 const RED = 0xffff4b00;

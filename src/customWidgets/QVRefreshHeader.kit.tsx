@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { KitSection } from '../kit/KitSection';
+import type { KitSection } from '../gallery/KitSection';
 import { QVRequestManager } from '../network/QVRequestManager';
 import { ResponseStatus } from '../network/QVResponse';
 import { PullRefreshList, RefreshController } from '../platform/refresh';

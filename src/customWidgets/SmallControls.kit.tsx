@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { KitSection } from '../kit/KitSection';
+import type { KitSection } from '../gallery/KitSection';
 import { CustomPlayerProgressView } from './CustomPlayerProgressView';
 import { CustomSwitch } from './CustomSwitch';
 import { FrameAnimationImageView } from './FrameAnimationImageView';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { KitSection } from '../kit/KitSection';
+import type { KitSection } from '../gallery/KitSection';
 import { VoiceVolumeAnimationView } from './VoiceVolumeAnimationView';
 
 const RED = 0xffff4b00;

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { NetworkConfig } from '../../config/NetworkConfig';
-import type { KitSection } from '../../kit/KitSection';
+import type { KitSection } from '../../gallery/KitSection';
 import { useNavContext, type NavContext } from '../../platform/navigation';
 import { AddContactDialog } from './AddContactDialog';
 import { AdvertDialog } from './AdvertDialog';

@@ -1,5 +1,5 @@
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
-import type { KitSection } from '../../kit/KitSection';
+import type { KitSection } from '../../gallery/KitSection';
 import { useNavContext } from '../../platform/navigation';
 import { WeChatShareEntity } from '../../util/entity/WeChatShareEntity';
 import { ToastUtil } from '../../util/ToastUtil';

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import type { KitSection } from '../../kit/KitSection';
+import type { KitSection } from '../../gallery/KitSection';
 import { useNavContext } from '../../platform/navigation';
 import { GuideDialog } from '../dialog/GuideDialog';
 import { AssistantGuideView, type GuideViewProps } from './AssistantGuideView';

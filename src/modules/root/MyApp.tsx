@@ -24,7 +24,7 @@ export const MOBILE_LOGIN_ROUTE = '/login/mobile';
 /** The development gallery of shared controls; outside the route table, absent from the release build. */
 export const KIT_ROUTE = '/__kit';
 
-const KitGallery = __DEVELOPMENT_TOOLS__ ? lazy(() => import('../../kit/KitGallery')) : undefined;
+const KitGallery = __DEVELOPMENT_TOOLS__ ? lazy(() => import('../../gallery/KitGallery')) : undefined;
 
 /** Pages that development opens by name from the address, beside the route table. */
 function developmentPage(name: string, args: RouteArgs | undefined): ReactNode | undefined {

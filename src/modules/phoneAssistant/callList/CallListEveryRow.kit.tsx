@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { KitSection } from '../../../kit/KitSection';
+import type { KitSection } from '../../../gallery/KitSection';
 import { ResponseStatus } from '../../../network/QVResponse';
 import type { CallDetailModel, CallListInfoModel } from '../dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '../request/PhoneAssistantRequestManager';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { PageController } from '../../../customWidgets/RewriteSourceFile/PageController';
-import type { KitSection } from '../../../kit/KitSection';
+import type { KitSection } from '../../../gallery/KitSection';
 import { useNavContext } from '../../../platform/navigation';
 import { VoiceCloneContentModel, VoiceCloneContentState } from '../dto/VoiceCloneTaskModel';
 import { VoiceCloneContentPageView } from './VoiceCloneContentPageView';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { KitSection } from '../../../kit/KitSection';
+import type { KitSection } from '../../../gallery/KitSection';
 import { useNavContext } from '../../../platform/navigation';
 import { VoiceInfoEditDialog } from './VoiceInfoEditDialog';
 

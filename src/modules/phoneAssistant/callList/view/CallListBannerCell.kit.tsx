@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NetworkConfig } from '../../../../config/NetworkConfig';
-import type { KitSection } from '../../../../kit/KitSection';
+import type { KitSection } from '../../../../gallery/KitSection';
 import { QVXCache } from '../../../../util/cache/QVXCache';
 import { CallListBannerCell, type BannerAdvert } from './CallListBannerCell';
 

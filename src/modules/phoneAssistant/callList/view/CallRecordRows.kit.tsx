@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NetworkConfig } from '../../../../config/NetworkConfig';
-import type { KitSection } from '../../../../kit/KitSection';
+import type { KitSection } from '../../../../gallery/KitSection';
 import { ResponseStatus } from '../../../../network/QVResponse';
 import { PermissionStatus } from '../../../common/permission/PermissionEnums';
 import { PermissionManager } from '../../../common/permission/PermissionManager';
