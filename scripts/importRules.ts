@@ -46,29 +46,7 @@ export const RULES: ImportRules = {
     'src/modules/userCenter/mine/vip/model/VIPInfo.ts': 'the VIP record',
     'src/modules/userCenter/mine/vip/model/VIPStatus.ts': 'the VIP states, with their names',
   },
-  known: [
-    // Close today's cycles.
-    'src/dataCenter/DataCenter.ts -> src/channel/CommonMethodChannelManager.ts',
-    'src/dataCenter/DataCenter.ts -> src/config/EnvironmentConfig.ts',
-    'src/network/QVRequestManager.ts -> src/channel/CommonMethodChannelManager.ts',
-    'src/config/AppUserAgentConfig.ts -> src/dataCenter/DataCenter.ts',
-    'src/dataCenter/UserInfo.ts -> src/channel/CommonMethodChannelManager.ts',
-    'src/config/NetworkConfig.ts -> src/config/EnvironmentConfig.ts',
-    'src/modules/login/singleSignOn/SingleSignOnManager.ts -> src/channel/CommonMethodChannelManager.ts',
-    'src/modules/login/singleSignOn/SingleSignOnManager.ts -> src/dataCenter/DataCenter.ts',
-    'src/modules/login/singleSignOn/SingleSignOnManager.ts -> src/dataCenter/UserInfo.ts',
-    'src/util/UncaughtErrors.ts -> src/channel/CommonMethodChannelManager.ts',
-    'src/dataCenter/UserInfo.ts -> src/network/QVRequestManager.ts',
-    'src/dataCenter/UserInfo.ts -> src/dataCenter/DataCenter.ts',
-    'src/network/QVRequestManager.ts -> src/dataCenter/DataCenter.ts',
-    'src/modules/root/UploadDeviceInfoManager.ts -> src/dataCenter/DataCenter.ts',
-    'src/network/BatchRequester.ts -> src/network/QVRequestManager.ts',
-    // Services that call up into screens' logic.
-    'src/dataCenter/UserInfo.ts -> src/modules/login/singleSignOn/SingleSignOnManager.ts',
-    'src/network/Connectivity.ts -> src/modules/login/singleSignOn/SingleSignOnManager.ts',
-    'src/network/QVRequestManager.ts -> src/modules/login/singleSignOn/SingleSignOnManager.ts',
-    'src/network/QVRequestManager.ts -> src/modules/root/UploadDeviceInfoManager.ts',
-  ],
+  known: [],
 };
 
 export interface Finding {

@@ -1,6 +1,5 @@
 import { VoiceRecordMethodChannelManager } from '../channel/VoiceRecordMethodChannelManager';
 import { VoiceSDKMethodChannelManager } from '../channel/VoiceSDKMethodChannelManager';
-import { QVRequestManager } from '../network/QVRequestManager';
 import { BuildSettings } from './BuildSettings';
 import { enumText } from '../platform/text/EnumText';
 
@@ -32,6 +31,15 @@ function environmentOfServerType(serverType: number | null | undefined): Environ
 /** Holder of the current server environment; production until the start-up chooses one. */
 export class EnvironmentConfig {
   static env: Environment = Environment.production;
+  private static readonly _setupListeners: (() => void)[] = [];
+
+  /**
+   * Called at every `setupEnvironment`, once the environment is chosen: the request managers follow it. Their
+   * file listens as it loads; before that there is no manager to point elsewhere.
+   */
+  static addSetupListener(listener: () => void): void {
+    EnvironmentConfig._setupListeners.push(listener);
+  }
 
   /**
    * Chooses the environment of a server type (another value keeps the current one), points the main
@@ -41,7 +49,7 @@ export class EnvironmentConfig {
   static setupEnvironment(serverType?: number | null): void {
     const chosen = environmentOfServerType(serverType);
     if (chosen !== undefined) EnvironmentConfig.env = chosen;
-    QVRequestManager.getInstance().updateRequestManagerConfig();
+    for (const listener of EnvironmentConfig._setupListeners) listener();
 
     const env = EnvironmentConfig.env;
     const collect =

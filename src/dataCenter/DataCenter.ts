@@ -1,44 +1,15 @@
-import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
-import { EnvironmentConfig } from '../config/EnvironmentConfig';
-import type { TargetInfoEntity, TargetInfoType } from '../config/TargetInfoEntity';
-import { PermissionStatus, PermissionType } from '../modules/common/permission/PermissionEnums';
+import type { TargetInfoEntity } from '../config/TargetInfoEntity';
 import { AssistantEntity } from '../modules/phoneAssistant/setting/entity/AssistantEntity';
 import { PhoneSetupTypeEntity } from '../modules/phoneAssistant/setting/entity/PhoneSetupTypeEntity';
 import { CallDetailPageMode } from '../modules/phoneAssistant/callDetail/CallDetailPageMode';
 import type { VIPInfo } from '../modules/userCenter/mine/vip/model/VIPInfo';
 import { VIPStatus } from '../modules/userCenter/mine/vip/model/VIPStatus';
-import { QVRequestManager } from '../network/QVRequestManager';
 import type { NavContext } from '../platform/navigation';
 import { MLog } from '../util/MLog';
 import { SPKeys } from '../util/SPKeys';
 import { SPUtils } from '../util/SPUtils';
 import { DebugEntity } from './DebugEntity';
 import { OrvUserInfo } from './OrvUserInfo';
-import { UserInfo } from './UserInfo';
-import { errorKind } from '../util/ErrorText';
-
-/**
- * The host's answers that start-up needs. None depends on another or on a step before it, so start-up asks
- * them together; each step awaits the answer it uses, in the steps' own order.
- */
-export interface StartUpAnswers {
-  debugConfig: Promise<DebugEntity | null>;
-  oldUserInfo: Promise<Record<string, string>>;
-  canQuickLogin: Promise<boolean>;
-  targetType: Promise<TargetInfoType | null>;
-  locationPermission: Promise<PermissionStatus>;
-}
-
-/** Asks the host every start-up question at once, in the order the steps use the answers. */
-export function askStartUpAnswers(): StartUpAnswers {
-  return {
-    debugConfig: CommonMethodChannelManager.readDebugConfig(),
-    oldUserInfo: CommonMethodChannelManager.getOldUserInfo(),
-    canQuickLogin: CommonMethodChannelManager.isCanCmccQuickLogin(),
-    targetType: CommonMethodChannelManager.readTargetType(),
-    locationPermission: CommonMethodChannelManager.getPermissionStatus(PermissionType.location),
-  };
-}
 
 /** A page's place on the navigation stack, kept for code that must navigate without a page. */
 export type PageContext = NavContext;
@@ -48,9 +19,6 @@ export type PageContext = NavContext;
  * for a newer login), so that it never comes back after that user logs out.
  */
 export const OLD_USER_INFO_TAKEN_KEY = SPKeys.oldUserInfoTaken;
-
-/** The server type of a first start: production. */
-const DEFAULT_SERVER_TYPE = 2;
 
 function _noForwarding(): PhoneSetupTypeEntity {
   return new PhoneSetupTypeEntity({ noanswer: false, refuse: false, shutdown: false });
@@ -231,89 +199,5 @@ export class DataCenter {
     const mode = (await SPUtils.getInt(SPKeys.callDetailShowMode)) ?? 0;
     this.callDetailPageMode =
       mode === CallDetailPageMode.html ? CallDetailPageMode.html : CallDetailPageMode.normal;
-  }
-
-  /**
-   * Start-up, first of two: the proxy, the host's build facts, the log switch and the server type, which
-   * chooses the environment. Fails with the first failing step. The host's answer is asked at its step
-   * unless start-up asked it already.
-   */
-  async initDebugEntity(answers: Partial<StartUpAnswers> = {}): Promise<void> {
-    this.setProxyUrl(await SPUtils.getString(SPKeys.proxy));
-    await CommonMethodChannelManager.getDebugConfig(answers.debugConfig);
-    await this.setLogOpen();
-    let serverType = await SPUtils.getInt(SPKeys.serverType);
-    if (serverType === null) {
-      serverType = DEFAULT_SERVER_TYPE;
-      _persist(SPUtils.setInt(SPKeys.serverType, serverType));
-    }
-    this.setServerType(serverType);
-    MLog.i(`DataCenter--initDebugEntity: initDebugEntity == ${this.debugEntity?.serverType}`);
-    EnvironmentConfig.setupEnvironment(this.debugEntity?.serverType);
-    QVRequestManager.getInstance().updateRequestManagerConfig();
-  }
-
-  /**
-   * Start-up, second of two: the user, the cookies, the host's facts and the stored flags, one step after
-   * the other. Fails with the first failing step, except for an unreadable stored user, which starts the
-   * module logged out. Each host answer is asked at its step unless start-up asked it already.
-   */
-  async initDataCenter(answers: Partial<StartUpAnswers> = {}): Promise<void> {
-    await this.getOldUserInfo(answers.oldUserInfo);
-    try {
-      this.orvUserInfo = await UserInfo.getOrvUserInfoFromSP();
-    } catch (e) {
-      // The kind only: the stored text is the user record. It stays in place; the next login replaces it.
-      MLog.i(`DataCenter--initDataCenter: e = ${errorKind(e)}`);
-      this.orvUserInfo = null;
-    }
-    // The host is not told and push is not registered for a restored user.
-    QVRequestManager.getInstance().updateRequestManagerConfig();
-    await UserInfo.getCookieFromSP(SPKeys.snsCookie);
-    await UserInfo.getCookieFromSP(SPKeys.hostCookie);
-    await this.setCanQuickLogin(answers.canQuickLogin);
-    await CommonMethodChannelManager.initTargetInfo(answers.targetType);
-    await this.initGuideShow();
-    await this.initLastSettingAnimalToTime();
-    await this.initLocationData(answers.locationPermission);
-    await this.setupCallDetailPageModeFromLocal();
-  }
-
-  /**
-   * Takes over the login that the host app kept from its earlier version, once, and only onto a device
-   * with no stored login: a newer login is never overwritten, and a user who logged out stays logged out.
-   */
-  async getOldUserInfo(
-    asked: Promise<Record<string, string>> = CommonMethodChannelManager.getOldUserInfo(),
-  ): Promise<void> {
-    const answer = await asked;
-    const oldUserId = answer['oldUserId'];
-    const oldCookie = answer['oldOrvCookie'];
-    if (!oldUserId || !oldCookie) return;
-    if (await SPUtils.getBool(OLD_USER_INFO_TAKEN_KEY)) return;
-    if ((await SPUtils.getString(SPKeys.userInfo)) === null) {
-      MLog.i(`DataCenter--initDataCenter: oldUserId = ${oldUserId}`);
-      await UserInfo.setOrvUserInfo(new OrvUserInfo({ userId: oldUserId, new: false }));
-      await UserInfo.saveCookie(SPKeys.hostCookie, [oldCookie]);
-    }
-    await SPUtils.setBool(OLD_USER_INFO_TAKEN_KEY, true);
-  }
-
-  /** Whether the host offers the operator's one-key login. */
-  async setCanQuickLogin(
-    asked: Promise<boolean> = CommonMethodChannelManager.isCanCmccQuickLogin(),
-  ): Promise<void> {
-    DataCenter._canQuickLogin = await asked;
-  }
-
-  /** The host's location text, asked only when the location permission is granted. */
-  async initLocationData(
-    asked: Promise<PermissionStatus> = CommonMethodChannelManager.getPermissionStatus(
-      PermissionType.location,
-    ),
-  ): Promise<void> {
-    const status = await asked;
-    if (status !== PermissionStatus.agreed) return;
-    this.locationData = await CommonMethodChannelManager.getLocationData();
   }
 }

@@ -3,7 +3,7 @@ import { HostBridge } from '../platform/bridge/HostBridge';
 import { QVXCache } from '../util/cache/QVXCache';
 import type { CacheFolderProvider } from '../util/cache/QVXDiskCache';
 import { MLog } from '../util/MLog';
-import { askStartUpAnswers, DataCenter } from './DataCenter';
+import { DataCenterStartUp } from './DataCenterStartUp';
 import { errorKind } from '../util/ErrorText';
 
 /**
@@ -50,10 +50,9 @@ async function withCallTimeLimit(work: () => Promise<void>): Promise<void> {
  */
 export async function initialiseModule(onFailure?: StartUpFailureListener): Promise<void> {
   await withCallTimeLimit(async () => {
-    const dataCenter = DataCenter.getInstance();
-    const answers = askStartUpAnswers();
-    await stage('initDebugEntity', () => dataCenter.initDebugEntity(answers), onFailure);
-    await stage('initDataCenter', () => dataCenter.initDataCenter(answers), onFailure);
+    const answers = DataCenterStartUp.askStartUpAnswers();
+    await stage('initDebugEntity', () => DataCenterStartUp.initDebugEntity(answers), onFailure);
+    await stage('initDataCenter', () => DataCenterStartUp.initDataCenter(answers), onFailure);
   });
 }
 

@@ -28,6 +28,8 @@ async function load() {
     import('../util/MLog'),
   ]);
   NetworkConfig.serveFrom('http://standin.test');
+  // The start-up's hooks: the logout stops the single-device watch through them.
+  (await import('../modules/root/ServiceHooks')).registerServiceHooks();
   return {
     UserInfo,
     OrvUserInfo,

@@ -1,7 +1,5 @@
 import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
 import { NetworkConfig } from '../config/NetworkConfig';
-import { SingleSignOnManager } from '../modules/login/singleSignOn/SingleSignOnManager';
-import { QVRequestManager } from '../network/QVRequestManager';
 import { MLog } from '../util/MLog';
 import { SPKeys } from '../util/SPKeys';
 import { SPUtils } from '../util/SPUtils';
@@ -17,13 +15,40 @@ function removed(key: string): Promise<boolean> {
   return SPUtils.remove(key).catch(() => false);
 }
 
+/** A change of the logged-in user: a new record, or the local logout. */
+export type UserChange = 'login' | 'logout';
+
+/** What the user record calls above itself; the start-up registers it (`registerServiceHooks`). */
+export interface UserInfoHooks {
+  /** Stops the single-device watch at the local logout. */
+  closeSingleDeviceWatch(): void;
+}
+
 /**
  * The logged-in user: the record the data centre holds, its stored copy, the cookies of the main and SNS
- * hosts, and the local logout. Keeps no state of its own. Never log the record or a cookie; the user id may
- * be logged.
+ * hosts, and the local logout. Keeps no state of the user of its own. Never log the record or a cookie; the
+ * user id may be logged.
  */
 export class UserInfo {
   private static _instance: UserInfo | undefined;
+  private static readonly _userListeners: ((change: UserChange) => void)[] = [];
+  private static _hooks: UserInfoHooks | null = null;
+
+  /**
+   * Called at every change of user, in the order they were added: the request managers send the new id.
+   * Their file listens as it loads; before that there is no manager to tell.
+   */
+  static addUserListener(listener: (change: UserChange) => void): void {
+    UserInfo._userListeners.push(listener);
+  }
+
+  static setHooks(hooks: UserInfoHooks | null): void {
+    UserInfo._hooks = hooks;
+  }
+
+  private static _tell(change: UserChange): void {
+    for (const listener of UserInfo._userListeners) listener(change);
+  }
 
   private constructor() {}
 
@@ -57,8 +82,7 @@ export class UserInfo {
     if (syncLoc && info) {
       await SPUtils.setString(SPKeys.userInfo, JSON.stringify(info.toJson()));
     }
-    QVRequestManager.getInstance().updateRequestManagerConfig();
-    QVRequestManager.refreshDefaultUserIds();
+    UserInfo._tell('login');
     // The channel drops registrations less than a second apart and reports a host without the method.
     void CommonMethodChannelManager.registerPush({ userId: info.userId }).catch(() => undefined);
   }
@@ -119,9 +143,9 @@ export class UserInfo {
     const b = await removed(SPKeys.hostCookie);
     const c = await removed(SPKeys.snsCookie);
     dataCenter.cookiesMap = new Map();
-    SingleSignOnManager.destory();
+    UserInfo._hooks?.closeSingleDeviceWatch();
     // Without this the managers would go on sending the former user's id.
-    QVRequestManager.refreshDefaultUserIds();
+    UserInfo._tell('logout');
     const d = await dataCenter.clearUserData();
     return a && b && c && d;
   }

@@ -46,7 +46,9 @@ const sent = async () => (await standin.control.requests(ECHO)).map((r) => [r.me
 
 describe('BatchRequester', () => {
   it('dispatches an empty batch to undefined without sending anything', async () => {
-    expect(await new m.BatchRequester().dispatchWithFuture()).toBeUndefined();
+    expect(
+      await new m.BatchRequester(() => m.QVRequestManager.getInstance()).dispatchWithFuture(),
+    ).toBeUndefined();
     expect(await sent()).toEqual([]);
   });
 
@@ -109,7 +111,7 @@ describe('BatchRequester', () => {
   });
 
   it('fails the dispatch for a path that is not text', async () => {
-    const batch = new m.BatchRequester();
+    const batch = new m.BatchRequester(() => m.QVRequestManager.getInstance());
     batch.requestList.push({ path: 7 });
     await expect(batch.dispatchWithFuture()).rejects.toThrow(TypeError);
   });

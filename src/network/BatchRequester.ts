@@ -1,4 +1,4 @@
-import { QVRequestManager, type RequestParams } from './QVRequestManager';
+import type { QVRequestManager, RequestParams } from './QVRequestManager';
 import { QVResponse } from './QVResponse';
 
 /** One request of a batch: "path", and "params" and "is_post" only when the caller gave them. */
@@ -13,6 +13,9 @@ export interface BatchResultEntry {
 /** Sends several API requests one after another through the main manager and hands back every outcome. */
 export class BatchRequester {
   requestList: BatchRequestEntry[] = [];
+
+  /** `manager` gives the main request manager at each send (`QVRequestManager.appendRequest` passes it). */
+  constructor(private readonly _manager: () => Pick<QVRequestManager, 'sendPostRequest'>) {}
 
   appendRequest({
     path,
@@ -42,7 +45,7 @@ export class BatchRequester {
       const entry = this.requestList[i];
       const path = entry.path;
       if (typeof path !== 'string') throw new TypeError(`the path of batch request ${i} must be text`);
-      const outcome = await QVRequestManager.getInstance().sendPostRequest({ path, params: entry.params });
+      const outcome = await this._manager().sendPostRequest({ path, params: entry.params });
       results.push({ path, index: i, response: outcome ?? new QVResponse() });
     }
     return results;

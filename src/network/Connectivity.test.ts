@@ -1,9 +1,12 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SingleSignOnManager } from '../modules/login/singleSignOn/SingleSignOnManager';
+import { registerServiceHooks } from '../modules/root/ServiceHooks';
 import { Connectivity } from './Connectivity';
 
 describe('Connectivity.parseConnectivityResult', () => {
+  // The start-up hands the network's changes to the watch.
+  beforeAll(() => registerServiceHooks());
   afterEach(() => {
     vi.restoreAllMocks();
     SingleSignOnManager.lastState = '-1';

@@ -1,12 +1,11 @@
 import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
 import { AppUserAgentConfig } from '../config/AppUserAgentConfig';
+import { EnvironmentConfig } from '../config/EnvironmentConfig';
 import { isJsonMap } from '../config/JsonRead';
 import { NetworkConfig } from '../config/NetworkConfig';
 import { TargetInfoEntity } from '../config/TargetInfoEntity';
 import { DataCenter, type PageContext } from '../dataCenter/DataCenter';
 import { UserInfo } from '../dataCenter/UserInfo';
-import { SingleSignOnManager } from '../modules/login/singleSignOn/SingleSignOnManager';
-import { UploadDeviceInfoManager } from '../modules/root/UploadDeviceInfoManager';
 import { QVNotificationKey, QVNotificationManager } from '../notification/QVNotificationManager';
 import {
   HttpClient,
@@ -26,6 +25,7 @@ import { FileSystem } from '../platform/storage/FileSystem';
 import { MLog, MLogTag } from '../util/MLog';
 import { ToastUtil } from '../util/ToastUtil';
 import { BatchRequester } from './BatchRequester';
+import { SessionEndFlags } from './SessionEndFlags';
 import { CredentialFilter } from './CredentialFilter';
 import { NETWORK_ERROR_MESSAGE, QVResponse } from './QVResponse';
 import { ResponseEntity } from './ResponseEntity';
@@ -120,7 +120,7 @@ export class QVRequestManager {
     params,
     isPost,
   }: { path?: string; params?: RequestParams; isPost?: boolean } = {}): BatchRequester {
-    return new BatchRequester().appendEntry(path, params, isPost);
+    return new BatchRequester(() => QVRequestManager.getInstance()).appendEntry(path, params, isPost);
   }
 
   /** The base URL of this manager's host; the one thing subclasses change. */
@@ -176,7 +176,7 @@ export class QVRequestManager {
       'user-agent': AppUserAgentConfig.getUserAgent(),
       Cookie: UserInfo.getInstance().getCookieHeader(dataCenter.cookiesMap.get(this.getServerHost())),
       'APP-Version': dataCenter.debugEntity?.versionName ?? '',
-      'APP-System': UploadDeviceInfoManager.getDeviceAndSystemVersion(),
+      'APP-System': AppUserAgentConfig.getDeviceAndSystemVersion(),
       'APP-Type': (dataCenter.targetInfo ?? TargetInfoEntity.getInstance()).getAppType(),
     };
     MLog.i(
@@ -206,13 +206,13 @@ export class QVRequestManager {
   }
 
   private static onSessionEnded(): void {
-    SingleSignOnManager.isRequestLoginTimeOut = true;
+    SessionEndFlags.isRequestLoginTimeOut = true;
     MLog.i(
       'QVRequestManager--setupRequestConfig: setupRequestConfig isRequestLoginTimeOut==true + ' +
-        `isWebSocketLoginTimerOut == ${SingleSignOnManager.isWebSocketLoginTimerOut}`,
+        `isWebSocketLoginTimerOut == ${SessionEndFlags.isWebSocketLoginTimerOut}`,
     );
     // The single-device watch is already logging the user out, and resets both flags itself.
-    if (SingleSignOnManager.isWebSocketLoginTimerOut) return;
+    if (SessionEndFlags.isWebSocketLoginTimerOut) return;
     // An earlier answer's chain is under way; it resets the flags when it is done.
     if (QVRequestManager._endingSession) return;
     if (!UserInfo.getInstance().isLogin()) {
@@ -263,8 +263,8 @@ export class QVRequestManager {
   }
 
   private static resetSessionFlags(): void {
-    SingleSignOnManager.isRequestLoginTimeOut = false;
-    SingleSignOnManager.isWebSocketLoginTimerOut = false;
+    SessionEndFlags.isRequestLoginTimeOut = false;
+    SessionEndFlags.isWebSocketLoginTimerOut = false;
   }
 
   /** Method and address of each request, status of each answer, kind of each failure; no header, no body. */
@@ -459,3 +459,11 @@ export class QVRequestManager {
 function failureKind(e: unknown): { kind: number } {
   return { kind: e instanceof HttpFailure ? e.kind : HttpFailureKind.other };
 }
+
+// The managers follow the environment and the user. Listening as this file loads misses nothing: no manager
+// exists before it.
+EnvironmentConfig.addSetupListener(() => QVRequestManager.getInstance().updateRequestManagerConfig());
+UserInfo.addUserListener((change) => {
+  if (change === 'login') QVRequestManager.getInstance().updateRequestManagerConfig();
+  QVRequestManager.refreshDefaultUserIds();
+});

@@ -38,7 +38,7 @@ async function boot({ loggedIn = false, quickLogin = false } = {}) {
     { main },
     { HostBridge, installHostBridge },
     { AppNavigator, AppLifecycle },
-    { DataCenter },
+    { DataCenterStartUp },
     { QVXCache },
     { QVXRouter },
     { QVNotificationKey, QVNotificationManager },
@@ -48,7 +48,7 @@ async function boot({ loggedIn = false, quickLogin = false } = {}) {
     import('./Main'),
     import('../../platform/bridge/HostBridge'),
     import('../../platform/navigation'),
-    import('../../dataCenter/DataCenter'),
+    import('../../dataCenter/DataCenterStartUp'),
     import('../../util/cache/QVXCache'),
     import('../../router/QVXRouter'),
     import('../../notification/QVNotificationManager'),
@@ -98,7 +98,7 @@ async function boot({ loggedIn = false, quickLogin = false } = {}) {
     container,
     AppNavigator,
     AppLifecycle,
-    DataCenter,
+    DataCenterStartUp,
     QVXCache,
     QVXRouter,
     SingleSignOnManager,
@@ -197,7 +197,7 @@ describe('main', () => {
     const app = await boot({ loggedIn: true });
     const failure = new Error('stored {"sessionId":"s-1"}');
     if (stage === 'setupCache') vi.spyOn(app.QVXCache.prototype, 'setupCache').mockRejectedValue(failure);
-    else vi.spyOn(app.DataCenter.prototype, stage as 'initDataCenter').mockRejectedValue(failure);
+    else vi.spyOn(app.DataCenterStartUp, stage as 'initDataCenter').mockRejectedValue(failure);
     await app.start();
 
     expect(app.stack()).toEqual([first]);

@@ -1,11 +1,15 @@
 import { HostCallReceivers } from '../../channel/listener/HostCallReceivers';
+import { UserInfo } from '../../dataCenter/UserInfo';
+import { Connectivity } from '../../network/Connectivity';
 import { QVRequestManager } from '../../network/QVRequestManager';
 import { loadOnce } from '../../util/LoadOnce';
+import { SingleSignOnManager } from '../login/singleSignOn/SingleSignOnManager';
 
 /**
  * Gives the services what they call above themselves. Each is a small loader: the feature's code loads
- * when the first call needs it, so the first page carries none of it. The entry runs this before it
- * installs the host-call handlers.
+ * when the first call needs it, so the first page carries none of it; the single-device watch, which the
+ * root page starts, is the exception and ships with the entry. The entry runs this before it installs the
+ * host-call handlers.
  */
 export function registerServiceHooks(): void {
   HostCallReceivers.current = {
@@ -26,4 +30,6 @@ export function registerServiceHooks(): void {
   QVRequestManager.setSessionEndHooks({
     closeForcedDialog: async (context) => (await forcedDialog()).closeDialog(context),
   });
+  UserInfo.setHooks({ closeSingleDeviceWatch: () => SingleSignOnManager.destory() });
+  Connectivity.setListener((state) => SingleSignOnManager.netChange(state));
 }

@@ -53,6 +53,8 @@ async function load() {
   (await import('../../../simulatedHost/provideSimulatedHost')).provideSimulatedHost();
   HostBridge.resetForTests();
   HostBridge.install();
+  // The start-up's hooks: the logout stops the watch through them.
+  (await import('../../root/ServiceHooks')).registerServiceHooks();
   return {
     S: SingleSignOnManager,
     ForceDialog,

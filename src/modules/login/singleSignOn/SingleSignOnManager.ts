@@ -4,6 +4,7 @@ import { NetworkConfig } from '../../../config/NetworkConfig';
 import { DataCenter } from '../../../dataCenter/DataCenter';
 import { UserInfo } from '../../../dataCenter/UserInfo';
 import type { ResponseEntity } from '../../../network/ResponseEntity';
+import { SessionEndFlags } from '../../../network/SessionEndFlags';
 import { WebSocketManager } from '../../../network/WebSocketManager';
 import { addPostFrameCallback, AppNavigator } from '../../../platform/navigation';
 import { MLog } from '../../../util/MLog';
@@ -26,10 +27,20 @@ const MOBILE_LOGIN_ROUTE = '/login/mobile';
 export class SingleSignOnManager {
   /** The last network state the host reported. */
   static lastState = '-1';
-  /** Set by the request manager's session-end chain while it ends the session. */
-  static isRequestLoginTimeOut = false;
-  /** Set by this watch while it ends the session. */
-  static isWebSocketLoginTimerOut = false;
+  /** Set by the request manager's session-end chain while it ends the session (`SessionEndFlags`). */
+  static get isRequestLoginTimeOut(): boolean {
+    return SessionEndFlags.isRequestLoginTimeOut;
+  }
+  static set isRequestLoginTimeOut(on: boolean) {
+    SessionEndFlags.isRequestLoginTimeOut = on;
+  }
+  /** Set by this watch while it ends the session (`SessionEndFlags`). */
+  static get isWebSocketLoginTimerOut(): boolean {
+    return SessionEndFlags.isWebSocketLoginTimerOut;
+  }
+  static set isWebSocketLoginTimerOut(on: boolean) {
+    SessionEndFlags.isWebSocketLoginTimerOut = on;
+  }
   static _timer: ReturnType<typeof setInterval> | null = null;
   /** The open connection, if any. */
   static webSocketManager: WebSocketManager | null = null;
