@@ -18,7 +18,7 @@ interface HostWindow {
   simulatedHost: {
     callLog(): HostCall[];
     answerAlways(channel: string, method: string, answer: unknown): void;
-    userActions: {
+    apps: {
       downloads(): string[];
       webViews(): { url: string; title: unknown }[];
       analytics(): { id: unknown }[];
@@ -28,11 +28,9 @@ interface HostWindow {
 
 const simulatedHost = (page: Page) => ({
   callLog: () => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog()),
-  downloads: () =>
-    page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.downloads()),
-  webViews: () => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.webViews()),
-  analytics: () =>
-    page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.analytics()),
+  downloads: () => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.downloads()),
+  webViews: () => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.webViews()),
+  analytics: () => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.analytics()),
 });
 
 const root = (page: Page) => page.locator('[data-route="/root"]');

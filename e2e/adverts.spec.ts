@@ -8,12 +8,14 @@ import { BASE_EDITION, runAsEdition } from './edition.ts';
 /** The part of the page's `window.simulatedHost` these tests use. */
 interface HostWindow {
   simulatedHost: {
-    userActions: {
+    apps: {
+      webViews(): { url: string; title: string }[];
+    };
+    calls: {
       tapPush(route: string, param?: Record<string, unknown>): Promise<unknown>;
       tapPushAfterOpenAdClose(route: string, param?: Record<string, unknown>): Promise<unknown>;
       tapOpenAd(map: Record<string, unknown>): Promise<unknown>;
       closeOpenAd(): Promise<unknown>;
-      webViews(): { url: string; title: string }[];
     };
   };
 }
@@ -29,14 +31,14 @@ const advertPicture = (page: Page) => page.getByRole('dialog').getByRole('button
 const tapPush = (page: Page, delayed: boolean, target: string, param: Record<string, unknown>) =>
   page.evaluate(
     ({ delayed, target, param }) => {
-      const actions = (window as unknown as HostWindow).simulatedHost.userActions;
+      const actions = (window as unknown as HostWindow).simulatedHost.calls;
       return delayed ? actions.tapPushAfterOpenAdClose(target, param) : actions.tapPush(target, param);
     },
     { delayed, target, param },
   );
 
 const closeOpenAd = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.closeOpenAd());
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.calls.closeOpenAd());
 
 /** The message ids of the push reports the stand-in received, oldest first. */
 const pushReports = async (control: StandinControl) =>
@@ -138,7 +140,7 @@ test.describe('push taps', () => {
     await openRoot(page, standin.url, control);
     // Back to back: the second tap comes while the code for the first one is still loading.
     await page.evaluate(() => {
-      const actions = (window as unknown as HostWindow).simulatedHost.userActions;
+      const actions = (window as unknown as HostWindow).simulatedHost.calls;
       void actions.tapPush('/mine/feedback', { pushMsgId: 'o1' });
       void actions.tapPush('/setting/aboutus', { pushMsgId: 'o2' });
     });
@@ -259,7 +261,7 @@ test.describe('adverts', () => {
     await page.goto(standin.url);
     await expect(route(page, '/root')).toBeVisible();
     await page.evaluate(() =>
-      (window as unknown as HostWindow).simulatedHost.userActions.tapOpenAd({
+      (window as unknown as HostWindow).simulatedHost.calls.tapOpenAd({
         jumpUrl: 'quilla://app/voiceClone/myVoice',
         jumpType: '0',
       }),
@@ -276,14 +278,14 @@ test.describe('adverts', () => {
   }) => {
     await openRoot(page, standin.url, control);
     await page.evaluate(() =>
-      (window as unknown as HostWindow).simulatedHost.userActions.tapOpenAd({
+      (window as unknown as HostWindow).simulatedHost.calls.tapOpenAd({
         jumpUrl: 'https://h5.example/activity',
         jumpType: '1',
         pmvo_webview_title: '活动',
       }),
     );
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.webViews()))
+      .poll(() => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.webViews()))
       .toEqual([expect.objectContaining({ url: 'https://h5.example/activity?userId=10086', title: '活动' })]);
   });
 

@@ -111,15 +111,15 @@ test('after a push jump the closing open-screen advert brings no dialog advert',
   await openRoot(page, devServer.url);
   await page.evaluate(() =>
     (
-      window as unknown as { simulatedHost: { userActions: { tapPush(route: string): Promise<unknown> } } }
-    ).simulatedHost.userActions.tapPush('/mine/feedback'),
+      window as unknown as { simulatedHost: { calls: { tapPush(route: string): Promise<unknown> } } }
+    ).simulatedHost.calls.tapPush('/mine/feedback'),
   );
   await expect(route(page, '/mine/feedback')).toBeVisible();
   expect(await inApp(page, null, async (m) => m.ScreenAdManager.screenAdState)).toBe(AD_JUMPED);
   await page.evaluate(() =>
     (
-      window as unknown as { simulatedHost: { userActions: { closeOpenAd(): Promise<unknown> } } }
-    ).simulatedHost.userActions.closeOpenAd(),
+      window as unknown as { simulatedHost: { calls: { closeOpenAd(): Promise<unknown> } } }
+    ).simulatedHost.calls.closeOpenAd(),
   );
   await expect(page.getByRole('dialog').getByRole('button', { name: '广告' })).toHaveCount(0);
   expect(await adEvents(control)).not.toContain('dialog_ad_show');

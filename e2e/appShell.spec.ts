@@ -14,7 +14,7 @@ interface HostWindow {
   simulatedHost: {
     callLog(): HostCall[];
     common: { setQuickLoginAvailable(available: boolean): void };
-    userActions: { shares(): { type: unknown; content: unknown }[] };
+    apps: { shares(): { type: unknown; content: unknown }[] };
   };
 }
 
@@ -199,8 +199,7 @@ test.describe('the common web view', () => {
 
     await frame.getByRole('button', { name: '分享图片' }).click();
     await page.getByRole('button', { name: '微信好友' }).click();
-    const shares = () =>
-      page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.shares());
+    const shares = () => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.shares());
     await expect.poll(shares).toHaveLength(1);
     expect(await shares()).toEqual([
       {

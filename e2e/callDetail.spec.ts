@@ -25,7 +25,7 @@ interface HostCall {
 interface HostWindow {
   simulatedHost: {
     callLog(): HostCall[];
-    userActions: { calendarEvents(): Array<{ content: string; timeStamp: number }> };
+    apps: { calendarEvents(): Array<{ content: string; timeStamp: number }> };
     audio: { setLoadTimeout(ms?: number): void };
   };
 }
@@ -228,7 +228,7 @@ test.describe('the call detail page', () => {
     await expectToast(page, '添加成功');
     await expect(page.getByRole('button', { name: '加入日历' })).toHaveCount(0);
     const events = await page.evaluate(() =>
-      (window as unknown as HostWindow).simulatedHost.userActions.calendarEvents(),
+      (window as unknown as HostWindow).simulatedHost.apps.calendarEvents(),
     );
     expect(events.map((e) => e.content)).toEqual([WANG_FANG_BRIEF]);
   });

@@ -10,7 +10,7 @@ interface HostWindow {
   simulatedHost: {
     common: { setRequestOutcome(type: string, outcome: string): void };
     audio: { setDuration(url: string | null, ms: number): void; useAudioElement(factory: null): void };
-    userActions: { dialled(): unknown[] };
+    apps: { dialled(): unknown[] };
   };
 }
 
@@ -129,9 +129,7 @@ test('play shows the progress and stops at the end; call back dials the caller',
 
   await first.getByRole('button', { name: '回拨' }).click();
   await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.dialled().length),
-    )
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.dialled().length))
     .toBe(1);
 });
 

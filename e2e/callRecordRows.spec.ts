@@ -8,14 +8,14 @@ const LIVE_PATH = 'api/v2/client/assistant/getRealTimeChatList';
 /** The part of the page's `window.simulatedHost` these tests use. */
 interface HostWindow {
   simulatedHost: {
-    userActions: {
+    apps: {
       webViews(): Array<{ url: string; title: string; rightText: string; param: unknown }>;
     };
   };
 }
 
 const webViews = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.webViews());
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.webViews());
 
 const shot = (target: Locator, name: string) =>
   target.screenshot({ path: test.info().outputPath(`${name}.png`) });

@@ -15,7 +15,7 @@ interface HostWindow {
   simulatedHost: {
     callLog(): HostCall[];
     process: { exitCode(): number | null };
-    userActions: {
+    apps: {
       analytics(): { id: unknown }[];
       webViews(): { url: string; title: unknown }[];
     };
@@ -27,7 +27,7 @@ const PRIVACY_PAGE = 'static/assistant/pages/privacy_user_introduction.html';
 /** The analytics ids sent, less the call list's own start event (the root page's first tab). */
 const events = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as HostWindow).simulatedHost.userActions
+    (window as unknown as HostWindow).simulatedHost.apps
       .analytics()
       .map((e) => e.id)
       .filter((id) => id !== 'pmvo_phonelist_show'),
@@ -119,9 +119,7 @@ test.describe('privacy consent', () => {
     const agreement = hostWebView(page).frameLocator('iframe');
     await expect(agreement.getByRole('heading', { name: '软件许可及服务协议' })).toBeVisible();
 
-    const opened = await page.evaluate(() =>
-      (window as unknown as HostWindow).simulatedHost.userActions.webViews(),
-    );
+    const opened = await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.webViews());
     expect(opened.map((w) => [new URL(w.url).pathname, w.title])).toEqual([
       ['/static/assistant/pages/lyt_user_service_agreement.html', '软件许可及服务协议'],
     ]);

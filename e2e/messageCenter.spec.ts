@@ -11,8 +11,10 @@ const DATE = /^(\d\d:\d\d|昨天 \d\d:\d\d|\d{4}\/\d\d\/\d\d \d\d:\d\d)$/;
 
 interface HostWindow {
   simulatedHost: {
-    userActions: {
+    apps: {
       webViews(): { url: string; fromTag: unknown }[];
+    };
+    calls: {
       deleteMessageByUrl(url: string): Promise<unknown>;
     };
   };
@@ -32,7 +34,7 @@ const footerHeight = (page: Page) =>
     .getByTestId('refresh-footer')
     .evaluateAll((found) => found[0]?.getBoundingClientRect().height ?? 0);
 const webViews = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.webViews());
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.webViews());
 
 /** Opens the message centre over the root page, as the call list's button does. */
 async function openCentre(page: Page, url: string) {
@@ -166,7 +168,7 @@ test('pulling past the end loads older pages until "没有更多的消息啦"; a
   expect((await control.requests(LIST_PATH)).map((r) => r.query.lastId)).toEqual(['-1', '131', '111', '101']);
 
   await page.evaluate(
-    (url) => (window as unknown as HostWindow).simulatedHost.userActions.deleteMessageByUrl(url),
+    (url) => (window as unknown as HostWindow).simulatedHost.calls.deleteMessageByUrl(url),
     `${standin.url}info/client/notice/101?id=101&userId=10086&type=1`,
   );
   await expect(card(page, '欢迎使用通话助理')).toHaveCount(0);

@@ -18,7 +18,7 @@ interface HostWindow {
   simulatedHost: {
     callLog(): HostCall[];
     common: { setQuickLoginAvailable(available: boolean): void };
-    userActions: {
+    apps: {
       shares(): { type: unknown; content: Record<string, unknown> }[];
       webViews(): { url: string; title: unknown; fromTag: unknown }[];
       analytics(): { id: unknown }[];
@@ -27,15 +27,13 @@ interface HostWindow {
 }
 
 const webViews = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.webViews());
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.webViews());
 const shares = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.shares());
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.shares());
 const callLog = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog());
 const analyticsIds = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as HostWindow).simulatedHost.userActions.analytics().map((e) => e.id),
-  );
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.analytics().map((e) => e.id));
 const countRequests = async (control: StandinControl) => (await control.requests(COUNT)).length;
 
 const root = (page: Page) => page.locator('[data-route="/root"]');

@@ -11,7 +11,7 @@ const KEEP_ONE = '为了澜语通能及时通知您重要信息，请至少保�
 interface HostWindow {
   simulatedHost: {
     callLog(): { method: string; args: unknown }[];
-    userActions: {
+    apps: {
       webViews(): { url: string }[];
       analytics(): { id: unknown }[];
     };
@@ -23,7 +23,7 @@ const rowTitles = (page: Page) =>
   settings(page).getByRole('group', { name: '通知设置项' }).locator('[class*="title"]').allTextContents();
 const analyticsIds = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as HostWindow).simulatedHost.userActions
+    (window as unknown as HostWindow).simulatedHost.apps
       .analytics()
       .map((e) => e.id)
       // Only this page's events: the app's start sends its own.
@@ -69,7 +69,7 @@ test('Android, base edition: the host rows, the lock page and the two channels a
     .click();
   await expect.poll(() => analyticsIds(page)).toEqual(['pmvo_noticeset_lock', 'pmvo_noticeset_autoopen']);
   const [lockPage] = await page.evaluate(() =>
-    (window as unknown as HostWindow).simulatedHost.userActions.webViews(),
+    (window as unknown as HostWindow).simulatedHost.apps.webViews(),
   );
   expect(lockPage.url).toMatch(/\/info\/client\/lockAppInBackground\?app=lyt&isNova=$/);
 

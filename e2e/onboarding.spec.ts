@@ -16,7 +16,7 @@ interface HostWindow {
     callLog(): { channel: string; method: string; args: unknown }[];
     answerNext(channel: string, method: string, value: unknown): void;
     failNext(channel: string, method: string, error: { code: string; message?: string }): void;
-    userActions: {
+    apps: {
       dialled(): string[];
       analytics(): { id: string }[];
       webViews(): { url: string; title: unknown; rightText: unknown; fromTag: unknown; param: unknown }[];
@@ -37,7 +37,7 @@ const PUT = 'api/v2/client/assistant/putAssistant';
 
 const hostCall = <R>(page: Page, body: (host: HostWindow['simulatedHost']) => R) =>
   page.evaluate(`(${body.toString()})(window.simulatedHost)`) as Promise<R>;
-const dialled = (page: Page) => hostCall(page, (h) => h.userActions.dialled());
+const dialled = (page: Page) => hostCall(page, (h) => h.apps.dialled());
 const dialCalls = (page: Page) =>
   hostCall(page, (h) =>
     h
@@ -206,8 +206,8 @@ test('a failed read of the kinds records nothing; 激活失败 hands the help pa
 
   await openRoute(page, standin.url, `/novice/activationResult?phoneNumber=${FIRST}`);
   await page.getByRole('button', { name: '激活失败' }).click();
-  await expect.poll(async () => (await hostCall(page, (h) => h.userActions.webViews())).length).toBe(1);
-  const [web] = await hostCall(page, (h) => h.userActions.webViews());
+  await expect.poll(async () => (await hostCall(page, (h) => h.apps.webViews())).length).toBe(1);
+  const [web] = await hostCall(page, (h) => h.apps.webViews());
   expect(web).toMatchObject({ title: '开启不成功', rightText: '客服', fromTag: 0 });
   expect(web.url).toContain(`client/settingHelpPage?mobile=${FIRST}&title=开启不成功`);
   // The phone's back arrow on that page tells the module, which goes back to the root page alone.
@@ -361,7 +361,7 @@ test('the success page: 立即体验 calls the assistant number and reaches the 
   expect(dial?.args).toEqual({ num: FIRST, isDirect: false });
   await expect.poll(() => routes(page)).toEqual(['/root']);
   const guideIds = async () =>
-    (await hostCall(page, (h) => h.userActions.analytics()))
+    (await hostCall(page, (h) => h.apps.analytics()))
       .map((e) => e.id)
       .filter((id) => id.startsWith('pmvo_guide_'));
   expect(await guideIds()).toEqual(['pmvo_guide_ActiveExp', 'pmvo_guide_ExpNow']);

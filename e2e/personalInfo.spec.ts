@@ -11,10 +11,12 @@ const PICKED_NAME = 'IMG_20240501_093000.jpg';
 interface HostWindow {
   simulatedHost: {
     callLog(): { channel: string; method: string }[];
-    userActions: {
+    apps: {
+      webViews(): { url: string; title: unknown }[];
+    };
+    files: {
       setPickedPicture(path: string | null): void;
       readFile(path: string): Promise<Uint8Array>;
-      webViews(): { url: string; title: unknown }[];
     };
   };
 }
@@ -24,7 +26,7 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 const hostMethods = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog().map((c) => c.method));
 const pick = (page: Page, path: string | null) =>
-  page.evaluate((p) => (window as unknown as HostWindow).simulatedHost.userActions.setPickedPicture(p), path);
+  page.evaluate((p) => (window as unknown as HostWindow).simulatedHost.files.setPickedPicture(p), path);
 
 /** Opens the page from the mine tab's avatar, once the community nickname has arrived. */
 async function openPersonalInfo(page: Page, url: string) {
@@ -73,7 +75,7 @@ test('the avatar: the album picture goes up with the signed fields and is served
   const [served, picked] = await page.evaluate(async (path) => {
     const img = document.querySelector<HTMLImageElement>('img[alt="头像图片"]')!;
     const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
-    const file = await (window as unknown as HostWindow).simulatedHost.userActions.readFile(path);
+    const file = await (window as unknown as HostWindow).simulatedHost.files.readFile(path);
     return [Array.from(bytes), Array.from(file)];
   }, `/cache/picker/${PICKED_NAME}`);
   expect(served.slice(0, 3)).toEqual([0xff, 0xd8, 0xff]);
@@ -151,7 +153,7 @@ test('account deletion opens the customer-service page', async ({ page, standin 
   await expect(page.getByText('需要联系专属客服，提供相关信息，注销流程将在7个工作日内完成')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.webViews()))
+    .poll(() => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.webViews()))
     .toEqual([
       expect.objectContaining({
         url: expect.stringMatching(/client\/customService\/about$/),

@@ -18,7 +18,7 @@ interface HostWindow {
       setQuickLoginOutcome(outcome: 'token' | 'cancel'): void;
       setNetworkConnected(connected: boolean | null): void;
     };
-    userActions: {
+    calls: {
       finishQuickLogin(result: { token: string; appid: string; appSecret: string }): Promise<unknown>;
     };
   };
@@ -104,7 +104,7 @@ test.describe('the one-key login', () => {
     await quickButton(page).click();
     await expect(page.getByTestId('common-loading')).toHaveCount(0);
     await page.evaluate(() =>
-      (window as unknown as HostWindow).simulatedHost.userActions.finishQuickLogin({
+      (window as unknown as HostWindow).simulatedHost.calls.finishQuickLogin({
         token: 'STsid-expired',
         appid: '300012345678',
         appSecret: '6D8C1F0A2B3E4D5F6A7B8C9D0E1F2A3B',

@@ -4,7 +4,7 @@ import { expect, test } from './fixtures.ts';
 const ECHO = '__probe/echo';
 
 interface HostWindow {
-  simulatedHost: { userActions: { shares(): { type: unknown; content: unknown }[] } };
+  simulatedHost: { apps: { shares(): { type: unknown; content: unknown }[] } };
 }
 
 const list = (page: Page) => page.getByTestId('refresh-list');
@@ -78,8 +78,7 @@ test.describe('the sheets of the controls gallery', () => {
     await page.getByRole('button', { name: '分享', exact: true }).click();
     await page.screenshot({ path: testInfo.outputPath('share-sheet.png') });
     await page.getByRole('button', { name: '微信好友' }).click();
-    const shares = () =>
-      page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.shares());
+    const shares = () => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.shares());
     await expect.poll(shares).toHaveLength(1);
     expect(await shares()).toEqual([
       { type: 3, content: expect.objectContaining({ title: '我的通话助理', scene: 0 }) as unknown },

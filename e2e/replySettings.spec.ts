@@ -12,7 +12,7 @@ const DOMAINS_SAVE_PATH = 'api/v2/client/assistant/putSpecialDomain';
 const DOMAINS = ['房产中介', '贷款理财', '保险推销', '教育培训', '股票证券'];
 
 interface HostWindow {
-  simulatedHost: { userActions: { analytics(): { id: unknown }[] } };
+  simulatedHost: { apps: { analytics(): { id: unknown }[] } };
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
@@ -23,7 +23,7 @@ const toggle = (page: Page, name: string) => route(page, SCREEN).getByRole('swit
 const cards = (page: Page) => route(page, SCREEN).getByRole('region');
 const settingEvents = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as HostWindow).simulatedHost.userActions
+    (window as unknown as HostWindow).simulatedHost.apps
       .analytics()
       .map((e) => String(e.id))
       .filter((id) => id.startsWith('pmvo_setting')),

@@ -14,7 +14,7 @@ interface HostCall {
 interface HostWindow {
   simulatedHost: {
     callLog(): HostCall[];
-    userActions: { downloads(): string[] };
+    apps: { downloads(): string[] };
   };
 }
 
@@ -35,7 +35,7 @@ const P = {
 } as const;
 
 const downloads = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.downloads());
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.downloads());
 
 const hostReports = (page: Page) =>
   page.evaluate(() =>

@@ -4,10 +4,12 @@ import { startLoggedIn } from './session.ts';
 
 interface HostWindow {
   simulatedHost: {
-    userActions: {
-      takeScreenshot(images: { originImage?: Uint8Array; shareImage?: Uint8Array }): Promise<unknown>;
+    apps: {
       setShareErrorCode(code: string): void;
       shares(): { type: unknown; content: unknown }[];
+    };
+    calls: {
+      takeScreenshot(images: { originImage?: Uint8Array; shareImage?: Uint8Array }): Promise<unknown>;
     };
   };
 }
@@ -17,7 +19,7 @@ async function takeScreenshot(page: Page): Promise<Buffer> {
   const png = await page.screenshot();
   await page.evaluate(async (bytes) => {
     const picture = new Uint8Array(bytes);
-    await (window as unknown as HostWindow).simulatedHost.userActions.takeScreenshot({
+    await (window as unknown as HostWindow).simulatedHost.calls.takeScreenshot({
       originImage: picture,
       shareImage: picture,
     });
@@ -26,7 +28,7 @@ async function takeScreenshot(page: Page): Promise<Buffer> {
 }
 
 const shares = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.shares());
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.shares());
 
 test.beforeEach(async ({ page, control }) => {
   await startLoggedIn(page, control);
@@ -69,9 +71,7 @@ test('on iOS the sheet has no preview', async ({ page, standin }, testInfo) => {
 test('a share without the app installed tells the user so', async ({ page, standin }, testInfo) => {
   await page.goto(standin.url);
   await expect(page.locator('[data-route="/root"]')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as HostWindow).simulatedHost.userActions.setShareErrorCode('2'),
-  );
+  await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.setShareErrorCode('2'));
   await takeScreenshot(page);
   await page.getByRole('button', { name: '微信好友' }).click();
   await expect(page.getByText('未安装该应用，请安装后重试')).toBeVisible();

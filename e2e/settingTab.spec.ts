@@ -9,7 +9,7 @@ interface HostWindow {
   simulatedHost: {
     callLog(): { channel: string; method: string; args: unknown }[];
     answerNext(channel: string, method: string, value: unknown): void;
-    userActions: {
+    apps: {
       dialled(): string[];
       analytics(): { id: string }[];
       webViews(): { url: string; title: unknown; rightText: unknown; fromTag: unknown; param: unknown }[];
@@ -64,7 +64,7 @@ const updates = async (control: StandinControl) =>
   }));
 const hostCall = <R>(page: Page, body: (host: HostWindow['simulatedHost']) => R) =>
   page.evaluate(`(${body.toString()})(window.simulatedHost)`) as Promise<R>;
-const dialled = (page: Page) => hostCall(page, (h) => h.userActions.dialled());
+const dialled = (page: Page) => hostCall(page, (h) => h.apps.dialled());
 /** The host answers the next dial false: it did not dial the code itself. */
 const refuseNextDial = (page: Page) =>
   hostCall(page, (h) => h.answerNext('CommonMethodChannel', 'dialTel', false));
@@ -143,7 +143,7 @@ test('first use: the load in order, the overlays one after the other, the push p
   await expect(page.locator('[data-route="/setting/customscene"]')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const reminders = await hostCall(page, (h) =>
-    h.userActions.analytics().filter((e) => e.id === 'pmvo_setting_remind'),
+    h.apps.analytics().filter((e) => e.id === 'pmvo_setting_remind'),
   );
   expect(reminders).toHaveLength(0);
 });
@@ -241,7 +241,7 @@ test.describe('forwarding', () => {
     await tile(page, '漏接来电').click();
     await expect(page.getByText('设置成功后有语音提示')).toBeVisible();
     await expect(page.getByRole('button', { name: '*9202568806000' })).toBeVisible();
-    const ids = await hostCall(page, (h) => h.userActions.analytics().map((e) => e.id));
+    const ids = await hostCall(page, (h) => h.apps.analytics().map((e) => e.id));
     expect(ids).toContain('pmvo_setting_LJsettingDX');
   });
 
@@ -257,7 +257,7 @@ test.describe('forwarding', () => {
     await expect(page.getByText('设置成功后会提示')).toBeVisible();
     await page.getByRole('button', { name: SHUTDOWN_OPEN }).click();
     await expect.poll(() => dialled(page)).toEqual([SHUTDOWN_OPEN]);
-    const ids = await hostCall(page, (h) => h.userActions.analytics().map((e) => e.id));
+    const ids = await hostCall(page, (h) => h.apps.analytics().map((e) => e.id));
     expect(ids).toEqual(expect.arrayContaining(['pmvo_setting_FXsettingDX', 'pmvo_setting_FXsettingOnDX']));
   });
 
@@ -366,8 +366,8 @@ test('"遇到问题" opens the help page of a failed set-up with customer servic
 }) => {
   await openSettings(page, standin.url, control, { seen: true });
   await page.getByRole('button', { name: '遇到问题' }).click();
-  await expect.poll(() => hostCall(page, (h) => h.userActions.webViews().length)).toBe(1);
-  const [help] = await hostCall(page, (h) => h.userActions.webViews());
+  await expect.poll(() => hostCall(page, (h) => h.apps.webViews().length)).toBe(1);
+  const [help] = await hostCall(page, (h) => h.apps.webViews());
   expect(help.url).toContain('client/settingHelpPage?mobile=13800138000&title=开启不成功');
   expect(help).toMatchObject({ title: '开启不成功', fromTag: 2, rightText: '客服' });
   expect(help.param).toEqual({ zorvexUrl: new URL('info/client/customService/setup', standin.url).href });

@@ -16,7 +16,7 @@ interface HostCall {
 interface HostWindow {
   simulatedHost: {
     callLog(): HostCall[];
-    userActions: { deleteMessageByUrl(url: string): Promise<unknown> };
+    calls: { deleteMessageByUrl(url: string): Promise<unknown> };
   };
 }
 
@@ -25,7 +25,7 @@ const DELETE = 'api/v2/client/message/deleteUserNoticeById';
 /** A request that needs the session, made at the host's word: a message page asks for its deletion. */
 const sendRequest = (page: Page, url: string) =>
   page.evaluate(
-    (address) => (window as unknown as HostWindow).simulatedHost.userActions.deleteMessageByUrl(address),
+    (address) => (window as unknown as HostWindow).simulatedHost.calls.deleteMessageByUrl(address),
     `${url}info/client/notice/1?id=1`,
   );
 

@@ -14,7 +14,7 @@ interface HostCall {
 interface SimulatedHostHandle {
   callLog(): HostCall[];
   answerAlways(channel: string, method: string, answer: unknown): void;
-  userActions: {
+  calls: {
     deleteMessageByUrl(url: string): Promise<unknown>;
     sendAdEvent(eventId: string | null, refId: string | null): Promise<unknown>;
   };
@@ -94,7 +94,7 @@ async function hostKeepsOldLogin(page: Page, answer: Record<string, string>): Pr
  */
 async function requestWithSession(page: Page, control: StandinControl) {
   await page.evaluate(() =>
-    (window as unknown as HostWindow).simulatedHost.userActions.deleteMessageByUrl(
+    (window as unknown as HostWindow).simulatedHost.calls.deleteMessageByUrl(
       'https://h5.example/notice?id=103',
     ),
   );
@@ -127,7 +127,7 @@ test('host calls that come while the login page shows still reach the code they 
   await expectFirstPage(page, '/login/mobile');
   // Back to back: the second comes while the first one's code is still loading.
   await page.evaluate(() => {
-    const actions = (window as unknown as HostWindow).simulatedHost.userActions;
+    const actions = (window as unknown as HostWindow).simulatedHost.calls;
     void actions.sendAdEvent('open_ad_show', '77');
     void actions.deleteMessageByUrl('https://h5.example/notice?id=104');
   });

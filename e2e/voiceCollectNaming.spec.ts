@@ -8,7 +8,7 @@ const SECOND = { mobile: '13900139000', userId: '10087' };
 const TRAIN = 'api/v2/train//post/addTrainQueue';
 
 interface HostWindow {
-  simulatedHost: { userActions: { analytics(): { id: unknown }[] } };
+  simulatedHost: { apps: { analytics(): { id: unknown }[] } };
   refreshes?: number;
 }
 
@@ -95,7 +95,7 @@ test('all read with one rejected: "注入未完成", read again, "注入成功",
 
   expect(await page.evaluate(() => (window as unknown as HostWindow).refreshes)).toBe(1);
   const ids = await page.evaluate(() =>
-    (window as unknown as HostWindow).simulatedHost.userActions.analytics().map((e) => e.id),
+    (window as unknown as HostWindow).simulatedHost.apps.analytics().map((e) => e.id),
   );
   expect(ids.slice(-2)).toEqual(['clone_confirmVoiceName', 'clone_post']);
   expect(assistantOf(standin.state, SECOND.userId).clones).toEqual([

@@ -13,7 +13,7 @@ const READY_CLONE = 'clone_10086_01';
 /** The part of the page's `window.simulatedHost` these tests use. */
 interface HostWindow {
   simulatedHost: {
-    userActions: {
+    apps: {
       setShareErrorCode(code: string): void;
       shares(): { type: unknown; content: unknown }[];
     };
@@ -23,7 +23,7 @@ interface HostWindow {
 const detail = (page: Page) => page.locator(`[data-route="${DETAIL}"]`);
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const shares = (page: Page) =>
-  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.userActions.shares());
+  page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.shares());
 
 /** The library, then the detail of one of its voices. */
 async function openDetail(page: Page, url: string, name: string, query = '') {
@@ -116,9 +116,7 @@ test('a share reaches the host as a WeChat share; a missing WeChat and a missing
       },
     });
   }
-  await page.evaluate(() =>
-    (window as unknown as HostWindow).simulatedHost.userActions.setShareErrorCode('2'),
-  );
+  await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.setShareErrorCode('2'));
   await detail(page).getByRole('button', { name: '我要分享' }).click();
   await page.getByRole('button', { name: '微信好友' }).click();
   await expect(toast(page, '未安装该应用，请安装后重试')).toBeVisible();

@@ -99,14 +99,14 @@ async function start(): Promise<void> {
   registerServiceHooks();
   CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
   const host = (window as unknown as { simulatedHost: SimulatedHost }).simulatedHost;
-  const book = host.userActions.addressBook();
+  const book = host.contacts.addressBook();
   const keptSearch = new AddressBookSearch(() => reader);
   keptSearch.find(book, 'z');
 
   // The searches are answered at once, so that a keystroke is the work of the host and the module alone.
   host.answerAlways(COMMON_CHANNEL, 'operateContacts', (args: unknown, h: SimulatedHost) => {
     const request = decodeRequest(args);
-    if (request.action !== SEARCH_BY_KEYWORD) return h.userActions.operateContacts(args);
+    if (request.action !== SEARCH_BY_KEYWORD) return h.contacts.operateContacts(args);
     probe.hostStarted = performance.now();
     const finder = probe.road === 'naive' ? new AddressBookSearch(() => reader) : keptSearch;
     const keyWord = typeof request.keyWord === 'string' ? request.keyWord : '';

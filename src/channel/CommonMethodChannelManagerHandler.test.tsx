@@ -58,8 +58,7 @@ afterEach(() => {
   AppNavigator.setNavigator(new Navigator());
 });
 
-const call = (method: string, args?: unknown): Promise<DecodedReply> =>
-  sim.host.userActions.send(method, args);
+const call = (method: string, args?: unknown): Promise<DecodedReply> => sim.host.calls.send(method, args);
 const errorReply = (text: string | RegExp) => ({
   error: { code: 'error', message: expect.stringMatching(text) as unknown, details: null },
 });
@@ -341,7 +340,7 @@ describe('contact operations through the simulated host', () => {
     await CommonMethodChannelManager.doOperateContactAction(new ContactParamsEntity({ action: 1 }));
     await vi.waitFor(() => expect(keys()).toEqual([QVNotificationKey.getAllContacts]));
     const book = ContactStore.store.getState().operateContactEntity.contacts!;
-    expect(book).toHaveLength(sim.host.userActions.addressBook().length);
+    expect(book).toHaveLength(sim.host.contacts.addressBook().length);
 
     await CommonMethodChannelManager.doOperateContactAction(new ContactParamsEntity({ action: 2 }));
     await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
@@ -571,11 +570,11 @@ describe('shareSnapShot', () => {
     const navigator = rootPage();
     render(<NavigatorView navigator={navigator} />);
     await act(async () => {
-      await sim.host.userActions.takeScreenshot({ originImage: origin, shareImage: share });
+      await sim.host.calls.takeScreenshot({ originImage: origin, shareImage: share });
     });
     await userEvent.setup().click(screen.getByRole('button', { name: '微信好友' }));
     await vi.waitFor(() =>
-      expect(sim.host.userActions.shares()).toEqual([
+      expect(sim.host.apps.shares()).toEqual([
         { type: 1, content: expect.objectContaining({ img: bytesToBase64(share), scene: 0 }) as unknown },
       ]),
     );

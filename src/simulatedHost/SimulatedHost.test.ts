@@ -102,7 +102,7 @@ describe('records over a long session', () => {
     [
       'the analytics record',
       (i: number) => common.invokeMethod('sendBuryPoint', { id: i, jsonObject: '{}' }),
-      () => host.userActions.analytics().map((event) => event.id),
+      () => host.apps.analytics().map((event) => event.id),
     ],
     [
       "a simulation's events sent to the module",

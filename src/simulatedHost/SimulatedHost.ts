@@ -27,7 +27,10 @@ import { SimulatedPay } from './payChannel';
 import { SimulatedProcess } from './processChannel';
 import { SimulatedVoiceRecord } from './voiceRecordChannel';
 import { SimulatedVoiceSdk } from './voiceSdkChannel';
-import { SimulatedUserActions } from './userActions';
+import { SimulatedApps } from './phoneApps';
+import { SimulatedContacts } from './contacts';
+import { SimulatedFiles } from './phoneFiles';
+import { SimulatedHostCalls } from './hostCalls';
 import { SimulatedLifecycle } from './lifecycle';
 import { phoneScreen } from './phoneScreen';
 import { SimulatedPushReceiver } from './pushReceiver';
@@ -86,8 +89,14 @@ export class SimulatedHost implements InPageHost {
   readonly voiceSdk = new SimulatedVoiceSdk(this);
   /** The common channel's device and permission states. */
   readonly common = new SimulatedCommonChannel(this);
-  /** User actions (dialling, sharing, address book, cache folders) and the host's calls into the module. */
-  readonly userActions = new SimulatedUserActions(this);
+  /** The address book. */
+  readonly contacts = new SimulatedContacts(this);
+  /** The phone's own apps: dialler, share sheet, native web view, analytics, calendar, QQ, app store. */
+  readonly apps = new SimulatedApps(this);
+  /** The album picker, the files the module reads and the cache folders. */
+  readonly files = new SimulatedFiles();
+  /** The phone's calls into the module: taps, screenshots, keyboard, network, operator login. */
+  readonly calls = new SimulatedHostCalls(this);
   /** The app process: its exits and their codes. */
   readonly process = new SimulatedProcess();
   /** The app's lifecycle reports: paused, resumed, inactive, suspending. */
@@ -199,7 +208,10 @@ export class SimulatedHost implements InPageHost {
     for (const sim of [this.pay, this.audio, this.audioTrack, this.voiceRecord, this.voiceSdk]) {
       sim.resetSimulation();
     }
-    this.userActions.resetSimulation();
+    this.contacts.resetSimulation();
+    this.apps.resetSimulation();
+    this.files.resetSimulation();
+    this.calls.resetSimulation();
     this.process.resetSimulation();
     this.lifecycle.resetSimulation();
     this.push.resetSimulation();

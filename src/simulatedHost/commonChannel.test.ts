@@ -10,7 +10,7 @@ import { HostError, MethodChannel, NotImplementedError } from '../platform/bridg
 import { SimulatedHost } from './SimulatedHost';
 import { SIMULATED_QUICK_LOGIN } from './quickLoginToken';
 import { SETTINGS_STORAGE_KEY } from './SimulatedHostSettings';
-import { QUICK_LOGIN_TOKEN_DELAY_MS } from './userActions';
+import { QUICK_LOGIN_TOKEN_DELAY_MS } from './hostCalls';
 
 let host: SimulatedHost;
 const channel = new MethodChannel('CommonMethodChannel');
@@ -100,7 +100,7 @@ describe("the operator's screen after a one-key start", () => {
   afterEach(() => vi.useRealTimers());
 
   const tokensSent = () =>
-    host.userActions
+    host.calls
       .sentEvents()
       .filter((e) => e.method === 'quickLoginRequest')
       .map((e) => e.args);

@@ -4,13 +4,11 @@ import {
   PermissionType,
   SettingType,
 } from '../modules/common/permission/PermissionEnums';
-import { HostError, NotImplementedError } from '../platform/bridge/HostError';
+import { NotImplementedError } from '../platform/bridge/HostError';
 import type { SimulatedHost } from './SimulatedHost';
 import type { SimulatedPlatform } from './SimulatedHostSettings';
 import { registerSimulatedMethods } from './SimulatedMethodRegistry';
-import { SIMULATED_CACHE_ROOT } from './userActions';
-
-export const COMMON_CHANNEL = 'CommonMethodChannel';
+import { COMMON_CHANNEL, isRecord, invalidArgument } from './commonArguments';
 
 export type PermissionName = keyof typeof PermissionType;
 export type PermissionStatusName = keyof typeof PermissionStatus;
@@ -71,10 +69,6 @@ function memberOf<E extends number>(members: object, value: E | string, what: st
   return index as E;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Reads the stored state; anything unreadable counts as the fresh-install default. */
 function readState(host: SimulatedHost): SimulatedCommonState {
   const raw = host.settings()[STATE_KEY];
@@ -113,10 +107,6 @@ function newUdid(platform: SimulatedPlatform): string {
 
 function typeArgument(args: unknown): unknown {
   return isRecord(args) ? args.type : undefined;
-}
-
-function invalidArgument(message: string): HostError {
-  return new HostError('INVALID_ARGUMENT', message);
 }
 
 /**
@@ -234,30 +224,8 @@ const requestMethods = Object.fromEntries(
   ]),
 );
 
-/**
- * The bytes of a file of the simulated phone. Files under its cache root (the album's pictures) lie in its
- * file store; the others (the recordings) are served by the stand-in on the page's own origin, so only a
- * path of that origin is read.
- */
-async function readFileData(args: unknown, host: SimulatedHost): Promise<Uint8Array> {
-  const path = isRecord(args) ? args.path : undefined;
-  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) {
-    throw invalidArgument('getFileData needs the path of a file of this phone');
-  }
-  if (path.startsWith(`${SIMULATED_CACHE_ROOT}/`)) return host.userActions.readFile(path);
-  let answer: Response;
-  try {
-    answer = await fetch(path);
-  } catch {
-    throw new HostError('FILE_NOT_READ', `could not read ${path}`);
-  }
-  if (!answer.ok) throw new HostError('FILE_NOT_FOUND', `no file at ${path}`);
-  return new Uint8Array(await answer.arrayBuffer());
-}
-
 registerSimulatedMethods(COMMON_CHANNEL, {
   channelSuccess: () => null,
-  getFileData: (args, host) => readFileData(args, host),
   getDeviceInfo: (_args, host) => {
     const { platform, target, versionName, versionCode, deviceModel, systemVersion } = deviceFacts(host);
     return { appType: String(target), versionName, versionCode, platform, deviceModel, systemVersion };
@@ -285,7 +253,7 @@ registerSimulatedMethods(COMMON_CHANNEL, {
   // Whether the one-key login could start; the operator's token comes back later as a call of the host.
   quickLogin: (_args, host) => {
     const { quickLoginAvailable, quickLoginOutcome } = host.common.state();
-    if (quickLoginAvailable && quickLoginOutcome === 'token') host.userActions.playOperatorLogin();
+    if (quickLoginAvailable && quickLoginOutcome === 'token') host.calls.playOperatorLogin();
     return quickLoginAvailable;
   },
   quickLoginResult: () => true,

@@ -83,7 +83,7 @@ export class SimulatedPushReceiver {
     const entry = this._shown[index];
     if (!entry) return Promise.reject(new RangeError(`no notification at ${index}`));
     this._dismiss(entry);
-    return this._host.userActions.tapPush(entry.push.route, entry.push.param);
+    return this._host.calls.tapPush(entry.push.route, entry.push.param);
   }
 
   /** Forgets the pushes received and takes the notifications away; the registration stays. */

@@ -76,10 +76,10 @@ describe('the host setting', () => {
     const { SimulatedHost } = await import('./SimulatedHost');
     const { readSimulatedHostSettings } = await import('./SimulatedHostSettings');
     const host = new SimulatedHost(() => undefined);
-    expect(host.userActions.keyboardFollowsFocus()).toBe(true);
-    host.userActions.setKeyboardFollowsFocus(false);
-    expect(host.userActions.keyboardFollowsFocus()).toBe(false);
-    expect(new SimulatedHost(() => undefined).userActions.keyboardFollowsFocus()).toBe(false);
+    expect(host.calls.keyboardFollowsFocus()).toBe(true);
+    host.calls.setKeyboardFollowsFocus(false);
+    expect(host.calls.keyboardFollowsFocus()).toBe(false);
+    expect(new SimulatedHost(() => undefined).calls.keyboardFollowsFocus()).toBe(false);
     expect(readSimulatedHostSettings('')).toMatchObject({ keyboardFollowsFocus: false });
   });
 });

@@ -117,7 +117,7 @@ describe('kestraShare', () => {
     await choose(target);
     expect(sheet()).not.toBeInTheDocument();
     await act(async () => {});
-    expect(host.userActions.shares()).toEqual([{ type: 3, content: entity }]);
+    expect(host.apps.shares()).toEqual([{ type: 3, content: entity }]);
     expect(sentOf('sendBuryPoint').map((args) => (args as { id: unknown }).id)).toEqual([id]);
   });
 

@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const events = () => host.userActions.analytics().map((e) => e.id);
+const events = () => host.apps.analytics().map((e) => e.id);
 const stored = () => SPUtils.getBool(SPKeys.privacyCache);
 const exits = () => host.callLog().filter((c) => c.channel === 'ProcessChannel');
 const panel = () => screen.queryByTitle('隐私政策概要');
@@ -143,7 +143,7 @@ describe('PrivacyDialog', () => {
     };
     const opened = async () => {
       await wait(0);
-      return host.userActions.webViews().map((w) => [new URL(w.url).pathname, w.title]);
+      return host.apps.webViews().map((w) => [new URL(w.url).pathname, w.title]);
     };
 
     it.each([

@@ -89,7 +89,7 @@ describe('the location-and-weather fetch', () => {
   const statuses = () =>
     actions.filter((a) => a.type === AssistantSettingAction.onLocationPermissionChange).map((a) => a.payload);
   const weathers = () => actions.filter((a) => a.type === AssistantSettingAction.onWeatherChange);
-  const analytics = () => sim.host.userActions.analytics().map((e) => e.id);
+  const analytics = () => sim.host.apps.analytics().map((e) => e.id);
 
   beforeEach(() => {
     actions = [];

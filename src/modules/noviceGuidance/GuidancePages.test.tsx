@@ -63,7 +63,7 @@ function open(name: string, args?: RouteArgs, below: string[] = []) {
   return { navigator, user: userEvent.setup() };
 }
 
-const events = () => sim.host.userActions.analytics().map((e) => e.id);
+const events = () => sim.host.apps.analytics().map((e) => e.id);
 const stack = (navigator: Navigator) => navigator.routes.map((r) => [r.name, r.args]);
 const dials = () =>
   sim.host
@@ -187,8 +187,8 @@ describe('the activation result', () => {
   it('hands the failed-setup help page to the host, and its return leaves only the root page', async () => {
     const { user, navigator } = open(RESULT, { phoneNumber: PHONE }, ['/mine']);
     await user.click(screen.getByRole('button', { name: '激活失败' }));
-    await vi.waitFor(() => expect(sim.host.userActions.webViews()).toHaveLength(1));
-    const [web] = sim.host.userActions.webViews();
+    await vi.waitFor(() => expect(sim.host.apps.webViews()).toHaveLength(1));
+    const [web] = sim.host.apps.webViews();
     expect(web).toMatchObject({
       title: '开启不成功',
       rightText: '客服',
@@ -200,7 +200,7 @@ describe('the activation result', () => {
     CommonMethodChannelManager.setCommonMethodCallHandler(
       CommonMethodChannelManagerHandler.commonCallHandler,
     );
-    await act(async () => void (await sim.host.userActions.pressWebViewBack()));
+    await act(async () => void (await sim.host.apps.pressWebViewBack()));
     await screen.findByRole('heading', { name: '/root' });
     expect(navigator.routes.map((r) => r.name)).toEqual(['/root']);
   });

@@ -30,7 +30,7 @@ afterEach(async () => {
 });
 
 const detail = () => stage.navigator.routes[1].context;
-const analytics = () => sim.host.userActions.analytics().map((e) => e.id);
+const analytics = () => sim.host.apps.analytics().map((e) => e.id);
 const hostCalls = (method: string) =>
   sim.host
     .callLog()
@@ -99,9 +99,7 @@ describe('CalendarPermissionAction.grantAction', () => {
     await confirmReminder();
 
     expect(await toast()).toHaveTextContent('添加成功');
-    expect(sim.host.userActions.calendarEvents()).toEqual([
-      { content: '回电：王芳', timeStamp: NOW.getTime() },
-    ]);
+    expect(sim.host.apps.calendarEvents()).toEqual([{ content: '回电：王芳', timeStamp: NOW.getTime() }]);
     expect(analytics()).toEqual(['pmvo_calendar_access']);
     expect(stage.navigator.routes.map((r) => r.name)).toEqual(['/home', '/detail']);
     await vi.waitFor(async () =>
@@ -121,7 +119,7 @@ describe('CalendarPermissionAction.grantAction', () => {
     act(() => CalendarPermissionAction.grantAction(detail(), { text: '回电', sessionId: 'call-2' }));
     await confirmReminder();
     expect(await toast()).toHaveTextContent('添加失败');
-    expect(sim.host.userActions.calendarEvents()).toEqual([]);
+    expect(sim.host.apps.calendarEvents()).toEqual([]);
     // The toast and the remembering of the call run in one turn.
     await nextTurn();
     expect(await SPUtils.getMap('call_detail_noticed_calendar')).toEqual({});

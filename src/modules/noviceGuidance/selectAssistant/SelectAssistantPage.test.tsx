@@ -88,7 +88,7 @@ const plays = () =>
     .callLog()
     .filter((c) => c.channel === AUDIO_CHANNEL && c.method === 'play')
     .map((c) => c.args);
-const events = () => sim.host.userActions.analytics().map((e) => e.id);
+const events = () => sim.host.apps.analytics().map((e) => e.id);
 /** Moves the carousel to a page as a drag that ends there would. */
 const scrollTo = (page: number) =>
   act(() => {

@@ -143,8 +143,8 @@ describe('first use of the settings tab', () => {
         // "了解详情": the help page of a failed set-up, with the customer-service address.
         vi.spyOn(HelpManager, 'getZorvexUrl').mockResolvedValue('https://help.example/zorvex');
         await user.click(screen.getByRole('button', { name: '了解详情' }));
-        await vi.waitFor(() => expect(host().userActions.webViews()).toHaveLength(1));
-        expect(host().userActions.webViews()[0]).toMatchObject({
+        await vi.waitFor(() => expect(host().apps.webViews()).toHaveLength(1));
+        expect(host().apps.webViews()[0]).toMatchObject({
           title: '开启不成功',
           fromTag: 2,
           rightText: '客服',

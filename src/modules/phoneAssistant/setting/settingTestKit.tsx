@@ -88,7 +88,7 @@ export function settingHost(): SimulatedHost {
 
 export const analyticsIds = () =>
   settingHost()
-    .userActions.analytics()
+    .apps.analytics()
     .map((e) => e.id);
 
 /** A fresh host, no overlay seen and an empty global information for each test; no dialog left open. */

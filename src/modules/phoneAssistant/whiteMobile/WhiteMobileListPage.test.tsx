@@ -111,7 +111,7 @@ async function start(
   return { navigator, page, user, openDialog, tapAdd };
 }
 
-const analytics = () => sim.host.userActions.analytics().map((e) => e.id);
+const analytics = () => sim.host.apps.analytics().map((e) => e.id);
 
 describe('adding from the address book', () => {
   it('with the permission granted on asking: the host builds its book, the list loads, the add page opens', async () => {

@@ -116,7 +116,7 @@ describe('the forced dialog', () => {
       await user.click(screen.getByRole('button', { name: '立刻下载' }));
     }
     await vi.waitFor(() =>
-      expect(host.userActions.downloads()).toEqual(Array(sent).fill('https://download.example.com/a.apk')),
+      expect(host.apps.downloads()).toEqual(Array(sent).fill('https://download.example.com/a.apk')),
     );
     expect(dialogs()).toHaveLength(1);
   });
@@ -129,7 +129,7 @@ describe('the forced dialog', () => {
     await back();
     await tapBarrier(user);
     expect(dialogs()).toHaveLength(1);
-    expect(host.userActions.downloads()).toEqual([]);
+    expect(host.apps.downloads()).toEqual([]);
   });
 });
 
@@ -146,7 +146,7 @@ describe('the optional dialog', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '立刻下载']);
     await user.click(screen.getByRole('button', { name: label }));
     expect(dialogs()).toHaveLength(0);
-    await vi.waitFor(() => expect(host.userActions.downloads()).toEqual(downloads));
+    await vi.waitFor(() => expect(host.apps.downloads()).toEqual(downloads));
     expect(dismissCallBack).toHaveBeenCalledTimes(dismissed);
   });
 });

@@ -64,7 +64,7 @@ describe('the recording page', () => {
     expect(dialog).toHaveTextContent('您已成功注入2段DNA,还有1段需要重新注入,请继续完善');
     await act(async () => within(dialog).getByRole('button', { name: '下次再说' }).click());
     expect(navigator.routes.map((r) => r.name)).toEqual(['/root']);
-    expect(sim.host.userActions.analytics().map((e) => e.id)).toContain('clone_nextTime');
+    expect(sim.host.apps.analytics().map((e) => e.id)).toContain('clone_nextTime');
   });
 
   it('leaving during a reading cancels it; a verdict after the page ended reports nothing', async () => {

@@ -108,7 +108,7 @@ async function open(args: Record<string, unknown> = {}, until: string | null = '
   return { navigator, user: userEvent.setup() };
 }
 
-const analytics = () => sim.host.userActions.analytics().map((e) => e.id);
+const analytics = () => sim.host.apps.analytics().map((e) => e.id);
 const bubble = () => screen.getByRole('button', { name: '试听' });
 const sample = () => `${NetworkConfig.getServerHost()}static/voice/mine.wav`;
 const report = (status: number) => act(async () => void (await playerReports(sim.host, sample(), status)));
@@ -286,8 +286,8 @@ describe('the voice detail', () => {
     const { user } = await open();
     await user.click(screen.getByRole('button', { name: '我要分享' }));
     await user.click(await screen.findByRole('button', { name: target }));
-    await vi.waitFor(() => expect(sim.host.userActions.shares()).toHaveLength(1));
-    const [share] = sim.host.userActions.shares();
+    await vi.waitFor(() => expect(sim.host.apps.shares()).toHaveLength(1));
+    const [share] = sim.host.apps.shares();
     expect(share.type).toBe(3);
     // The host holds the content decoded.
     expect(share.content).toMatchObject({
@@ -300,7 +300,7 @@ describe('the voice detail', () => {
   });
 
   it('tells the user when WeChat is not installed', async () => {
-    sim.host.userActions.setShareErrorCode('2');
+    sim.host.apps.setShareErrorCode('2');
     const { user } = await open();
     await user.click(screen.getByRole('button', { name: '我要分享' }));
     await user.click(await screen.findByRole('button', { name: '微信好友' }));

@@ -103,7 +103,7 @@ const row = (name: string) => within(screen.getByRole('article', { name }).close
 const play = (name: string) => row(name).getByRole('button', { name: '播放' });
 /** The full address the page plays for a voice. */
 const sample = (engineName: string) => `${NetworkConfig.getServerHost()}static/voice/${engineName}.wav`;
-const analytics = () => sim.host.userActions.analytics().map((e) => e.id);
+const analytics = () => sim.host.apps.analytics().map((e) => e.id);
 const report = (name: string, status: number) =>
   act(async () => void (await playerReports(sim.host, sample(name), status)));
 

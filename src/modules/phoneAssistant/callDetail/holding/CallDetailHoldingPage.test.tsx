@@ -96,10 +96,10 @@ describe('the reply panel', () => {
   it('shows a row per recommendation, and only the field while the keyboard is up', async () => {
     await openPage({ sessionId: SESSION_ID, isAlreadyHoldingIntervene: true });
     expect(recommendationRows().map((row) => row.textContent)).toEqual(RECOMMENDED);
-    await act(async () => void (await kit.host.userActions.changeKeyboard(true)));
+    await act(async () => void (await kit.host.calls.changeKeyboard(true)));
     expect(recommendationRows()).toEqual([]);
     expect(field()).toBeVisible();
-    await act(async () => void (await kit.host.userActions.changeKeyboard(false)));
+    await act(async () => void (await kit.host.calls.changeKeyboard(false)));
     expect(recommendationRows()).toHaveLength(3);
   });
 
@@ -146,7 +146,7 @@ describe('the reply panel', () => {
     Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 900 });
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 400 });
     scroller.scrollTop = 0;
-    await act(async () => void (await kit.host.userActions.changeKeyboard(true)));
+    await act(async () => void (await kit.host.calls.changeKeyboard(true)));
     await later(100);
     expect(scroller.scrollTop).toBe(0);
     await later(100 + 600);
@@ -155,7 +155,7 @@ describe('the reply panel', () => {
 
   it('leaving within the delays leaves nothing running that fails', async () => {
     const { navigator } = await openPage({ sessionId: SESSION_ID, isAlreadyHoldingIntervene: true });
-    await act(async () => void (await kit.host.userActions.changeKeyboard(true)));
+    await act(async () => void (await kit.host.calls.changeKeyboard(true)));
     await act(async () => void navigator.pop());
     await later(1000);
     expect(navigator.routes.map((r) => r.name)).toEqual(['/root']);

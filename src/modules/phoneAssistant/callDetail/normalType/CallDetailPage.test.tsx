@@ -128,7 +128,7 @@ const hostCalls = (method: string) =>
     .callLog()
     .filter((c) => c.method === method)
     .map((c) => c.args as Record<string, unknown>);
-const analytics = () => sim.host.userActions.analytics().map((e) => e.id);
+const analytics = () => sim.host.apps.analytics().map((e) => e.id);
 const storedReminder = async () => [
   await SPUtils.getInt(SPKeys.callDetailPushNotifyDialogTime),
   await SPUtils.getString(SPKeys.callDetailPushNotifyDialogLastTime),
@@ -309,7 +309,7 @@ describe('sharing', () => {
     const { user } = await open();
     await user.click(screen.getByRole('button', { name: '分享' }));
     await user.click(screen.getByRole('button', { name: target }));
-    const [share] = sim.host.userActions.shares();
+    const [share] = sim.host.apps.shares();
     expect(share.type).toBe(3);
     expect(share.content).toEqual({
       path: null,
@@ -321,7 +321,7 @@ describe('sharing', () => {
       text: null,
       scene,
     });
-    const sent = sim.host.userActions.analytics().find((e) => e.id === event);
+    const sent = sim.host.apps.analytics().find((e) => e.id === event);
     expect(sent?.logmap).toMatchObject({ mode: 'text' });
   });
 
@@ -332,8 +332,8 @@ describe('sharing', () => {
     await user.click(screen.getByRole('button', { name: '朋友圈' }));
     await user.click(screen.getByRole('button', { name: '回电' }));
     await user.click(screen.getByRole('button', { name: '更多' }));
-    expect(sim.host.userActions.shares()).toEqual([]);
-    expect(sim.host.userActions.dialled()).toEqual([]);
+    expect(sim.host.apps.shares()).toEqual([]);
+    expect(sim.host.apps.dialled()).toEqual([]);
     expect(names(navigator)).toEqual(['/root', DETAIL]);
     expect(analytics()).toEqual(expect.arrayContaining(['detail_share', 'detail_callBack', 'detail_more']));
   });

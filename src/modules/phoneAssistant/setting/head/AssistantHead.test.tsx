@@ -231,7 +231,7 @@ describe('the voice chooser', () => {
     expect(GlobalStore.store.getState().globalInfo.engineName).toBe('voice_male_xiaoming');
     expect(
       host()
-        .userActions.analytics()
+        .apps.analytics()
         .map((e) => e.id),
     ).toEqual(
       expect.arrayContaining(['setting_person', 'setting_voice_voice_male_xiaoming', 'setting_default']),
@@ -298,7 +298,7 @@ describe('the voice chooser', () => {
       expect(pill()).toHaveTextContent('小美');
       expect(
         host()
-          .userActions.analytics()
+          .apps.analytics()
           .map((e) => e.id),
       ).toContain('pmvo_setting_choiceVIP');
     } finally {
@@ -317,7 +317,7 @@ describe('the weather card', () => {
     expect(within(card).getByRole('button', { name: '定位不准？' })).toBeVisible();
     expect(
       host()
-        .userActions.analytics()
+        .apps.analytics()
         .map((e) => e.id),
     ).toContain('pmvo_setting_weatherdetail');
 

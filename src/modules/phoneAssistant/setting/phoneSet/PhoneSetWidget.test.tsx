@@ -24,7 +24,7 @@ beforeEach(() => {
 const tile = (label: string) => screen.getByRole('button', { name: label });
 const tileStates = () =>
   ['拒接来电', '漏接来电', '飞行模式'].map((l) => tile(l).getAttribute('aria-pressed'));
-const dialled = () => settingHost().userActions.dialled();
+const dialled = () => settingHost().apps.dialled();
 
 /** The page loaded: the tiles show the record and the page's own ask for the dial codes is done. */
 async function loaded(options: MockOptions = {}) {
@@ -32,7 +32,8 @@ async function loaded(options: MockOptions = {}) {
   const opened = openSettingPage();
   await vi.waitFor(() => expect(mocks.provider).toHaveBeenCalled());
   await screen.findByText('启用助理');
-  settingHost().userActions.resetSimulation();
+  const host = settingHost();
+  for (const part of [host.contacts, host.apps, host.files, host.calls]) part.resetSimulation();
   mocks.provider.mockClear();
   return { ...mocks, ...opened };
 }
@@ -217,8 +218,8 @@ it('"遇到问题" opens the help page of a failed set-up with the customer-serv
   vi.spyOn(HelpManager, 'getZorvexUrl').mockResolvedValue('https://help.example/zorvex');
   const { user } = await loaded();
   await user.click(screen.getByRole('button', { name: '遇到问题' }));
-  await vi.waitFor(() => expect(settingHost().userActions.webViews()).toHaveLength(1));
-  const [page] = settingHost().userActions.webViews();
+  await vi.waitFor(() => expect(settingHost().apps.webViews()).toHaveLength(1));
+  const [page] = settingHost().apps.webViews();
   expect(page.url).toContain('client/settingHelpPage?mobile=13800138000&title=开启不成功');
   expect(page).toMatchObject({
     title: '开启不成功',

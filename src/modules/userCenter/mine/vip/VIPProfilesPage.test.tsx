@@ -187,7 +187,7 @@ describe('opening', () => {
     expect(loading()).not.toBeNull();
     await user.click(screen.getByRole('button', { name: '会员服务协议' }));
     await user.click(screen.getByRole('button', { name: '隐私条款' }));
-    expect(host.userActions.webViews().map((v) => v.title)).toEqual(['会员服务协议', '隐私条款']);
+    expect(host.apps.webViews().map((v) => v.title)).toEqual(['会员服务协议', '隐私条款']);
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CommonMethodChannelManager } from '../../../../../channel/CommonMethodChannelManager';
 import { CommonMethodChannelManagerHandler } from '../../../../../channel/CommonMethodChannelManagerHandler';
 import { base64ToBytes } from '../../../../../platform/bridge/WireCodec';
-import { CONTACT_ANSWER_DELAY_MS } from '../../../../../simulatedHost/userActions';
+import { CONTACT_ANSWER_DELAY_MS } from '../../../../../simulatedHost/contacts';
 import { ContactStore } from '../../../../../redux/contact/ContactStore';
 import { loadPinyin } from '../../../../../util/Pinyin';
 import { withSimulatedHost } from '../../../../../test/channelTestKit';
@@ -150,7 +150,7 @@ describe('contact lines', () => {
 
   it('gives a number two contacts hold to the one the host lists first', async () => {
     sim.host.common.setPermission('userContact', 'agreed');
-    sim.host.userActions.setAddressBook([
+    sim.host.contacts.setAddressBook([
       { name: '赵六', phoneNumber: ZHANG },
       { name: '孙七', phoneNumber: ZHANG },
     ]);

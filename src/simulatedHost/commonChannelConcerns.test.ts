@@ -12,12 +12,8 @@ import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
 import { MethodChannel, type MethodCall } from '../platform/bridge/MethodChannel';
 import { base64ToBytes } from '../platform/bridge/WireCodec';
 import type { SimulatedHost } from './SimulatedHost';
-import {
-  CONTACT_ANSWER_DELAY_MS,
-  SEEDED_ADDRESS_BOOK,
-  SIMULATED_PICKED_PICTURE,
-  SIMULATED_PICTURE_JPEG,
-} from './userActions';
+import { CONTACT_ANSWER_DELAY_MS, SEEDED_ADDRESS_BOOK } from './contacts';
+import { SIMULATED_PICKED_PICTURE, SIMULATED_PICTURE_JPEG } from './phoneFiles';
 
 const CH = 'CommonMethodChannel';
 let host: SimulatedHost;
@@ -54,7 +50,7 @@ describe('dialling, sharing and the small actions', () => {
   it('shows what was dialled', async () => {
     await expect(acted(() => M.dialTel('**21*13800000000#'))).resolves.toBe(true);
     expect(await toastText()).toBe('正在呼叫 **21*13800000000#');
-    expect(host.userActions.dialled()).toEqual(['**21*13800000000#']);
+    expect(host.apps.dialled()).toEqual(['**21*13800000000#']);
     expect(await answer('dialTel', { num: 10086 })).toBe('error INVALID_ARGUMENT');
   });
 
@@ -63,32 +59,32 @@ describe('dialling, sharing and the small actions', () => {
     ['2', '未安装该应用，请安装后重试'],
     ['0', '已分享给微信好友'],
   ])('answers shares with the error code %s', async (code, toast) => {
-    host.userActions.setShareErrorCode(code);
+    host.apps.setShareErrorCode(code);
     const content = JSON.stringify({ title: 't', scene: 0 });
     await expect(acted(() => M.share({ type: 3, content }))).resolves.toBe(`{"error_code":"${code}"}`);
     expect(await toastText()).toBe(toast);
-    expect(host.userActions.shares()).toEqual([{ type: 3, content: { title: 't', scene: 0 } }]);
+    expect(host.apps.shares()).toEqual([{ type: 3, content: { title: 't', scene: 0 } }]);
   });
 
   it('records web pages with their decoded address, analytics and downloads', async () => {
     await M.openWebView('https://example.com/帮助', { title: '帮助中心', fromTag: 3 });
     await M.sendBuryPoint({ id: 'pmvo_x', params: { k: 'v' } });
     await M.postAppDownloadUrl('https://example.com/app.apk');
-    expect(host.userActions.webViews()).toEqual([
+    expect(host.apps.webViews()).toEqual([
       { url: 'https://example.com/帮助', title: '帮助中心', rightText: '', fromTag: 3, param: null },
     ]);
-    expect(host.userActions.analytics()).toEqual([
+    expect(host.apps.analytics()).toEqual([
       { id: 'pmvo_x', logmap: { userid: '', mobile: '', platform: 'android', k: 'v' } },
     ]);
-    expect(host.userActions.downloads()).toEqual(['https://example.com/app.apk']);
+    expect(host.apps.downloads()).toEqual(['https://example.com/app.apk']);
   });
 
   it('answers the picker, the QQ group and the calendar as set', async () => {
     expect(await M.choosePic()).toMatch(/^\/cache\/picker\/.+\.jpg$/);
-    host.userActions.setPickedPicture(null);
+    host.files.setPickedPicture(null);
     expect(await M.choosePic()).toBeNull();
 
-    host.userActions.setQQGroupAnswer(1);
+    host.apps.setQQGroupAnswer(1);
     await acted(() => M.joinQQGroup('key', '123'));
     expect(await toastText()).toBe('您未安装QQ，请先安装');
 
@@ -96,7 +92,7 @@ describe('dialling, sharing and the small actions', () => {
     expect(await M.addEventToCalendar(event)).toBe(true);
     host.common.setPermission('calendar', 'refused');
     expect(await M.addEventToCalendar(event)).toBe(false);
-    expect(host.userActions.calendarEvents()).toEqual([event]);
+    expect(host.apps.calendarEvents()).toEqual([event]);
     expect(await answer('addEventToCalendar', { content: 'x', timeStamp: '1' })).toBe(
       'error INVALID_ARGUMENT',
     );
@@ -108,11 +104,11 @@ describe('address book', () => {
 
   /** Asks the host and returns what its later "operateContacts" call carried, or none. */
   async function operate(params: ContactParamsEntity): Promise<Record<string, unknown> | undefined> {
-    const before = host.userActions.sentEvents().length;
+    const before = host.contacts.sentEvents().length;
     await M.doOperateContactAction(params);
     await loadPinyin(); // the first search by keyword brings the converter before it answers
     await vi.advanceTimersByTimeAsync(CONTACT_ANSWER_DELAY_MS);
-    const event = host.userActions.sentEvents()[before];
+    const event = host.contacts.sentEvents()[before];
     if (!event) return undefined;
     expect(event.method).toBe('operateContacts');
     return JSON.parse(event.args as string) as Record<string, unknown>;
@@ -132,7 +128,7 @@ describe('address book', () => {
   it('answers nothing before the delay', async () => {
     await M.doOperateContactAction(new ContactParamsEntity({ action: 1 }));
     await vi.advanceTimersByTimeAsync(CONTACT_ANSWER_DELAY_MS - 1);
-    expect(host.userActions.sentEvents()).toEqual([]);
+    expect(host.contacts.sentEvents()).toEqual([]);
   });
 
   it.each([
@@ -163,15 +159,15 @@ describe('address book', () => {
   });
 
   it('holds the chosen book after a reload and a reset, and searches it by surname readings', async () => {
-    host.userActions.chooseAddressBook('generated');
-    expect(host.userActions.addressBook()).toHaveLength(300);
+    host.contacts.chooseAddressBook('generated');
+    expect(host.contacts.addressBook()).toHaveLength(300);
     // A reload: a new host reads the kept settings.
     HostBridge.resetForTests();
     installHostBridge();
     host = window.simulatedHost!;
-    expect(host.userActions.addressBookKind()).toBe('generated');
+    expect(host.contacts.addressBookKind()).toBe('generated');
     host.reset();
-    expect(host.userActions.addressBook()).toHaveLength(300);
+    expect(host.contacts.addressBook()).toHaveLength(300);
 
     // A surname is read as a surname: 单 as shan, 曾 as zeng.
     expect(names(await operate(new ContactParamsEntity({ action: 7, keyWord: 'shan li' })))).toEqual([
@@ -181,11 +177,11 @@ describe('address book', () => {
       '曾小贤',
     ]);
 
-    host.userActions.chooseAddressBook('large');
-    expect(host.userActions.addressBook()).toHaveLength(5000);
-    expect(() => host.userActions.chooseAddressBook('huge' as 'large')).toThrow(TypeError);
-    host.userActions.chooseAddressBook('seeded');
-    expect(host.userActions.addressBook()).toEqual(SEEDED_ADDRESS_BOOK);
+    host.contacts.chooseAddressBook('large');
+    expect(host.contacts.addressBook()).toHaveLength(5000);
+    expect(() => host.contacts.chooseAddressBook('huge' as 'large')).toThrow(TypeError);
+    host.contacts.chooseAddressBook('seeded');
+    expect(host.contacts.addressBook()).toEqual(SEEDED_ADDRESS_BOOK);
   });
 
   it('answers an empty book when reading contacts is refused', async () => {
@@ -204,7 +200,7 @@ describe('address book', () => {
     const src = new ContactEntity({ name: '张伟', phoneNumber: '13812345678' }).formatContact();
     const more = new ContactEntity({ name: '张伟', phoneNumber: '13900002222' });
     expect(await M.updateLocalContact({ srcContact: src, tarContact: more })).toBe(true);
-    const book = host.userActions.addressBook();
+    const book = host.contacts.addressBook();
     expect(book.find((c) => c.name === '新朋友')).toEqual({ name: '新朋友', phoneNumber: '13700001111' });
     expect(book.find((c) => c.name === '张伟')?.phoneNumber).toBe('13812345678;13900002222');
     expect(book).toHaveLength(SEEDED_ADDRESS_BOOK.length + 1);
@@ -213,7 +209,7 @@ describe('address book', () => {
     expect(await M.updateLocalContact({ tarContact: tar })).toBe(false);
 
     host.reset();
-    expect(host.userActions.addressBook()).toEqual(SEEDED_ADDRESS_BOOK);
+    expect(host.contacts.addressBook()).toEqual(SEEDED_ADDRESS_BOOK);
   });
 });
 
@@ -234,7 +230,7 @@ describe('the album picture', () => {
 
   it('a path of the store where no file lies reads nothing', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    host.userActions.setPickedPicture('/cache/picker/none.jpg');
+    host.files.setPickedPicture('/cache/picker/none.jpg');
     expect(await M.getFileData((await M.choosePic())!)).toBeNull();
   });
 });
@@ -274,7 +270,7 @@ describe("the host's calls into the module", () => {
   it.each<[string, (h: SimulatedHost) => Promise<unknown>, string, unknown]>([
     [
       'tapPush',
-      (h) => h.userActions.tapPush('/mine/feedback', { pushMsgId: '9' }),
+      (h) => h.calls.tapPush('/mine/feedback', { pushMsgId: '9' }),
       'redirectPage',
       {
         route: '/mine/feedback',
@@ -283,7 +279,7 @@ describe("the host's calls into the module", () => {
     ],
     [
       'tapPushAfterOpenAdClose',
-      (h) => h.userActions.tapPushAfterOpenAdClose('/root'),
+      (h) => h.calls.tapPushAfterOpenAdClose('/root'),
       'redirectPageAfterOpenAdCLose',
       {
         route: '/root',
@@ -292,38 +288,33 @@ describe("the host's calls into the module", () => {
     ],
     [
       'tapOpenAd',
-      (h) => h.userActions.tapOpenAd({ url: 'https://example.com' }),
+      (h) => h.calls.tapOpenAd({ url: 'https://example.com' }),
       'onOpenAdClick',
       {
         url: 'https://example.com',
       },
     ],
-    ['closeOpenAd', (h) => h.userActions.closeOpenAd(), 'openAdClose', null],
-    ['pressWebViewBack', (h) => h.userActions.pressWebViewBack(0), 'webViewGoBack', '{"fromTag":0}'],
-    ['sendAnalytics', (h) => h.userActions.sendAnalytics({ id: 'host' }), 'sendBuryPoint', { id: 'host' }],
-    ['changeNetState', (h) => h.userActions.changeNetState('none'), 'netState', 'none'],
+    ['closeOpenAd', (h) => h.calls.closeOpenAd(), 'openAdClose', null],
+    ['pressWebViewBack', (h) => h.apps.pressWebViewBack(0), 'webViewGoBack', '{"fromTag":0}'],
+    ['sendAnalytics', (h) => h.calls.sendAnalytics({ id: 'host' }), 'sendBuryPoint', { id: 'host' }],
+    ['changeNetState', (h) => h.calls.changeNetState('none'), 'netState', 'none'],
     [
       'finishQuickLogin',
-      (h) => h.userActions.finishQuickLogin({ token: 't', appid: 'a', appSecret: 's' }),
+      (h) => h.calls.finishQuickLogin({ token: 't', appid: 'a', appSecret: 's' }),
       'quickLoginRequest',
       '{"token":"t","appid":"a","appSecret":"s"}',
     ],
     [
       'takeScreenshot',
-      (h) => h.userActions.takeScreenshot({ originImage: screenshot, shareImage: screenshot }),
+      (h) => h.calls.takeScreenshot({ originImage: screenshot, shareImage: screenshot }),
       'shareSnapShot',
       { originImage: screenshot, shareImage: screenshot, originUrl: null },
     ],
-    ['changeKeyboard', (h) => h.userActions.changeKeyboard(true), 'softKeyBoardStatusChange', true],
-    [
-      'sendAdEvent',
-      (h) => h.userActions.sendAdEvent('e1', null),
-      'sendAdEvent',
-      { eventId: 'e1', refId: null },
-    ],
+    ['changeKeyboard', (h) => h.calls.changeKeyboard(true), 'softKeyBoardStatusChange', true],
+    ['sendAdEvent', (h) => h.calls.sendAdEvent('e1', null), 'sendAdEvent', { eventId: 'e1', refId: null }],
     [
       'send with a wrong kind',
-      (h) => h.userActions.send('softKeyBoardStatusChange', 'true'),
+      (h) => h.calls.send('softKeyBoardStatusChange', 'true'),
       'softKeyBoardStatusChange',
       'true',
     ],
@@ -333,7 +324,7 @@ describe("the host's calls into the module", () => {
   });
 
   it('sends the address of a message page as Base64 of UTF-8', async () => {
-    await host.userActions.deleteMessageByUrl('https://example.com/消息?id=42');
+    await host.calls.deleteMessageByUrl('https://example.com/消息?id=42');
     expect(calls[0].method).toBe('deleteMessageCenterMessageByRedirectURL');
     expect(new TextDecoder().decode(base64ToBytes(calls[0].args as string))).toBe(
       'https://example.com/消息?id=42',
@@ -342,7 +333,7 @@ describe("the host's calls into the module", () => {
 
   it('goes back on the last web page the module opened', async () => {
     await M.openWebView('https://example.com/x', { fromTag: 2 });
-    await host.userActions.pressWebViewBack();
+    await host.apps.pressWebViewBack();
     expect(calls).toEqual([{ method: 'webViewGoBack', args: '{"fromTag":2}' }]);
   });
 });
