@@ -100,10 +100,23 @@ test.describe('the single-device watch', () => {
   }) => {
     await openWatched(page, standin.url, control);
     const since = Date.now();
-    // The session ends first, so the tab's request is answered 999 while the socket hears of the end.
-    await control.endSession();
-    const [, { notified }] = await Promise.all([sendRequest(page, standin.url), control.loginElsewhere()]);
-    expect(notified).toBe(1);
+    // A request of the tab waits on its way while the login elsewhere ends the session and the socket hears of
+    // it; let go, it is answered 999. Once the page has logged out it closes the socket, so a request that
+    // ended the session first, as any could on a busy machine, would leave the socket nothing to tell.
+    let sent!: () => void;
+    const requestSent = new Promise<void>((resolve) => (sent = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${DELETE}**`, async (route) => {
+      sent();
+      await released;
+      await route.continue();
+    });
+    const request = sendRequest(page, standin.url);
+    await requestSent;
+    expect((await control.loginElsewhere()).notified).toBe(1);
+    release();
+    await request;
     // Whichever road came first ends the session; only the socket's shows the dialog.
     const dialog = page.getByRole('dialog');
     const login = page.locator('[data-route="/login/mobile"]');
