@@ -3,7 +3,7 @@ import { HostBridge } from '../platform/bridge/HostBridge';
 import { QVXCache } from '../util/cache/QVXCache';
 import type { CacheFolderProvider } from '../util/cache/QVXDiskCache';
 import { MLog } from '../util/MLog';
-import { DataCenterStartUp } from './DataCenterStartUp';
+import { DataCenterStartUp, type StartUpAnswers } from './DataCenterStartUp';
 import { errorKind } from '../util/ErrorText';
 
 /**
@@ -43,14 +43,21 @@ async function withCallTimeLimit(work: () => Promise<void>): Promise<void> {
   }
 }
 
+/** Handed the host's start-up answers (still to come) as soon as they have been asked. */
+export type StartUpAnswersListener = (answers: StartUpAnswers) => void;
+
 /**
  * What the module's entry awaits before it builds the first screen, after installing the host-call
  * handlers: the debug settings and the environment (which registers the voice SDKs), then the data centre.
  * The host's questions go out together first; the steps take the answers in their own order.
  */
-export async function initialiseModule(onFailure?: StartUpFailureListener): Promise<void> {
+export async function initialiseModule(
+  onFailure?: StartUpFailureListener,
+  onAsked?: StartUpAnswersListener,
+): Promise<void> {
   await withCallTimeLimit(async () => {
     const answers = DataCenterStartUp.askStartUpAnswers();
+    onAsked?.(answers);
     await stage('initDebugEntity', () => DataCenterStartUp.initDebugEntity(answers), onFailure);
     await stage('initDataCenter', () => DataCenterStartUp.initDataCenter(answers), onFailure);
   });

@@ -170,6 +170,42 @@ describe('main', () => {
     expect(app.container.querySelector(`[data-route="${first}"]`)).not.toBeNull();
   });
 
+  it.each([
+    ['a logged-in user', '/root', { loggedIn: true, quickLogin: true }],
+    ['one-key login available', '/login/quicklogin', { quickLogin: true }],
+    ['neither', '/login/mobile', {}],
+  ])(
+    'with %s the code of %s loads while the start-up still waits on the host',
+    async (_name, first, options) => {
+      const app = await boot(options);
+      let answer!: (value: unknown) => void;
+      app.host.answerNext(CH, 'getAppConfigInfo', () => new Promise((resolve) => (answer = resolve)));
+      const load = vi.spyOn(app.QVXRouter.routes, 'load');
+      const started = app.start();
+      await vi.waitFor(() => expect(load).toHaveBeenCalledWith(first));
+      expect(load.mock.calls[0]).toEqual([first]);
+      expect(app.calls()).not.toContain('VoiceSDKMethodChannel.registerVoiceCollectSDK');
+
+      answer({ versionName: '9.9.9' });
+      await started;
+      expect(app.stack()).toEqual([first]);
+      // No other first page's code was loaded on a guess.
+      const firstPages = ['/root', '/login/quicklogin', '/login/mobile'];
+      expect(load.mock.calls.map(([name]) => name).filter((name) => firstPages.includes(name))).toEqual([
+        first,
+        first,
+      ]);
+    },
+  );
+
+  it('a login taken over from the host’s earlier version opens the root page, though a login page was foreseen', async () => {
+    const app = await boot();
+    app.host.answerNext(CH, 'getOldUserInfo', () => ({ oldUserId: '10010', oldOrvCookie: 'JSESSIONID=old' }));
+    await app.start();
+    expect(app.stack()).toEqual(['/root']);
+    expect(app.container.querySelector('[data-route="/root"]')).not.toBeNull();
+  });
+
   it('opens a linked route over the first page, or gives the first page its arguments', async () => {
     const app = await boot({ loggedIn: true });
     await app.start({ name: '/mine/feedback', args: { from: 'link' } });

@@ -17,6 +17,8 @@ import { QVRouterObserver } from '../../router/QVRouterObserver';
 import { QVXRouter } from '../../router/QVXRouter';
 import { SingleSignOnManager } from '../login/singleSignOn/SingleSignOnManager';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { SPKeys } from '../../util/SPKeys';
+import { SPUtils } from '../../util/SPUtils';
 
 export const ROOT_ROUTE = '/root';
 export const QUICK_LOGIN_ROUTE = '/login/quicklogin';
@@ -63,6 +65,16 @@ export const MyAppHooks = {
       .catch(() => undefined);
   },
 };
+
+/**
+ * The first page as the stored login and the host's one-key answer foretell it while start-up is still
+ * reading them, so that its code can load meanwhile. `firstPageRoute` has the last word: a login taken
+ * over from the host's earlier version, or a stored record that does not read, picks another page.
+ */
+export async function foreseenFirstPageRoute(canQuickLogin: Promise<boolean>): Promise<string> {
+  if ((await SPUtils.getString(SPKeys.userInfo)) !== null) return ROOT_ROUTE;
+  return (await canQuickLogin.catch(() => false)) ? QUICK_LOGIN_ROUTE : MOBILE_LOGIN_ROUTE;
+}
 
 /** The first page from the session read at start-up. */
 export function firstPageRoute(): string {
