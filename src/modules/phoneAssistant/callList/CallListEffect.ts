@@ -151,10 +151,12 @@ function _initState(_action: Action, ctx: Ctx): void {
   );
   void ctx.dispatch(CallListActionCreator.onLoadNewCallListData());
   void ctx.dispatch(CallListActionCreator.onUpdateContactPermissionStatus());
-  void ctx.dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive({ shouldRefreshList: false }));
   state.currentCallRecordManager.initState(ctx);
-  // The start pop-ups (upgrade check, then the dialog advert) wait for the list's first frame.
+  // The message count (whose code is the message centre's) and the start pop-ups (upgrade check, then the
+  // dialog advert) wait for the list's first frame.
   addPostFrameCallback(() => {
+    if (!ctx.disposed)
+      void ctx.dispatch(CallListActionCreator.onCheckRefreshWhenHomePageActive({ shouldRefreshList: false }));
     void _startPopViews().then(({ AppStartPopViewManager }) => {
       if (!ctx.disposed) AppStartPopViewManager.startShow(ctx.context);
     }, _loadFailed('_initState'));
