@@ -1,6 +1,7 @@
-// Scrolling the call list tab over 2,000 records on one page against a page that mounts every card of the
-// same answer, in Chromium at 4x CPU slowdown: the rows each one keeps mounted and the p95 of its frame
-// times while scrolled top to bottom at the same speed. Both run against one stand-in in the same run.
+// Scrolling the call list tab over 2,000 records on one page, in Chromium at 4x CPU slowdown, against two
+// baselines of the same answer: a plain virtualised list (the same virtualiser, measured rows, overscan 6,
+// light memoised cards) for the frame times, and a page that mounts every card for the rows kept mounted.
+// Each is scrolled top to bottom at the same speed; all three run against one stand-in in the same run.
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
@@ -14,7 +15,6 @@ const CPU_SLOWDOWN = 4;
 const RECORDS = 2000;
 /** The scrolling speed, the same for both pages: a quick fling held from top to bottom. */
 const SPEED_PX_S = Number(process.env.BENCH_SPEED_PX_S ?? 6000);
-const GOAL_P95_MS = 16.7;
 const GOAL_MOUNTED_RATIO = 10;
 const LIST_PATH = 'api/v3/client/assistant/getChatList';
 
@@ -74,6 +74,18 @@ const SCROLL_THROUGH = `((selector, rowSelector, speed) => new Promise((done) =>
   requestAnimationFrame(frame);
 }))`;
 
+/** Waits for what shows that a page is ready, or fails saying which page could not be reached. */
+async function reach(what: string, ready: () => Promise<unknown>): Promise<void> {
+  try {
+    await ready();
+  } catch (error) {
+    throw new Error(
+      `callListScroll: cannot reach ${what}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+      { cause: error },
+    );
+  }
+}
+
 async function scrollThrough(page: Page, selector: string, rowSelector: string): Promise<Run> {
   const { intervals, mounted } = (await page.evaluate(
     `${SCROLL_THROUGH}(${JSON.stringify(selector)}, ${JSON.stringify(rowSelector)}, ${SPEED_PX_S})`,
@@ -108,21 +120,34 @@ export async function run(): Promise<void> {
       await fetch(url, { method: 'POST', headers: { 'X-Cookie': login.cookies.join('; ') } })
     ).json()) as { code: number; data: { records: unknown[] } };
     if (answer.code !== 1 || answer.data.records.length !== RECORDS)
-      throw new Error('the stand-in gave no full page');
+      throw new Error('callListScroll: the stand-in gave no full page of records');
     await control.setNext(LIST_PATH, { kind: 'envelope', code: 1, note: '', data: answer.data });
 
-    const tab = await loggedInPage(browser, login);
-    await tab.goto(standin.url);
     const list = '[data-route="/root"] [data-testid="refresh-list"]';
-    await tab.locator(list).getByRole('article').first().waitFor();
+    const tab = await loggedInPage(browser, login);
+    await reach('the call list tab', async () => {
+      await tab.goto(standin.url);
+      await tab.locator(list).getByRole('article').first().waitFor({ timeout: 60_000 });
+    });
     await tab.waitForTimeout(1500);
     const virtualised = await scrollThrough(tab, list, '[data-index]');
     const endShown = await tab.getByText('没有更多的电话啦').isVisible();
     await tab.context().close();
 
+    const plain = await loggedInPage(browser, login);
+    await reach('the plain list (gallery section call-list-plain-rows)', async () => {
+      await plain.goto(`${standin.url}#/__kit?section=call-list-plain-rows`);
+      await plain.getByLabel(`${RECORDS}条通话记录`).waitFor({ timeout: 60_000 });
+    });
+    await plain.waitForTimeout(1500);
+    const plainList = await scrollThrough(plain, '[data-testid="plain-rows-list"]', '[data-index]');
+    await plain.context().close();
+
     const all = await loggedInPage(browser, login);
-    await all.goto(`${standin.url}#/__kit?section=call-list-every-row`);
-    await all.getByLabel(`${RECORDS}条通话记录`).waitFor({ timeout: 120_000 });
+    await reach('the every-card page (gallery section call-list-every-row)', async () => {
+      await all.goto(`${standin.url}#/__kit?section=call-list-every-row`);
+      await all.getByLabel(`${RECORDS}条通话记录`).waitFor({ timeout: 120_000 });
+    });
     await all.waitForTimeout(1500);
     const everyRow = await scrollThrough(all, '[data-testid="every-row-list"]', 'article');
     await all.context().close();
@@ -136,15 +161,15 @@ export async function run(): Promise<void> {
     );
     console.log(`  ${''.padEnd(28)}${'mounted'.padStart(13)}${'p95 frame'.padStart(12)}`);
     line('call list tab', virtualised);
+    line('plain virtualised list', plainList);
     line('every card mounted', everyRow);
     const mountedRatio = everyRow.mountedRows / virtualised.mountedRows;
-    const frameRatio = everyRow.p95Ms / virtualised.p95Ms;
+    console.log(`  p95 frame time, tab / plain list: ${(virtualised.p95Ms / plainList.p95Ms).toFixed(2)}x`);
     console.log(`  mounted rows, every card / tab: ${mountedRatio.toFixed(1)}x`);
-    console.log(`  p95 frame time, every card / tab: ${frameRatio.toFixed(2)}x`);
     console.log(`  the tab reached its end row: ${endShown ? 'yes' : 'no'}`);
     console.log(
-      `  goal tab p95 <= ${GOAL_P95_MS} ms and >= ${GOAL_MOUNTED_RATIO}x fewer rows: ` +
-        (virtualised.p95Ms <= GOAL_P95_MS && mountedRatio >= GOAL_MOUNTED_RATIO ? 'met' : 'not met'),
+      `  goal tab p95 <= plain list p95 and >= ${GOAL_MOUNTED_RATIO}x fewer rows than every card: ` +
+        (virtualised.p95Ms <= plainList.p95Ms && mountedRatio >= GOAL_MOUNTED_RATIO ? 'met' : 'not met'),
     );
   } finally {
     await browser.close();

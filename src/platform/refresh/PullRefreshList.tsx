@@ -237,7 +237,10 @@ export function PullRefreshList({
       window.addEventListener('mouseup', onUp);
     };
 
-    const onScroll = () => {
+    // The edges are looked at once a frame, however many scroll events it had.
+    let edgeFrame = 0;
+    const checkEdges = () => {
+      edgeFrame = 0;
       const seen = edgesSeen.current;
       const top = el.scrollTop <= 0;
       const bottom = atEnd(el);
@@ -245,6 +248,9 @@ export function PullRefreshList({
       if (bottom && !seen.end) controller.reachEdge('end');
       seen.start = top;
       seen.end = bottom;
+    };
+    const onScroll = () => {
+      if (!edgeFrame) edgeFrame = requestAnimationFrame(checkEdges);
     };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -260,6 +266,7 @@ export function PullRefreshList({
       el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('mousedown', onMouseDown);
       el.removeEventListener('scroll', onScroll);
+      if (edgeFrame) cancelAnimationFrame(edgeFrame);
     };
   }, [controller]);
 

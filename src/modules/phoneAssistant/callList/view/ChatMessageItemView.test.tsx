@@ -1,28 +1,23 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ChatMessageItemView } from './ChatMessageItemView';
 
-// The page has no layout here: every box measures 120 × 40.
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(120);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
-});
-afterEach(() => vi.restoreAllMocks());
-
+// jsdom lays nothing out: whatever is drawn here is drawn without measuring.
 function parts(container: HTMLElement) {
   const item = container.firstElementChild as HTMLElement;
-  const outline = item.querySelector('path')!.getAttribute('d')!;
-  const content = screen.getByText(/./, { selector: 'span' }).parentElement as HTMLElement;
+  const body = item.firstElementChild as HTMLElement;
+  const nip = body.querySelector('svg')!;
   const disc = item.lastElementChild as HTMLElement;
-  return { outline, content, disc };
+  return { body, nip, outline: nip.querySelector('path')!.getAttribute('d')!, disc };
 }
 
 describe('ChatMessageItemView', () => {
   it.each([
-    // The nip on the speaker's side; the disc that hollows the nip centred on that edge, 10 below the top.
-    [false, 'M20 0 ', 'left', '10px 8px 8px 18px'],
-    [true, 'M10 0 ', 'right', '10px 18px 8px 8px'],
-  ])('isFromMe %s: nip, disc and text inset on its side', (isFromMe, bodyStart, side, padding) => {
+    // The nip stands out on the speaker's side over the body's corner; the disc that hollows it is centred
+    // on that edge, 10 below the top.
+    [false, 'left', '0px 0px 0px 10px', 'M20 0 V10 H10 L1.707 1.707 A1 1 0 0 1 2.414 0 Z'],
+    [true, 'right', '0px 10px 0px 0px', 'M0 0 L17.586 0 A1 1 0 0 1 18.293 1.707 L10 10 H0 Z'],
+  ])('isFromMe %s: nip, disc and text inset on the %s', (isFromMe, side, margin, outline) => {
     const { container } = render(
       <ChatMessageItemView
         content="我是快递员"
@@ -30,17 +25,23 @@ describe('ChatMessageItemView', () => {
         padding={{ left: 8, top: 10, right: 8, bottom: 8 }}
       />,
     );
-    const { outline, content, disc } = parts(container);
+    const drawn = parts(container);
     expect(screen.getByText('我是快递员')).toBeVisible();
-    expect(outline.startsWith(bodyStart)).toBe(true);
-    // Nip and body are one outline of two parts.
-    expect(outline.split(' M')).toHaveLength(2);
-    expect(content.style.padding).toBe(padding);
-    expect(disc.style[side as 'left' | 'right']).toBe('-10px');
-    expect([disc.style.top || '0', disc.style.width, disc.style.height]).toEqual(['0', '20px', '20px']);
+    expect(drawn.body.style.margin).toBe(margin);
+    expect(drawn.body.style.padding).toBe('10px 8px 8px');
+    expect(drawn.body.style.borderRadius).toBe('10px');
+    expect(drawn.nip.style[side as 'left' | 'right']).toBe('-10px');
+    expect([drawn.nip.getAttribute('width'), drawn.nip.getAttribute('height')]).toEqual(['20', '10']);
+    expect(drawn.outline).toBe(outline);
+    expect(drawn.disc.style[side as 'left' | 'right']).toBe('-10px');
+    expect([drawn.disc.style.top || '0', drawn.disc.style.width, drawn.disc.style.height]).toEqual([
+      '0',
+      '20px',
+      '20px',
+    ]);
   });
 
-  it('draws its colours: the bubble fill, the text, and the surface colour on the disc', () => {
+  it('draws its colours: body and nip in the fill, the text, and the surface colour on the disc', () => {
     const { container } = render(
       <ChatMessageItemView
         content="好的"
@@ -50,16 +51,16 @@ describe('ChatMessageItemView', () => {
         backgroundColor={0xfff5f6fa}
       />,
     );
-    expect(container.querySelector('path')).toHaveAttribute('fill', 'rgb(27, 124, 252)');
+    const { body, nip, disc } = parts(container);
+    expect(body.style.background).toBe('rgb(27, 124, 252)');
+    expect(nip.querySelector('path')).toHaveAttribute('fill', 'rgb(27, 124, 252)');
     expect(screen.getByText('好的')).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: '16px' });
-    expect((container.firstElementChild!.lastElementChild as HTMLElement).style.background).toBe(
-      'rgb(245, 246, 250)',
-    );
+    expect(disc.style.background).toBe('rgb(245, 246, 250)');
   });
 
   it('keeps a bubble of padding and nip for an empty text', () => {
     const { container } = render(<ChatMessageItemView content="" />);
-    expect(container.querySelector('path')).not.toBeNull();
+    expect(parts(container).outline).not.toBe('');
     expect(container.textContent).toBe('');
   });
 });

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { argbToCss, type ArgbColor } from '../../../../customWidgets/RewriteSourceFile/Argb';
 import { Bubble } from './bubble/Bubble';
 import { BubbleNip } from './bubble/BubbleNip';
@@ -32,43 +33,47 @@ export function ChatMessageItemView({
   radius = 10,
   isFromMe = false,
 }: ChatMessageItemViewProps) {
-  // A new style at each build: the outline is cheap to make again.
-  const style = new BubbleStyle({
-    radius,
-    nip: isFromMe ? BubbleNip.TOP_RIGHT : BubbleNip.TOP_LEFT,
-    nipWidth: radius,
-    nipHeight: NIP_HEIGHT,
-    nipRadius: 1,
-    nipOffset: 0,
-    showNip: true,
-    color,
-    elevation: 0,
-    shadowColor: 0xff000000,
-    padding,
-    margin: ZERO_INSETS,
-  });
-  const side = 2 * radius;
+  const { left, top, right, bottom } = padding;
+  // One style, one set of style objects, for as long as the look stays the same.
+  const look = useMemo(() => {
+    const style = new BubbleStyle({
+      radius,
+      nip: isFromMe ? BubbleNip.TOP_RIGHT : BubbleNip.TOP_LEFT,
+      nipWidth: radius,
+      nipHeight: NIP_HEIGHT,
+      nipRadius: 1,
+      nipOffset: 0,
+      showNip: true,
+      color,
+      elevation: 0,
+      shadowColor: 0xff000000,
+      padding: { left, top, right, bottom },
+      margin: ZERO_INSETS,
+    });
+    const side = 2 * radius;
+    return {
+      style,
+      text: { color: argbToCss(textColor), fontSize: textFont },
+      disc: {
+        width: side,
+        height: side,
+        borderRadius: side,
+        background: argbToCss(backgroundColor),
+        [isFromMe ? 'right' : 'left']: -radius,
+      },
+    };
+  }, [radius, isFromMe, color, left, top, right, bottom, textColor, textFont, backgroundColor]);
   return (
     <div className={styles.item} data-nip={isFromMe ? 'right' : 'left'}>
       <Bubble
-        style={style}
+        style={look.style}
         child={
-          <span className={styles.text} style={{ color: argbToCss(textColor), fontSize: textFont }}>
+          <span className={styles.text} style={look.text}>
             {content ?? ''}
           </span>
         }
       />
-      <span
-        className={styles.disc}
-        aria-hidden
-        style={{
-          width: side,
-          height: side,
-          borderRadius: side,
-          background: argbToCss(backgroundColor),
-          [isFromMe ? 'right' : 'left']: -radius,
-        }}
-      />
+      <span className={styles.disc} aria-hidden style={look.disc} />
     </div>
   );
 }

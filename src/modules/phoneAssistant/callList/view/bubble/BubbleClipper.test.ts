@@ -101,4 +101,17 @@ describe('BubbleClipper', () => {
     const xs = points(path).map(([x]) => x);
     expect(Math.min(...xs) + 100 - Math.max(...xs)).toBe(10);
   });
+
+  it.each([BubbleNip.TOP_LEFT, BubbleNip.TOP_RIGHT])(
+    'gives the nip alone in a box of nip width + radius by nip offset + height, as it sits on the bubble (%s)',
+    (nip) => {
+      const clipper = new BubbleClipper(itemStyle(nip, { nipOffset: 3 }));
+      expect(clipper.nipBox).toEqual({ width: 20, height: 13 });
+      // The box sits in the bubble's top corner on the nip's side: 80 from the left of a bubble 100 wide.
+      const shift = nip === BubbleNip.TOP_LEFT ? 0 : 80;
+      const inBubble = nipOf(clipper.getClip({ width: 100, height: 40 }));
+      expect(points(clipper.nipOutline).map(([x, y]) => [x + shift, y])).toEqual(inBubble);
+      expect(new BubbleClipper(itemStyle(nip, { showNip: false })).nipOutline).toBe('');
+    },
+  );
 });

@@ -55,21 +55,40 @@ export class BubbleClipper {
   }
 
   getClip({ width: w, height: h }: BubbleSize): string {
-    const { radius: r, nip, nipWidth: nw, nipHeight: nh, nipOffset: o, nipRadius: R, showNip } = this.style;
+    const { radius: r, nip, nipWidth: nw, showNip } = this.style;
     if (nip === null) return roundedRect(0, 0, w, h, r);
-    const left = nip === BubbleNip.TOP_LEFT;
-    const body = left ? roundedRect(nw, 0, w, h, r) : roundedRect(0, 0, w - nw, h, r);
-    if (!showNip) return body;
+    const body = nip === BubbleNip.TOP_LEFT ? roundedRect(nw, 0, w, h, r) : roundedRect(0, 0, w - nw, h, r);
+    return showNip ? `${body} ${this._nipPath(w)}` : body;
+  }
+
+  /**
+   * The nip alone, in a box of its own: `nipBox` wide and high, set in the nip's top corner of the bubble. It
+   * covers the body's rounded corner, so that bubble and nip draw as one shape whatever the bubble's size.
+   * Empty without a drawn nip.
+   */
+  get nipOutline(): string {
+    const { nip, showNip } = this.style;
+    return nip === null || !showNip ? '' : this._nipPath(this.nipBox.width);
+  }
+
+  /** The size of the nip's box: across the nip and the body's corner radius, down to the nip's foot. */
+  get nipBox(): BubbleSize {
+    const { radius, nipWidth, nipHeight, nipOffset } = this.style;
+    return { width: nipWidth + radius, height: nipOffset + nipHeight };
+  }
+
+  /** The nip's outline on the top corner of a bubble w wide. */
+  private _nipPath(w: number): string {
+    const { radius: r, nip, nipWidth: nw, nipHeight: nh, nipOffset: o, nipRadius: R } = this.style;
     const tipStart: [number, number] = R === 0 ? [0, o] : [this.tipArcStartX, o + this.tipArcStartY];
     const tipEnd: [number, number] = R === 0 ? [0, o] : [this.tipArcEndX, o];
     const arc = (x: number, y: number) => (R === 0 ? '' : ` A${n(R)} ${n(R)} 0 0 1 ${n(x)} ${n(y)}`);
     // Drawn clockwise like the body on either side, so that the two fill as one shape.
-    const nipPath = left
+    return nip === BubbleNip.TOP_LEFT
       ? `M${n(nw + r)} ${n(o)} V${n(o + nh)} H${n(nw)} L${n(tipStart[0])} ${n(tipStart[1])}` +
-        `${arc(tipEnd[0], tipEnd[1])} Z`
+          `${arc(tipEnd[0], tipEnd[1])} Z`
       : `M${n(w - nw - r)} ${n(o)} L${n(w - tipEnd[0])} ${n(tipEnd[1])}` +
-        `${arc(w - tipStart[0], tipStart[1])} L${n(w - nw)} ${n(o + nh)} H${n(w - nw - r)} Z`;
-    return `${body} ${nipPath}`;
+          `${arc(w - tipStart[0], tipStart[1])} L${n(w - nw)} ${n(o + nh)} H${n(w - nw - r)} Z`;
   }
 
   /** The inner spacing of the child: the padding, and the nip's width on the nip's side. */

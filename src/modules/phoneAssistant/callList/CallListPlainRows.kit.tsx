@@ -1,0 +1,111 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState } from 'react';
+import type { KitSection } from '../../../gallery/KitSection';
+import { ResponseStatus } from '../../../network/QVResponse';
+import type { CallDetailModel, CallListInfoModel } from '../dto/CallDetailModel';
+import { PhoneAssistantRequestManager } from '../request/PhoneAssistantRequestManager';
+import styles from './CallListPlainRows.kit.module.css';
+
+/** As many records as the service gives on one page. */
+const PAGE_SIZE = 2000;
+const ICONS = [
+  'res/images/ic_audio_play_grey@2x.png',
+  'res/images/ic_callBack_grey@2x.png',
+  'res/images/ic_trash@2x.png',
+  'res/images/ic_forbid_grey@2x.png',
+];
+
+/** A card of what a plain list would draw for a record: no shared controls, nothing measured. */
+const PlainRow = memo(function PlainRow({ record }: { record: CallDetailModel }) {
+  const said = [record.recordBrief ?? '', ...(record.userTextList ?? [])].filter(Boolean).slice(0, 3);
+  return (
+    <article className={styles.card} aria-label={record.callerNickName ?? ''}>
+      <div className={styles.caller}>
+        <span className={styles.avatar} />
+        <div>
+          <p className={styles.name}>{record.callerNickName}</p>
+          <p className={styles.desc}>
+            {`${record.callAddress ?? ''}  通话${record.callDurationTitle ?? ''}  ${record.callTimeTitle ?? ''}`}
+          </p>
+        </div>
+      </div>
+      <div className={styles.said}>
+        {(said.length > 0 ? said : ['']).map((text, i) => (
+          <p key={i} className={styles.bubble}>
+            {text}
+          </p>
+        ))}
+      </div>
+      <div className={styles.buttons}>
+        {ICONS.map((icon) => (
+          <button key={icon} type="button" className={styles.button}>
+            <img src={icon} alt="" width={20} height={20} />
+          </button>
+        ))}
+      </div>
+    </article>
+  );
+});
+
+/**
+ * The user's records on one page in a plain virtualised list: the library's usual set-up (measured rows, six
+ * beyond each side) over light memoised cards. The call list's scrolling is measured against it
+ * (bench/callListScroll.ts).
+ */
+function PlainRows() {
+  const [records, setRecords] = useState<CallDetailModel[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const viewport = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let active = true;
+    void PhoneAssistantRequestManager.getUserCallListData({ id: '', pageSize: PAGE_SIZE }).then((answer) => {
+      if (!active) return;
+      if (answer.status === ResponseStatus.success) setRecords((answer.model as CallListInfoModel).records);
+      else setFailed(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  const rows = records ?? [];
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list redraws on every scroll anyway
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => viewport.current,
+    estimateSize: () => 200,
+    getItemKey: (i) => rows[i].sessionId ?? i,
+    overscan: 6,
+  });
+  if (failed) return <p>加载失败</p>;
+  if (!records) return <p>加载中</p>;
+  return (
+    <div
+      ref={viewport}
+      className={styles.list}
+      data-testid="plain-rows-list"
+      aria-label={`${records.length}条通话记录`}
+    >
+      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.row}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <PlainRow record={rows[item.index]} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const section: KitSection = {
+  id: 'call-list-plain-rows',
+  title: '通话记录（简单虚拟列表）',
+  order: 91,
+  View: PlainRows,
+};
+export default section;
