@@ -11,8 +11,24 @@ import { PermissionManager } from '../../common/permission/PermissionManager';
 import { MessageCenterLogic } from '../../userCenter/messageCenter/logic/MessageCenterLogic';
 import { CallDetailModel, CallListInfoModel } from '../dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '../request/PhoneAssistantRequestManager';
+import { WhiteMobileRequest } from '../whiteMobile/request/WhiteMobileRequest';
 import { CallListEffect } from './CallListEffect';
 import { CallListPage } from './CallListPage';
+import type { CallListCellProps } from './view/CallListCell';
+
+/** How often each record's card was drawn, by session id. */
+const cardDraws = vi.hoisted(() => new Map<string, number>());
+vi.mock('./view/CallListCell', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./view/CallListCell')>();
+  return {
+    ...actual,
+    CallListCell: (props: CallListCellProps) => {
+      const id = props.detailModel.sessionId ?? '';
+      cardDraws.set(id, (cardDraws.get(id) ?? 0) + 1);
+      return actual.CallListCell(props);
+    },
+  };
+});
 
 const at = (text: string) => new Date(`${text}+08:00`).getTime();
 
@@ -125,6 +141,24 @@ describe('CallListPage', () => {
     await act(async () => {});
     expect(toast).toHaveBeenCalledWith('删除失败');
     expect(screen.getByRole('article', { name: '13812345678' })).toBeVisible();
+  });
+
+  it('draws a card again when its record changed in place, and leaves the other cards alone', async () => {
+    vi.spyOn(WhiteMobileRequest, 'postWhiteMember').mockResolvedValue({ whiteMobile: '13812345678' });
+    const { user } = open();
+    const card = await screen.findByRole('article', { name: '13812345678' });
+    // The page's first states have all come.
+    await screen.findByRole('button', { name: '消息中心，有新消息' });
+    const otherDraws = cardDraws.get('s1');
+    const never = within(card).getByRole('button', { name: '助理不接' });
+    expect(never).toHaveAttribute('aria-pressed', 'false');
+    await user.click(never);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    // The reducer sets the flag on the same record object, in a new state.
+    await vi.waitFor(() => expect(never).toHaveAttribute('aria-pressed', 'true'));
+    const other = screen.getByRole('article', { name: '13587654321' });
+    expect(within(other).getByRole('button', { name: '助理不接' })).toHaveAttribute('aria-pressed', 'false');
+    expect(cardDraws.get('s1')).toBe(otherDraws);
   });
 
   it('a record tap opens its detail with the session id and the record', async () => {

@@ -5,6 +5,7 @@ import type { Dispatch, ViewProps } from '../../../platform/page';
 import { PullRefreshList } from '../../../platform/refresh';
 import { DeviceUtil } from '../../../util/DeviceUtil';
 import { AdGlobalManager, AdType } from '../../ad/AdGlobalManager';
+import { PermissionManager } from '../../common/permission/PermissionManager';
 import { CallDetailModelType, type CallDetailModel } from '../dto/CallDetailModel';
 import { CallListActionCreator } from './CallListAction';
 import type { CallListState } from './CallListState';
@@ -71,6 +72,7 @@ function _buildAnswerListView({ state, dispatch }: ViewProps<CallListState>) {
       onScrollCapture={onScroll}
     >
       <PullRefreshList
+        className={styles.refreshList}
         controller={state.refreshController}
         header={HEADER}
         footer={FOOTER}
@@ -79,7 +81,9 @@ function _buildAnswerListView({ state, dispatch }: ViewProps<CallListState>) {
         itemCount={empty ? 0 : rows.length}
         itemKey={(i) => rowKey(rows[i])}
         estimateSize={(i) => ESTIMATES[rows[i].type] ?? RECORD_ESTIMATE}
-        renderItem={(i) => <ListRow row={rows[i]} state={state} dispatch={dispatch} />}
+        renderItem={(i) => (
+          <ListRow row={rows[i]} look={_rowLook(rows[i], state)} state={state} dispatch={dispatch} />
+        )}
         listHeader={
           empty ? (
             <CallListEmptyView
@@ -95,20 +99,76 @@ function _buildAnswerListView({ state, dispatch }: ViewProps<CallListState>) {
 }
 
 /**
- * One row, drawn again for every new state (its record is changed in place, so the record alone tells
- * nothing) but not when only the list moved: scrolling and measuring redraw the list, not its cards.
+ * What a row draws, as plain values: everything of the record and of the state that `_buildListViewCell`
+ * and the row's control read. The record is changed in place by the reducers, so only a copy of what it
+ * showed tells that it changed.
  */
-const ListRow = memo(function ListRow({
-  row,
-  state,
-  dispatch,
-}: {
-  row: CallDetailModel;
-  state: CallListState;
-  dispatch: Dispatch;
-}) {
-  return _buildListViewCell(state, dispatch, row);
-});
+function _rowLook(row: CallDetailModel, state: CallListState): unknown[] {
+  switch (row.type) {
+    case CallDetailModelType.unReadCount:
+      return [row.type, state.unReadCount];
+    case CallDetailModelType.header:
+      return [row.type, state.hadNewNotice];
+    case CallDetailModelType.guidance:
+    case CallDetailModelType.footer:
+    case CallDetailModelType.banner:
+    case CallDetailModelType.contactSetup:
+      return [row.type];
+    default: {
+      const lines = row.userTextList ?? [];
+      return [
+        row.type,
+        row.sessionId,
+        row.callerAvatarUrl,
+        row.callerPhoneNumber,
+        row.callerNickName,
+        row.callerLabelTitle,
+        row.callAddress,
+        row.isInWhiteList,
+        row.callDuration,
+        row.callDurationTitle,
+        row.callTimeTitle,
+        row.recordBrief,
+        row.isPlaying,
+        row.currentPlayTime,
+        row.isSpeak,
+        row.isInContacts,
+        row.hasNew,
+        row.hideAudio,
+        row.waitArtificial,
+        state.contactStatus,
+        // The avatar reads the process-wide permission.
+        PermissionManager.contactPermissionStatus,
+        lines.length,
+        ...lines,
+      ];
+    }
+  }
+}
+
+const sameLook = (a: unknown[], b: unknown[]): boolean =>
+  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
+/**
+ * One row, drawn again only when what it shows changed (or it is another record): scrolling, measuring and
+ * the states that leave the row as it was do not draw its card again.
+ */
+const ListRow = memo(
+  function ListRow({
+    row,
+    state,
+    dispatch,
+  }: {
+    row: CallDetailModel;
+    look: unknown[];
+    state: CallListState;
+    dispatch: Dispatch;
+  }) {
+    return _buildListViewCell(state, dispatch, row);
+  },
+  (before, after) =>
+    before.row === after.row && before.dispatch === after.dispatch && sameLook(before.look, after.look),
+);
 
 function _buildListViewCell(state: CallListState, dispatch: Dispatch, row: CallDetailModel) {
   switch (row.type) {

@@ -72,6 +72,9 @@ describe('a finished record', () => {
     expect(within(card).getByText('浙江宁波 通话2分5秒').textContent).toBe('浙江宁波  通话2分5秒');
     expect(within(card).getByText('张')).toBeVisible();
     expect(within(card).queryByRole('button', { name: '添加联系人' })).toBeNull();
+    expect(within(card).getByRole('button', { name: '播放录音' })).toHaveStyle({
+      backgroundImage: 'url(res/images/ic_audio_play_grey@2x.png)',
+    });
 
     for (const [name, callback] of [
       ['播放录音', cb.clickPlayAudio],
@@ -143,7 +146,7 @@ describe('a finished record', () => {
     const { card, user, clickPlayAudio } = show(record({ hideAudio: true }));
     const play = within(card).getByRole('button', { name: '播放录音' });
     expect(play).toBeEnabled();
-    expect(play.querySelector('img')).toHaveAttribute('src', 'res/images/ic_audio_play_red@2x.png');
+    expect(play).toHaveStyle({ backgroundImage: 'url(res/images/ic_audio_play_red@2x.png)' });
     await user.click(play);
     expect(clickPlayAudio).not.toHaveBeenCalled();
   });
@@ -155,10 +158,12 @@ describe('a finished record', () => {
       model.isPlaying = true;
       model.currentPlayTime = 62_500;
       const { card } = show(model);
-      const picture = () => within(card).getByRole('button', { name: '播放录音' }).querySelector('img');
+      const play = within(card).getByRole('button', { name: '播放录音' });
+      const picture = () => play.querySelector('img');
       expect(picture()).toHaveAttribute('src', 'res/images/ic_play_anim_01@2x.png');
       act(() => vi.advanceTimersByTime(350));
       expect(picture()).toHaveAttribute('src', 'res/images/ic_play_anim_02@2x.png');
+      expect(play.style.backgroundImage).toBe('');
       expect(within(card).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '62500');
     } finally {
       vi.useRealTimers();
@@ -172,7 +177,7 @@ describe('a finished record', () => {
     const { card } = show(record({ white }));
     const button = within(card).getByRole('button', { name: '助理不接' });
     expect(button).toHaveAttribute('aria-pressed', String(white));
-    expect(button.querySelector('img')).toHaveAttribute('src', picture);
+    expect(button).toHaveStyle({ backgroundImage: `url(${picture})` });
   });
 
   it('disables a button whose callback is missing', () => {

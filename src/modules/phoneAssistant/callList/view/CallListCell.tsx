@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
 import { AppStringConfig } from '../../../../config/AppStringConfig';
 import { CommonLoading } from '../../../../customWidgets/CommonLoading';
@@ -17,16 +17,40 @@ import { CallerAvatar } from './CallerAvatar';
 import { ChatMessageItemView } from './ChatMessageItemView';
 import styles from './CallListCell.module.css';
 
-const ALERT = 0xffff4b00;
-const TALKING = 0xff1b7cfc;
+const ALERT_STYLE: CSSProperties = { color: argbToCss(0xffff4b00) };
+const TALKING_STYLE: CSSProperties = { color: argbToCss(0xff1b7cfc) };
 const PALE_BLUE = 0xffeef4ff;
 const DARK_TEXT = 0xff333333;
 const BRIEF_TAG = '[通话简报] ';
-const BRIEF_STYLE = { color: '#1b7cfc' };
+const BRIEF_RANGES = [[[0, BRIEF_TAG.length - 1], { color: '#1b7cfc' }]] as const;
 const TEXT_STYLE = { color: '#333333', fontSize: 14 };
+const BUBBLE_PADDING = { left: 16, top: 10, right: 10, bottom: 10 };
 const PLAY_FRAMES = [1, 2, 3].map((n) => `res/images/ic_play_anim_0${n}@2x.png`);
-const PLAY_STOPPED = 'res/images/ic_audio_play_grey@2x.png';
-const PLAY_HIDDEN = 'res/images/ic_audio_play_red@2x.png';
+
+/** A still picture as a button's background: no image element of its own. */
+const icon = (picture: string): CSSProperties => ({ backgroundImage: `url(${picture})` });
+const ICONS = {
+  playStopped: icon('res/images/ic_audio_play_grey@2x.png'),
+  playHidden: icon('res/images/ic_audio_play_red@2x.png'),
+  callBack: icon('res/images/ic_callBack_grey@2x.png'),
+  trash: icon('res/images/ic_trash@2x.png'),
+  whiteListOn: icon('res/images/ic_forbid_red@2x.png'),
+  whiteListOff: icon('res/images/ic_forbid_grey@2x.png'),
+  addContact: icon('res/images/ic_contact_add@2x.png'),
+  liveCallBack: icon('res/images/ic_callback_blue@2x.png'),
+  hangUp: icon('res/images/ic_hang_up@2x.png'),
+};
+
+/** The widest the name and the label may be, one pair of style objects per width of the line. */
+const lineWidths = new Map<number, { name: CSSProperties; label: CSSProperties }>();
+function _lineWidths(base: number) {
+  let widths = lineWidths.get(base);
+  if (!widths) {
+    widths = { name: { maxWidth: base * 0.59 }, label: { maxWidth: base * 0.41 } };
+    lineWidths.set(base, widths);
+  }
+  return widths;
+}
 
 export interface CallListCellProps {
   detailModel: CallDetailModel;
@@ -105,15 +129,13 @@ function _getCallCellDesc(model: CallDetailModel) {
 
 function _getCallHoldingCellDesc(model: CallDetailModel) {
   return (
-    <div className={styles.desc}>
-      <span>
-        <span className={styles.grey}>{`${model.callAddress ?? ''}  `}</span>
-        {model.waitArtificial ? (
-          <span style={{ color: argbToCss(ALERT) }}>等待人工回复!!</span>
-        ) : (
-          <span style={{ color: argbToCss(TALKING) }}>通话进行中···</span>
-        )}
-      </span>
+    <div className={`${styles.desc} ${styles.liveDesc}`}>
+      <span className={styles.grey}>{`${model.callAddress ?? ''}  `}</span>
+      {model.waitArtificial ? (
+        <span style={ALERT_STYLE}>等待人工回复!!</span>
+      ) : (
+        <span style={TALKING_STYLE}>通话进行中···</span>
+      )}
     </div>
   );
 }
@@ -123,80 +145,93 @@ function _getCallerInfoView(props: CallListCellProps) {
   const example = model.type === CallDetailModelType.example;
   const showLabel = !!model.callerLabelTitle;
   const showAddContact = model.isInContacts === false && !example;
-  const base = DeviceUtil.getScreenWidth() - 120 - (showAddContact ? 30 : 0);
+  const widths = _lineWidths(DeviceUtil.getScreenWidth() - 120 - (showAddContact ? 30 : 0));
+  const avatar = (
+    <CallerAvatar
+      imageUrl={model.callerAvatarUrl}
+      callerName={model.callerNickName}
+      inContacts={model.isInContacts}
+      fit="cover"
+    />
+  );
   return (
     <div className={styles.caller}>
-      <span className={styles.avatar}>
-        <CallerAvatar
-          imageUrl={model.callerAvatarUrl}
-          callerName={model.callerNickName}
-          inContacts={model.isInContacts}
-          fit="cover"
-        />
-        {_isHolding(model) && model.hasNew ? <span className={styles.newDot} aria-label="新消息" /> : null}
-      </span>
-      <div className={styles.callerLines}>
-        <div className={styles.nameLine}>
-          <span className={styles.name} style={{ maxWidth: base * 0.59 }}>
-            {model.callerNickName ?? ''}
+      {_isHolding(model) && model.hasNew ? (
+        <span className={styles.avatar}>
+          {avatar}
+          <span className={styles.newDot} aria-label="新消息" />
+        </span>
+      ) : (
+        avatar
+      )}
+      <div className={styles.nameLine}>
+        <span className={styles.name} style={widths.name}>
+          {model.callerNickName ?? ''}
+        </span>
+        {showLabel ? (
+          <span className={styles.label} style={widths.label}>
+            {model.callerLabelTitle}
           </span>
-          {showLabel ? (
-            <span className={styles.label} style={{ maxWidth: base * 0.41 }}>
-              {model.callerLabelTitle}
-            </span>
-          ) : null}
-          {showAddContact ? (
-            <button
-              type="button"
-              className={`${styles.addContact} ${styles.dim}`}
-              aria-label="添加联系人"
-              disabled={!props.clickAddContact}
-              onClick={only(props.clickAddContact)}
-            >
-              <img src="res/images/ic_contact_add@2x.png" alt="" width={18} height={18} />
-            </button>
-          ) : null}
-        </div>
-        {_isHolding(model) ? _getCallHoldingCellDesc(model) : _getCallCellDesc(model)}
+        ) : null}
+        {showAddContact ? (
+          <button
+            type="button"
+            className={`${styles.addContact} ${styles.dim}`}
+            style={ICONS.addContact}
+            aria-label="添加联系人"
+            disabled={!props.clickAddContact}
+            onClick={only(props.clickAddContact)}
+          />
+        ) : null}
       </div>
+      {_isHolding(model) ? _getCallHoldingCellDesc(model) : _getCallCellDesc(model)}
     </div>
   );
 }
 
 function _getShortConversationInfoView(model: CallDetailModel) {
   const lines = model.userTextList ?? [];
-  let body: ReactNode;
   if (model.isSpeak === false) {
-    body = lines.map((line, i) => (
-      <p key={i} className={styles.silentLine}>
-        {line}
-      </p>
-    ));
-  } else if (!model.recordBrief) {
-    body = lines.map((line, i) => (
-      <div key={i} className={styles.bubble}>
-        <ChatMessageItemView
-          content={line}
-          textColor={DARK_TEXT}
-          textFont={14}
-          color={PALE_BLUE}
-          backgroundColor={0xffffffff}
-          padding={{ left: 16, top: 10, right: 10, bottom: 10 }}
-        />
-      </div>
-    ));
-  } else {
-    body = (
-      <div className={styles.brief}>
-        <CustomRichText
-          content={BRIEF_TAG + model.recordBrief}
-          richInfoMap={[[[0, BRIEF_TAG.length - 1], BRIEF_STYLE]]}
-          defaultTextStyle={TEXT_STYLE}
-        />
+    return (
+      <div className={styles.conversation}>
+        {lines.map((line, i) => (
+          <p key={i} className={styles.silentLine}>
+            {line}
+          </p>
+        ))}
       </div>
     );
   }
-  return <div className={styles.conversation}>{body}</div>;
+  if (!model.recordBrief) {
+    return (
+      <div className={`${styles.conversation} ${styles.bubbles}`}>
+        {lines.map((line, i) => (
+          <ChatMessageItemView
+            key={i}
+            content={line}
+            textColor={DARK_TEXT}
+            textFont={14}
+            color={PALE_BLUE}
+            backgroundColor={0xffffffff}
+            padding={BUBBLE_PADDING}
+          />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.conversation}>
+      <div className={styles.brief}>
+        <CustomRichText
+          content={BRIEF_TAG + model.recordBrief}
+          richInfoMap={BRIEF_RANGES}
+          defaultTextStyle={TEXT_STYLE}
+          // The brief wraps inside its box: nothing to cut.
+          overflow="visible"
+        />
+      </div>
+    </div>
+  );
 }
 
 function _getAudioPlayProgressView(model: CallDetailModel) {
@@ -208,26 +243,31 @@ function _getAudioPlayProgressView(model: CallDetailModel) {
         isPlaying={model.isPlaying}
         width={DeviceUtil.getScreenWidth() - 30}
       />
-      <div className={styles.rule} />
     </div>
   );
 }
 
 function OperationButton({
   label,
+  className,
+  picture,
   onPress,
   pressed,
   children,
 }: {
   label: string;
+  className?: string;
+  /** A still picture; an animated one comes as the child instead. */
+  picture?: CSSProperties;
   onPress?: () => void;
   pressed?: boolean;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   return (
     <button
       type="button"
-      className={styles.operation}
+      className={className ? `${styles.operation} ${className}` : styles.operation}
+      style={picture}
       aria-label={label}
       aria-pressed={pressed}
       disabled={!onPress}
@@ -238,69 +278,52 @@ function OperationButton({
   );
 }
 
+/** A recording that is not offered keeps its button, which does nothing. */
+const doNothing = () => undefined;
+
 function _getOperationView(props: CallListCellProps) {
   const model = props.detailModel;
-  const play = model.hideAudio ? (
-    <img src={PLAY_HIDDEN} alt="" width={16} height={16} />
-  ) : (
-    <FrameAnimationImageView
-      imageList={PLAY_FRAMES}
-      defaultImage={PLAY_STOPPED}
-      timeInterval={350}
-      playing={model.isPlaying === true}
-      width={16}
-      height={16}
-    />
-  );
-  const buttons: Array<[string, (() => void) | undefined, ReactNode, boolean?]> = [
-    // A recording that is not offered keeps its button, which does nothing.
-    ['播放录音', model.hideAudio ? () => undefined : props.clickPlayAudio, play],
-    [
-      '回拨',
-      props.clickCallBack,
-      <img src="res/images/ic_callBack_grey@2x.png" alt="" width={20} height={20} />,
-    ],
-    ['删除', props.clickDelete, <img src="res/images/ic_trash@2x.png" alt="" width={20} height={20} />],
-    [
-      '助理不接',
-      props.clickWhiteList,
-      <img
-        src={model.isInWhiteList ? 'res/images/ic_forbid_red@2x.png' : 'res/images/ic_forbid_grey@2x.png'}
-        alt=""
-        width={20}
-        height={20}
-      />,
-      model.isInWhiteList === true,
-    ],
-  ];
+  // Only a playing recording animates; a still play picture is the button's background.
+  const playing = !model.hideAudio && model.isPlaying === true;
   return (
     <div className={styles.operations}>
-      {buttons.map(([label, onPress, picture, pressed], i) => (
-        <span key={label} className={styles.operationSlot}>
-          {i > 0 ? <span className={styles.separator} /> : null}
-          <OperationButton label={label} onPress={onPress} pressed={i === 3 ? pressed : undefined}>
-            {picture}
-          </OperationButton>
-        </span>
-      ))}
+      <OperationButton
+        label="播放录音"
+        className={styles.play}
+        picture={model.hideAudio ? ICONS.playHidden : playing ? undefined : ICONS.playStopped}
+        onPress={model.hideAudio ? doNothing : props.clickPlayAudio}
+      >
+        {playing ? (
+          <FrameAnimationImageView
+            imageList={PLAY_FRAMES}
+            timeInterval={350}
+            playing
+            width={16}
+            height={16}
+          />
+        ) : null}
+      </OperationButton>
+      <OperationButton label="回拨" picture={ICONS.callBack} onPress={props.clickCallBack} />
+      <OperationButton label="删除" picture={ICONS.trash} onPress={props.clickDelete} />
+      <OperationButton
+        label="助理不接"
+        picture={model.isInWhiteList ? ICONS.whiteListOn : ICONS.whiteListOff}
+        onPress={props.clickWhiteList}
+        pressed={model.isInWhiteList === true}
+      />
     </div>
   );
 }
 
 function _getHoldingOperationView(context: NavContext, model: CallDetailModel) {
   return (
-    <div className={styles.operations}>
-      <span className={styles.operationSlot}>
-        <OperationButton label="回拨" onPress={() => _onCallBack(context, model)}>
-          <img src="res/images/ic_callback_blue@2x.png" alt="" width={24} height={24} />
-        </OperationButton>
-      </span>
-      <span className={styles.operationSlot}>
-        <span className={styles.separator} />
-        <OperationButton label="挂断" onPress={() => _onCallHangUp(context, model)}>
-          <img src="res/images/ic_hang_up@2x.png" alt="" width={24} height={24} />
-        </OperationButton>
-      </span>
+    <div className={`${styles.operations} ${styles.liveOperations}`}>
+      <OperationButton
+        label="回拨"
+        picture={ICONS.liveCallBack}
+        onPress={() => _onCallBack(context, model)}
+      />
+      <OperationButton label="挂断" picture={ICONS.hangUp} onPress={() => _onCallHangUp(context, model)} />
     </div>
   );
 }

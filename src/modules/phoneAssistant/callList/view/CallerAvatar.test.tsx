@@ -36,7 +36,9 @@ describe('CallerAvatar', () => {
     PermissionManager.contactPermissionStatus = permission;
     const { container } = render(<CallerAvatar {...props} />);
     if (text === null) {
-      expect(screen.getByRole('img', { name: '默认头像' })).toHaveAttribute('src', DEFAULT_AVATAR);
+      expect(screen.getByRole('img', { name: '默认头像' })).toHaveStyle({
+        backgroundImage: `url(${DEFAULT_AVATAR})`,
+      });
     } else {
       expect(screen.queryByRole('img')).toBeNull();
       expect(container.textContent).toBe(text);
@@ -48,6 +50,7 @@ describe('CallerAvatar', () => {
     render(<CallerAvatar imageUrl="http://pictures/a.png" callerName="张伟" inContacts />);
     const picture = screen.getByRole('img', { name: '头像' });
     expect(picture).toHaveAttribute('src', 'http://pictures/a.png');
+    expect(picture.parentElement).toHaveStyle({ backgroundImage: `url(${DEFAULT_AVATAR})` });
     expect(picture).toHaveStyle({ opacity: '0', objectFit: 'cover' });
     fireEvent.load(picture);
     expect(picture).toHaveStyle({ opacity: '1' });

@@ -6,6 +6,8 @@ import styles from './CallerAvatar.module.css';
 export const DEFAULT_AVATAR = 'res/images/default_avater@2x.png';
 /** What a caller outside the address book is called on the avatar. */
 const STRANGER = '陌';
+/** The default picture is the circle's background: under a caller's picture until it has loaded. */
+const DEFAULT_PICTURE: CSSProperties = { backgroundImage: `url(${DEFAULT_AVATAR})` };
 
 export interface CallerAvatarProps {
   /** Address of the picture; empty when there is none. */
@@ -16,27 +18,42 @@ export interface CallerAvatarProps {
   fit?: CSSProperties['objectFit'];
 }
 
+/** One style object per look of the picture, so that a redraw sets nothing again. */
+const pictureStyles = new Map<string, CSSProperties>();
+function _pictureStyle(fit: CSSProperties['objectFit'], shown: boolean): CSSProperties {
+  const key = `${String(fit)}|${shown}`;
+  let style = pictureStyles.get(key);
+  if (!style) {
+    style = { objectFit: fit, opacity: shown ? 1 : 0 };
+    pictureStyles.set(key, style);
+  }
+  return style;
+}
+
 /** The network picture fades in over the default one once it has loaded. */
 function ImageAvatar({ imageUrl, fit }: { imageUrl: string; fit: CSSProperties['objectFit'] }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
-    <span className={styles.circle}>
+    <span className={`${styles.circle} ${styles.placeholder}`} style={DEFAULT_PICTURE}>
       <img
         className={styles.picture}
-        src={DEFAULT_AVATAR}
-        alt={imageUrl ? '' : '默认头像'}
-        style={{ objectFit: 'cover' }}
+        src={imageUrl}
+        alt="头像"
+        style={_pictureStyle(fit, loaded === imageUrl)}
+        onLoad={() => setLoaded(imageUrl)}
       />
-      {imageUrl ? (
-        <img
-          className={`${styles.picture} ${styles.fade}`}
-          src={imageUrl}
-          alt="头像"
-          style={{ objectFit: fit, opacity: loaded === imageUrl ? 1 : 0 }}
-          onLoad={() => setLoaded(imageUrl)}
-        />
-      ) : null}
     </span>
+  );
+}
+
+function DefaultAvatar() {
+  return (
+    <span
+      className={`${styles.circle} ${styles.placeholder}`}
+      style={DEFAULT_PICTURE}
+      role="img"
+      aria-label="默认头像"
+    />
   );
 }
 
@@ -52,7 +69,7 @@ export function CallerAvatar({ imageUrl, callerName, inContacts = false, fit = '
   if (imageUrl) return <ImageAvatar imageUrl={imageUrl} fit={fit} />;
   // Not read yet counts as refused.
   const permission = PermissionManager.contactPermissionStatus ?? PermissionStatus.refused;
-  if (permission !== PermissionStatus.agreed) return <ImageAvatar imageUrl="" fit={fit} />;
+  if (permission !== PermissionStatus.agreed) return <DefaultAvatar />;
   if (!inContacts) return <NameAvatar text={STRANGER} />;
   // The first character whole, also outside the basic plane.
   const first = callerName ? String.fromCodePoint(callerName.codePointAt(0)!) : '';

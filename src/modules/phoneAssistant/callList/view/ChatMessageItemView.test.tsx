@@ -14,10 +14,16 @@ function parts(container: HTMLElement) {
 describe('ChatMessageItemView', () => {
   it.each([
     // The nip stands out on the speaker's side over the body's corner; the disc that hollows it is centred
-    // on that edge, 10 below the top.
-    [false, 'left', '0px 0px 0px 10px', 'M20 0 V10 H10 L1.707 1.707 A1 1 0 0 1 2.414 0 Z'],
-    [true, 'right', '0px 10px 0px 0px', 'M0 0 L17.586 0 A1 1 0 0 1 18.293 1.707 L10 10 H0 Z'],
-  ])('isFromMe %s: nip, disc and text inset on the %s', (isFromMe, side, margin, outline) => {
+    // on that edge, 10 below the top, and only its inner half is drawn.
+    [false, 'left', '0px 0px 0px 10px', 'M20 0 V10 H10 L1.707 1.707 A1 1 0 0 1 2.414 0 Z', '0 10px 10px 0'],
+    [
+      true,
+      'right',
+      '0px 10px 0px 0px',
+      'M0 0 L17.586 0 A1 1 0 0 1 18.293 1.707 L10 10 H0 Z',
+      '10px 0 0 10px',
+    ],
+  ])('isFromMe %s: nip, disc and text inset on the %s', (isFromMe, side, margin, outline, discRadius) => {
     const { container } = render(
       <ChatMessageItemView
         content="我是快递员"
@@ -33,12 +39,13 @@ describe('ChatMessageItemView', () => {
     expect(drawn.nip.style[side as 'left' | 'right']).toBe('-10px');
     expect([drawn.nip.getAttribute('width'), drawn.nip.getAttribute('height')]).toEqual(['20', '10']);
     expect(drawn.outline).toBe(outline);
-    expect(drawn.disc.style[side as 'left' | 'right']).toBe('-10px');
+    expect(drawn.disc.style[side as 'left' | 'right']).toBe('0px');
     expect([drawn.disc.style.top || '0', drawn.disc.style.width, drawn.disc.style.height]).toEqual([
       '0',
-      '20px',
+      '10px',
       '20px',
     ]);
+    expect(drawn.disc.style.borderRadius).toBe(discRadius);
   });
 
   it('draws its colours: body and nip in the fill, the text, and the surface colour on the disc', () => {

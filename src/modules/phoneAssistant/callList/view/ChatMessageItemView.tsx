@@ -50,16 +50,17 @@ export function ChatMessageItemView({
       padding: { left, top, right, bottom },
       margin: ZERO_INSETS,
     });
-    const side = 2 * radius;
     return {
       style,
       text: { color: argbToCss(textColor), fontSize: textFont },
+      // The inner half of a disc of the surface colour centred on the nip-side edge, 10 below the top
+      // (the outer half would lie outside the item).
       disc: {
-        width: side,
-        height: side,
-        borderRadius: side,
+        width: radius,
+        height: 2 * radius,
+        borderRadius: isFromMe ? `${radius}px 0 0 ${radius}px` : `0 ${radius}px ${radius}px 0`,
         background: argbToCss(backgroundColor),
-        [isFromMe ? 'right' : 'left']: -radius,
+        [isFromMe ? 'right' : 'left']: 0,
       },
     };
   }, [radius, isFromMe, color, left, top, right, bottom, textColor, textFont, backgroundColor]);
