@@ -1,8 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeListLayout, mouseDrag } from '../../test/listLayout';
-import { IndicatorMode, RefreshHeader, type RefreshHeaderContent } from './Indicator';
+import {
+  IndicatorMode,
+  RefreshFooter,
+  RefreshHeader,
+  type LoadFooterContent,
+  type RefreshHeaderContent,
+} from './Indicator';
 import { PullRefreshList } from './PullRefreshList';
 
 class TextHeader extends RefreshHeader {
@@ -11,7 +17,14 @@ class TextHeader extends RefreshHeader {
   }
 }
 
+class TextFooter extends RefreshFooter {
+  contentBuilder({ loadState }: LoadFooterContent) {
+    return <span>{IndicatorMode[loadState]}</span>;
+  }
+}
+
 const header = new TextHeader({ extent: 50, triggerDistance: 60 });
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 let restoreLayout: () => void;
 
 beforeEach(() => {
@@ -80,5 +93,21 @@ describe('PullRefreshList', () => {
     const { list } = renderList({ onRefresh: null });
     mouseDrag(list, 100);
     expect(screen.queryByTestId('refresh-header')).toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('scrolled onto its end, a footer that loads infinitely (%s) starts once', async (infinite, loads) => {
+    const onLoad = vi.fn(() => new Promise<void>(() => {}));
+    const footer = new TextFooter({ extent: 50, triggerDistance: 60, enableInfiniteLoad: infinite });
+    // jsdom's list has no scroll height: every offset is at its end.
+    const { list } = renderList({ footer, onLoad, itemCount: 5 });
+    fireEvent.scroll(list);
+    fireEvent.scroll(list);
+    await nextFrame();
+    fireEvent.scroll(list);
+    await nextFrame();
+    expect(onLoad).toHaveBeenCalledTimes(loads);
   });
 });
