@@ -17,6 +17,7 @@ const RECORDS = 2000;
 const SPEED_PX_S = Number(process.env.BENCH_SPEED_PX_S ?? 6000);
 const GOAL_MOUNTED_RATIO = 10;
 const LIST_PATH = 'api/v3/client/assistant/getChatList';
+const AD_PATH = 'api/v1/ad/queryAllAd';
 
 /** Puts the login where the module keeps it, before the page loads (as the browser tests do). */
 async function loggedInPage(browser: Browser, login: StandinLogin): Promise<Page> {
@@ -122,6 +123,13 @@ export async function run(): Promise<void> {
     if (answer.code !== 1 || answer.data.records.length !== RECORDS)
       throw new Error('callListScroll: the stand-in gave no full page of records');
     await control.setNext(LIST_PATH, { kind: 'envelope', code: 1, note: '', data: answer.data });
+    // No adverts: the dialog advert that the first scroll opens would lie over the list while it is measured.
+    await control.setNext(AD_PATH, {
+      kind: 'envelope',
+      code: 1,
+      note: null,
+      data: { openScreen: [], banner: [], screen: [] },
+    });
 
     const list = '[data-route="/root"] [data-testid="refresh-list"]';
     const tab = await loggedInPage(browser, login);
