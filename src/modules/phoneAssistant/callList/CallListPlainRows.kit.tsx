@@ -1,7 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { KitSection } from '../../../gallery/KitSection';
 import { ResponseStatus } from '../../../network/QVResponse';
+import { useVirtualRows } from '../../../platform/refresh';
 import type { CallDetailModel, CallListInfoModel } from '../dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '../request/PhoneAssistantRequestManager';
 import styles from './CallListPlainRows.kit.module.css';
@@ -47,15 +47,50 @@ const PlainRow = memo(function PlainRow({ record }: { record: CallDetailModel })
   );
 });
 
+const estimate = () => 200;
+
 /**
- * The user's records on one page in a plain virtualised list: the library's usual set-up (measured rows, six
+ * The user's records on one page in a plain virtualised list: the refresh list's row hook (measured rows, six
  * beyond each side) over light memoised cards. The call list's scrolling is measured against it
  * (bench/callListScroll.ts).
  */
+function PlainList({ records }: { records: CallDetailModel[] }) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const keyOf = useCallback((i: number) => records[i].sessionId ?? i, [records]);
+  const virtual = useVirtualRows({
+    count: records.length,
+    getScrollElement: () => viewport.current,
+    estimateSize: estimate,
+    getItemKey: keyOf,
+    overscan: 6,
+  });
+  return (
+    <div
+      ref={viewport}
+      className={styles.list}
+      data-testid="plain-rows-list"
+      aria-label={`${records.length}条通话记录`}
+    >
+      <div className={styles.rows} style={{ height: virtual.totalSize }}>
+        {virtual.rows.map((item) => (
+          <div
+            key={item.key}
+            ref={virtual.measureElement}
+            data-index={item.index}
+            className={styles.row}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <PlainRow record={records[item.index]} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 function PlainRows() {
   const [records, setRecords] = useState<CallDetailModel[] | null>(null);
   const [failed, setFailed] = useState(false);
-  const viewport = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let active = true;
     void PhoneAssistantRequestManager.getUserCallListData({ id: '', pageSize: PAGE_SIZE }).then((answer) => {
@@ -67,39 +102,9 @@ function PlainRows() {
       active = false;
     };
   }, []);
-  const rows = records ?? [];
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list redraws on every scroll anyway
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => viewport.current,
-    estimateSize: () => 200,
-    getItemKey: (i) => rows[i].sessionId ?? i,
-    overscan: 6,
-  });
   if (failed) return <p>加载失败</p>;
   if (!records) return <p>加载中</p>;
-  return (
-    <div
-      ref={viewport}
-      className={styles.list}
-      data-testid="plain-rows-list"
-      aria-label={`${records.length}条通话记录`}
-    >
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className={styles.row}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <PlainRow record={rows[item.index]} />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
+  return <PlainList records={records} />;
 }
 
 const section: KitSection = {
