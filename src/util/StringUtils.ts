@@ -1,4 +1,4 @@
-import SparkMD5 from 'spark-md5';
+import { md5Hex } from './Md5';
 
 const DIGITS = /^[0-9]+$/;
 /** The marks a saved number may carry between its digits. */
@@ -23,7 +23,7 @@ export class StringUtils {
 
   /** MD5 of the text's UTF-8 bytes as 32 lower-case hex characters. */
   static generateMD5(text: string | null | undefined): string | null {
-    return text == null ? null : SparkMD5.hash(text);
+    return text == null ? null : md5Hex(text);
   }
 
   /**
