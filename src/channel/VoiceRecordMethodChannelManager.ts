@@ -1,14 +1,13 @@
-import type { Environment } from '../config/EnvironmentConfig';
 import { DataCenter } from '../dataCenter/DataCenter';
 import { MethodChannel, type MethodCall } from '../platform/bridge/MethodChannel';
 import { MLog, MLogTag } from '../util/MLog';
 import { isChannelMap, presentArg, type ChannelArgs } from './ChannelArgs';
 import { hostErrorGuard } from './ChannelGuards';
+import { registerVoiceRecordSDK, VoiceSdkChannels, type VoiceSdkCredentials } from './VoiceSdkRegistration';
 import type { VoiceRecordSDKMethodChannelListener } from './listener/VoiceRecordSDKMethodChannelListener';
 
 export type { VoiceRecordSDKMethodChannelListener } from './listener/VoiceRecordSDKMethodChannelListener';
 
-const CHANNEL_NAME = 'VoiceRecordSDKMethodChannel';
 const CLASS_NAME = 'VoiceRecordMethodChannelManager';
 const HANDLER_PREFIX = `${CLASS_NAME}--_voiceRecordSDKCallHandler: `;
 const DEFAULT_KEY = 0;
@@ -56,7 +55,6 @@ function defaultUserId(): string {
  * events go to the listener under `currentKey`.
  */
 export class VoiceRecordMethodChannelManager {
-  private static _channel: MethodChannel | undefined;
   private static readonly _listeners = new Map<number, VoiceRecordSDKMethodChannelListener>();
 
   /** Key of the listener that receives the SDK's events; nothing changes it. */
@@ -64,23 +62,11 @@ export class VoiceRecordMethodChannelManager {
   private constructor() {}
 
   static get voiceRecordSDKMethodChannel(): MethodChannel {
-    return (VoiceRecordMethodChannelManager._channel ??= new MethodChannel(CHANNEL_NAME));
+    return VoiceSdkChannels.record;
   }
 
-  static async registerVoiceRecordSDK({
-    appId,
-    appKey,
-    environment,
-  }: {
-    appId: string;
-    appKey: string;
-    environment: Environment;
-  }): Promise<void> {
-    await VoiceRecordMethodChannelManager._call(
-      'registerVoiceRecordSDK',
-      { appId, appKey, environment },
-      undefined,
-    );
+  static registerVoiceRecordSDK(credentials: VoiceSdkCredentials): Promise<void> {
+    return registerVoiceRecordSDK(credentials);
   }
 
   /** Whether recording started (the host's value as it comes); false after an error reply. */

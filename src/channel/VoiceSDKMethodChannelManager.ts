@@ -1,13 +1,12 @@
 import { enumText } from '../platform/text/EnumText';
-import type { Environment } from '../config/EnvironmentConfig';
 import { MethodChannel, type MethodCall } from '../platform/bridge/MethodChannel';
 import { isChannelMap, presentArg, type ChannelArgs } from './ChannelArgs';
 import { hostErrorGuard } from './ChannelGuards';
+import { registerVoiceCollectSDK, VoiceSdkChannels, type VoiceSdkCredentials } from './VoiceSdkRegistration';
 import type { VoiceSDKMethodChannelListener } from './listener/VoiceSDKMethodChannelListener';
 
 export type { VoiceSDKMethodChannelListener } from './listener/VoiceSDKMethodChannelListener';
 
-const CHANNEL_NAME = 'VoiceSDKMethodChannel';
 const CLASS_NAME = 'VoiceSDKMethodChannelManager';
 
 /** Keys of voice-SDK listeners. */
@@ -56,7 +55,6 @@ function readEvent(args: unknown): SdkEvent {
  * listener under `currentKey`.
  */
 export class VoiceSDKMethodChannelManager {
-  private static _channel: MethodChannel | undefined;
   private static readonly _listeners = new Map<VoiceSDKListenerKey, VoiceSDKMethodChannelListener>();
 
   /** Key of the listener that receives the SDK's events; nothing changes it. */
@@ -65,23 +63,11 @@ export class VoiceSDKMethodChannelManager {
   private constructor() {}
 
   static get voiceSDKMethodChannel(): MethodChannel {
-    return (VoiceSDKMethodChannelManager._channel ??= new MethodChannel(CHANNEL_NAME));
+    return VoiceSdkChannels.collect;
   }
 
-  static async registerVoiceCollectSDK({
-    appId,
-    appKey,
-    environment,
-  }: {
-    appId: string;
-    appKey: string;
-    environment: Environment;
-  }): Promise<void> {
-    await VoiceSDKMethodChannelManager._call(
-      'registerVoiceCollectSDK',
-      { appId, appKey, environment },
-      undefined,
-    );
+  static registerVoiceCollectSDK(credentials: VoiceSdkCredentials): Promise<void> {
+    return registerVoiceCollectSDK(credentials);
   }
 
   /** Whether the surroundings are quiet enough (the host's value as it comes); false after an error reply. */

@@ -1,5 +1,4 @@
-import { VoiceRecordMethodChannelManager } from '../channel/VoiceRecordMethodChannelManager';
-import { VoiceSDKMethodChannelManager } from '../channel/VoiceSDKMethodChannelManager';
+import { registerVoiceCollectSDK, registerVoiceRecordSDK } from '../channel/VoiceSdkRegistration';
 import { BuildSettings } from './BuildSettings';
 import { enumText } from '../platform/text/EnumText';
 
@@ -57,13 +56,13 @@ export class EnvironmentConfig {
         ? BuildSettings.voiceSdkProduction
         : BuildSettings.voiceSdkDevelopAndTest;
     // The channels log the host's error answers; nobody waits here, so any other failure ends here too.
-    void VoiceSDKMethodChannelManager.registerVoiceCollectSDK({
+    void registerVoiceCollectSDK({
       appId: collect.appId,
       appKey: collect.appKey,
       environment: env,
     }).catch(() => undefined);
     // The record SDK has production credentials only.
-    void VoiceRecordMethodChannelManager.registerVoiceRecordSDK({
+    void registerVoiceRecordSDK({
       appId: BuildSettings.voiceSdkProduction.appId,
       appKey: BuildSettings.voiceSdkProduction.appKey,
       environment: env,
