@@ -1,33 +1,15 @@
-import { useEffect, useState } from 'react';
 import type { KitSection } from '../../../gallery/KitSection';
-import { ResponseStatus } from '../../../network/QVResponse';
-import type { CallDetailModel, CallListInfoModel } from '../dto/CallDetailModel';
-import { PhoneAssistantRequestManager } from '../request/PhoneAssistantRequestManager';
+import { useOnePageOfRecords } from './useOnePageOfRecords';
 import { CallListCell } from './view/CallListCell';
 import styles from './CallListEveryRow.kit.module.css';
-
-/** As many records as the service gives on one page. */
-const PAGE_SIZE = 2000;
 
 /**
  * The user's records on one page, every card mounted at once in a plain scrolling column: the baseline the
  * call list's scrolling is measured against (bench/callListScroll.ts).
  */
 function EveryRow() {
-  const [records, setRecords] = useState<CallDetailModel[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let active = true;
-    void PhoneAssistantRequestManager.getUserCallListData({ id: '', pageSize: PAGE_SIZE }).then((answer) => {
-      if (!active) return;
-      if (answer.status === ResponseStatus.success) setRecords((answer.model as CallListInfoModel).records);
-      else setFailed(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-  if (failed) return <p>加载失败</p>;
+  const records = useOnePageOfRecords();
+  if (records === 'failed') return <p>加载失败</p>;
   if (!records) return <p>加载中</p>;
   return (
     <div className={styles.list} data-testid="every-row-list" aria-label={`${records.length}条通话记录`}>

@@ -1,13 +1,10 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { KitSection } from '../../../gallery/KitSection';
-import { ResponseStatus } from '../../../network/QVResponse';
 import { useVirtualRows } from '../../../platform/refresh';
-import type { CallDetailModel, CallListInfoModel } from '../dto/CallDetailModel';
-import { PhoneAssistantRequestManager } from '../request/PhoneAssistantRequestManager';
+import type { CallDetailModel } from '../dto/CallDetailModel';
+import { useOnePageOfRecords } from './useOnePageOfRecords';
 import styles from './CallListPlainRows.kit.module.css';
 
-/** As many records as the service gives on one page. */
-const PAGE_SIZE = 2000;
 const ICONS = [
   'res/images/ic_audio_play_grey@2x.png',
   'res/images/ic_callBack_grey@2x.png',
@@ -89,20 +86,8 @@ function PlainList({ records }: { records: CallDetailModel[] }) {
 }
 
 function PlainRows() {
-  const [records, setRecords] = useState<CallDetailModel[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    let active = true;
-    void PhoneAssistantRequestManager.getUserCallListData({ id: '', pageSize: PAGE_SIZE }).then((answer) => {
-      if (!active) return;
-      if (answer.status === ResponseStatus.success) setRecords((answer.model as CallListInfoModel).records);
-      else setFailed(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-  if (failed) return <p>加载失败</p>;
+  const records = useOnePageOfRecords();
+  if (records === 'failed') return <p>加载失败</p>;
   if (!records) return <p>加载中</p>;
   return <PlainList records={records} />;
 }
