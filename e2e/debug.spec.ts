@@ -117,7 +117,9 @@ test('the overlay lists the next request, stays across pages and the logout, and
   await openDebugPage(page);
   await debugPage(page).getByRole('button', { name: '显示/关闭埋点浮窗' }).click();
   await expect(overlay(page)).toBeVisible();
-  await expect(overlay(page).locator('pre')).toHaveText('');
+  // Nothing from before it opened: the mine tab's figures were asked for then. (A late banner report may
+  // already come after it.)
+  await expect(overlay(page).locator('pre')).not.toContainText('getAssistCallCount');
 
   // On every return to it the mine tab fetches its figures again.
   await debugPage(page).getByRole('button', { name: '返回' }).click();

@@ -227,7 +227,8 @@ test('the opening-words card opens its screen; its "new" mark goes for good', as
   standin,
   control,
 }) => {
-  await openSettings(page, standin.url, control);
+  // The base edition: the default one offers VIP as the opening-words screen opens, over the way back.
+  await openSettings(page, `${standin.url}?target=0`, control);
   const edit = page.getByRole('button', { name: '编辑开场白' });
   await expect(edit.getByRole('img', { name: '新' })).toBeVisible();
   await edit.click();
