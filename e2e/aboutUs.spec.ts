@@ -4,6 +4,7 @@ import type { StandinControl } from '../standin/control.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { leaveHostWebView } from './hostWebView.ts';
+import { recordToasts, toastsShown } from './toasts.ts';
 
 const VERSION_FILE = 'version/assistantVersion.json';
 const DOWNLOAD = 'https://download.example.com/assistant/android/assistant-2.4.0.apk';
@@ -83,6 +84,7 @@ const UP_TO_2_4 = {
 };
 
 test.beforeEach(async ({ page, control, context }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
   await page.addInitScript(() => {
     for (const key of ['guide_assistent', 'guide_open_white', 'setting_push_notify_dialog']) {
@@ -170,7 +172,7 @@ test('an unreadable version file shows the latest version and no message', async
   await expect(updateRow(page)).toContainText('已是最新版本');
   await updateRow(page).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  expect(await toastsShown(page)).toEqual([]);
   const reports = (await simulatedHost(page).callLog()).filter((c) => c.method === 'reportQuillaException');
   expect(reports).toEqual([]);
 });

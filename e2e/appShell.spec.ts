@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { startStandin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts, toastsShown } from './toasts.ts';
 
 interface HostCall {
   channel: string;
@@ -29,6 +30,8 @@ const argsOf = async (page: Page, method: string) =>
   (await callLog(page)).filter((c) => c.method === method).map((c) => c.args);
 
 const firstPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test.describe('the first page', () => {
   test('is the root page for a logged-in user', async ({ page, standin, control }) => {
@@ -178,7 +181,7 @@ test.describe('the common web view', () => {
       .toContain('pmvo_web_share_link');
 
     await frame.getByRole('button', { name: '不支持的分享' }).click();
-    await expect(page.getByText('暂不支持该类型分享')).toBeVisible();
+    await expectToast(page, '暂不支持该类型分享');
   });
 
   test('a picture from the page goes to a WeChat friend; bad messages and other senders are not shared', async ({
@@ -194,8 +197,8 @@ test.describe('the common web view', () => {
       window.postMessage({ channel: 'kestraShare', message: '{"type":"3"}' }, location.origin),
     );
     await frame.getByRole('button', { name: '错误消息' }).click();
-    await expect(page.getByText('分享出错')).toBeVisible();
-    await expect(page.getByText('暂不支持该类型分享')).toBeHidden();
+    await expectToast(page, '分享出错');
+    expect(await toastsShown(page)).not.toContain('暂不支持该类型分享');
 
     await frame.getByRole('button', { name: '分享图片' }).click();
     await page.getByRole('button', { name: '微信好友' }).click();

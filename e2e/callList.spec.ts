@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const LIST_PATH = 'api/v3/client/assistant/getChatList';
 const DELETE_PATH = 'api/v2/client/assistant/deleteSession';
@@ -16,7 +17,6 @@ interface HostWindow {
 
 const list = (page: Page) => page.locator('[data-route="/root"] [data-testid="refresh-list"]');
 const card = (page: Page, name: string) => list(page).getByRole('article', { name }).first();
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function openList(page: Page, url: string) {
   await page.goto(url);
@@ -48,6 +48,7 @@ async function scrollToEnd(target: Locator) {
 }
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
   // These tests are about the records: no advert row or dialog advert over the list.
   await control.setNext('api/v1/ad/queryAllAd', {
@@ -150,12 +151,12 @@ test('delete and never-answer dialogs change the card', async ({ page, standin, 
   await second.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('确认删除本条通话记录')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '删除失败')).toBeVisible();
+  await expectToast(page, '删除失败');
   await expect(second).toBeVisible();
 
   await second.getByRole('button', { name: '删除' }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '删除成功')).toBeVisible();
+  await expectToast(page, '删除成功');
   await expect(list(page).getByRole('article', { name: '02558761234' })).toHaveCount(0);
   const [, sent] = await control.requests(DELETE_PATH);
   expect(sent.query.sessionId).toMatch(/^call-10086-/);

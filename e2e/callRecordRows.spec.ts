@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts, toastsShown } from './toasts.ts';
 
 const HANG_UP_PATH = 'api/v2/client/assistant/activeHangUp';
 const LIVE_PATH = 'api/v2/client/assistant/getRealTimeChatList';
@@ -27,6 +28,8 @@ async function openSection(page: Page, url: string, id: string): Promise<Locator
   return section;
 }
 
+test.beforeEach(({ page }) => recordToasts(page));
+
 test.describe('the call-record cards', () => {
   test.beforeEach(async ({ page, control }) => {
     await startLoggedIn(page, control);
@@ -47,7 +50,7 @@ test.describe('the call-record cards', () => {
 
     await card.getByRole('button', { name: '挂断' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('status').filter({ hasText: '已挂断' })).toBeVisible();
+    await expectToast(page, '已挂断');
     const [sent] = await control.requests(HANG_UP_PATH);
     expect(sent.query.sessionId).toBe(sessionId);
 
@@ -69,9 +72,9 @@ test.describe('the call-record cards', () => {
     await control.refuseNext(HANG_UP_PATH, 1001, '该通话已结束');
     await card.getByRole('button', { name: '挂断' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('status').filter({ hasText: '该通话已结束' })).toBeVisible();
+    await expectToast(page, '该通话已结束');
     await expect(page.getByText('加载中')).toHaveCount(0);
-    await expect(page.getByRole('status').filter({ hasText: '已挂断' })).toHaveCount(0);
+    expect(await toastsShown(page)).not.toContain('已挂断');
     await expect(card.getByText('通话进行中···')).toBeVisible();
   });
 

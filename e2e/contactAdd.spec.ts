@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { addressBookOf } from '../standin/routes/misc.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const ROUTE = '/contact/add';
 const ADD = 'api/v1/addressBook/add';
@@ -33,6 +34,7 @@ async function open(page: Page, url: string, phoneNumber = '13700001111') {
 }
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
 });
 
@@ -52,7 +54,7 @@ test('saves the number as a new contact once it has a name, uploads it and close
 
   await dialog.getByPlaceholder('请输入姓名').fill('小周');
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('新增成功', { exact: true })).toBeVisible();
+  await expectToast(page, '新增成功');
   await expect(screen).toHaveCount(0);
   const [write] = await hostCalls(page, 'updateLocalContacts');
   expect(write.args).toMatchObject({ tar_contact: { name: '小周', phoneNumber: '13700001111' } });
@@ -80,7 +82,7 @@ test('adds the number to a chosen contact after a question marking both, and clo
   for (const marked of ['13700001111', '张伟'])
     await expect(dialog.getByText(marked, { exact: true })).toHaveCSS('color', 'rgb(255, 75, 0)');
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
+  await expectToast(page, '保存成功');
   await expect(screen).toHaveCount(0);
   const [write] = await hostCalls(page, 'updateLocalContacts');
   expect(write.args).toMatchObject({
@@ -106,7 +108,7 @@ for (const [given, offered] of [
     await expect(dialog.getByPlaceholder('请输入号码')).toHaveValue(offered);
     await dialog.getByPlaceholder('请输入姓名').fill('小周');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByText('新增成功', { exact: true })).toBeVisible();
+    await expectToast(page, '新增成功');
     const [write] = await hostCalls(page, 'updateLocalContacts');
     expect(write.args).toMatchObject({ tar_contact: { name: '小周' } });
     const saved = (write.args as { tar_contact: { phoneNumber: string } }).tar_contact.phoneNumber;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './devFixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 /** The part of the page's `window.simulatedHost` this test uses. */
 interface HostWindow {
@@ -19,6 +20,8 @@ interface AudioManagerModule {
 
 const playerState = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).simulatedHost.audio.state());
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test('the editor speaks its text under its own key; a second tap stops it, a broken file says so', async ({
   page,
@@ -79,6 +82,6 @@ test('the editor speaks its text under its own key; a second tap stops it, a bro
     audioUrl,
   );
   await play.click();
-  await expect(page.getByRole('status').filter({ hasText: '播放出错' })).toBeVisible();
+  await expectToast(page, '播放出错');
   await expect(play.locator('img')).toHaveAttribute('src', /ic_audio_play_grey@2x\.png$/);
 });

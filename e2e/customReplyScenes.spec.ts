@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const LIST = '/setting/customReplyList';
 const EDIT = '/setting/customReplyEdit';
@@ -12,7 +13,6 @@ const FEEDBACK_PATH = 'api/v2/common/feedback/postFeedback.do';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const card = (page: Page, scene: string) => route(page, LIST).getByRole('radiogroup', { name: scene });
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function openList(page: Page, url: string): Promise<Locator> {
   await page.goto(`${url}#${LIST}`);
@@ -22,6 +22,7 @@ async function openList(page: Page, url: string): Promise<Locator> {
 }
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
 });
 
@@ -53,7 +54,7 @@ test.describe('the reply scenes tab', () => {
     await control.refuseNext(SAVE_PATH, 1001, '参数错误');
     const takeout = card(page, '外卖场景');
     await takeout.getByRole('radio', { name: '请交给前台或门卫，谢谢' }).click();
-    await expect(toast(page, '设置失败')).toBeVisible();
+    await expectToast(page, '设置失败');
     await expect(takeout.getByRole('radio', { checked: true })).toHaveText('放在门口就可以了，谢谢');
   });
 
@@ -134,12 +135,12 @@ test.describe('the reply editor', () => {
     const editor = await openEditor(page, standin.url, '外卖场景', '放在门口就可以了，谢谢');
     await control.refuseNext(VOICE_PATH, 1001, '语音合成失败');
     await editor.getByRole('button', { name: '试听' }).click();
-    await expect(toast(page, '语音合成失败')).toBeVisible();
+    await expectToast(page, '语音合成失败');
 
     const field = editor.getByRole('textbox');
     await field.fill('刷单请联系我');
     await editor.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '回复内容包含敏感词')).toBeVisible();
+    await expectToast(page, '回复内容包含敏感词');
     await expect(field).toHaveValue('刷单请联系我');
     expect(await control.requests(TEXT_PATH)).toHaveLength(1);
   });
@@ -173,7 +174,7 @@ test.describe('the reply editor', () => {
 
     await field.fill('搬家 场景\n帮我说改天');
     await editor.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '提交成功')).toBeVisible();
+    await expectToast(page, '提交成功');
     await expect(route(page, EDIT)).toHaveCount(0);
     const [sent] = await control.requests(FEEDBACK_PATH);
     expect(sent.query).toMatchObject({

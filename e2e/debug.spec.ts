@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 interface HostCall {
   channel: string;
@@ -54,6 +55,7 @@ async function afterStartPush(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
+  await recordToasts(page);
   await page.addInitScript(() => {
     for (const key of ['guide_assistent', 'guide_open_white', 'setting_push_notify_dialog']) {
       localStorage.setItem(key, 'true');
@@ -171,7 +173,7 @@ test('the proxy, the log switch and the cache: an untouched proxy is kept, a hos
   await expect(debugPage(page).getByRole('switch', { name: '开关日志' })).toBeChecked();
 
   await debugPage(page).getByRole('button', { name: '一键清除缓存' }).click();
-  await expect(page.getByRole('status')).toHaveText('重启后生效！');
+  await expectToast(page, '重启后生效！');
   await page.evaluate(() =>
     (window as unknown as HostWindow).simulatedHost.failNext('CommonMethodChannel', 'cleanCahce', {
       code: 'IO',
@@ -179,7 +181,7 @@ test('the proxy, the log switch and the cache: an untouched proxy is kept, a hos
     }),
   );
   await debugPage(page).getByRole('button', { name: '一键清除缓存' }).click();
-  await expect(page.getByRole('status')).toHaveText('清除失败！');
+  await expectToast(page, '清除失败！');
 });
 
 test('opened from the login page: no overlay there, and the restart goes back to it', async ({

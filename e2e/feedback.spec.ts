@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const POST = 'api/v2/common/feedback/postFeedback.do';
 const ROUTE = '/mine/feedback';
 
 const feedbackPage = (page: Page) => page.locator(`[data-route="${ROUTE}"]`);
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /** Opens the feedback page from the mine tab's menu, as a user does. */
 async function openFromMine(page: Page, url: string) {
@@ -20,6 +20,7 @@ async function openFromMine(page: Page, url: string) {
 }
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
 });
 
@@ -48,7 +49,7 @@ test('rating the app: three stars, a tip and a text are sent, and the page close
   await page.screenshot({ path: testInfo.outputPath('feedback.png') });
 
   await feedback.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '提交成功')).toBeVisible();
+  await expectToast(page, '提交成功');
   await expect(feedbackPage(page)).toHaveCount(0);
   const [sent] = await control.requests(POST);
   expect(sent.query).toMatchObject({
@@ -74,7 +75,7 @@ test('a refused post shows its note and keeps every choice', async ({ page, stan
 
   await control.refuseNext(POST, 1001, '今天已经提交过了');
   await feedback.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '今天已经提交过了')).toBeVisible();
+  await expectToast(page, '今天已经提交过了');
   await expect(feedback.getByRole('button', { name: '设置太复杂', pressed: true })).toBeVisible();
   await expect(feedback.getByRole('button', { name: '房产中介', pressed: true })).toBeVisible();
   await expect(feedback.getByRole('textbox', { name: '补充说明' })).toHaveValue('设置页找不到');
@@ -83,6 +84,6 @@ test('a refused post shows its note and keeps every choice', async ({ page, stan
   expect(refused.query).toMatchObject({ score: '3', feedbackType: '51', feedbackDomainType: '3' });
 
   await feedback.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '提交成功')).toBeVisible();
+  await expectToast(page, '提交成功');
   await expect(feedbackPage(page)).toHaveCount(0);
 });

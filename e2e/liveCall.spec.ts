@@ -9,6 +9,7 @@ import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { BASE_EDITION, runAsEdition } from './edition.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const HOLDING = '/assistant/callDetailHolding';
 
@@ -53,6 +54,7 @@ async function takeOver(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
   // The third edition asks a non-member for VIP before the live call.
   await runAsEdition(page, BASE_EDITION);
@@ -189,7 +191,7 @@ test('a call the caller ends: "通话结束", and its detail replaces the live p
   await livePage(page).getByRole('button', { name: '发送' }).click();
   await expect(lines(page).filter({ hasText: '放门口吧' })).toBeVisible();
   await control.endCall(sessionId);
-  await expect(page.getByRole('status').filter({ hasText: '通话结束' })).toBeVisible();
+  await expectToast(page, '通话结束');
   const detail = page.locator('[data-route="/assistant/callDetail"]');
   await expect(detail).toBeVisible();
   await expect(livePage(page)).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { leaveHostWebView } from './hostWebView.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const SIGN_CODE = 'api/v3/auth/get/signcode';
 const SIGN_LOGIN = 'api/v3/lyt/auth/post/signlogin';
@@ -46,6 +47,8 @@ async function passwordLogin(page: Page, account: string, password: string): Pro
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
+test.beforeEach(({ page }) => recordToasts(page));
+
 test("the newcomer's walk: consent, number, code, and the root page that Back does not leave", async ({
   page,
   standin,
@@ -84,7 +87,7 @@ test.describe('the mobile login page', () => {
     test(`refuses the number ${mobile} without a request`, async ({ page, control }) => {
       await numberField(page).fill(mobile);
       await codeButton(page).click();
-      await expect(toast(page, '请输入有效手机号')).toBeVisible();
+      await expectToast(page, '请输入有效手机号');
       expect(await control.requests(SIGN_CODE)).toEqual([]);
     });
   }
@@ -124,7 +127,7 @@ test.describe('the mobile login page', () => {
     const code = page.getByRole('textbox', { name: '验证码' });
     await code.fill('654321');
     await page.getByRole('button', { name: '注册/登录' }).click();
-    await expect(toast(page, '验证码错误')).toBeVisible();
+    await expectToast(page, '验证码错误');
     await expect(code).toHaveValue('654321');
     await expect(route(page, '/login/mobile/verify')).toBeVisible();
     expect(await control.requests(SIGN_LOGIN)).toHaveLength(1);
@@ -169,13 +172,13 @@ test.describe('the mobile login page', () => {
     await control.refuseNext(SIGN_CODE, 1001, '发送过于频繁，请稍后再试');
     await numberField(page).fill('13800138000');
     await codeButton(page).click();
-    await expect(toast(page, '发送过于频繁，请稍后再试')).toBeVisible();
+    await expectToast(page, '发送过于频繁，请稍后再试');
     await expect(routes(page)).toHaveCount(1);
     await expect(toast(page, '发送过于频繁，请稍后再试')).toHaveCount(0); // and the button's second has passed
 
     await control.setNext(SIGN_CODE, { kind: 'status', status: 500 });
     await codeButton(page).click();
-    await expect(toast(page, 'T^T 网络出错啦')).toBeVisible();
+    await expectToast(page, 'T^T 网络出错啦');
     await expect(routes(page)).toHaveCount(1);
     await expect(toast(page, 'T^T 网络出错啦')).toHaveCount(0);
 
@@ -191,7 +194,7 @@ test.describe('the password login', () => {
   test('empty fields show "用户名或密码不能为空"', async ({ page }) => {
     await page.getByRole('button', { name: '账户密码登录' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(toast(page, '用户名或密码不能为空')).toBeVisible();
+    await expectToast(page, '用户名或密码不能为空');
   });
 
   for (const [account, password, landing] of [
@@ -207,7 +210,7 @@ test.describe('the password login', () => {
 
   test("a wrong password shows the service's note and keeps both fields", async ({ page }) => {
     await passwordLogin(page, 'tester', 'Wrong999');
-    await expect(toast(page, '账号或密码错误')).toBeVisible();
+    await expectToast(page, '账号或密码错误');
     await expect(page.getByPlaceholder('请输入手机号或用户名')).toHaveValue('tester');
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue('Wrong999');
     await expect(route(page, '/login/password')).toBeVisible();
@@ -270,7 +273,7 @@ test.describe('the password pages', () => {
     await f.code.fill('123456');
     await expect(f.done).toHaveAttribute('aria-disabled', 'false');
     await f.done.click();
-    await expect(toast(page, '您两次输入的密码不一致')).toBeVisible();
+    await expectToast(page, '您两次输入的密码不一致');
     await expect(f.pwd).toHaveValue('New12345');
 
     await f.again.fill('New12345');
@@ -305,7 +308,7 @@ test.describe('the password pages', () => {
     await f.again.fill('Changed1');
     await f.code.fill('123456');
     await f.done.click();
-    await expect(toast(page, '修改成功')).toBeVisible();
+    await expectToast(page, '修改成功');
     await expect(route(page, '/root')).toBeVisible();
     await expect(page.locator('[data-route^="/login"]')).toHaveCount(0);
     expect(await control.requests('api/v3/auth/post/changePassword')).toHaveLength(1);

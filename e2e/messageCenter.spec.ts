@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { leaveHostWebView } from './hostWebView.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const ROUTE = '/messageCenter/widget/MessageListView';
 const LIST_PATH = 'api/v2/client/message/getMessageList';
@@ -27,7 +28,6 @@ const rowOf = (page: Page, title: string) =>
     .locator('[data-index]')
     .filter({ has: page.getByRole('article', { name: title }) })
     .first();
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 /** The drawn height of the list's load footer; 0 when there is none. */
 const footerHeight = (page: Page) =>
   centre(page)
@@ -83,6 +83,7 @@ async function firstRows(page: Page, count: number): Promise<string[]> {
 }
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
 });
 
@@ -195,6 +196,6 @@ test('a refused first load offers "重新加载"; a refused deletion keeps the r
   const row = rowOf(page, '您的反馈有了新进展');
   await mouseDrag(page, row.getByTestId('left-scroll-content'), -120, 0);
   await row.getByRole('button', { name: '删除' }).click();
-  await expect(toast(page, '删除失败,请重试')).toBeVisible();
+  await expectToast(page, '删除失败,请重试');
   await expect(card(page, '您的反馈有了新进展')).toBeVisible();
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StandinControl } from '../standin/control.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const COUNT = 'api/v2/person/getAssistCallCount.do';
 const LOGOUT = 'api/v2/auth/get/logout';
@@ -46,6 +47,8 @@ async function openMineTab(page: Page, url: string, query = '') {
   await root(page).getByRole('tab', { name: '我的' }).click();
   await expect(card(page)).toBeVisible();
 }
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test.describe('the mine tab', () => {
   test.beforeEach(async ({ page, control }) => {
@@ -179,7 +182,7 @@ test.describe('the mine tab', () => {
   }) => {
     await control.refuseNext(COUNT, 1001, '统计服务繁忙');
     await openMineTab(page, standin.url);
-    await expect(page.getByText('统计服务繁忙')).toBeVisible();
+    await expectToast(page, '统计服务繁忙');
     await expect(card(page)).toContainText('今日为您接听次');
     await expect(
       card(page).getByText('累计为您接听了通电话，为您节省了分钟击败了%的用户分享鼓励一下'),
@@ -297,7 +300,7 @@ test.describe('logging out', () => {
     });
     await openMineTab(page, standin.url);
     await confirmLogout(page);
-    await expect(page.getByText('本地登录信息清除失败')).toBeVisible();
+    await expectToast(page, '本地登录信息清除失败');
     await expect(page.locator('[data-route="/login/mobile"]')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { leaveHostWebView } from './hostWebView.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const ROUTE = '/mine/notificationSettings/NotificationSettingsView';
 const APP_PUSH = 'api/v3/client/assistant/setAppPush';
@@ -36,6 +37,7 @@ async function open(page: Page, url: string, query = '') {
 }
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
 });
 
@@ -101,7 +103,7 @@ test('a refused save shows its note and leaves the switch where it was', async (
   await expect(app).toBeChecked();
   await control.refuseNext(APP_PUSH, 1001, '设置失败，请稍后再试');
   await app.click();
-  await expect(page.getByRole('status').filter({ hasText: '设置失败，请稍后再试' })).toBeVisible();
+  await expectToast(page, '设置失败，请稍后再试');
   await expect(page.getByText('加载中')).toHaveCount(0);
   await expect(app).toBeChecked();
 });

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { playerState, useClockPlayer } from './simulatedPlayer.ts';
 import { leaveHostWebView } from './hostWebView.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 /** The part of the page's `window.simulatedHost` these tests use. */
 /** The answer to a dial the host holds back until the test gives it. */
@@ -45,7 +46,6 @@ const dialCalls = (page: Page) =>
       .filter((c) => c.method === 'dialTel')
       .map((c) => c.args),
   );
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const top = (page: Page) => page.locator('[data-route]').last();
 const routes = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.dataset.route));
@@ -63,6 +63,8 @@ async function openRoute(page: Page, url: string, route: string) {
   await page.goto(`${url}#${route}`);
 }
 
+test.beforeEach(({ page }) => recordToasts(page));
+
 test('a newcomer binds a number: its checks, the code, and the guide as the only page', async ({
   page,
   standin,
@@ -73,7 +75,7 @@ test('a newcomer binds a number: its checks, the code, and the guide as the only
   const number = page.getByPlaceholder('请输入手机号');
   await number.fill('23712345678');
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(toast(page, '请输入有效手机号')).toBeVisible();
+  await expectToast(page, '请输入有效手机号');
   await number.fill(NEW_NUMBER);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByText(`验证码已发送至${NEW_NUMBER}`)).toBeVisible();
@@ -82,10 +84,10 @@ test('a newcomer binds a number: its checks, the code, and the guide as the only
   const code = page.getByPlaceholder('请输入验证码');
   await code.fill('12345');
   await page.getByRole('button', { name: '设置' }).click();
-  await expect(toast(page, '验证码不足6位')).toBeVisible();
+  await expectToast(page, '验证码不足6位');
   await code.fill('654321');
   await page.getByRole('button', { name: '设置' }).click();
-  await expect(toast(page, '验证码错误')).toBeVisible();
+  await expectToast(page, '验证码错误');
   await expect(page.getByText(`验证码已发送至${NEW_NUMBER}`)).toBeVisible();
   expect(assistantOf(standin.state, '10087').assistantPhone).toBeUndefined();
 
@@ -234,13 +236,13 @@ test('the number change: 更换, 完成 grey until both are filled, ten digits r
   await page.getByPlaceholder('请输入验证码').fill('123456');
   await expect(done).toHaveAttribute('aria-disabled', 'false');
   await done.click();
-  await expect(toast(page, '请输入有效手机号')).toBeVisible();
+  await expectToast(page, '请输入有效手机号');
   await page.getByPlaceholder('输入新手机').fill(NEW_NUMBER);
   await page.getByText('获取验证码').click();
   await expect(page.getByText(/^\d+s\s*$/)).toBeVisible();
   await page.getByPlaceholder('请输入验证码').fill('000000');
   await done.click();
-  await expect(toast(page, '验证码错误')).toBeVisible();
+  await expectToast(page, '验证码错误');
   await page.getByPlaceholder('请输入验证码').fill('123456');
   await done.click();
   await expect.poll(() => routes(page)).toEqual(['/root']);

@@ -5,6 +5,7 @@ import { openingWordsOf } from '../standin/routes/openingWords.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { BASE_EDITION, runAsEdition } from './edition.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const ROUTE = '/setting/openWhiteWord/INtroductoryRemarkList';
 const IMPROVE = 'api/v2/prologue/improvePrologue.do';
@@ -33,6 +34,7 @@ const rowsOf = (screen: Locator) =>
 const dialogOf = (page: Page) => page.getByRole('dialog');
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
   // The third edition offers VIP first (its own test names it in the address).
   await runAsEdition(page, BASE_EDITION);
@@ -162,12 +164,12 @@ test('the editor keeps page and text when the save is refused with a note, and s
   const screen = await openScreen(page, standin.url);
   await cardOf(screen).getByText(OWN_TEXT).click();
   const editor = page.locator('[data-route="/assistant/openWhiteWord"]');
-  await expect(page.getByRole('status')).toHaveText('历史创作暂不可用');
+  await expectToast(page, '历史创作暂不可用');
   await expect(page.getByTestId('common-loading')).toHaveCount(0);
   await expect(editor.getByText('历史创作：')).toHaveCount(0);
   await editor.getByRole('textbox', { name: '开场白' }).fill('您好，请稍后再打来。');
   await editor.getByRole('button', { name: '仅保存' }).click();
-  await expect(page.getByRole('status')).toHaveText('今日修改次数已用完');
+  await expectToast(page, '今日修改次数已用完');
   await expect(editor.getByRole('textbox', { name: '开场白' })).toHaveValue('您好，请稍后再打来。');
   await expect(editor.getByRole('heading', { name: '开场白编辑' })).toBeVisible();
 });
@@ -210,7 +212,7 @@ test("an account at the limit: one line for a contact's two numbers and for two 
     await expect(screen.getByText(name, { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: /李老师您好/ })).toHaveCount(1);
   await screen.getByRole('button', { name: '为联系人设定开场白' }).click();
-  await expect(page.getByRole('status')).toHaveText('最多只能设定3个开场白');
+  await expectToast(page, '最多只能设定3个开场白');
   await expect(page.locator('[data-route="/assistant/openWhiteWordSet"]')).toHaveCount(0);
 });
 

@@ -4,6 +4,7 @@ import { openingWordsOf, uploadsOf } from '../standin/routes/openingWords.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { BASE_EDITION, runAsEdition } from './edition.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const LIST_ROUTE = '/setting/openWhiteWord/INtroductoryRemarkList';
 const SET_ROUTE = '/assistant/openWhiteWordSet';
@@ -49,10 +50,10 @@ async function openContactTab(page: Page, url: string): Promise<Locator> {
 }
 
 const settingPage = (page: Page) => page.locator(`[data-route="${SET_ROUTE}"]`);
-const toast = (page: Page) => page.getByRole('status');
 
 // The seeded account has two contact lines, 张伟's and the own-voice line of 13698765432: room for a third.
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
   // The third edition offers VIP before the opening words.
   await runAsEdition(page, BASE_EDITION);
@@ -77,10 +78,10 @@ test('a typed number gets an assistant line, saved once for two quick taps; the 
   await expect(select.getByText('王芳')).toBeVisible();
   await select.getByRole('textbox').fill('周师傅');
   await select.getByRole('option', { name: /周师傅/ }).click();
-  await expect(toast(page)).toHaveText('该联系人没有联系号码');
+  await expectToast(page, '该联系人没有联系号码');
   await select.getByRole('textbox').fill(`${NEW_NUMBER}55`);
   await select.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page)).toHaveText('请输入有效号码');
+  await expectToast(page, '请输入有效号码');
   await select.getByRole('textbox').fill(NEW_NUMBER);
   await select.getByRole('button', { name: '确定' }).click();
   await expect(select).toHaveCount(0);
@@ -130,7 +131,7 @@ test('a refused save keeps the edits and the page, and "完成" works again', as
   await text.fill('张总，我在开车。');
   await control.refuseNext(SAVE, 1001, '保存失败，请稍后再试');
   await setting.getByRole('button', { name: '完成' }).click();
-  await expect(toast(page)).toHaveText('保存失败，请稍后再试');
+  await expectToast(page, '保存失败，请稍后再试');
   await expect(text).toHaveValue('张总，我在开车。');
   await setting.getByRole('button', { name: '完成' }).click();
   await expect(setting).toHaveCount(0);
@@ -199,7 +200,7 @@ test('a recording error shows its toast and offers a new start; an unreadable re
     h.voiceRecord.scriptNextSession({ outcome: 'error', endAfterMs: 800, errorMessage: '麦克风被占用' }),
   );
   await panel.getByRole('button', { name: '开始录制' }).click();
-  await expect(toast(page)).toHaveText('麦克风被占用');
+  await expectToast(page, '麦克风被占用');
   await expect(panel.getByRole('button', { name: '开始录制' })).toBeVisible();
 
   await panel.getByRole('button', { name: '开始录制' }).click();

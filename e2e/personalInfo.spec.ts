@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const UPLOAD = 'fileupload/index/avatar/?apiName=avatar&apiCode=0&uploadType=2&act=upfile';
 const NICKNAME = 'api.php?method=user.modifyNickname';
@@ -22,7 +23,6 @@ interface HostWindow {
 }
 
 const personal = (page: Page) => page.locator(`[data-route="${ROUTE}"]`);
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const hostMethods = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog().map((c) => c.method));
 const pick = (page: Page, path: string | null) =>
@@ -39,6 +39,7 @@ async function openPersonalInfo(page: Page, url: string) {
 }
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
   await page.addInitScript(() => {
     for (const key of ['guide_assistent', 'guide_open_white', 'setting_push_notify_dialog']) {
@@ -61,7 +62,7 @@ test('the avatar: the album picture goes up with the signed fields and is served
   await personal(page).getByRole('button', { name: '头像' }).click();
   await page.getByRole('button', { name: '从相册选取' }).click();
   // The stand-in accepts only the four fields its own address signed, for the session's user.
-  await expect(toast(page, '头像上传成功')).toBeVisible();
+  await expectToast(page, '头像上传成功');
   await expect(page.getByText('加载中')).toHaveCount(0);
   const [upload] = await control.requests(UPLOAD, 'sns');
   expect(upload.parts?.map((p) => [p.name, p.filename])).toEqual([
@@ -101,7 +102,7 @@ test('after an accepted upload the new picture shows in the row and in the mine 
 
   await personal(page).getByRole('button', { name: '头像' }).click();
   await page.getByRole('button', { name: '从相册选取' }).click();
-  await expect(toast(page, '头像上传成功')).toBeVisible();
+  await expectToast(page, '头像上传成功');
   await expect.poll(() => loadedWidth(row)).toBe(16);
   await personal(page).getByRole('button', { name: '返回' }).click();
   await expect(personal(page)).toHaveCount(0);
@@ -118,7 +119,7 @@ test('the nickname goes to review, the dialog closes and the report reaches the 
   const dialog = page.getByRole('dialog', { name: '修改昵称' });
   await dialog.getByPlaceholder('请输入您的昵称').fill('新的名字');
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '新昵称已经进入审核，请耐心等待')).toBeVisible();
+  await expectToast(page, '新昵称已经进入审核，请耐心等待');
   await expect(dialog).toHaveCount(0);
   expect((await control.requests(NICKNAME, 'sns')).map((r) => r.query.nickname)).toEqual(['新的名字']);
   // The report names the nickname the app holds, and the fixed avatar address.
@@ -141,7 +142,7 @@ test('修改密码 opens the modify flow, which returns here', async ({ page, st
   await inputPwd.getByPlaceholder('再次输入您的新密码').fill('Changed1');
   await inputPwd.getByPlaceholder('短信验证码').fill('123456');
   await inputPwd.getByRole('button', { name: '完成' }).click();
-  await expect(toast(page, '修改成功')).toBeVisible();
+  await expectToast(page, '修改成功');
   await expect(page.locator('[data-route^="/login"]')).toHaveCount(0);
   await expect(personal(page).getByRole('heading', { name: '个人资料' })).toBeVisible();
   expect(await control.requests('api/v3/auth/post/changePassword')).toHaveLength(1);
@@ -179,13 +180,13 @@ test('fault roads: no file behind the picked path, a refused upload, a nickname 
   await control.setNext(UPLOAD, { kind: 'json', body: { errorcode: 1, errormsg: '图片审核未通过' } }, 'sns');
   await personal(page).getByRole('button', { name: '头像' }).click();
   await page.getByRole('button', { name: '从相册选取' }).click();
-  await expect(toast(page, '图片审核未通过')).toBeVisible();
+  await expectToast(page, '图片审核未通过');
   await expect(page.getByText('加载中')).toHaveCount(0);
 
   await personal(page).getByRole('button', { name: '昵称' }).click();
   const dialog = page.getByRole('dialog', { name: '修改昵称' });
   await dialog.getByPlaceholder('请输入您的昵称').fill('王小明');
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '昵称已存在')).toBeVisible();
+  await expectToast(page, '昵称已存在');
   await expect(dialog).toHaveCount(0);
 });

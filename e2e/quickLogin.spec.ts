@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { QUICK_LOGIN_REFUSED } from '../standin/routes/auth.ts';
 import { expect, test } from './fixtures.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const QUICK = 'api/v3/lyt/auth/post/mobile/login';
 
@@ -44,6 +45,8 @@ const results = async (page: Page) =>
 const routes = (page: Page) => page.locator('[data-route]');
 const quickButton = (page: Page) => page.getByRole('button', { name: '本机号码快捷登录' });
 
+test.beforeEach(({ page }) => recordToasts(page));
+
 test.describe('the one-key login', () => {
   test.beforeEach(async ({ page, standin }) => {
     // The privacy consent was given before; it has tests of its own.
@@ -76,7 +79,7 @@ test.describe('the one-key login', () => {
   test('no network: "请检查网络", and the host is not asked', async ({ page, control }) => {
     await onPhone(page, 'setNetworkConnected', false);
     await quickButton(page).click();
-    await expect(page.getByRole('status')).toHaveText('请检查网络');
+    await expectToast(page, '请检查网络');
     await expect(page.locator('[data-route="/login/quicklogin"]')).toBeVisible();
     expect(
       (await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog())).map(
@@ -92,7 +95,7 @@ test.describe('the one-key login', () => {
   }) => {
     await onPhone(page, 'setQuickLoginAvailable', false);
     await quickButton(page).click();
-    await expect(page.getByRole('status')).toHaveText('该方式登录需要开启移动数据');
+    await expectToast(page, '该方式登录需要开启移动数据');
     await expect(page.getByTestId('common-loading')).toHaveCount(0);
     expect(await control.requests(QUICK)).toEqual([]);
   });
@@ -110,7 +113,7 @@ test.describe('the one-key login', () => {
         appSecret: '6D8C1F0A2B3E4D5F6A7B8C9D0E1F2A3B',
       }),
     );
-    await expect(page.getByRole('status')).toHaveText(QUICK_LOGIN_REFUSED);
+    await expectToast(page, QUICK_LOGIN_REFUSED);
     await expect.poll(() => results(page)).toEqual([{ result: false, msg: '登录失败,请重试！' }]);
     await expect(page.locator('[data-route="/login/quicklogin"]')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('f_userInfo'))).toBeNull();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const ECHO = '__probe/echo';
 
@@ -20,6 +21,8 @@ async function drag(page: Page, fromY: number, dy: number, { release = true } = 
 }
 
 const headerHeight = async (page: Page) => (await header(page).boundingBox())?.height ?? 0;
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test.describe('the refresh list of the controls gallery', () => {
   test.beforeEach(async ({ page, standin }) => {
@@ -97,7 +100,7 @@ test.describe('the sheets of the controls gallery', () => {
     expect((await sheet.boundingBox())!.height).toBeGreaterThan((812 * 9) / 16);
     await page.screenshot({ path: testInfo.outputPath('bottom-sheet.png') });
     await page.getByRole('button', { name: '支付宝' }).click();
-    await expect(page.getByRole('status')).toHaveText('用支付宝付款');
+    await expectToast(page, '用支付宝付款');
     await expect(sheet).toHaveCount(0);
   });
 });

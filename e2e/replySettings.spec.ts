@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { BASE_EDITION, runAsEdition } from './edition.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const SCREEN = '/setting/customscene';
 const EDITOR = '/setting/customscene/questionedit';
@@ -16,7 +17,6 @@ interface HostWindow {
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const tab = (page: Page, name: string) => route(page, SCREEN).getByRole('tab', { name });
 const more = (page: Page) => route(page, SCREEN).getByRole('button', { name: '更多', exact: true });
 const toggle = (page: Page, name: string) => route(page, SCREEN).getByRole('switch', { name });
@@ -45,6 +45,7 @@ async function openTab(page: Page, url: string, name: string): Promise<Locator> 
 }
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
   // The third edition offers VIP first (its own test names it in the address).
   await runAsEdition(page, BASE_EDITION);
@@ -143,7 +144,7 @@ test.describe('常见问题', () => {
     await expect(field).toHaveValue('我是机主的智能助理，机主现在不方便接电话，有什么事情我可以帮您转达。');
     await field.fill('我是 助理，\n请讲');
     await editor.getByRole('button', { name: '完成' }).click();
-    await expect(toast(page, '设置成功')).toBeVisible();
+    await expectToast(page, '设置成功');
     await expect(route(page, EDITOR)).toHaveCount(0);
     await expect(cards(page).first().getByText('我是助理，请讲')).toBeVisible();
     expect(await marked(page)).toEqual(['你是谁？', '机主在吗？', '让他给我回个电话']);
@@ -170,7 +171,7 @@ test.describe('常见问题', () => {
     await field.fill('  \n\t ');
     await expect(finish).toHaveAttribute('aria-disabled', 'false');
     await finish.click();
-    await expect(toast(page, '输入内容不能为空')).toBeVisible();
+    await expectToast(page, '输入内容不能为空');
     expect(await control.requests(ANSWER_PATH)).toHaveLength(0);
 
     await editor.getByRole('button', { name: '返回' }).click();
@@ -214,7 +215,7 @@ test.describe('营销拒接', () => {
 
     await control.refuseNext(DOMAINS_SAVE_PATH, 1001, '参数错误');
     await toggle(page, '房产中介').click();
-    await expect(toast(page, '设置失败')).toBeVisible();
+    await expectToast(page, '设置失败');
     await expect(toggle(page, '房产中介')).toHaveAttribute('aria-checked', 'true');
 
     await page.reload();
@@ -247,7 +248,7 @@ test.describe('营销拒接', () => {
     await expect(more(page)).toBeVisible();
     expect(await states(page, DOMAINS)).toEqual(['true', 'true', 'true', 'true', 'true']);
     await toggle(page, '教育培训').click();
-    await expect(toast(page, '请先关闭营销电话全部拒绝,再进行操作')).toBeVisible();
+    await expectToast(page, '请先关闭营销电话全部拒绝,再进行操作');
     await expect(toggle(page, '教育培训')).toHaveAttribute('aria-checked', 'true');
 
     await screen.getByRole('button', { name: '返回' }).click();

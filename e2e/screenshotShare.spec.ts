@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 interface HostWindow {
   simulatedHost: {
@@ -31,6 +32,7 @@ const shares = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.shares());
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
 });
 
@@ -74,6 +76,6 @@ test('a share without the app installed tells the user so', async ({ page, stand
   await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.setShareErrorCode('2'));
   await takeScreenshot(page);
   await page.getByRole('button', { name: '微信好友' }).click();
-  await expect(page.getByText('未安装该应用，请安装后重试')).toBeVisible();
+  await expectToast(page, '未安装该应用，请安装后重试');
   await page.screenshot({ path: testInfo.outputPath('not-installed.png') });
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StandinControl } from '../standin/control.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 /** The part of the page's `window.simulatedHost` these tests use. */
 interface HostWindow {
@@ -57,7 +58,6 @@ const activeDots = (page: Page) =>
   head(page)
     .getByTestId('head-dot')
     .evaluateAll((dots) => dots.map((d) => d.getAttribute('data-active') === 'true'));
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const sheet = (page: Page) => page.getByTestId('assistant-choose-sheet');
 const cell = (page: Page, name: string) => sheet(page).getByRole('button', { name: new RegExp(name) });
 
@@ -83,6 +83,8 @@ async function swipe(page: Page, dx: number) {
 async function expectShown(locator: Locator) {
   await expect(locator).toBeInViewport();
 }
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test('the assistant page: photo, name, weather; the chip asks for the location and the weather follows it', async ({
   page,
@@ -150,7 +152,7 @@ test('the audition: the opening words spoken in the voice, played until their en
 
   await hostCall(page, (h, url) => h.audio.failAddress(url as string), address);
   await page.getByRole('button', { name: '试听', exact: true }).click();
-  await expect(toast(page, '播放出错')).toBeVisible();
+  await expectToast(page, '播放出错');
   await expect(page.getByRole('button', { name: '试听', exact: true })).toBeVisible();
 });
 
@@ -204,7 +206,7 @@ test('the voice chooser: three a page, the current ringed; a voice the service t
   await control.refuseNext(PUT_ASSISTANT, 1001, '该声音暂不可用');
   await openChooser(page);
   await cell(page, '小雨').click();
-  await expect(toast(page, '该声音暂不可用')).toBeVisible();
+  await expectToast(page, '该声音暂不可用');
   await expect(pill(page)).toHaveText('小明');
   await openChooser(page);
   await expect(cell(page, '小明')).toHaveAttribute('aria-current', 'true');

@@ -3,6 +3,7 @@ import type { StandinControl } from '../standin/control.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { hostWebView, leaveHostWebView } from './hostWebView.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 /** The part of the page's `window.simulatedHost` these tests use. */
 interface HostWindow {
@@ -97,6 +98,8 @@ const tileStates = (page: Page) =>
   Promise.all(['拒接来电', '漏接来电', '飞行模式'].map((l) => tile(page, l).getAttribute('aria-pressed')));
 const known = (page: Page) => page.getByRole('button', { name: '知道了' });
 
+test.beforeEach(({ page }) => recordToasts(page));
+
 test('first use: the load in order, the overlays one after the other, the push prompt once, none after a reload', async ({
   page,
   standin,
@@ -161,7 +164,7 @@ test.describe('forwarding', () => {
     await expect(page.getByRole('button', { name: SHUTDOWN_OPEN })).toBeVisible();
     await expect(page.getByText('设置成功后会提示')).toBeVisible();
     await page.getByRole('button', { name: '开启', exact: true }).click();
-    await expect(page.getByText(`正在呼叫 ${SHUTDOWN_OPEN}`)).toBeVisible();
+    await expectToast(page, `正在呼叫 ${SHUTDOWN_OPEN}`);
     expect(await dialled(page)).toEqual([SHUTDOWN_OPEN]);
     await expect
       .poll(() => updates(control))
@@ -317,7 +320,7 @@ test.describe('forwarding', () => {
     await control.refuseNext(UPDATE, 1001, '设置失败，请稍后再试');
     await tile(page, '飞行模式').click();
     await page.getByRole('button', { name: '开启', exact: true }).click();
-    await expect(page.getByText('设置失败，请稍后再试')).toBeVisible();
+    await expectToast(page, '设置失败，请稍后再试');
     expect(await tileStates(page)).toEqual(['true', 'true', 'false']);
   });
 });
@@ -330,7 +333,7 @@ test('a refused assistant read: its note, and the tab still works', async ({ pag
   await startRoot(control, () => page.goto(standin.url));
   await control.refuseNext('api/v2/client/assistant/getAssistantInfo', 1001, '助理信息获取失败');
   await page.getByRole('tab', { name: '设置' }).click();
-  await expect(page.getByText('助理信息获取失败')).toBeVisible();
+  await expectToast(page, '助理信息获取失败');
   await expect(tile(page, '飞行模式')).toBeVisible();
   await page.getByRole('button', { name: /培训.*助理,教教TA怎么说/ }).click();
   await expect(page.locator('[data-route="/setting/customscene"]')).toBeVisible();

@@ -8,6 +8,7 @@ interface ToastWindow {
 /**
  * Keeps the text of every toast the page puts up, from each opening of the page on. A toast goes after 3 s,
  * and a busy machine can take longer than that between the step that brings it and a look at the screen.
+ * A toast is a status in the overlay layer; the call list's unread pill, a status on the page, is not one.
  * Call before the page opens.
  */
 export async function recordToasts(page: Page): Promise<void> {
@@ -18,9 +19,8 @@ export async function recordToasts(page: Page): Promise<void> {
       for (const record of records)
         for (const node of Array.from(record.addedNodes)) {
           if (!(node instanceof Element)) continue;
-          const toasts = node.matches('[role="status"]')
-            ? [node]
-            : Array.from(node.querySelectorAll('[role="status"]'));
+          const toast = '[data-overlay-layer] [role="status"]';
+          const toasts = node.matches(toast) ? [node] : Array.from(node.querySelectorAll(toast));
           for (const toast of toasts) shown.push(toast.textContent ?? '');
         }
     }).observe(document, { subtree: true, childList: true });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const VIP_ROUTE = '/userCenter/mine/vip/widget/VIPProfilesView';
 const ORDER = 'assistant/infoPay/api/v1/pay/createOrder';
@@ -49,6 +50,7 @@ async function tapPulsing(page: Page, name: string) {
 }
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
 });
 
@@ -145,7 +147,7 @@ test.describe('Android, third edition', () => {
   test('refused goods leave no goods panel and a usable page', async ({ page, standin, control }) => {
     await control.refuseNext(GOODS, 1001, '商品信息获取失败');
     await openFromBanner(page, standin.url, '?target=6');
-    await expect(page.getByText('商品信息获取失败')).toBeVisible();
+    await expectToast(page, '商品信息获取失败');
     await expect(userRow(page)).toContainText('您未开通会员');
     await expect(page.getByTestId('common-loading')).toHaveCount(0);
     await expect(goods(page)).toHaveCount(0);

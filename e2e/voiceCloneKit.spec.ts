@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
 });
 
@@ -107,7 +109,7 @@ test('recording controls: the DNA strip grows, the toast goes after its time', a
   const strip = page.getByTestId('clone-progress');
   await expect(strip.locator('img')).toHaveCount(2);
   await page.getByRole('button', { name: '显示提示' }).click();
-  await expect(page.getByRole('status').filter({ hasText: '好样的,再来一段吧' })).toBeVisible();
+  await expectToast(page, '好样的,再来一段吧');
   await expect(page.getByText('按下：提示已消失')).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: '好样的,再来一段吧' })).toHaveCount(0);
 });

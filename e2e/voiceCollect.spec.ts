@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { trainingOf } from '../standin/routes/voiceClone.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 // The account without clones: it may record and submit one voice.
 const SECOND = { mobile: '13900139000', userId: '10087' };
@@ -42,7 +43,6 @@ const strip = (page: Page) => page.getByTestId('clone-progress');
 const blue = (page: Page) => strip(page).locator('img[src*="ic_dna_blue"]');
 const red = (page: Page) => strip(page).locator('img[src*="ic_dna_red"]');
 const button = (page: Page, name: string) => recording(page).getByRole('button', { name, exact: true });
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /** One reading from the idle button: the host's start, then the stop. */
 async function read(page: Page, start = '开始克隆') {
@@ -51,6 +51,7 @@ async function read(page: Page, start = '开始克隆') {
 }
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control, { mobile: SECOND.mobile });
 });
 
@@ -72,7 +73,7 @@ test('reading: accepted, rejected and read again, another text, and after "保�
   await expect(recording(page).getByRole('timer')).toHaveText('00:01');
   await button(page, '我读完了').click();
   await expect(blue(page)).toHaveCount(1);
-  await expect(toast(page, '好样的,再来一段吧')).toBeVisible();
+  await expectToast(page, '好样的,再来一段吧');
   await expect(recording(page).getByText('2/10')).toBeVisible();
 
   // Rejected: the red picture, the warning, "跳过"; read again, the picture turns blue.
@@ -94,7 +95,7 @@ test('reading: accepted, rejected and read again, another text, and after "保�
   await expect(recording(page).getByText(third.text)).toBeVisible();
   await control.refuseNext(GET_NEW_TEXT, 1001, '文本不存在');
   await button(page, '换一篇').click();
-  await expect(toast(page, '获取文本出错')).toBeVisible();
+  await expectToast(page, '获取文本出错');
   await expect(recording(page).getByText(third.text)).toBeVisible();
 
   // Back asks; staying leaves the running reading alone.
@@ -151,7 +152,7 @@ test('from the help page in a short, noisy room: a late start, a time-out while 
   await sdk(page, (s) => s.setQuiet(false));
   await help.getByRole('button', { name: '开始克隆' }).click();
 
-  await expect(toast(page, '环境吵闹,换个安静的地方吧')).toBeVisible();
+  await expectToast(page, '环境吵闹,换个安静的地方吧');
   // The safe area of 600 tightens the line spacing: 15 becomes (600 − 266) / 382 × 13.
   const sentence = recording(page).getByText(texts[0].text);
   await expect

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './devFixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 /** The part of the page's `window.simulatedHost` this test uses. */
 interface HostWindow {
@@ -55,6 +56,8 @@ async function openHelp(page: Page, url: string, query = '') {
   });
 }
 
+test.beforeEach(({ page }) => recordToasts(page));
+
 test("the samples play through the page's key; a card pauses and resumes, the other stops it, errors and the background clear", async ({
   page,
   control,
@@ -93,7 +96,7 @@ test("the samples play through the page's key; a card pauses and resumes, the ot
   // A sample the host cannot play.
   await page.evaluate((url) => (window as unknown as HostWindow).simulatedHost.audio.failAddress(url), real);
   await card(page, '真人原声').click();
-  await expect(page.getByRole('status').filter({ hasText: '播放出错' })).toBeVisible();
+  await expectToast(page, '播放出错');
 
   // The background clears the marks; the app root pauses the player under its own key.
   await card(page, '克隆声音').click();
@@ -113,9 +116,7 @@ test('"canTrain" "false" only toasts at "开始克隆"; the samples still play',
   await startLoggedIn(page, control);
   await openHelp(page, devServer.url, '?canTrain=false');
   await help(page).getByRole('button', { name: '开始克隆' }).click();
-  await expect(
-    page.getByRole('status').filter({ hasText: '每个人暂时只能克隆一个声音哦，把机会留给别人把～' }),
-  ).toBeVisible();
+  await expectToast(page, '每个人暂时只能克隆一个声音哦，把机会留给别人把～');
   await expect(page.locator('[data-route="/voiceClone/clone"]')).toHaveCount(0);
   await card(page, '真人原声').click();
   await expectMarks(page, true, false);

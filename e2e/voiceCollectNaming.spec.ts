@@ -3,6 +3,7 @@ import { assistantOf } from '../standin/routes/assistant.ts';
 import { trainingOf } from '../standin/routes/voiceClone.ts';
 import { expect, test } from './devFixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const SECOND = { mobile: '13900139000', userId: '10087' };
 const TRAIN = 'api/v2/train//post/addTrainQueue';
@@ -21,7 +22,6 @@ interface BusModule {
 
 const recording = (page: Page) => page.locator('[data-route="/voiceClone/clone"]');
 const button = (page: Page, name: string) => recording(page).getByRole('button', { name, exact: true });
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const naming = (page: Page) => page.getByRole('dialog').filter({ hasText: '声音命名' });
 
 /** Types `name` into the naming dialog (none: leaves the field as it is) and confirms. */
@@ -29,6 +29,8 @@ async function confirmName(page: Page, name?: string) {
   if (name !== undefined) await naming(page).getByRole('textbox').fill(name);
   await naming(page).getByRole('button', { name: '确定' }).click();
 }
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test('all read with one rejected: "注入未完成", read again, "注入成功", naming refused by every rule, then submitted', async ({
   page,
@@ -54,7 +56,7 @@ test('all read with one rejected: "注入未完成", read again, "注入成功",
   await expect(recording(page).getByText('10/10')).toBeVisible();
   await expect(recording(page).getByRole('alert')).toBeVisible();
   await button(page, '跳过').click();
-  await expect(toast(page, '已经是最后一段啦')).toBeVisible();
+  await expectToast(page, '已经是最后一段啦');
 
   await button(page, '再读一遍').click();
   await button(page, '我读完了').click();
@@ -86,7 +88,7 @@ test('all read with one rejected: "注入未完成", read again, "注入成功",
     });
   }, '/src/notification/QVNotificationManager.ts');
   await confirmName(page, '我的新声音');
-  await expect(toast(page, '提交成功,请耐心等待')).toBeVisible();
+  await expectToast(page, '提交成功,请耐心等待');
   // Back does nothing while the good news shows; then the page closes by itself.
   await page.goBack();
   await expect(recording(page)).toHaveCount(0);

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { BASE_EDITION, runAsEdition } from './edition.ts';
 import { playerState as player, useClockPlayer } from './simulatedPlayer.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const DETAIL = '/voiceClone/voiceDetail';
 const VOICE_LIST = 'api/v2/train/get/voiceList';
@@ -21,7 +22,6 @@ interface HostWindow {
 }
 
 const detail = (page: Page) => page.locator(`[data-route="${DETAIL}"]`);
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const shares = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.shares());
 
@@ -33,6 +33,8 @@ async function openDetail(page: Page, url: string, name: string, query = '') {
   await expect(detail(page).getByRole('heading', { name })).toBeVisible();
   await useClockPlayer(page);
 }
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test('a clone: its figures and stars, the audition, a refused then an accepted rename, and "立即体验"', async ({
   page,
@@ -119,11 +121,11 @@ test('a share reaches the host as a WeChat share; a missing WeChat and a missing
   await page.evaluate(() => (window as unknown as HostWindow).simulatedHost.apps.setShareErrorCode('2'));
   await detail(page).getByRole('button', { name: '我要分享' }).click();
   await page.getByRole('button', { name: '微信好友' }).click();
-  await expect(toast(page, '未安装该应用，请安装后重试')).toBeVisible();
+  await expectToast(page, '未安装该应用，请安装后重试');
 
   await control.setNext(SAMPLE, { kind: 'envelope', code: 1, note: null, data: '' });
   await detail(page).getByRole('button', { name: '试听' }).click();
-  await expect(toast(page, '播放出错啦')).toBeVisible();
+  await expectToast(page, '播放出错啦');
   expect((await player(page)).status).not.toBe('playing');
 });
 

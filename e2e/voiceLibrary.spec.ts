@@ -3,6 +3,7 @@ import { assistantOf, voicesOf } from '../standin/routes/assistant.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { failAddress, playerState as player, useClockPlayer } from './simulatedPlayer.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const ROUTE = '/voiceClone/myVoice';
 const COUNTERS = 'api/v2/train/get/trainCount';
@@ -16,7 +17,6 @@ const row = (page: Page, name: string) =>
     .filter({ has: page.getByRole('article', { name, exact: true }) });
 const play = (page: Page, name: string) => row(page, name).getByRole('button', { name: '播放' });
 const content = (page: Page, name: string) => row(page, name).getByTestId('left-scroll-content');
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function openLibrary(page: Page, url: string) {
   // A fresh start each time, not a change of the address's route.
@@ -39,6 +39,8 @@ async function mouseDrag(page: Page, target: Locator, dx: number) {
 
 const isOpen = (page: Page, name: string) =>
   content(page, name).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41 < 0);
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test('the rows in their looks; a sample fetched once plays, stops, gives way to another, and a broken one says so', async ({
   page,
@@ -89,7 +91,7 @@ test('the rows in their looks; a sample fetched once plays, stops, gives way to 
   // 小明's sample is one the host cannot play.
   await failAddress(page, mine.audioUrl!.replace(/tone-\d+\.wav$/, 'tone-1.wav'));
   await play(page, '小明').click();
-  await expect(toast(page, '播放出错')).toBeVisible();
+  await expectToast(page, '播放出错');
   await expect(play(page, '小明')).toHaveAttribute('aria-pressed', 'false');
   await expect(play(page, '小美')).toHaveAttribute('aria-pressed', 'false');
 });

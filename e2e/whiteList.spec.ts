@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { neverAnswerOf } from '../standin/routes/mine.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts, toastsShown } from './toasts.ts';
 
 const ROUTE = '/mine/whiteMobile';
 const ADD_ROUTE = '/modules/phoneAssistant/whiteMobile/AddWhiteMobile/AddWhiteMobilePage';
@@ -49,7 +50,6 @@ async function openList(page: Page, url: string): Promise<Locator> {
 const cards = (screen: Locator) => screen.getByRole('group');
 const card = (screen: Locator, name: string) => screen.getByRole('group', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const loading = (page: Page) => page.getByTestId('common-loading');
 const hostMethods = (page: Page) =>
   page.evaluate(() => (window as unknown as HostWindow).simulatedHost.callLog().map((c) => c.method));
@@ -64,6 +64,7 @@ async function openAddPage(page: Page, screen: Locator, loadedCards = 4): Promis
 }
 
 test.beforeEach(async ({ page, control }) => {
+  await recordToasts(page);
   await startLoggedIn(page, control);
 });
 
@@ -92,7 +93,7 @@ test('lists contacts with their listed numbers, then lone numbers; a number with
   await card(screen, '17012345678').getByRole('button', { name: '删除' }).click();
   await expect(dialog(page).getByText('确认删除本条记录吗')).toBeVisible();
   await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '刪除成功')).toBeVisible();
+  await expectToast(page, '刪除成功');
   await expect(card(screen, '17012345678')).toHaveCount(0);
   expect((await control.requests(DELETE)).map((r) => r.query.whiteMobile)).toEqual(['17012345678']);
   expect(neverAnswerOf(standin.state, '10086')).not.toContain('17012345678');
@@ -119,7 +120,7 @@ test('without contact permission the add card asks for a number: none is refused
   await field.fill('');
   await field.pressSequentially('13512345678');
   await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '添加成功')).toBeVisible();
+  await expectToast(page, '添加成功');
   await expect(dialog(page)).toHaveCount(0);
   await expect(card(screen, '13512345678')).toBeVisible();
   await expect(cards(screen)).toHaveCount(6);
@@ -159,7 +160,7 @@ test('with permission: a search picks 张三, saved and confirmed; the list show
   await add.getByRole('button', { name: '保存', exact: true }).click();
   await expect(dialog(page).getByText('助理将不再处理选中联系人的所有来电')).toBeVisible();
   await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '成功添加')).toBeVisible();
+  await expectToast(page, '成功添加');
   await expect(add).toHaveCount(0);
   await expect(card(screen, '张三')).toBeVisible();
   await expect(card(screen, '张三').getByText('13800138000')).toBeVisible();
@@ -182,7 +183,7 @@ test('a search without a match offers to save the whole number typed', async ({ 
   await saveTyped.click();
   await expect(dialog(page).getByText('助理将不再接收TA的所有来电')).toBeVisible();
   await dialog(page).getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '成功添加')).toBeVisible();
+  await expectToast(page, '成功添加');
   await expect(card(screen, '13912340000')).toBeVisible();
   expect((await control.requests(BATCH))[0].query.whiteMobiles).toBe('13912340000');
 });
@@ -214,7 +215,7 @@ test.describe('fault roads', () => {
     await phone(page, 'notDetermined');
     await control.setNext(QUERY, { kind: 'status', status: 500 });
     const screen = await openList(page, standin.url);
-    await expect(toast(page, 'T^T 网络出错啦')).toBeVisible();
+    await expectToast(page, 'T^T 网络出错啦');
     await expect(loading(page)).toHaveCount(0);
     await expect(cards(screen)).toHaveCount(0);
     await screen.getByRole('button', { name: '添加号码' }).click();
@@ -229,8 +230,8 @@ test.describe('fault roads', () => {
     await screen.getByRole('button', { name: '添加号码' }).click();
     await dialog(page).getByRole('textbox', { name: '号码' }).fill('13512345678');
     await dialog(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '该号码不能添加')).toBeVisible();
-    await expect(toast(page, '添加成功')).toHaveCount(0);
+    await expectToast(page, '该号码不能添加');
+    expect(await toastsShown(page)).not.toContain('添加成功');
     await expect(cards(screen)).toHaveCount(5);
   });
 
@@ -247,7 +248,7 @@ test.describe('fault roads', () => {
     await control.setNext(BATCH, { kind: 'status', status: 500 });
     await add.getByRole('button', { name: '保存', exact: true }).click();
     await dialog(page).getByRole('button', { name: '确定' }).click();
-    await expect(toast(page, '添加失败')).toBeVisible();
+    await expectToast(page, '添加失败');
     await expect(add).toBeVisible();
     await expect(li).toHaveAttribute('aria-selected', 'true');
     await expect(add.getByRole('button', { name: '保存', exact: true })).toHaveAttribute(

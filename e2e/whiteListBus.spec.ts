@@ -2,6 +2,7 @@ import { neverAnswerOf } from '../standin/routes/mine.ts';
 import { expect, test } from './devFixtures.ts';
 import { withModules } from './moduleSources.ts';
 import { startLoggedIn } from './session.ts';
+import { expectToast, recordToasts } from './toasts.ts';
 
 const ROUTE = '/mine/whiteMobile';
 const DELETE = 'api/v2/whiteList/deleteWhiteMember.do';
@@ -19,6 +20,8 @@ interface Bus {
 }
 
 type Posted = { key: string; param: unknown };
+
+test.beforeEach(({ page }) => recordToasts(page));
 
 test('the list announces what the service stored and what it deleted, number by number', async ({
   page,
@@ -68,7 +71,7 @@ test('the list announces what the service stored and what it deleted, number by 
   await add.getByRole('option', { name: /^李四 / }).click();
   await add.getByRole('button', { name: '保存', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('成功添加', { exact: true })).toBeVisible();
+  await expectToast(page, '成功添加');
   expect((await control.requests(BATCH))[0].query.whiteMobiles).toBe('13500004444,01066554433');
   expect(await posts()).toEqual([{ key: 'addWhiteList', param: ['01066554433'] }]);
 
@@ -77,7 +80,7 @@ test('the list announces what the service stored and what it deleted, number by 
   await expect(li.getByText('01066554433')).toBeVisible();
   await li.getByRole('button', { name: '删除' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('刪除成功', { exact: true })).toBeVisible();
+  await expectToast(page, '刪除成功');
   await expect(li).toHaveCount(0);
   expect((await control.requests(DELETE))[0].query.whiteMobile).toBe('13500004444,01066554433');
   expect((await posts())[1]).toEqual({ key: 'deleteWhiteList', param: ['13500004444', '01066554433'] });
