@@ -162,7 +162,8 @@ describe('what the list shows', () => {
 
   it('redraws a kept row whose record changed, in a new record or in place', () => {
     const blue = 'rgb(27, 124, 252)';
-    const colour = (text: string) => screen.getByText(text, { selector: 'span' }).style.color;
+    // The colour of a text: its mark's, or its line's.
+    const colour = (text: string) => screen.getByText(text).style.color;
     const marked = (keyword: string) => {
       const record = contact('张三', '13800138000;13900001111');
       record.markHighlightWithKeywords(keyword);
@@ -181,7 +182,7 @@ describe('what the list shows', () => {
     next.isShowAll = true;
     rerender(<ContactList width={375} height={800} type={0} contacts={[next]} />);
     expect(colour('1111')).toBe(blue);
-    expect(screen.getByText('13800138000', { selector: 'span' }).style.color).toBe('rgb(153, 153, 153)');
+    expect(colour('13800138000')).toBe('rgb(153, 153, 153)');
     expect(screen.getByRole('button', { name: '收起号码' })).toBeVisible();
   });
 
@@ -194,7 +195,33 @@ describe('what the list shows', () => {
     const blue = (text: string) => screen.getByText(text).style.color;
     expect(blue('张三')).toBe('rgb(27, 124, 252)');
     expect(blue('0044')).toBe('rgb(27, 124, 252)');
-    expect(blue('13500')).toBe('rgb(153, 153, 153)');
+    // The rest of the number in the line's own grey.
+    const line = screen.getByText('0044').parentElement!;
+    expect([line.textContent, line.style.color]).toEqual(['13500004444', 'rgb(153, 153, 153)']);
+  });
+});
+
+describe('placing', () => {
+  const place = (row: HTMLElement) => row.style.transform;
+
+  it.each([
+    ['15 high, as at 1x', 0, 'translateY(179px)'],
+    ['16 high, as on a denser screen', 16, 'translateY(180px)'],
+  ])('places rows by arithmetic from the line a number takes: %s', (_name, line, second) => {
+    const box = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return { height: this.getAttribute('aria-hidden') ? line : 0 } as DOMRect;
+    });
+    try {
+      const two = contact('刘经理', '13585201234;02558761234');
+      list({ contacts: [two, contact('刘伟', '1')], type: 0, showAddContact: true });
+      // The new-contact row (80), the rule and header (24), then the two-number row (12 + 22 + line + 12 +
+      // the tab 12 + 2).
+      expect(rows().map(place)).toEqual(['translateY(104px)', second]);
+    } finally {
+      box.mockRestore();
+    }
   });
 });
 
@@ -306,13 +333,20 @@ describe('host search answers on the list', () => {
   });
 
   /** The list of the store's last answer, as the add-contact page draws it. */
-  function Answered() {
+  function Answered({ selectAction }: { selectAction?: (contact: ContactEntity | null) => void }) {
     const store = ContactStore.store;
     const state = useSyncExternalStore(store.subscribe, store.getState);
     return (
-      <ContactList width={375} height={800} type={0} contacts={state.operateContactEntity.searchResult} />
+      <ContactList
+        width={375}
+        height={800}
+        type={0}
+        contacts={state.operateContactEntity.searchResult}
+        selectAction={selectAction}
+      />
     );
   }
+  const found = () => ContactStore.store.getState().operateContactEntity.searchResult!;
 
   const answer = (keyWord: string, contacts: [string, string][]) =>
     act(() =>
@@ -350,5 +384,34 @@ describe('host search answers on the list', () => {
     await answer('zhao', [zhao]);
     expect(rows().map((r) => r.textContent?.slice(0, 2))).toEqual(['赵六']);
     expect(marks()).toEqual(['赵']);
+  });
+
+  it('makes the records and marks of a long answer only for the rows it draws', async () => {
+    const made = vi.spyOn(ContactEntity.prototype, 'markHighlightWithKeywords');
+    const book = Array.from({ length: 300 }, (_, i) => [`张${i}`, `138${String(i).padStart(8, '0')}`]);
+    render(<Answered />);
+    await answer('zh', book as [string, string][]);
+    expect(found()).toHaveLength(300);
+    expect(rows().length).toBeGreaterThan(5);
+    expect(rows().length).toBeLessThan(30);
+    expect(made).toHaveBeenCalledTimes(rows().length);
+    made.mockRestore();
+  });
+
+  it("reports a drawn row's tap with its own answer's record", async () => {
+    const user = userEvent.setup();
+    const selectAction = vi.fn();
+    const zhang = ['张三', '13800001111'] as [string, string];
+    const zhao = ['赵六', '13800003333'] as [string, string];
+    render(<Answered selectAction={selectAction} />);
+    await answer('z', [zhang, zhao]);
+    const first = found();
+    await user.click(rowOf('赵六'));
+    expect(selectAction.mock.calls[0][0]).toBe(first[1]);
+    // The next answer's row in the same place reports the next answer's record.
+    await answer('zh', [zhao, zhang]);
+    await user.click(rowOf('赵六'));
+    expect(selectAction.mock.calls[1][0]).toBe(found()[1]);
+    expect(found()[1]).not.toBe(first[1]);
   });
 });

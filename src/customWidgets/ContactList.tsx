@@ -1,24 +1,22 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
-  useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
   useState,
   type CSSProperties,
-  type Key,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
+import { contactRows, type ContactRows } from '../dataCenter/contact/ContactAnswer';
 import type { ContactEntity } from '../dataCenter/contact/ContactEntity';
 import { mayWriteContacts } from '../modules/common/permission/ContactWriteAccess';
 import { AnimationController, easeInOut } from './AnimationController';
-import { CustomRichText } from './CustomRichText';
 import { EmptyView } from './EmptyView';
 import { argbToCss, type ArgbColor } from './RewriteSourceFile/Argb';
-import type { QVTextStyle } from './QVText';
 import { SideBar } from './sideBar/SideBar';
 import styles from './ContactList.module.css';
 
@@ -54,15 +52,17 @@ export interface ContactListProps {
 }
 
 const HEADER_HEIGHT = 23;
+// Free below the last item.
+const END_PADDING = 80;
 const ADD_ROW_HEIGHT = 80;
 const JUMP_MS = 730;
 // The section that starts this far below the top still counts as the one on top.
 const TOP_SLACK = 80;
 
-const NAME_STYLE: QVTextStyle = { fontSize: 16, color: '#202020' };
-const NAME_MARK: QVTextStyle = { fontSize: 16, color: '#1B7CFC' };
-const NUMBER_STYLE: QVTextStyle = { fontSize: 13, color: '#999999' };
-const NUMBER_MARK: QVTextStyle = { fontSize: 13, color: '#1B7CFC' };
+const NAME_STYLE: CSSProperties = { fontSize: 16, color: '#202020' };
+const NAME_MARK: CSSProperties = { color: '#1B7CFC' };
+const NUMBER_STYLE: CSSProperties = { fontSize: 13, color: '#999999' };
+const NUMBER_MARK: CSSProperties = { color: '#1B7CFC' };
 
 const PICTURES = {
   radio: 'res/images/ic_radio@2x.png',
@@ -114,24 +114,62 @@ export interface ContactSection {
   contacts: ContactEntity[];
 }
 
+/** A list's rows in sections: the rows of each section in the order given, and where each section starts. */
+interface Sections {
+  rows: ContactRows;
+  letters: string[];
+  /** Indexes into `rows`, section after section; contacts without a number are left out. */
+  order: Int32Array;
+  /** Where each section starts in `order`, and the end after the last one. */
+  starts: Int32Array;
+}
+
+/** Sections by first letter, in the order of their first contact, from numbers alone. */
+function _sections(rows: ContactRows): Sections {
+  const count = rows.length;
+  const sectionOfLetter = new Int32Array(rows.letters.length).fill(-1);
+  const sectionOf = new Int32Array(count);
+  const letters: string[] = [];
+  const sizes: number[] = [];
+  const { letterIds, numberCounts } = rows;
+  for (let i = 0; i < count; i++) {
+    if (numberCounts[i] === 0) {
+      sectionOf[i] = -1;
+      continue;
+    }
+    const letterId = letterIds[i];
+    let section = sectionOfLetter[letterId];
+    if (section < 0) {
+      section = sectionOfLetter[letterId] = letters.length;
+      letters.push(rows.letters[letterId]);
+      sizes.push(0);
+    }
+    sectionOf[i] = section;
+    sizes[section]++;
+  }
+  const starts = new Int32Array(letters.length + 1);
+  for (let s = 0; s < letters.length; s++) starts[s + 1] = starts[s] + sizes[s];
+  const next = starts.slice(0, letters.length);
+  const order = new Int32Array(starts[letters.length]);
+  for (let i = 0; i < count; i++) if (sectionOf[i] >= 0) order[next[sectionOf[i]]++] = i;
+  return { rows, letters, order, starts };
+}
+
 /** The sections by first letter, in the order of their first contact; contacts without a number are left out. */
 export function initAzContacts(contacts: readonly ContactEntity[]): ContactSection[] {
-  const sections = new Map<string, ContactEntity[]>();
-  for (const contact of contacts) {
-    if (!contact.phoneNumberArray || contact.phoneNumberArray.length === 0) continue;
-    const letter = contact.firstLetter ?? '#';
-    const section = sections.get(letter);
-    if (section) section.push(contact);
-    else sections.set(letter, [contact]);
-  }
-  return [...sections].map(([letter, list]) => ({ letter, contacts: list }));
+  const { rows, letters, order, starts } = _sections(contactRows(contacts));
+  return letters.map((letter, s) => ({
+    letter,
+    contacts: Array.from(order.subarray(starts[s], starts[s + 1]), (i) => rows.record(i)),
+  }));
 }
+
+const _estimatedRowHeight = (count: number, showsAll: boolean) =>
+  showsAll ? 34 + 27 * count : count >= 2 ? 75 : 63;
 
 /** The estimated height of one contact's row: by its numbers, and whether it shows them all. */
 export function contactRowHeight(contact: ContactEntity): number {
-  const count = contact.phoneNumberArray?.length ?? 0;
-  if (contact.isShowAll) return 34 + 27 * count;
-  return count >= 2 ? 75 : 63;
+  return _estimatedRowHeight(contact.phoneNumberArray?.length ?? 0, contact.isShowAll);
 }
 
 /** Estimated section heights: the header and the rows, without the dividers. */
@@ -161,91 +199,122 @@ export function selectionKey(contact: ContactEntity): string {
   return `${contact.name ?? ''}_${numbers}`;
 }
 
-// Row keys by name and numbers. Each search answer brings new records of contacts shown before, whose
-// texts are the same strings: their keys then are too, which the list and its size cache look up at
-// once instead of building and hashing a new text per contact. Bounded as the readings of names are.
-const _rowKeys = new Map<string, Map<string, string>>();
-let _rowKeyCount = 0;
-const ROW_KEYS_LIMIT = 20_000;
-
-function _rowKey(contact: ContactEntity): string {
-  const name = contact.name ?? '';
-  const numbers = contact.phoneNumber;
-  if (!numbers) return `r:${selectionKey(contact)}`;
-  let byNumbers = _rowKeys.get(name);
-  const known = byNumbers?.get(numbers);
-  if (known !== undefined) return known;
-  if (_rowKeyCount >= ROW_KEYS_LIMIT) {
-    _rowKeys.clear();
-    _rowKeyCount = 0;
-    byNumbers = undefined;
-  }
-  const key = `r:${name}_${numbers}`;
-  if (!byNumbers) _rowKeys.set(name, (byNumbers = new Map()));
-  byNumbers.set(numbers, key);
-  _rowKeyCount++;
-  return key;
-}
-
-type Item =
-  | { kind: 'add'; key: string }
-  | { kind: 'header'; key: string; letter: string; divided: boolean }
-  | { kind: 'row'; key: string; contact: ContactEntity; isRepeat: boolean; divided: boolean };
+const ADD_ITEM = 0;
+const HEADER_ITEM = 1;
+const ROW_ITEM = 2;
+const DIVIDED = 1;
+const REPEAT = 2;
 
 /**
- * The list's items. A row's key is the contact it shows (name and numbers), so that the next answer's
- * record of the same contact takes over the drawn row instead of drawing it anew.
+ * The list's items as numbers: the new-contact row, then each section's header (when drawn) and rows. For
+ * a row, `ref` is its index in the rows; for a header, its section.
  */
-function _items(sections: ContactSection[], showAddContact: boolean, withHeaders: boolean): Item[] {
-  const items: Item[] = showAddContact ? [{ kind: 'add', key: 'add' }] : [];
-  const keys = new Map<string, number>();
-  for (const section of sections) {
-    // The rule between the list's items: the new-contact row and each section.
-    let divided = items.length > 0;
+interface Items {
+  sections: Sections;
+  count: number;
+  kind: Uint8Array;
+  ref: Int32Array;
+  /** The rule above the item (the new-contact row and each section have one between them), a repeated name. */
+  marks: Uint8Array;
+}
+
+// Which names a section has placed: the stamp of the section that placed each name last.
+let _placedIn = new Int32Array(0);
+let _stamp = 0;
+
+function _items(sections: Sections, showAddContact: boolean, withHeaders: boolean): Items {
+  const { rows, letters, order, starts } = sections;
+  const count = (showAddContact ? 1 : 0) + (withHeaders ? letters.length : 0) + order.length;
+  const kind = new Uint8Array(count);
+  const ref = new Int32Array(count);
+  const marks = new Uint8Array(count);
+  if (_placedIn.length < rows.nameCount)
+    _placedIn = new Int32Array(Math.max(rows.nameCount, 2 * _placedIn.length));
+  let at = 0;
+  if (showAddContact) kind[at++] = ADD_ITEM;
+  for (let s = 0; s < letters.length; s++) {
+    const stamp = ++_stamp;
+    let divided = at > 0;
     if (withHeaders) {
-      items.push({ kind: 'header', key: `h:${section.letter}`, letter: section.letter, divided });
+      kind[at] = HEADER_ITEM;
+      ref[at] = s;
+      marks[at++] = divided ? DIVIDED : 0;
       divided = false;
     }
-    const placed = new Set<string>();
-    for (const contact of section.contacts) {
-      const name = contact.name ?? '';
-      const key = _rowKey(contact);
-      const before = keys.get(key) ?? 0;
-      keys.set(key, before + 1);
-      items.push({
-        kind: 'row',
-        key: before === 0 ? key : `${key}#${before}`,
-        contact,
-        isRepeat: placed.has(name),
-        divided,
-      });
-      placed.add(name);
+    for (let k = starts[s]; k < starts[s + 1]; k++) {
+      const i = order[k];
+      const name = rows.nameIds[i];
+      kind[at] = ROW_ITEM;
+      ref[at] = i;
+      marks[at++] = (divided ? DIVIDED : 0) | (_placedIn[name] === stamp ? REPEAT : 0);
+      _placedIn[name] = stamp;
       divided = false;
     }
   }
-  return items;
+  return { sections, count, kind, ref, marks };
 }
 
-/**
- * An item's height as the style sheet draws it (a row: at least 63 high, its name line and each number
- * shown, the unfold tab, 2 below), so that a new row needs no measuring before it is placed. The list
- * still measures what it draws, and follows a row whose height differs.
- */
-function _drawnHeight(item: Item): number {
-  const rule = 'divided' in item && item.divided ? 1 : 0;
-  if (item.kind === 'add') return ADD_ROW_HEIGHT;
-  if (item.kind === 'header') return HEADER_HEIGHT + rule;
-  const count = item.contact.phoneNumberArray?.length ?? 0;
-  const shown = item.contact.isShowAll ? count : Math.min(count, 1);
-  const content = 12 + 22 + 27 * shown + (count >= 2 ? 12 : 0);
-  return Math.max(63, content) + 2 + rule;
+// A number's line as the style sheet draws it at 1x; on a denser screen its box of text rounds up (16).
+const NUMBER_LINE = 15;
+
+/** The height the style sheet draws a row: at least 63, its name line and each number shown, the tab, 2 below. */
+function _rowHeight(count: number, showsAll: boolean, numberLine: number): number {
+  const shown = showsAll ? count : Math.min(count, 1);
+  return Math.max(63, 12 + 22 + (numberLine + 12) * shown + (count >= 2 ? 12 : 0)) + 2;
+}
+
+/** Where each item starts, and the end of the last one: heights are known, so nothing is measured. */
+function _starts(items: Items, numberLine: number): Float64Array {
+  const { rows } = items.sections;
+  const starts = new Float64Array(items.count + 1);
+  for (let k = 0; k < items.count; k++) {
+    const rule = items.marks[k] & DIVIDED ? 1 : 0;
+    const i = items.ref[k];
+    const height =
+      items.kind[k] === ADD_ITEM
+        ? ADD_ROW_HEIGHT
+        : items.kind[k] === HEADER_ITEM
+          ? HEADER_HEIGHT
+          : _rowHeight(rows.numberCounts[i], rows.showsAll(i), numberLine);
+    starts[k + 1] = starts[k] + height + rule;
+  }
+  return starts;
+}
+
+/** The estimated section heights of the items (the index bar's), as `calcAzItemsHeight` gives them. */
+function _estimatedHeights({ rows, order, starts }: Sections): number[] {
+  const heights: number[] = [];
+  for (let s = 0; s + 1 < starts.length; s++) {
+    let sum = HEADER_HEIGHT;
+    for (let k = starts[s]; k < starts[s + 1]; k++)
+      sum += _estimatedRowHeight(rows.numberCounts[order[k]], rows.showsAll(order[k]));
+    heights.push(sum);
+  }
+  return heights;
+}
+
+// Items drawn beyond the visible ones on each side.
+const OVERSCAN = 2;
+
+/** The items drawn for a scroll offset: those the viewport shows and a few on each side. */
+function _window(starts: Float64Array, count: number, top: number, viewport: number): [number, number] {
+  // The first item that ends below the top.
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (starts[mid + 1] <= top) low = mid + 1;
+    else high = mid;
+  }
+  let end = low;
+  while (end < count && starts[end] < top + viewport) end++;
+  return [Math.max(0, low - OVERSCAN), Math.min(count, end + OVERSCAN)];
 }
 
 /**
  * The address book's scrolling list: contacts in letter sections with their numbers and search marks, rows
  * with several numbers unfolding, single selection (the owner holds the choice) or multiple selection (the
- * list holds it and reports it). Rows are built only as they scroll into view; a list given the same
- * arguments is not drawn again.
+ * list holds it and reports it). A list given the same arguments is not drawn again.
  */
 export const ContactList = memo(function ContactList({
   contacts = null,
@@ -316,54 +385,58 @@ interface BodyProps {
 function ContactListBody(props: BodyProps) {
   const { contacts, type, showAddContact } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
+  const probeRef = useRef<HTMLParagraphElement>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
-  // The choice of multiple selection, in the order chosen; it outlives a change of the list.
-  const chosen = useRef(new Map<string, ContactEntity>());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [scrollTop, setScrollTop] = useState(0);
+  // The choice of multiple selection, in the order chosen; it outlives a change of the list. Taps change it
+  // in place and draw again.
+  const [chosen] = useState(() => new Map<string, ContactEntity>());
+  // Unfolding a row changes the heights.
+  const [unfolded, rebuild] = useReducer((n: number) => n + 1, 0);
   const jump = useRef<AnimationController | null>(null);
   useEffect(() => () => jump.current?.dispose(), []);
 
-  // Sections and items follow the list given; heights are taken at every build, as unfolding changes them.
-  const [sections, items] = useMemo(() => {
-    const grouped = initAzContacts(contacts);
-    return [grouped, _items(grouped, showAddContact, type === 0)] as const;
-  }, [contacts, showAddContact, type]);
-  const heights = calcAzItemsHeight(sections);
-  const latest = useRef({ heights, currentIndex, listScrollAction: props.listScrollAction });
-  latest.current = { heights, currentIndex, listScrollAction: props.listScrollAction };
-  // Rows keep their handlers for their life and name themselves by index: a row whose look is unchanged
-  // is not drawn again, even when a new record of its contact takes its place.
-  const rowActions = useRef({ tapRow, unfoldRow });
-  rowActions.current = { tapRow, unfoldRow };
-  const [onTap] = useState(() => (index: number) => rowActions.current.tapRow(index));
-  const [onUnfold] = useState(() => (index: number) => rowActions.current.unfoldRow(index));
+  // Sections and items follow the list given, in numbers: a record is made only for a row drawn.
+  const items = useMemo(
+    () => _items(_sections(contactRows(contacts)), showAddContact, type === 0),
+    [contacts, showAddContact, type],
+  );
+  const numberLine = useNumberLine(probeRef);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- an unfolded row changes the heights in place
+  const starts = useMemo(() => _starts(items, numberLine), [items, numberLine, unfolded]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- as the starts
+  const estimated = useMemo(() => _estimatedHeights(items.sections), [items, unfolded]);
+  const viewport = props.height ?? window.innerHeight;
+  const [first, end] = _window(starts, items.count, scrollTop, viewport);
+  const rows = items.sections.rows;
 
-  // The list places its items anew when these change: with the items, not at every scroll.
-  const estimateSize = useCallback((i: number) => _drawnHeight(items[i]), [items]);
-  const getItemKey = useCallback((i: number) => items[i].key, [items]);
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list redraws on every scroll anyway
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize,
-    getItemKey,
-    // A mounted row is not measured at once, which would lay the page out inside the commit: its height is
-    // known, and the size observer reports it once the browser has laid it out.
-    measureElement: (element, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      const index = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(items[index].key) ?? _drawnHeight(items[index]);
-    },
-    overscan: 6,
-    paddingEnd: 80,
+  // What the handlers read: the drawing last committed.
+  const now = { items, starts, estimated, scrollTop, viewport, currentIndex, props };
+  const latest = useRef(now);
+  useLayoutEffect(() => {
+    latest.current = now;
+  });
+  // Rows keep their handlers for their life and name themselves by their place: a row whose look is
+  // unchanged is not drawn again, even when a new record of its contact takes its place.
+  const [onTap] = useState(() => (index: number) => tapRow(latest.current, index, chosen, rebuild));
+  const [onUnfold] = useState(() => (index: number) => {
+    const { items: now } = latest.current;
+    if (now.kind[index] !== ROW_ITEM) return;
+    // The unfolded flag lives in the record, so that it outlasts the row; heights follow it.
+    const record = now.sections.rows.record(now.ref[index]);
+    record.isShowAll = !record.isShowAll;
+    rebuild();
   });
 
   function onScroll(): void {
     const now = latest.current;
-    now.listScrollAction?.();
-    const index = calcOffsetIndex(now.heights, scrollRef.current?.scrollTop ?? 0);
+    now.props.listScrollAction?.();
+    const top = scrollRef.current?.scrollTop ?? 0;
+    const index = calcOffsetIndex(now.estimated, top);
     if (index !== now.currentIndex) setCurrentIndex(index);
+    const [from, to] = _window(now.starts, now.items.count, top, now.viewport);
+    const [shownFrom, shownTo] = _window(now.starts, now.items.count, now.scrollTop, now.viewport);
+    if (from !== shownFrom || to !== shownTo) setScrollTop(top);
   }
 
   function jumpTo(index: number): void {
@@ -371,7 +444,7 @@ function ContactListBody(props: BodyProps) {
     if (!el || index === currentIndex) return;
     setCurrentIndex(index);
     const from = el.scrollTop;
-    const to = calcScrollOffset(heights, index);
+    const to = calcScrollOffset(estimated, index);
     jump.current?.dispose();
     const controller = new AnimationController(JUMP_MS, (t) => {
       el.scrollTop = from + (to - from) * easeInOut(t);
@@ -380,28 +453,47 @@ function ContactListBody(props: BodyProps) {
     controller.forward(0);
   }
 
-  function tapRow(index: number): void {
-    const item = items[index];
-    if (item?.kind !== 'row') return;
-    const contact = item.contact;
-    if (!props.supportMultiSelect) {
-      props.selectAction?.(contact === props.selectedContact ? null : contact);
-      return;
+  const drawn: ReactNode[] = [];
+  for (let k = first; k < end; k++) {
+    const top = starts[k];
+    const divided = (items.marks[k] & DIVIDED) !== 0;
+    if (items.kind[k] === ADD_ITEM) {
+      drawn.push(<NewContactRow key={k} top={top} clickAddContact={props.clickAddContact} />);
+    } else if (items.kind[k] === HEADER_ITEM) {
+      drawn.push(
+        <div
+          key={k}
+          className={divided ? `${styles.header} ${styles.divided}` : styles.header}
+          style={{ transform: `translateY(${top}px)` }}
+        >
+          {items.sections.letters[items.ref[k]].toUpperCase()}
+        </div>,
+      );
+    } else {
+      const i = items.ref[k];
+      const contact = rows.record(i);
+      const frozen = props.supportMultiSelect && (props.frozenSelectedContactList ?? []).includes(contact);
+      drawn.push(
+        <ContactRow
+          key={k}
+          index={k}
+          top={top}
+          height={starts[k + 1] - top}
+          contact={contact}
+          look={_look(contact)}
+          isRepeat={(items.marks[k] & REPEAT) !== 0}
+          divided={divided}
+          type={type}
+          multi={props.supportMultiSelect}
+          selected={
+            props.supportMultiSelect ? chosen.has(selectionKey(contact)) : contact === props.selectedContact
+          }
+          frozen={frozen}
+          onTap={onTap}
+          onUnfold={onUnfold}
+        />,
+      );
     }
-    if ((props.frozenSelectedContactList ?? []).includes(contact)) return;
-    const key = selectionKey(contact);
-    if (chosen.current.has(key)) chosen.current.delete(key);
-    else chosen.current.set(key, contact);
-    rebuild();
-    props.multiSelectAction?.([...chosen.current.values()]);
-  }
-
-  /** The unfolded flag lives in the record, so that it outlasts the row; heights follow it. */
-  function unfoldRow(index: number): void {
-    const item = items[index];
-    if (item?.kind !== 'row') return;
-    item.contact.isShowAll = !item.contact.isShowAll;
-    rebuild();
   }
 
   const showIndex = type === 0 && !props.hideIndexView;
@@ -415,54 +507,17 @@ function ContactListBody(props: BodyProps) {
         aria-multiselectable={props.supportMultiSelect || undefined}
         onScroll={onScroll}
       >
-        <div className={styles.items} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((v) => {
-            const item = items[v.index];
-            return (
-              <ListItem
-                key={v.index}
-                index={v.index}
-                itemKey={v.key}
-                start={v.start}
-                measure={virtualizer.measureElement}
-              >
-                {item.kind === 'add' ? (
-                  <NewContactRow clickAddContact={props.clickAddContact} />
-                ) : item.kind === 'header' ? (
-                  <div className={item.divided ? `${styles.header} ${styles.divided}` : styles.header}>
-                    <span>{item.letter.toUpperCase()}</span>
-                  </div>
-                ) : (
-                  <ContactRow
-                    index={v.index}
-                    contact={item.contact}
-                    look={_look(item.contact)}
-                    isRepeat={item.isRepeat}
-                    divided={item.divided}
-                    type={type}
-                    multi={props.supportMultiSelect}
-                    selected={
-                      props.supportMultiSelect
-                        ? chosen.current.has(selectionKey(item.contact))
-                        : item.contact === props.selectedContact
-                    }
-                    frozen={
-                      props.supportMultiSelect &&
-                      (props.frozenSelectedContactList ?? []).includes(item.contact)
-                    }
-                    onTap={onTap}
-                    onUnfold={onUnfold}
-                  />
-                )}
-              </ListItem>
-            );
-          })}
+        <div className={styles.items} style={{ height: starts[items.count] + END_PADDING }}>
+          {drawn}
         </div>
       </div>
+      <p ref={probeRef} className={`${styles.number} ${styles.probe}`} style={NUMBER_STYLE} aria-hidden>
+        0
+      </p>
       {showIndex ? (
         <div className={styles.index} style={{ height: (props.height ?? 0) - 200 }}>
           <SideBar
-            words={sections.map((s) => s.letter.toUpperCase())}
+            words={items.sections.letters.map((letter) => letter.toUpperCase())}
             index={currentIndex}
             width={30}
             height={(props.height ?? 0) - 200}
@@ -475,40 +530,58 @@ function ContactListBody(props: BodyProps) {
 }
 
 /**
- * One drawn place of the list, kept by its index: the next list's item at that index takes over its
- * elements, which costs far less than drawing new ones. The list measures and observes the place under
- * the key of the item it holds, so its ref is renewed with that key.
+ * The height of a number's line on this screen, read from a hidden line once it is laid out and again when
+ * it changes (a font come late, another zoom): rows are then placed by arithmetic alone.
  */
-function ListItem({
-  index,
-  itemKey,
-  start,
-  measure,
-  children,
-}: {
-  index: number;
-  itemKey: Key;
-  start: number;
-  measure: (element: HTMLDivElement | null) => void;
-  children: ReactNode;
-}) {
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new item key renews the ref on purpose
-  const ref = useCallback((element: HTMLDivElement | null) => measure(element), [measure, itemKey]);
-  return (
-    <div className={styles.item} data-index={index} ref={ref} style={{ transform: `translateY(${start}px)` }}>
-      {children}
-    </div>
-  );
+function useNumberLine(probe: RefObject<HTMLParagraphElement | null>): number {
+  const [height, setHeight] = useState(NUMBER_LINE);
+  useLayoutEffect(() => {
+    const line = probe.current;
+    if (!line) return;
+    const read = () => setHeight(line.getBoundingClientRect().height || NUMBER_LINE);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(line);
+    return () => observer.disconnect();
+  }, [probe]);
+  return height;
 }
 
-function NewContactRow({ clickAddContact }: { clickAddContact: (() => void) | null }) {
+/** A tap on the row at `index`: reported to the owner in single selection, kept by the list in multiple. */
+function tapRow(
+  { items, props }: { items: Items; props: BodyProps },
+  index: number,
+  chosen: Map<string, ContactEntity>,
+  rebuild: () => void,
+): void {
+  if (items.kind[index] !== ROW_ITEM) return;
+  const contact = items.sections.rows.record(items.ref[index]);
+  if (!props.supportMultiSelect) {
+    props.selectAction?.(contact === props.selectedContact ? null : contact);
+    return;
+  }
+  if ((props.frozenSelectedContactList ?? []).includes(contact)) return;
+  const key = selectionKey(contact);
+  if (chosen.has(key)) chosen.delete(key);
+  else chosen.set(key, contact);
+  rebuild();
+  props.multiSelectAction?.([...chosen.values()]);
+}
+
+function NewContactRow({ top, clickAddContact }: { top: number; clickAddContact: (() => void) | null }) {
   const tap = () => {
     void mayWriteContacts().then((allowed) => {
       if (allowed) clickAddContact?.();
     });
   };
   return (
-    <button type="button" className={styles.addRow} onClick={tap}>
+    <button
+      type="button"
+      className={styles.addRow}
+      style={{ transform: `translateY(${top}px)` }}
+      onClick={tap}
+    >
       <img src={PICTURES.addContact} alt="" width={40} height={40} />
       <span>新建联系人</span>
     </button>
@@ -517,6 +590,8 @@ function NewContactRow({ clickAddContact }: { clickAddContact: (() => void) | nu
 
 interface ContactRowProps {
   index: number;
+  top: number;
+  height: number;
   contact: ContactEntity;
   /** What the row draws of its record, which other holders may change in place (its search marks). */
   look: string;
@@ -543,11 +618,14 @@ function _look(contact: ContactEntity): string {
 
 /**
  * Drawn again only when what it draws changed (its look, place or choice): a new record of the same look
- * keeps the drawn row, whose handlers find the current record by the row's index.
+ * keeps the drawn row, whose handlers find the current record by the row's index. The row is its own
+ * box, of the height its lines take, placed by the list.
  */
 const ContactRow = memo(
   function ContactRow({
     index,
+    top,
+    height,
     contact,
     isRepeat,
     divided,
@@ -567,17 +645,46 @@ const ContactRow = memo(
       mark = selected ? 'radioSelected' : 'radio';
       look = `${look} ${styles.withRadio}`;
     }
+    const expanded = contact.isShowAll;
+    const numbers = contact.phoneNumberArray ?? [];
+    const shown = expanded ? numbers : numbers.slice(0, 1);
+
     return (
       <div
         className={divided ? `${look} ${styles.divided}` : look}
-        style={mark ? ROW_STYLES[mark] : PICTURE_STYLES.avatar}
+        style={{
+          transform: `translateY(${top}px)`,
+          height,
+          backgroundImage: (mark ? ROW_STYLES[mark] : PICTURE_STYLES.avatar).backgroundImage,
+        }}
         data-mark={mark ? PICTURES[mark] : undefined}
         role="option"
         aria-selected={selected || frozen}
         aria-disabled={frozen || undefined}
         onClick={() => onTap(index)}
       >
-        <ContactItem contact={contact} isRepeat={isRepeat} onUnfold={() => onUnfold(index)} />
+        <div className={styles.nameLine}>
+          {markedLine(contact, contact.name ?? '', styles.name, NAME_STYLE, NAME_MARK)}
+          {isRepeat ? <span className={styles.repeat}>重名</span> : null}
+        </div>
+        {shown.map((number, i) => markedLine(contact, number, styles.number, NUMBER_STYLE, NUMBER_MARK, i))}
+        {numbers.length >= 2 ? (
+          <button
+            type="button"
+            className={styles.expand}
+            aria-label={expanded ? '收起号码' : '展开号码'}
+            aria-expanded={expanded}
+            onClick={(e) => {
+              e.stopPropagation();
+              onUnfold(index);
+            }}
+          >
+            <PictureBox
+              className={expanded ? `${styles.arrow} ${styles.up}` : styles.arrow}
+              picture="downArrow"
+            />
+          </button>
+        ) : null}
         {!multi && type === 2 ? (
           <PictureBox
             className={styles.robot}
@@ -591,6 +698,8 @@ const ContactRow = memo(
   (before, after) =>
     before.look === after.look &&
     before.index === after.index &&
+    before.top === after.top &&
+    before.height === after.height &&
     before.isRepeat === after.isRepeat &&
     before.divided === after.divided &&
     before.type === after.type &&
@@ -601,57 +710,24 @@ const ContactRow = memo(
     before.onUnfold === after.onUnfold,
 );
 
-/** The name line, the numbers (all of them once unfolded, as the record says) and the unfold tab, in the row. */
-function ContactItem({
-  contact,
-  isRepeat,
-  onUnfold,
-}: {
-  contact: ContactEntity;
-  isRepeat: boolean;
-  onUnfold: () => void;
-}) {
-  const expanded = contact.isShowAll;
-  const numbers = contact.phoneNumberArray ?? [];
-  const shown = expanded ? numbers : numbers.slice(0, 1);
+/** A line of the row: the text with the record's search mark on it, the marked part in its own span. */
+function markedLine(
+  contact: ContactEntity,
+  text: string,
+  className: string,
+  style: CSSProperties,
+  markStyle: CSSProperties,
+  key?: number,
+): ReactNode {
+  const range = contact.getHighLightStyle(markStyle, text)?.keys().next().value;
+  const start = range ? Math.min(Math.max(Math.trunc(range[0]), 0), text.length) : text.length;
+  const end = range ? Math.min(Math.max(Math.trunc(range[1]), start), text.length) : text.length;
+  // The parts keep their places, so that the next contact drawn here changes texts, not nodes.
   return (
-    <>
-      <div className={styles.nameLine}>
-        <CustomRichText
-          className={styles.name}
-          content={contact.name ?? ''}
-          richInfoMap={contact.getHighLightStyle(NAME_MARK, contact.name)}
-          defaultTextStyle={NAME_STYLE}
-          overflow="ellipsis"
-        />
-        {isRepeat ? <span className={styles.repeat}>重名</span> : null}
-      </div>
-      {shown.map((number, i) => (
-        <CustomRichText
-          key={i}
-          className={styles.number}
-          content={number}
-          richInfoMap={contact.getHighLightStyle(NUMBER_MARK, number)}
-          defaultTextStyle={NUMBER_STYLE}
-        />
-      ))}
-      {numbers.length >= 2 ? (
-        <button
-          type="button"
-          className={styles.expand}
-          aria-label={expanded ? '收起号码' : '展开号码'}
-          aria-expanded={expanded}
-          onClick={(e) => {
-            e.stopPropagation();
-            onUnfold();
-          }}
-        >
-          <PictureBox
-            className={expanded ? `${styles.arrow} ${styles.up}` : styles.arrow}
-            picture="downArrow"
-          />
-        </button>
-      ) : null}
-    </>
+    <p key={key} className={className} style={style}>
+      {text.slice(0, start)}
+      {end > start ? <span style={markStyle}>{text.slice(start, end)}</span> : null}
+      {text.slice(end)}
+    </p>
   );
 }

@@ -153,37 +153,37 @@ export class ContactEntity {
    * first time; what was made without the converter is not kept.
    */
   formatContact(): ContactEntity {
-    // A search answer formats hundreds of contacts met before: this path stays short.
-    const byNumbers = _formats.get(this.name);
-    const known = byNumbers?.get(this.phoneNumber);
-    if (known) {
-      this.phoneNumber = known.phoneNumber;
-      this.phoneNumberArray = known.phoneNumberArray?.slice();
-      this.name = known.name;
-      const readings = known.readings;
-      this.pinyin = readings[0];
-      this.shortName = readings[1];
-      this.firstLetter = readings[2];
-      return this;
-    }
-    const { name, phoneNumber } = this;
-    this.transferPhoneNumberToArray();
-    this.handleInvalidateName();
-    const readings = this._readingsOf(this.name ?? '');
-    [this.pinyin, this.shortName, this.firstLetter] = readings;
-    if (_readings.get(this.name ?? '') === readings) {
-      if (_formatCount >= READINGS_LIMIT) _forgetFormats();
-      const format: Format = {
-        phoneNumber: this.phoneNumber,
-        phoneNumberArray: this.phoneNumberArray?.slice(),
-        name: this.name,
-        readings,
-      };
-      if (byNumbers) byNumbers.set(phoneNumber, format);
-      else _formats.set(name, new Map([[phoneNumber, format]]));
-      _formatCount++;
-    }
+    const table = formatTable();
+    const format = table.formats[formatIdOf(table, this.name, this.phoneNumber)];
+    this.phoneNumber = format.phoneNumber;
+    this.phoneNumberArray = format.phoneNumberArray?.slice();
+    this.name = format.name;
+    [this.pinyin, this.shortName, this.firstLetter] = format.readings;
     return this;
+  }
+
+  /** Formats a name and its numbers as `formatContact` does, for a record yet to be made. */
+  static _formatted(name: string | undefined, phoneNumber: string | undefined): Format {
+    const contact = new ContactEntity({ name, phoneNumber });
+    contact.transferPhoneNumberToArray();
+    contact.handleInvalidateName();
+    const readings = contact._readingsOf(contact.name ?? '');
+    const formatted = contact.name ?? '';
+    const numbers = contact.phoneNumberArray;
+    return {
+      phoneNumber: contact.phoneNumber,
+      phoneNumberArray: numbers,
+      name: contact.name,
+      readings,
+      kept: _readings.get(formatted) === readings,
+      numberCount: numbers?.length ?? 0,
+      asciiName: startsWithAsciiLetter(formatted),
+      firstChar: contact.name?.codePointAt(0) ?? -1,
+      letterId: -1,
+      nameId: -1,
+      place: 0,
+      placeGeneration: -1,
+    };
   }
 
   transferPhoneNumberToArray(): void {
@@ -265,7 +265,7 @@ export class ContactEntity {
   /** Forgets the readings of every name, so that the next formatting converts again (for measurements). */
   static _forgetReadings(): void {
     _readings.clear();
-    _forgetFormats();
+    _table = new FormatTable();
   }
 
   /** The first character unless blank, then every non-blank character that follows a blank. */
@@ -361,20 +361,104 @@ function _highlightEntries({ keyword, name, pinyin, shortName, numbers }: Pendin
   return map;
 }
 
-/** What formatting made of a name and its numbers. */
-interface Format {
-  phoneNumber: string | undefined;
-  phoneNumberArray: readonly string[] | undefined;
-  name: string | undefined;
-  readings: Readings;
+/** What formatting made of a name and its numbers, with what lists and sorts need of it as numbers. */
+export interface Format {
+  readonly phoneNumber: string | undefined;
+  readonly phoneNumberArray: readonly string[] | undefined;
+  readonly name: string | undefined;
+  readonly readings: Readings;
+  /** Made with the converter: found again by name and numbers. */
+  readonly kept: boolean;
+  readonly numberCount: number;
+  /** The name begins with an ASCII letter. */
+  readonly asciiName: boolean;
+  /** The name's first code point; -1 for an empty name. */
+  readonly firstChar: number;
+  /** The first letter's and the name's places in the table's lists of them. */
+  letterId: number;
+  nameId: number;
+  /** The pinyin's place in the sorted texts, and the generation of places it was taken from. */
+  place: number;
+  placeGeneration: number;
 }
 
-// Formats by name, then numbers (either may be absent), bounded as the readings are.
-const _formats = new Map<string | undefined, Map<string | undefined, Format>>();
-let _formatCount = 0;
-function _forgetFormats(): void {
-  _formats.clear();
-  _formatCount = 0;
+/**
+ * Every name and numbers formatted so far, by a number of their own (a format id): a search answer is read
+ * as ids, and its records are made from the table when a list draws or reads them. A full table is left to
+ * the lists that hold it and a new one begun, so that an id always means what it meant.
+ */
+export class FormatTable {
+  readonly formats: Format[] = [];
+  /** The first letters and the names met, each once. */
+  readonly letters: string[] = [];
+  readonly names: string[] = [];
+  // Kept ids by the numbers as they came (one hash a lookup), each with the name it came with and the
+  // next kept id of the same numbers.
+  private readonly _byNumbers = new Map<string | undefined, number>();
+  private readonly _keptNames: (string | undefined)[] = [];
+  private readonly _nextOfNumbers: number[] = [];
+  private readonly _letterIds = new Map<string, number>();
+  private readonly _nameIds = new Map<string, number>();
+
+  /** The id of a name and its numbers formatted before with the converter; -1 when none. */
+  idOf(name: string | undefined, phoneNumber: string | undefined): number {
+    let id = this._byNumbers.get(phoneNumber) ?? -1;
+    while (id >= 0 && this._keptNames[id] !== name) id = this._nextOfNumbers[id];
+    return id;
+  }
+
+  add(format: Format): number {
+    const id = this.formats.length;
+    format.letterId = _idIn(this._letterIds, this.letters, format.readings[2]);
+    format.nameId = _idIn(this._nameIds, this.names, format.name ?? '');
+    this.formats.push(format);
+    this._keptNames.push(undefined);
+    this._nextOfNumbers.push(-1);
+    return id;
+  }
+
+  /** Keeps the id under the name and numbers as they came, before formatting. */
+  keep(name: string | undefined, phoneNumber: string | undefined, id: number): void {
+    this._keptNames[id] = name;
+    this._nextOfNumbers[id] = this._byNumbers.get(phoneNumber) ?? -1;
+    this._byNumbers.set(phoneNumber, id);
+  }
+
+  get size(): number {
+    return this.formats.length;
+  }
+}
+
+function _idIn(ids: Map<string, number>, texts: string[], text: string): number {
+  let id = ids.get(text);
+  if (id === undefined) {
+    id = texts.length;
+    texts.push(text);
+    ids.set(text, id);
+  }
+  return id;
+}
+
+let _table = new FormatTable();
+
+/** The table new formats go to; a full one is replaced between uses, never during one. */
+export function formatTable(): FormatTable {
+  if (_table.size >= READINGS_LIMIT) _table = new FormatTable();
+  return _table;
+}
+
+/** The id of a name and its numbers in `table`, formatting them when they are new there. */
+export function formatIdOf(
+  table: FormatTable,
+  name: string | undefined,
+  phoneNumber: string | undefined,
+): number {
+  const known = table.idOf(name, phoneNumber);
+  if (known >= 0) return known;
+  const format = ContactEntity._formatted(name, phoneNumber);
+  const id = table.add(format);
+  if (format.kept) table.keep(name, phoneNumber, id);
+  return id;
 }
 
 const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -1,33 +1,19 @@
 import { readInt, readText, requiredMap } from '../../config/JsonRead';
-import { ContactEntity, logListText } from './ContactEntity';
-
-/** Whether the name begins with an ASCII letter. */
-function startsWithAsciiLetter(name: string | undefined): boolean {
-  const code = name === undefined ? 0 : name.charCodeAt(0) | 0x20;
-  return code >= 0x61 && code <= 0x7a;
-}
+import { AnswerRows, lazyContactList } from './ContactAnswer';
+import { formatIdOf, formatTable, logListText, type ContactEntity, type Format } from './ContactEntity';
 
 // Every pinyin text sorted so far, in the default order of texts (ascending by UTF-16 code units), and its
 // place there. A search answers with contacts of the book the first answer brought: their texts are put in
-// order by their places, and texts not seen yet are merged in. Bounded as the readings are.
+// order by their places, and texts not seen yet are merged in. A format keeps its place with the
+// generation of places it belongs to. Bounded as the readings are.
 let _known: string[] = [];
 const _placeOf = new Map<string, number>();
+let _generation = 0;
 const KNOWN_LIMIT = 20_000;
 
-/** The distinct texts, in the default order of texts. */
-function _inTextOrder(texts: string[]): string[] {
-  const places = new Int32Array(texts.length);
-  for (let i = 0; i < texts.length; i++) {
-    const place = _placeOf.get(texts[i]);
-    if (place === undefined) return _learnOrder(texts.sort());
-    places[i] = place;
-  }
-  places.sort();
-  return Array.from(places, (place) => _known[place]);
-}
-
-/** Merges sorted texts into the known ones; gives them back. */
-function _learnOrder(sorted: string[]): string[] {
+/** Merges new texts into the known ones, which renumbers every place. */
+function _learnOrder(texts: Iterable<string>): void {
+  const sorted = [...new Set(texts)].filter((text) => !_placeOf.has(text)).sort();
   if (_known.length + sorted.length > KNOWN_LIMIT) _known = [];
   const merged: string[] = [];
   let i = 0;
@@ -39,60 +25,123 @@ function _learnOrder(sorted: string[]): string[] {
   _known = merged;
   _placeOf.clear();
   merged.forEach((text, place) => _placeOf.set(text, place));
-  return sorted;
+  _generation++;
+}
+
+/** The place of each format's pinyin among the known texts, learning those not met yet. */
+function _places(formats: readonly Format[], ids: Int32Array): Float64Array {
+  const places = new Float64Array(ids.length);
+  const unknown: string[] = [];
+  for (let i = 0; i < ids.length; i++) {
+    const format = formats[ids[i]];
+    if (format.placeGeneration === _generation) continue;
+    const place = _placeOf.get(format.readings[0]);
+    if (place === undefined) unknown.push(format.readings[0]);
+    else {
+      format.place = place;
+      format.placeGeneration = _generation;
+    }
+  }
+  if (unknown.length > 0) {
+    _learnOrder(unknown);
+    for (let i = 0; i < ids.length; i++) {
+      const format = formats[ids[i]];
+      format.place = _placeOf.get(format.readings[0])!;
+      format.placeGeneration = _generation;
+    }
+  }
+  for (let i = 0; i < ids.length; i++) places[i] = formats[ids[i]].place;
+  return places;
 }
 
 /**
- * Pinyin order, stable for equal pinyin; then, inside each run of one first letter, the names that do not
- * begin with an ASCII letter come first, gathered by their first character, before the ASCII names.
+ * The display order of an answer's formats, as places in the answer: pinyin order, stable for equal
+ * pinyin; then, inside each run of one first letter, the names that do not begin with an ASCII letter
+ * first, gathered by their first character in the order each first occurs, before the ASCII names.
  */
-function _getSortedContacts(contacts: unknown): ContactEntity[] {
-  if (!Array.isArray(contacts)) return [];
-  const list = contacts as ContactEntity[];
-  const byPinyin = new Map<string, ContactEntity[]>();
-  for (const contact of list) {
-    const key = contact.pinyin ?? '';
-    const group = byPinyin.get(key);
-    if (group) group.push(contact);
-    else byPinyin.set(key, [contact]);
-  }
-  // One pass over the groups in text order, placing each run of a first letter as it ends.
-  const result: ContactEntity[] = [];
-  const run: ContactEntity[] = [];
-  for (const key of _inTextOrder([...byPinyin.keys()])) {
-    for (const contact of byPinyin.get(key)!) {
-      if (run.length > 0 && run[run.length - 1].firstLetter !== contact.firstLetter) _placeRun(run, result);
-      run.push(contact);
+function _sortedOrder(formats: readonly Format[], ids: Int32Array): Int32Array {
+  const count = ids.length;
+  const places = _places(formats, ids);
+  // Place, then place in the answer, in one number.
+  const keys = new Float64Array(count);
+  for (let i = 0; i < count; i++) keys[i] = places[i] * count + i;
+  keys.sort();
+  const byPinyin = new Int32Array(count);
+  for (let k = 0; k < count; k++) byPinyin[k] = keys[k] % count;
+
+  const order = new Int32Array(count);
+  const groupOf = new Int32Array(count);
+  const groupIds = new Map<number, number>();
+  let placed = 0;
+  for (let start = 0; start < count;) {
+    const letter = formats[ids[byPinyin[start]]].letterId;
+    let end = start + 1;
+    while (end < count && formats[ids[byPinyin[end]]].letterId === letter) end++;
+    // The run's names by first character: a group number each, counted, then placed group by group.
+    groupIds.clear();
+    const sizes: number[] = [];
+    for (let k = start; k < end; k++) {
+      const format = formats[ids[byPinyin[k]]];
+      if (format.asciiName) continue;
+      let group = groupIds.get(format.firstChar);
+      if (group === undefined) {
+        group = sizes.length;
+        groupIds.set(format.firstChar, group);
+        sizes.push(0);
+      }
+      groupOf[k] = group;
+      sizes[group]++;
     }
+    const next = new Int32Array(sizes.length);
+    for (let g = 0, at = placed; g < sizes.length; at += sizes[g], g++) next[g] = at;
+    let ascii = placed + sizes.reduce((sum, size) => sum + size, 0);
+    for (let k = start; k < end; k++) {
+      const format = formats[ids[byPinyin[k]]];
+      order[format.asciiName ? ascii++ : next[groupOf[k]]++] = byPinyin[k];
+    }
+    placed += end - start;
+    start = end;
   }
-  _placeRun(run, result);
-  return result;
+  return order;
 }
 
-/** Appends a run of one first letter in its order, and empties it. */
-function _placeRun(run: ContactEntity[], result: ContactEntity[]): void {
-  // By first character (its code point; none for an empty name), in the order each first occurs.
-  const byFirstChar = new Map<number, ContactEntity[]>();
-  const ascii: ContactEntity[] = [];
-  for (const contact of run) {
-    if (startsWithAsciiLetter(contact.name)) {
-      ascii.push(contact);
-      continue;
-    }
-    const first = contact.name?.codePointAt(0) ?? -1;
-    const group = byFirstChar.get(first);
-    if (group) group.push(contact);
-    else byFirstChar.set(first, [contact]);
+/** Reads an answer's contacts as format ids, in display order: a contact that is not an object, or a member of the wrong type, throws. */
+function _readAnswer(contacts: readonly unknown[]): AnswerRows {
+  const table = formatTable();
+  const count = contacts.length;
+  const ids = new Int32Array(count);
+  const flags = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const map = requiredMap(contacts[i], 'ContactEntity');
+    const name = readText(map, 'name');
+    const phoneNumber = readText(map, 'phoneNumber');
+    flags[i] = readInt(map, 'flag') ?? NaN;
+    // Read for their type only: formatting makes them anew.
+    readText(map, 'pinyin');
+    readText(map, 'shortName');
+    readText(map, 'firstLetter');
+    ids[i] = formatIdOf(table, name, phoneNumber);
   }
-  for (const group of byFirstChar.values()) for (const contact of group) result.push(contact);
-  for (const contact of ascii) result.push(contact);
-  run.length = 0;
+  const order = _sortedOrder(table.formats, ids);
+  const sortedIds = new Int32Array(count);
+  const sortedFlags = new Float64Array(count);
+  for (let k = 0; k < count; k++) {
+    sortedIds[k] = ids[order[k]];
+    sortedFlags[k] = flags[order[k]];
+  }
+  return new AnswerRows(table, sortedIds, sortedFlags);
 }
+
+/** The host's fuzzy search, answered at every keystroke. */
+const SEARCH_BY_KEYWORD = 7;
 
 /** The host's answer to a contact operation. */
 export class ContactJsonEntity {
   action?: number;
-  /** Formatted, sorted and grouped by first letter; absent when the answer had no list. */
+  /**
+   * Formatted, sorted and grouped by first letter; absent when the answer had no list. A search answer's
+   * records are made when first read.
+   */
   contacts?: ContactEntity[];
   keyWord?: string;
 
@@ -103,9 +152,9 @@ export class ContactJsonEntity {
     entity.action = readInt(map, 'action');
     const contacts: unknown = map.contacts;
     if (Array.isArray(contacts)) {
-      entity.contacts = _getSortedContacts(
-        contacts.map((item) => ContactEntity.fromJson(item).formatContact()),
-      );
+      // A search's records are made as a list reads them; other answers go to holders that read them all.
+      const rows = _readAnswer(contacts);
+      entity.contacts = entity.action === SEARCH_BY_KEYWORD ? lazyContactList(rows) : rows.all();
     }
     entity.keyWord = readText(map, 'keyWord');
     return entity;
@@ -115,6 +164,7 @@ export class ContactJsonEntity {
   static _forgetOrder(): void {
     _known = [];
     _placeOf.clear();
+    _generation++;
   }
 
   /** "contacts" only when there is a list. */

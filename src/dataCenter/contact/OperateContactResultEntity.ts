@@ -1,3 +1,4 @@
+import { markContacts } from './ContactAnswer';
 import type { ContactEntity } from './ContactEntity';
 
 /** The contact store's payload: the address book, the last host search, the chosen contact and the keyword. */
@@ -53,11 +54,11 @@ export class OperateContactEntity {
     );
   }
 
-  /** Marks every search result with the current keyword. */
+  /** Marks every search result with the current keyword (an answer's records as they are made). */
   updateHighLightText(): void {
     const results = this.searchResult;
     const keyword = this.searchText;
     if (!results || results.length === 0 || !keyword) return;
-    for (const contact of results) contact.markHighlightWithKeywords(keyword);
+    markContacts(results, keyword);
   }
 }

@@ -1,3 +1,4 @@
+import { copyContacts } from '../../../../dataCenter/contact/ContactAnswer';
 import type { ContactEntity } from '../../../../dataCenter/contact/ContactEntity';
 import { clone, type Action, type ReducerTable } from '../../../../platform/page';
 import { StringUtils } from '../../../../util/StringUtils';
@@ -14,7 +15,7 @@ function _onSearchFinished(state: AddWhiteMobileState, action: Action<SearchFini
   const result = action.payload?.result;
   const next = clone(state);
   next.isSearching = keywords !== undefined;
-  next.searchResult = Array.isArray(result) ? [...result] : null;
+  next.searchResult = Array.isArray(result) ? copyContacts(result as ContactEntity[]) : null;
   next.searchText = keywords ?? null;
   next.isSearchTextPureNumber = StringUtils.isPureNumberText(keywords);
   return next;

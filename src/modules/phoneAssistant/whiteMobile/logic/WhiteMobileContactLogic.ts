@@ -1,4 +1,5 @@
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
+import { markContacts, withoutGaps } from '../../../../dataCenter/contact/ContactAnswer';
 import type { ContactEntity } from '../../../../dataCenter/contact/ContactEntity';
 import { ContactParamsEntity } from '../../../../dataCenter/contact/ContactParamsEntity';
 import {
@@ -153,12 +154,8 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
       callback(key, results);
       return;
     }
-    const marked: ContactEntity[] = [];
-    for (const contact of results) {
-      if (!contact) continue;
-      contact.markHighlightWithKeywords(keyword);
-      marked.push(contact);
-    }
+    const marked = withoutGaps(results);
+    markContacts(marked, keyword);
     callback(key, marked);
   }
 
