@@ -51,6 +51,14 @@ async function openContactTab(page: Page, url: string): Promise<Locator> {
 
 const settingPage = (page: Page) => page.locator(`[data-route="${SET_ROUTE}"]`);
 
+/** The row of 王芳, far down the address book: the list draws the rows in view, so a person scrolls to it. */
+async function wangFang(select: Locator): Promise<Locator> {
+  const list = select.getByTestId('contact-list');
+  await expect(list.getByRole('option').first()).toBeVisible();
+  await list.evaluate((element) => element.scrollBy(0, 1200));
+  return select.getByRole('option', { name: /王芳/ });
+}
+
 // The seeded account has two contact lines, 张伟's and the own-voice line of 13698765432: room for a third.
 test.beforeEach(async ({ page, control }) => {
   await recordToasts(page);
@@ -75,7 +83,7 @@ test('a typed number gets an assistant line, saved once for two quick taps; the 
 
   await setting.getByRole('button', { name: /联系人/ }).click();
   const select = page.locator(`[data-route="${SELECT_ROUTE}"]`);
-  await expect(select.getByText('王芳')).toBeVisible();
+  await expect(await wangFang(select)).toBeVisible();
   await select.getByRole('textbox').fill('周师傅');
   await select.getByRole('option', { name: /周师傅/ }).click();
   await expectToast(page, '该联系人没有联系号码');
@@ -232,7 +240,7 @@ test('contact access granted on the setting page: the listed lines show their co
   // The contact row asks for the permission, which the phone grants, then opens the address book.
   await setting.getByRole('button', { name: /联系人/ }).click();
   const select = page.locator(`[data-route="${SELECT_ROUTE}"]`);
-  await select.getByRole('option', { name: /王芳/ }).click();
+  await (await wangFang(select)).click();
   await expect(select).toHaveCount(0);
   await setting.getByRole('button', { name: '完成' }).click();
   await expect(setting).toHaveCount(0);
@@ -276,7 +284,7 @@ test('contact access granted in the system settings: the lines merge by contact 
   });
   await setting.getByRole('button', { name: /联系人/ }).click();
   const select = page.locator(`[data-route="${SELECT_ROUTE}"]`);
-  await select.getByRole('option', { name: /王芳/ }).click();
+  await (await wangFang(select)).click();
   await expect(select).toHaveCount(0);
   await setting.getByRole('button', { name: '完成' }).click();
   await expect(setting).toHaveCount(0);
