@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useSyncExternalStore } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethodChannelManagerHandler } from '../channel/CommonMethodChannelManagerHandler';
 import { ContactEntity, NameHighLightHelper } from '../dataCenter/contact/ContactEntity';
 import { ContactStore } from '../redux/contact/ContactStore';
 import { withSimulatedHost } from '../test/channelTestKit';
 import { nextTurn } from '../test/frames';
-import { fakeListLayout } from '../test/listLayout';
 import { loadPinyin } from '../util/Pinyin';
 import {
   calcAzItemsHeight,
@@ -21,12 +20,7 @@ import {
 const contact = (name: string, phoneNumber?: string) =>
   new ContactEntity({ name, phoneNumber }).formatContact();
 
-let undoLayout: () => void;
 beforeAll(() => loadPinyin());
-beforeEach(() => {
-  undoLayout = fakeListLayout({ viewport: 'contact-list', viewportHeight: 800, rowHeight: 60 });
-});
-afterEach(() => undoLayout());
 
 const list = (props: ContactListProps) => render(<ContactList width={375} height={800} {...props} />);
 const rows = () => screen.queryAllByRole('option');
