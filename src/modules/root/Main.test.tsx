@@ -171,32 +171,50 @@ describe('main', () => {
   });
 
   it.each([
-    ['a logged-in user', '/root', { loggedIn: true, quickLogin: true }],
-    ['one-key login available', '/login/quicklogin', { quickLogin: true }],
-    ['neither', '/login/mobile', {}],
+    ['a logged-in user', '/root', { loggedIn: true, quickLogin: true }, ['/root']],
+    // Without a stored login the mobile login page is foreseen before the host's one-key answer comes.
+    [
+      'one-key login available',
+      '/login/quicklogin',
+      { quickLogin: true },
+      ['/login/mobile', '/login/quicklogin'],
+    ],
+    ['neither', '/login/mobile', {}, ['/login/mobile']],
   ])(
     'with %s the code of %s loads while the start-up still waits on the host',
-    async (_name, first, options) => {
+    async (_name, first, options, foreseen) => {
       const app = await boot(options);
       let answer!: (value: unknown) => void;
       app.host.answerNext(CH, 'getAppConfigInfo', () => new Promise((resolve) => (answer = resolve)));
       const load = vi.spyOn(app.QVXRouter.routes, 'load');
+      const firstPages = ['/root', '/login/quicklogin', '/login/mobile'];
+      const loaded = () => load.mock.calls.map(([name]) => name).filter((name) => firstPages.includes(name));
       const started = app.start();
-      await vi.waitFor(() => expect(load).toHaveBeenCalledWith(first));
-      expect(load.mock.calls[0]).toEqual([first]);
+      await vi.waitFor(() => expect(load).toHaveBeenCalledWith(foreseen[0]));
+      expect(loaded()[0]).toBe(foreseen[0]);
       expect(app.calls()).not.toContain('VoiceSDKMethodChannel.registerVoiceCollectSDK');
 
       answer({ versionName: '9.9.9' });
       await started;
       expect(app.stack()).toEqual([first]);
       // No other first page's code was loaded on a guess.
-      const firstPages = ['/root', '/login/quicklogin', '/login/mobile'];
-      expect(load.mock.calls.map(([name]) => name).filter((name) => firstPages.includes(name))).toEqual([
-        first,
-        first,
-      ]);
+      expect(loaded()).toEqual([...foreseen, first]);
     },
   );
+
+  it("the mobile login page's code loads before the host's one-key answer", async () => {
+    const app = await boot({ quickLogin: true });
+    let answer!: (value: unknown) => void;
+    app.host.answerNext(CH, 'isCanCmccQuickLogin', () => new Promise((resolve) => (answer = resolve)));
+    const load = vi.spyOn(app.QVXRouter.routes, 'load');
+    const started = app.start();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith('/login/mobile'));
+    expect(load).not.toHaveBeenCalledWith('/login/quicklogin');
+
+    answer(true);
+    await started;
+    expect(app.stack()).toEqual(['/login/quicklogin']);
+  });
 
   it('a login taken over from the host’s earlier version opens the root page, though a login page was foreseen', async () => {
     const app = await boot();

@@ -11,7 +11,7 @@ import { HostHttpTransport, setDefaultTransport } from '../../platform/http';
 import { AppLifecycle, AppNavigator } from '../../platform/navigation';
 import { reportUncaughtError } from '../../util/UncaughtErrors';
 import { QVXRouter } from '../../router/QVXRouter';
-import { firstPageRoute, foreseenFirstPageRoute, MyApp, startAppNavigator, type LinkedRoute } from './MyApp';
+import { firstPageRoute, foreseeFirstPageRoutes, MyApp, startAppNavigator, type LinkedRoute } from './MyApp';
 import { OutsideTheAppPage } from './OutsideTheAppPage';
 import { errorKind } from '../../util/ErrorText';
 import { registerServiceHooks } from './ServiceHooks';
@@ -116,9 +116,9 @@ export async function main({ container, linked }: MainOptions): Promise<Root> {
 
   // The first page's code loads while start-up runs, as far as the first page can be foreseen.
   await initialiseModule(reportStartUpFailure, (answers) => {
-    void foreseenFirstPageRoute(answers.canQuickLogin)
-      .then((route) => QVXRouter.routes.load(route))
-      .catch(() => undefined);
+    void foreseeFirstPageRoutes(answers.canQuickLogin, (route) => {
+      QVXRouter.routes.load(route).catch(() => undefined);
+    }).catch(() => undefined);
   });
   let firstFrameDrawn: () => void = () => undefined;
   const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));

@@ -67,13 +67,18 @@ export const MyAppHooks = {
 };
 
 /**
- * The first page as the stored login and the host's one-key answer foretell it while start-up is still
- * reading them, so that its code can load meanwhile. `firstPageRoute` has the last word: a login taken
- * over from the host's earlier version, or a stored record that does not read, picks another page.
+ * The first pages as the stored login and the host's one-key answer foretell them while start-up is still
+ * reading them, so that their code can load meanwhile: `guess` is told at once of the likely page (without
+ * a stored login, the mobile login page, before the host's answer comes) and again of the one-key page when
+ * the host offers it. `firstPageRoute` has the last word: a wrong guess only costs the bytes of its code.
  */
-export async function foreseenFirstPageRoute(canQuickLogin: Promise<boolean>): Promise<string> {
-  if ((await SPUtils.getString(SPKeys.userInfo)) !== null) return ROOT_ROUTE;
-  return (await canQuickLogin.catch(() => false)) ? QUICK_LOGIN_ROUTE : MOBILE_LOGIN_ROUTE;
+export async function foreseeFirstPageRoutes(
+  canQuickLogin: Promise<boolean>,
+  guess: (route: string) => void,
+): Promise<void> {
+  if ((await SPUtils.getString(SPKeys.userInfo)) !== null) return guess(ROOT_ROUTE);
+  guess(MOBILE_LOGIN_ROUTE);
+  if (await canQuickLogin.catch(() => false)) guess(QUICK_LOGIN_ROUTE);
 }
 
 /** The first page from the session read at start-up. */
