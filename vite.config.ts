@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstPageChunks } from './scripts/firstPageChunks.ts';
 
 const GIT_PROPERTIES = 'res/assets/git.properties';
 
@@ -39,6 +40,12 @@ function gitProperties(): Plugin {
   };
 }
 
+/** The pages a user can meet first, each by the modules its first frame is drawn with. */
+const FIRST_PAGES: Record<string, string[]> = {
+  MobLoginPage: ['src/modules/login/mobile/MobLoginPage.ts'],
+  RootPage: ['src/modules/root/RootPage.ts', 'src/modules/phoneAssistant/callList/CallListPage.ts'],
+};
+
 // `vite build` is the release build a native host loads; every other mode (`--mode standin` for `npm start`
 // and the browser tests, the dev server) carries the development tools.
 export default defineConfig(({ mode }) => ({
@@ -46,5 +53,15 @@ export default defineConfig(({ mode }) => ({
   define: { __DEVELOPMENT_TOOLS__: JSON.stringify(mode !== 'production') },
   // One stylesheet for every screen, linked by the page: a screen's code then loads without stylesheets of
   // its own to insert and wait for, which costs the first page more than the styles' size does.
-  build: { outDir: 'dist', sourcemap: true, cssCodeSplit: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    cssCodeSplit: false,
+    // Each first page's own code in one file, fetched and compiled at once (scripts/firstPageChunks.ts).
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: firstPageChunks(import.meta.dirname, 'src/main.tsx', FIRST_PAGES) },
+      },
+    },
+  },
 }));
