@@ -401,12 +401,13 @@ function ContactListBody(props: BodyProps) {
     () => _items(_sections(contactRows(contacts)), showAddContact, type === 0),
     [contacts, showAddContact, type],
   );
-  const numberLine = useNumberLine(probeRef);
+  const { numberLine, viewHeight } = useScreenLines(probeRef, scrollRef);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- an unfolded row changes the heights in place
   const starts = useMemo(() => _starts(items, numberLine), [items, numberLine, unfolded]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- as the starts
   const estimated = useMemo(() => _estimatedHeights(items.sections), [items, unfolded]);
-  const viewport = props.height ?? window.innerHeight;
+  // Before the view is laid out (and where nothing is), the height the owner gives.
+  const viewport = viewHeight || (props.height ?? window.innerHeight);
   const [first, end] = _window(starts, items.count, scrollTop, viewport);
   const rows = items.sections.rows;
 
@@ -530,22 +531,36 @@ function ContactListBody(props: BodyProps) {
 }
 
 /**
- * The height of a number's line on this screen, read from a hidden line once it is laid out and again when
- * it changes (a font come late, another zoom): rows are then placed by arithmetic alone.
+ * What the list reads of the screen, once laid out and again when it changes (a font come late, another
+ * zoom, a new size): the height of a number's line, and of the list's own view. Rows are then placed and
+ * drawn by arithmetic alone.
  */
-function useNumberLine(probe: RefObject<HTMLParagraphElement | null>): number {
-  const [height, setHeight] = useState(NUMBER_LINE);
+function useScreenLines(
+  probe: RefObject<HTMLParagraphElement | null>,
+  view: RefObject<HTMLDivElement | null>,
+): { numberLine: number; viewHeight: number } {
+  const [read, setRead] = useState({ numberLine: NUMBER_LINE, viewHeight: 0 });
   useLayoutEffect(() => {
     const line = probe.current;
-    if (!line) return;
-    const read = () => setHeight(line.getBoundingClientRect().height || NUMBER_LINE);
-    read();
+    const box = view.current;
+    if (!line || !box) return;
+    const update = () => {
+      const numberLine = line.getBoundingClientRect().height || NUMBER_LINE;
+      const viewHeight = box.clientHeight;
+      setRead((before) =>
+        before.numberLine === numberLine && before.viewHeight === viewHeight
+          ? before
+          : { numberLine, viewHeight },
+      );
+    };
+    update();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
+    const observer = new ResizeObserver(update);
     observer.observe(line);
+    observer.observe(box);
     return () => observer.disconnect();
-  }, [probe]);
-  return height;
+  }, [probe, view]);
+  return read;
 }
 
 /** A tap on the row at `index`: reported to the owner in single selection, kept by the list in multiple. */

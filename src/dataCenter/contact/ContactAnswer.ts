@@ -28,26 +28,29 @@ export class AnswerRows implements ContactRows {
   readonly letterIds: Int32Array;
   readonly nameIds: Int32Array;
   readonly numberCounts: Int32Array;
+  private readonly _ids: Int32Array;
+  private readonly _flags: Float64Array;
   private readonly _records: (ContactEntity | undefined)[];
   private _marked = false;
   private _keyword: string | undefined;
 
+  /** The answer's format ids and flags, and their formats' letters, names and number counts, row by row. */
   constructor(
     private readonly _table: FormatTable,
-    private readonly _ids: Int32Array,
-    private readonly _flags: Float64Array,
+    rows: {
+      ids: Int32Array;
+      flags: Float64Array;
+      letterIds: Int32Array;
+      nameIds: Int32Array;
+      numberCounts: Int32Array;
+    },
   ) {
-    const count = _ids.length;
-    this._records = new Array<ContactEntity | undefined>(count);
-    this.letterIds = new Int32Array(count);
-    this.nameIds = new Int32Array(count);
-    this.numberCounts = new Int32Array(count);
-    for (let i = 0; i < count; i++) {
-      const format = _table.formats[_ids[i]];
-      this.letterIds[i] = format.letterId;
-      this.nameIds[i] = format.nameId;
-      this.numberCounts[i] = format.numberCount;
-    }
+    this._ids = rows.ids;
+    this._flags = rows.flags;
+    this.letterIds = rows.letterIds;
+    this.nameIds = rows.nameIds;
+    this.numberCounts = rows.numberCounts;
+    this._records = new Array<ContactEntity | undefined>(rows.ids.length);
   }
 
   get length(): number {

@@ -28,11 +28,22 @@ function _learnOrder(texts: Iterable<string>): void {
   _generation++;
 }
 
-/** The place of each format's pinyin among the known texts, learning those not met yet. */
-function _places(formats: readonly Format[], ids: Int32Array): Float64Array {
-  const places = new Float64Array(ids.length);
+/** What sorting and lists need of an answer's formats, one number each, in the answer's order. */
+interface Gathered {
+  places: Float64Array;
+  letterIds: Int32Array;
+  nameIds: Int32Array;
+  numberCounts: Int32Array;
+  /** 1 for a name that begins with an ASCII letter. */
+  ascii: Uint8Array;
+  firstChars: Int32Array;
+}
+
+/** Gathers the formats' numbers in one pass, the pinyin's place learnt for texts not met yet. */
+function _gather(formats: readonly Format[], ids: Int32Array): Gathered {
+  const count = ids.length;
   const unknown: string[] = [];
-  for (let i = 0; i < ids.length; i++) {
+  for (let i = 0; i < count; i++) {
     const format = formats[ids[i]];
     if (format.placeGeneration === _generation) continue;
     const place = _placeOf.get(format.readings[0]);
@@ -42,26 +53,38 @@ function _places(formats: readonly Format[], ids: Int32Array): Float64Array {
       format.placeGeneration = _generation;
     }
   }
-  if (unknown.length > 0) {
-    _learnOrder(unknown);
-    for (let i = 0; i < ids.length; i++) {
-      const format = formats[ids[i]];
+  if (unknown.length > 0) _learnOrder(unknown);
+  const gathered: Gathered = {
+    places: new Float64Array(count),
+    letterIds: new Int32Array(count),
+    nameIds: new Int32Array(count),
+    numberCounts: new Int32Array(count),
+    ascii: new Uint8Array(count),
+    firstChars: new Int32Array(count),
+  };
+  for (let i = 0; i < count; i++) {
+    const format = formats[ids[i]];
+    if (format.placeGeneration !== _generation) {
       format.place = _placeOf.get(format.readings[0])!;
       format.placeGeneration = _generation;
     }
+    gathered.places[i] = format.place;
+    gathered.letterIds[i] = format.letterId;
+    gathered.nameIds[i] = format.nameId;
+    gathered.numberCounts[i] = format.numberCount;
+    gathered.ascii[i] = format.asciiName ? 1 : 0;
+    gathered.firstChars[i] = format.firstChar;
   }
-  for (let i = 0; i < ids.length; i++) places[i] = formats[ids[i]].place;
-  return places;
+  return gathered;
 }
 
 /**
- * The display order of an answer's formats, as places in the answer: pinyin order, stable for equal
+ * The display order of an answer's contacts, as places in the answer: pinyin order, stable for equal
  * pinyin; then, inside each run of one first letter, the names that do not begin with an ASCII letter
  * first, gathered by their first character in the order each first occurs, before the ASCII names.
  */
-function _sortedOrder(formats: readonly Format[], ids: Int32Array): Int32Array {
-  const count = ids.length;
-  const places = _places(formats, ids);
+function _sortedOrder({ places, letterIds, ascii, firstChars }: Gathered): Int32Array {
+  const count = places.length;
   // Place, then place in the answer, in one number.
   const keys = new Float64Array(count);
   for (let i = 0; i < count; i++) keys[i] = places[i] * count + i;
@@ -74,19 +97,19 @@ function _sortedOrder(formats: readonly Format[], ids: Int32Array): Int32Array {
   const groupIds = new Map<number, number>();
   let placed = 0;
   for (let start = 0; start < count;) {
-    const letter = formats[ids[byPinyin[start]]].letterId;
+    const letter = letterIds[byPinyin[start]];
     let end = start + 1;
-    while (end < count && formats[ids[byPinyin[end]]].letterId === letter) end++;
+    while (end < count && letterIds[byPinyin[end]] === letter) end++;
     // The run's names by first character: a group number each, counted, then placed group by group.
     groupIds.clear();
     const sizes: number[] = [];
     for (let k = start; k < end; k++) {
-      const format = formats[ids[byPinyin[k]]];
-      if (format.asciiName) continue;
-      let group = groupIds.get(format.firstChar);
+      const i = byPinyin[k];
+      if (ascii[i]) continue;
+      let group = groupIds.get(firstChars[i]);
       if (group === undefined) {
         group = sizes.length;
-        groupIds.set(format.firstChar, group);
+        groupIds.set(firstChars[i], group);
         sizes.push(0);
       }
       groupOf[k] = group;
@@ -94,10 +117,10 @@ function _sortedOrder(formats: readonly Format[], ids: Int32Array): Int32Array {
     }
     const next = new Int32Array(sizes.length);
     for (let g = 0, at = placed; g < sizes.length; at += sizes[g], g++) next[g] = at;
-    let ascii = placed + sizes.reduce((sum, size) => sum + size, 0);
+    let asciiAt = placed + sizes.reduce((sum, size) => sum + size, 0);
     for (let k = start; k < end; k++) {
-      const format = formats[ids[byPinyin[k]]];
-      order[format.asciiName ? ascii++ : next[groupOf[k]]++] = byPinyin[k];
+      const i = byPinyin[k];
+      order[ascii[i] ? asciiAt++ : next[groupOf[k]]++] = i;
     }
     placed += end - start;
     start = end;
@@ -105,7 +128,10 @@ function _sortedOrder(formats: readonly Format[], ids: Int32Array): Int32Array {
   return order;
 }
 
-/** Reads an answer's contacts as format ids, in display order: a contact that is not an object, or a member of the wrong type, throws. */
+/**
+ * Reads an answer's contacts as format ids, in display order: a contact that is not an object, or a member
+ * of the wrong type, throws.
+ */
 function _readAnswer(contacts: readonly unknown[]): AnswerRows {
   const table = formatTable();
   const count = contacts.length;
@@ -122,14 +148,24 @@ function _readAnswer(contacts: readonly unknown[]): AnswerRows {
     readText(map, 'firstLetter');
     ids[i] = formatIdOf(table, name, phoneNumber);
   }
-  const order = _sortedOrder(table.formats, ids);
-  const sortedIds = new Int32Array(count);
-  const sortedFlags = new Float64Array(count);
+  const gathered = _gather(table.formats, ids);
+  const order = _sortedOrder(gathered);
+  const sorted = {
+    ids: new Int32Array(count),
+    flags: new Float64Array(count),
+    letterIds: new Int32Array(count),
+    nameIds: new Int32Array(count),
+    numberCounts: new Int32Array(count),
+  };
   for (let k = 0; k < count; k++) {
-    sortedIds[k] = ids[order[k]];
-    sortedFlags[k] = flags[order[k]];
+    const i = order[k];
+    sorted.ids[k] = ids[i];
+    sorted.flags[k] = flags[i];
+    sorted.letterIds[k] = gathered.letterIds[i];
+    sorted.nameIds[k] = gathered.nameIds[i];
+    sorted.numberCounts[k] = gathered.numberCounts[i];
   }
-  return new AnswerRows(table, sortedIds, sortedFlags);
+  return new AnswerRows(table, sorted);
 }
 
 /** The host's fuzzy search, answered at every keystroke. */
