@@ -57,7 +57,9 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: true,
     cssCodeSplit: false,
-    // Each first page's own code in one file, fetched and compiled at once (scripts/firstPageChunks.ts).
+    // Each first page's own code in one file, fetched and compiled at once (scripts/firstPageChunks.ts). The
+    // advert store joins the root page's file, which its call list imports: the build says the start-up's
+    // loader of it no longer splits it off, and a host's advert call before the root page loads that file.
     rolldownOptions: {
       output: {
         codeSplitting: { groups: firstPageChunks(import.meta.dirname, 'src/main.tsx', FIRST_PAGES) },
