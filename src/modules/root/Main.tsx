@@ -110,16 +110,18 @@ export async function main({ container, linked }: MainOptions): Promise<Root> {
   if (bridge.kind === 'native') setDefaultTransport(new HostHttpTransport(bridge));
   // In a plain browser the stand-in service on this page's origin answers for every host.
   if (__DEVELOPMENT_TOOLS__ && bridge.kind === 'simulated') NetworkConfig.serveFrom(location.origin);
+  // The first page's code loads while start-up runs, as far as the first page can be foreseen: asked
+  // before the rest of the start-up, it arrives while that runs.
+  let takeQuickLoginAnswer: (answer: Promise<boolean>) => void = () => undefined;
+  const canQuickLogin = new Promise<boolean>((resolve) => (takeQuickLoginAnswer = resolve));
+  void foreseeFirstPageRoutes(canQuickLogin, (route) => {
+    QVXRouter.routes.load(route).catch(() => undefined);
+  }).catch(() => undefined);
   registerServiceHooks();
   CommonMethodChannelManager.setCommonMethodCallHandler(CommonMethodChannelManagerHandler.commonCallHandler);
   PayMethodChannelManager.setupPayMethodChannelManager();
 
-  // The first page's code loads while start-up runs, as far as the first page can be foreseen.
-  await initialiseModule(reportStartUpFailure, (answers) => {
-    void foreseeFirstPageRoutes(answers.canQuickLogin, (route) => {
-      QVXRouter.routes.load(route).catch(() => undefined);
-    }).catch(() => undefined);
-  });
+  await initialiseModule(reportStartUpFailure, (answers) => takeQuickLoginAnswer(answers.canQuickLogin));
   let firstFrameDrawn: () => void = () => undefined;
   const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
   void setUpCache(firstFrame, reportStartUpFailure);
