@@ -114,6 +114,15 @@ describe('ContactJsonEntity sorting and grouping', () => {
     expect(namesOf(['吴七', '王五', '李四'])).toEqual(['李四', '王五', '吴七']);
   });
 
+  it('sorts an answer with a new name once the book has filled the order it keeps', () => {
+    // A book of 20,000 names fills what sorting remembers; a later answer with one name more starts it
+    // afresh, and its names met before must still take their places.
+    const book = Array.from({ length: 20_000 }, (_, i) => `n${String(i).padStart(5, '0')}`);
+    expect(namesOf(book)).toHaveLength(20_000);
+    expect(namesOf(['n00002', 'n00001', 'zz new', 'n00003'])).toEqual(['n00001', 'n00002', 'n00003', 'zz new']);
+    expect(namesOf(['n00003', 'zz new', 'n00001'])).toEqual(['n00001', 'n00003', 'zz new']);
+  });
+
   it('gives a run of its own to a first character that reads differently alone', () => {
     // 长孙无忌 sorts as "zhang sun wu ji" but carries the first letter "c" of 长 read alone.
     expect(namesOf(['赵六', '长孙无忌', '张三'])).toEqual(['张三', '长孙无忌', '赵六']);

@@ -11,10 +11,16 @@ const _placeOf = new Map<string, number>();
 let _generation = 0;
 const KNOWN_LIMIT = 20_000;
 
-/** Merges new texts into the known ones, which renumbers every place. */
-function _learnOrder(texts: Iterable<string>): void {
-  const sorted = [...new Set(texts)].filter((text) => !_placeOf.has(text)).sort();
-  if (_known.length + sorted.length > KNOWN_LIMIT) _known = [];
+/**
+ * Merges an answer's new texts into the known ones, which renumbers every place. Past the bound the known
+ * texts start afresh from all the answer's texts, which its sorting needs places for.
+ */
+function _learnOrder(unknown: readonly string[], answer: () => string[]): void {
+  let sorted = [...new Set(unknown)].sort();
+  if (_known.length + sorted.length > KNOWN_LIMIT) {
+    _known = [];
+    sorted = [...new Set(answer())].sort();
+  }
   const merged: string[] = [];
   let i = 0;
   for (const text of sorted) {
@@ -53,7 +59,7 @@ function _gather(formats: readonly Format[], ids: Int32Array): Gathered {
       format.placeGeneration = _generation;
     }
   }
-  if (unknown.length > 0) _learnOrder(unknown);
+  if (unknown.length > 0) _learnOrder(unknown, () => Array.from(ids, (id) => formats[id].readings[0]));
   const gathered: Gathered = {
     places: new Float64Array(count),
     letterIds: new Int32Array(count),
