@@ -115,3 +115,24 @@ for (const [given, offered] of [
     expect(saved.trim()).toBe(offered.replace(/-/g, ''));
   });
 }
+
+test('draws a contact with a blank among its numbers, unfolded, with its tab at the foot of its row', async ({
+  page,
+  standin,
+}) => {
+  const screen = await open(page, standin.url);
+  await page.evaluate(() => {
+    type Phone = { simulatedHost: { contacts: { setAddressBook(book: object[]): void } } };
+    (window as unknown as Phone).simulatedHost.contacts.setAddressBook([
+      { name: '张空号', phoneNumber: '13800000007; ;13800000008' },
+    ]);
+  });
+  await screen.getByRole('textbox', { name: '搜索' }).fill('张');
+  const row = screen.getByRole('option', { name: /^张空号/ });
+  await row.getByRole('button', { name: '展开号码' }).click();
+  const tab = row.getByRole('button', { name: '收起号码' });
+  await expect(tab).toBeVisible();
+  const [rowBox, tabBox] = [await row.boundingBox(), await tab.boundingBox()];
+  // The row's 2 below its tab, as for every contact of several numbers.
+  expect(rowBox!.y + rowBox!.height - (tabBox!.y + tabBox!.height)).toBeCloseTo(2, 0);
+});
