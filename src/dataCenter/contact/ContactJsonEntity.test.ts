@@ -119,7 +119,12 @@ describe('ContactJsonEntity sorting and grouping', () => {
     // afresh, and its names met before must still take their places.
     const book = Array.from({ length: 20_000 }, (_, i) => `n${String(i).padStart(5, '0')}`);
     expect(namesOf(book)).toHaveLength(20_000);
-    expect(namesOf(['n00002', 'n00001', 'zz new', 'n00003'])).toEqual(['n00001', 'n00002', 'n00003', 'zz new']);
+    expect(namesOf(['n00002', 'n00001', 'zz new', 'n00003'])).toEqual([
+      'n00001',
+      'n00002',
+      'n00003',
+      'zz new',
+    ]);
     expect(namesOf(['n00003', 'zz new', 'n00001'])).toEqual(['n00001', 'n00003', 'zz new']);
   });
 
