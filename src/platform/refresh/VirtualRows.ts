@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useReducer, useState, type Key } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface VirtualRowsOptions {
   count: number;
@@ -46,7 +47,7 @@ class RowLayout {
   private sizes = new Float64Array(0);
   private end = 0;
   private scroller: HTMLElement | null = null;
-  // What the last layout was made from; a height taken since makes it stale.
+  // What the last layout was made from.
   private laidOut: { count: number; keyOf: (index: number) => Key; margin: number } | null = null;
   private offset = 0;
   private height = 0;
@@ -55,7 +56,7 @@ class RowLayout {
 
   /**
    * Lays the rows out from the measured heights and the guesses, at a build of the list that changed the
-   * rows or after a height was taken. A new guess alone for a row does not lay the list out again.
+   * rows. A new guess alone for a row does not lay the list out again.
    */
   layOut(count: number, estimate: (index: number) => number, keyOf: (index: number) => Key, margin: number) {
     const last = this.laidOut;
@@ -118,22 +119,26 @@ class RowLayout {
   }
 
   /**
-   * Takes a built row's height. A row above the viewport that differs from its guess moves the scroll
-   * offset by the difference, so that the rows in view stay where they are.
+   * Takes a built row's height. The rows after it move by the difference, in place: the keys and guesses
+   * of the others are not asked again. A row above the viewport also moves the scroll offset by the
+   * difference, so that the rows in view stay where they are. True when the height differed.
    */
-  measure(element: HTMLElement): void {
+  measure(element: HTMLElement, size: number): boolean {
     const index = Number(element.dataset.index);
-    if (!Number.isInteger(index) || index < 0 || index >= this.keys.length) return;
+    if (!Number.isInteger(index) || index < 0 || index >= this.keys.length) return false;
     const key = this.keys[index];
-    const size = element.offsetHeight;
-    if (this.measured.get(key) === size) return;
     this.measured.set(key, size);
     const delta = size - this.sizes[index];
-    if (delta === 0) return;
-    this.laidOut = null;
+    if (delta === 0) return false;
+    this.sizes[index] = size;
+    for (let i = index + 1; i < this.starts.length; i++) this.starts[i] += delta;
+    this.end += delta;
     const scroller = this.scroller;
-    if (scroller && this.starts[index] < scroller.scrollTop) scroller.scrollTop += delta;
-    this.redraw();
+    if (scroller && this.starts[index] < scroller.scrollTop) {
+      scroller.scrollTop += delta;
+      this.offset = scroller.scrollTop;
+    }
+    return true;
   }
 
   /** The first row whose bottom lies below `offset`. */
@@ -165,11 +170,19 @@ export function useVirtualRows({
 }: VirtualRowsOptions): VirtualRows {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [layout] = useState(() => new RowLayout(redraw));
+  // A built row is measured when the browser has laid it out anyway, before that frame is painted: a
+  // height that differs from the guess moves the rows after it in the same frame. Without the observer (a
+  // test's document) it is measured when it is built.
   const [resizes] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined
       : new ResizeObserver((entries) => {
-          for (const entry of entries) layout.measure(entry.target as HTMLElement);
+          let changed = false;
+          for (const entry of entries) {
+            const row = entry.target as HTMLElement;
+            if (layout.measure(row, row.offsetHeight)) changed = true;
+          }
+          if (changed) flushSync(redraw);
         }),
   );
 
@@ -187,9 +200,12 @@ export function useVirtualRows({
   const measureElement = useCallback(
     (element: HTMLElement | null) => {
       if (!element) return undefined;
-      layout.measure(element);
-      resizes?.observe(element);
-      return () => resizes?.unobserve(element);
+      if (!resizes) {
+        if (layout.measure(element, element.offsetHeight)) redraw();
+        return undefined;
+      }
+      resizes.observe(element);
+      return () => resizes.unobserve(element);
     },
     [layout, resizes],
   );
