@@ -35,7 +35,7 @@ const ESTIMATES: Partial<Record<CallDetailModelType, number>> = {
   [CallDetailModelType.banner]: 130,
   [CallDetailModelType.contactSetup]: 80,
 };
-const RECORD_ESTIMATE = 230;
+const RECORD_ESTIMATE = 185;
 
 const isRecord = (row: CallDetailModel): boolean =>
   row.type === CallDetailModelType.normal ||

@@ -236,7 +236,7 @@ function _getShortConversationInfoView(model: CallDetailModel) {
 
 function _getAudioPlayProgressView(model: CallDetailModel) {
   return (
-    <div className={styles.progress}>
+    <div className={model.currentPlayTime ? `${styles.progress} ${styles.played}` : styles.progress}>
       <CustomPlayerProgressView
         total={model.callDuration ?? 0}
         current={model.currentPlayTime ?? 0}
@@ -335,14 +335,15 @@ function _getHoldingOperationView(context: NavContext, model: CallDetailModel) {
 export function CallListCell(props: CallListCellProps) {
   const context = useNavContext();
   const model = props.detailModel;
+  const example = model.type === CallDetailModelType.example;
   return (
     <article
-      className={styles.card}
+      className={example ? `${styles.card} ${styles.exampleCard}` : styles.card}
       aria-label={model.callerNickName ?? ''}
       data-session-id={model.sessionId}
       onClick={() => props.clickCellItem?.()}
     >
-      {model.type === CallDetailModelType.example ? <span className={styles.example}>示例</span> : null}
+      {example ? <span className={styles.example}>示例</span> : null}
       {_getCallerInfoView(props)}
       {_getShortConversationInfoView(model)}
       {_getAudioPlayProgressView(model)}
