@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useVirtualRows } from './VirtualRows';
 
 // jsdom lays nothing out: the viewport is 300 high, and each row as high as `heights` says (by its index).
@@ -27,6 +27,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   for (const [name, descriptor] of Object.entries(saved)) {
     if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
   }
@@ -106,5 +107,45 @@ describe('useVirtualRows', () => {
     const viewport = screen.getByTestId('viewport');
     expect(viewport.scrollTop).toBe(4680);
     expect(startOf(96)).toBe(4830);
+  });
+
+  it('in a browser, measures the rows once laid out rather than while building them, and moves the rows after a changed one at that report', () => {
+    // A resize observer the test drives: it reports every element it watches when told.
+    const observers: Array<{ report(): void }> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly watched = new Set<Element>();
+        constructor(private readonly callback: ResizeObserverCallback) {
+          observers.push(this);
+        }
+        observe(element: Element) {
+          this.watched.add(element);
+        }
+        unobserve(element: Element) {
+          this.watched.delete(element);
+        }
+        disconnect() {
+          this.watched.clear();
+        }
+        report() {
+          const entries = [...this.watched].map((target) => ({ target }) as ResizeObserverEntry);
+          this.callback(entries, this as unknown as ResizeObserver);
+        }
+      },
+    );
+    let reads = 0;
+    heights = (i) => {
+      reads += 1;
+      return i === 1 ? 120 : 50;
+    };
+    render(<List count={100} />);
+    expect(reads).toBe(0);
+    expect(startOf(3)).toBe(100);
+
+    act(() => observers.forEach((observer) => observer.report()));
+    expect(startOf(2)).toBe(50);
+    expect(startOf(3)).toBe(170);
+    expect(totalHeight()).toBe(`${100 * 50 + 70}px`);
   });
 });
