@@ -40,6 +40,37 @@ function gitProperties(): Plugin {
   };
 }
 
+/** V8's explicit compile hint, on a file's first line: compile all its functions while it streams in. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Gives the entry's and the first pages' files the compile hint. Nearly all their functions run before
+ * the first frame; the engine then compiles them on a background thread as the file arrives, not one by
+ * one on the main thread as each is first called.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own additions at the top of the files: the hint must come first.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name in FIRST_PAGES)) continue;
+          chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+          // The source map, written out already, moves down the one line.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 /** The pages a user can meet first, each by the modules its first frame is drawn with. */
 const FIRST_PAGES: Record<string, string[]> = {
   MobLoginPage: ['src/modules/login/mobile/MobLoginPage.ts'],
@@ -49,7 +80,7 @@ const FIRST_PAGES: Record<string, string[]> = {
 // `vite build` is the release build a native host loads; every other mode (`--mode standin` for `npm start`
 // and the browser tests, the dev server) carries the development tools.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), gitProperties()],
+  plugins: [react(), gitProperties(), compileHints()],
   define: { __DEVELOPMENT_TOOLS__: JSON.stringify(mode !== 'production') },
   // One stylesheet for every screen, linked by the page: a screen's code then loads without stylesheets of
   // its own to insert and wait for, which costs the first page more than the styles' size does.

@@ -63,6 +63,20 @@ test('the release bundle carries no simulated host, seeded data or development p
   }
 });
 
+test("the entry's and the first pages' files, and only they, begin with the engine's compile hint", async ({
+  release,
+}) => {
+  const assets = join(release, 'assets');
+  const files = (await readdir(assets)).filter((f) => f.endsWith('.js'));
+  const hinted: string[] = [];
+  for (const file of files) {
+    const code = await readFile(join(assets, file), 'utf8');
+    if (code.startsWith('//# allFunctionsCalledOnLoad\n')) hinted.push(file.replace(/-[\w-]+\.js$/, ''));
+    else expect(code).not.toContain('allFunctionsCalledOnLoad');
+  }
+  expect(hinted.sort()).toEqual(['MobLoginPage', 'RootPage', 'index']);
+});
+
 test('opened outside the app it shows one page saying so and requests nothing', async ({ page, release }) => {
   const standin = await startStandin({ staticDir: release });
   try {
