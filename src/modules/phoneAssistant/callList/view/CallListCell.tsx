@@ -164,27 +164,29 @@ function _getCallerInfoView(props: CallListCellProps) {
       ) : (
         avatar
       )}
-      <div className={styles.nameLine}>
-        <span className={styles.name} style={widths.name}>
-          {model.callerNickName ?? ''}
-        </span>
-        {showLabel ? (
-          <span className={styles.label} style={widths.label}>
-            {model.callerLabelTitle}
+      <div className={styles.lines}>
+        <div className={styles.nameLine}>
+          <span className={styles.name} style={widths.name}>
+            {model.callerNickName ?? ''}
           </span>
-        ) : null}
-        {showAddContact ? (
-          <button
-            type="button"
-            className={`${styles.addContact} ${styles.dim}`}
-            style={ICONS.addContact}
-            aria-label="添加联系人"
-            disabled={!props.clickAddContact}
-            onClick={only(props.clickAddContact)}
-          />
-        ) : null}
+          {showLabel ? (
+            <span className={styles.label} style={widths.label}>
+              {model.callerLabelTitle}
+            </span>
+          ) : null}
+          {showAddContact ? (
+            <button
+              type="button"
+              className={`${styles.addContact} ${styles.dim}`}
+              style={ICONS.addContact}
+              aria-label="添加联系人"
+              disabled={!props.clickAddContact}
+              onClick={only(props.clickAddContact)}
+            />
+          ) : null}
+        </div>
+        {_isHolding(model) ? _getCallHoldingCellDesc(model) : _getCallCellDesc(model)}
       </div>
-      {_isHolding(model) ? _getCallHoldingCellDesc(model) : _getCallCellDesc(model)}
     </div>
   );
 }
@@ -303,8 +305,11 @@ function _getOperationView(props: CallListCellProps) {
           />
         ) : null}
       </OperationButton>
+      <span className={styles.separator} />
       <OperationButton label="回拨" picture={ICONS.callBack} onPress={props.clickCallBack} />
+      <span className={styles.separator} />
       <OperationButton label="删除" picture={ICONS.trash} onPress={props.clickDelete} />
+      <span className={styles.separator} />
       <OperationButton
         label="助理不接"
         picture={model.isInWhiteList ? ICONS.whiteListOn : ICONS.whiteListOff}
@@ -323,6 +328,7 @@ function _getHoldingOperationView(context: NavContext, model: CallDetailModel) {
         picture={ICONS.liveCallBack}
         onPress={() => _onCallBack(context, model)}
       />
+      <span className={styles.separator} />
       <OperationButton label="挂断" picture={ICONS.hangUp} onPress={() => _onCallHangUp(context, model)} />
     </div>
   );
@@ -347,6 +353,7 @@ export function CallListCell(props: CallListCellProps) {
       {_getCallerInfoView(props)}
       {_getShortConversationInfoView(model)}
       {_getAudioPlayProgressView(model)}
+      <div className={styles.line} />
       {_isHolding(model) ? _getHoldingOperationView(context, model) : _getOperationView(props)}
     </article>
   );

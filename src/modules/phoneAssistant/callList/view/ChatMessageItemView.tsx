@@ -35,46 +35,36 @@ export function ChatMessageItemView({
 }: ChatMessageItemViewProps) {
   const { left, top, right, bottom } = padding;
   // One style, one set of style objects, for as long as the look stays the same.
-  const look = useMemo(() => {
-    const style = new BubbleStyle({
-      radius,
-      nip: isFromMe ? BubbleNip.TOP_RIGHT : BubbleNip.TOP_LEFT,
-      nipWidth: radius,
-      nipHeight: NIP_HEIGHT,
-      nipRadius: 1,
-      nipOffset: 0,
-      showNip: true,
-      color,
-      elevation: 0,
-      shadowColor: 0xff000000,
-      padding: { left, top, right, bottom },
-      margin: ZERO_INSETS,
-    });
-    return {
-      style,
+  const look = useMemo(
+    () => ({
+      style: new BubbleStyle({
+        radius,
+        nip: isFromMe ? BubbleNip.TOP_RIGHT : BubbleNip.TOP_LEFT,
+        nipWidth: radius,
+        nipHeight: NIP_HEIGHT,
+        nipRadius: 1,
+        nipOffset: 0,
+        showNip: true,
+        color,
+        elevation: 0,
+        shadowColor: 0xff000000,
+        padding: { left, top, right, bottom },
+        margin: ZERO_INSETS,
+      }),
       text: { color: argbToCss(textColor), fontSize: textFont },
-      // The inner half of a disc of the surface colour centred on the nip-side edge, 10 below the top
-      // (the outer half would lie outside the item).
-      disc: {
-        width: radius,
-        height: 2 * radius,
-        borderRadius: isFromMe ? `${radius}px 0 0 ${radius}px` : `0 ${radius}px ${radius}px 0`,
-        background: argbToCss(backgroundColor),
-        [isFromMe ? 'right' : 'left']: 0,
-      },
-    };
-  }, [radius, isFromMe, color, left, top, right, bottom, textColor, textFont, backgroundColor]);
+    }),
+    [radius, isFromMe, color, left, top, right, bottom, textColor, textFont],
+  );
+  // The surface's colour hollows the nip's slanted edge.
   return (
-    <div className={styles.item} data-nip={isFromMe ? 'right' : 'left'}>
-      <Bubble
-        style={look.style}
-        child={
-          <span className={styles.text} style={look.text}>
-            {content ?? ''}
-          </span>
-        }
-      />
-      <span className={styles.disc} aria-hidden style={look.disc} />
-    </div>
+    <Bubble
+      style={look.style}
+      surface={backgroundColor}
+      child={
+        <span className={styles.text} style={look.text}>
+          {content ?? ''}
+        </span>
+      }
+    />
   );
 }

@@ -33,4 +33,24 @@ describe('Bubble', () => {
     expect(box.style.filter).toBe('');
     expect(box.querySelector('svg')).toBeNull();
   });
+
+  it('draws a shown nip as a picture on the box around the body, which keeps the margin', () => {
+    const style = new BubbleStyle({
+      nip: BubbleNip.TOP_LEFT,
+      margin: { left: 4, top: 2, right: 0, bottom: 0 },
+    });
+    const { container } = render(<Bubble child="好" style={style} />);
+    const carrier = container.firstElementChild as HTMLElement;
+    const body = carrier.firstElementChild as HTMLElement;
+    expect(carrier.style.margin).toBe('2px 0px 0px 4px');
+    expect(carrier.style.filter).toMatch(/^drop-shadow\(/);
+    expect(body.style.margin).toBe('0px 0px 0px 8px');
+    expect(body.style.filter).toBe('');
+    const picture = decodeURIComponent(carrier.style.backgroundImage);
+    // Without a surface colour, the nip alone: as wide as nip and corner, as high as the nip.
+    expect(picture).toContain('width="14" height="10"');
+    expect(picture.match(/<path /g)).toHaveLength(1);
+    expect(carrier.style.backgroundSize).toBe('14px 10px');
+    expect(container.querySelector('svg')).toBeNull();
+  });
 });
