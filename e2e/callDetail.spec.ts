@@ -51,7 +51,7 @@ const player = (page: Page) => page.getByRole('group', { name: '录音播放器'
 /** The fill of a line's bubble and the colour of its text. */
 const colours = (item: Locator) =>
   item.evaluate((li) => ({
-    bubble: getComputedStyle(li.querySelector('path')!).fill,
+    bubble: getComputedStyle(li.querySelector('[data-nip] > *')!).backgroundColor,
     text: getComputedStyle(li.querySelector('[role="button"] span')!).color,
   }));
 
