@@ -356,7 +356,7 @@ describe('host search answers on the list', () => {
   const marks = () =>
     screen
       .getAllByRole('option')
-      .flatMap((row) => [...row.querySelectorAll('span')].filter((s) => s.style.color === blue))
+      .flatMap((row) => [...row.querySelectorAll('span')].filter((s) => s.style.color === blue && s.textContent !== ''))
       .map((s) => s.textContent);
 
   it('draws each answer with its own records: its rows, its marks, folded again', async () => {

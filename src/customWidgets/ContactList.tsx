@@ -216,6 +216,8 @@ interface Items {
   ref: Int32Array;
   /** The rule above the item (the new-contact row and each section have one between them), a repeated name. */
   marks: Uint8Array;
+  /** How many items before each are not rows: a row's place among the rows is its index less that. */
+  others: Int32Array;
 }
 
 // Which names a section has placed: the stamp of the section that placed each name last.
@@ -228,16 +230,19 @@ function _items(sections: Sections, showAddContact: boolean, withHeaders: boolea
   const kind = new Uint8Array(count);
   const ref = new Int32Array(count);
   const marks = new Uint8Array(count);
+  const others = new Int32Array(count);
   if (_placedIn.length < rows.nameCount)
     _placedIn = new Int32Array(Math.max(rows.nameCount, 2 * _placedIn.length));
   let at = 0;
   if (showAddContact) kind[at++] = ADD_ITEM;
+  let notRows = at;
   for (let s = 0; s < letters.length; s++) {
     const stamp = ++_stamp;
     let divided = at > 0;
     if (withHeaders) {
       kind[at] = HEADER_ITEM;
       ref[at] = s;
+      others[at] = notRows++;
       marks[at++] = divided ? DIVIDED : 0;
       divided = false;
     }
@@ -246,12 +251,13 @@ function _items(sections: Sections, showAddContact: boolean, withHeaders: boolea
       const name = rows.nameIds[i];
       kind[at] = ROW_ITEM;
       ref[at] = i;
+      others[at] = notRows;
       marks[at++] = (divided ? DIVIDED : 0) | (_placedIn[name] === stamp ? REPEAT : 0);
       _placedIn[name] = stamp;
       divided = false;
     }
   }
-  return { sections, count, kind, ref, marks };
+  return { sections, count, kind, ref, marks, others };
 }
 
 // A number's line as the style sheet draws it at 1x; on a denser screen its box of text rounds up (16).
@@ -459,11 +465,11 @@ function ContactListBody(props: BodyProps) {
     const top = starts[k];
     const divided = (items.marks[k] & DIVIDED) !== 0;
     if (items.kind[k] === ADD_ITEM) {
-      drawn.push(<NewContactRow key={k} top={top} clickAddContact={props.clickAddContact} />);
+      drawn.push(<NewContactRow key="add" top={top} clickAddContact={props.clickAddContact} />);
     } else if (items.kind[k] === HEADER_ITEM) {
       drawn.push(
         <div
-          key={k}
+          key={`h${items.ref[k]}`}
           className={divided ? `${styles.header} ${styles.divided}` : styles.header}
           style={{ transform: `translateY(${top}px)` }}
         >
@@ -476,7 +482,7 @@ function ContactListBody(props: BodyProps) {
       const frozen = props.supportMultiSelect && (props.frozenSelectedContactList ?? []).includes(contact);
       drawn.push(
         <ContactRow
-          key={k}
+          key={k - items.others[k]}
           index={k}
           top={top}
           height={starts[k + 1] - top}
@@ -737,11 +743,11 @@ function markedLine(
   const range = contact.getHighLightStyle(markStyle, text)?.keys().next().value;
   const start = range ? Math.min(Math.max(Math.trunc(range[0]), 0), text.length) : text.length;
   const end = range ? Math.min(Math.max(Math.trunc(range[1]), start), text.length) : text.length;
-  // The parts keep their places, so that the next contact drawn here changes texts, not nodes.
+  // The parts keep their places, marked or not, so that the next contact drawn here changes texts, not nodes.
   return (
     <p key={key} className={className} style={style}>
       {text.slice(0, start)}
-      {end > start ? <span style={markStyle}>{text.slice(start, end)}</span> : null}
+      {text === '' ? null : <span style={markStyle}>{text.slice(start, end)}</span>}
       {text.slice(end)}
     </p>
   );
