@@ -356,7 +356,9 @@ describe('host search answers on the list', () => {
   const marks = () =>
     screen
       .getAllByRole('option')
-      .flatMap((row) => [...row.querySelectorAll('span')].filter((s) => s.style.color === blue && s.textContent !== ''))
+      .flatMap((row) =>
+        [...row.querySelectorAll('span')].filter((s) => s.style.color === blue && s.textContent !== ''),
+      )
       .map((s) => s.textContent);
 
   it('draws each answer with its own records: its rows, its marks, folded again', async () => {
@@ -378,6 +380,30 @@ describe('host search answers on the list', () => {
     await answer('zhao', [zhao]);
     expect(rows().map((r) => r.textContent?.slice(0, 2))).toEqual(['赵六']);
     expect(marks()).toEqual(['赵']);
+  });
+
+  it('draws a new answer into the rows already drawn, changing their texts and marks in place', async () => {
+    render(<Answered />);
+    await answer('z', [
+      ['张三', '13800001111'],
+      ['赵六', '13800003333'],
+    ]);
+    const before = rows();
+    const spans = before.map((row) => [...row.querySelectorAll('span')]);
+    // Another section comes first, and the numbers are marked in place of the names.
+    await answer('1380000', [
+      ['李四', '13800002222'],
+      ['张三', '13800001111'],
+    ]);
+    const after = rows();
+    expect(after.map((r) => r.textContent?.slice(0, 2))).toEqual(['李四', '张三']);
+    expect(marks()).toEqual(['1380000', '1380000']);
+    after.forEach((row, i) => {
+      expect(row).toBe(before[i]);
+      const now = [...row.querySelectorAll('span')];
+      expect(now).toHaveLength(spans[i].length);
+      now.forEach((span, j) => expect(span).toBe(spans[i][j]));
+    });
   });
 
   it('makes the records and marks of a long answer only for the rows it draws', async () => {
