@@ -84,7 +84,11 @@ function hasChineseFont(): boolean {
   }
 }
 
-/** A font configuration of the machine's own fonts (as fontconfig finds them) and the bundled Chinese one. */
+/**
+ * A font configuration of the machine's own fonts (as fontconfig finds them) and the bundled Chinese one,
+ * which also draws the pages' Latin letters and digits, as a phone's Chinese system font does: text widths
+ * then do not depend on the Latin font a machine happens to prefer (DejaVu Sans is a fifth wider).
+ */
 function bundledFontConfig(): string {
   const fonts = dirname(
     createRequire(import.meta.url).resolve('@expo-google-fonts/noto-sans-sc/package.json'),
@@ -98,6 +102,10 @@ function bundledFontConfig(): string {
     `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
 <fontconfig>
+  <match target="pattern">
+    <test name="family"><string>sans-serif</string></test>
+    <edit name="family" mode="prepend_first" binding="strong"><string>Noto Sans SC</string></edit>
+  </match>
   <include ignore_missing="yes">${process.env.FONTCONFIG_FILE ?? '/etc/fonts/fonts.conf'}</include>
   <dir>${fonts}</dir>
   <cachedir>${join(CACHE, 'fontconfig')}</cachedir>
