@@ -51,6 +51,10 @@ class RowLayout {
   private laidOut: { count: number; keyOf: (index: number) => Key; margin: number } | null = null;
   private offset = 0;
   private height = 0;
+  // The overscan and the span of rows of the last drawing, and of the drawing being built.
+  private overscan = 0;
+  private drawn = '';
+  private building = '';
 
   constructor(private readonly redraw: () => void) {}
 
@@ -78,18 +82,30 @@ class RowLayout {
 
   /** The rows that reach into the viewport, and `overscan` more on each side. */
   rows(overscan: number): VirtualRow[] {
-    const count = this.keys.length;
-    if (count === 0 || this.height <= 0) return [];
-    const bottom = this.offset + this.height;
-    const first = Math.max(0, this.firstBelow(this.offset) - overscan);
-    let last = this.firstBelow(bottom);
-    if (this.starts[last] >= bottom && last > 0) last -= 1;
-    last = Math.min(count - 1, last + overscan);
+    this.overscan = overscan;
+    const [first, last] = this.span(overscan);
+    this.building = `${first}-${last}`;
     const rows: VirtualRow[] = [];
     for (let i = first; i <= last; i++) {
       rows.push({ index: i, key: this.keys[i], start: this.starts[i], size: this.sizes[i] });
     }
     return rows;
+  }
+
+  /** The first and last index of the rows to build; an empty span when there are none. */
+  private span(overscan: number): [number, number] {
+    const count = this.keys.length;
+    if (count === 0 || this.height <= 0) return [0, -1];
+    const bottom = this.offset + this.height;
+    const first = Math.max(0, this.firstBelow(this.offset) - overscan);
+    let last = this.firstBelow(bottom);
+    if (this.starts[last] >= bottom && last > 0) last -= 1;
+    return [first, Math.min(count - 1, last + overscan)];
+  }
+
+  /** The drawing being built is on the screen. */
+  drawnAll(): void {
+    this.drawn = this.building;
   }
 
   totalSize(margin: number, paddingEnd: number): number {
@@ -105,7 +121,9 @@ class RowLayout {
       if (offset === this.offset && height === this.height) return;
       this.offset = offset;
       this.height = height;
-      this.redraw();
+      // The rows built stay where they are while the list scrolls: only another span of rows is drawn.
+      const [first, last] = this.span(this.overscan);
+      if (`${first}-${last}` !== this.drawn) this.redraw();
     };
     read();
     scroller.addEventListener('scroll', read, { passive: true });
@@ -121,15 +139,16 @@ class RowLayout {
   /**
    * Takes a built row's height. The rows after it move by the difference, in place: the keys and guesses
    * of the others are not asked again. A row above the viewport also moves the scroll offset by the
-   * difference, so that the rows in view stay where they are. True when the height differed.
+   * difference, so that the rows in view stay where they are. Says whether the height differed, and if so
+   * whether the change moves anything in view (a row that starts below the view moves only rows below it).
    */
-  measure(element: HTMLElement, size: number): boolean {
+  measure(element: HTMLElement, size: number): 'same' | 'below' | 'inView' {
     const index = Number(element.dataset.index);
-    if (!Number.isInteger(index) || index < 0 || index >= this.keys.length) return false;
+    if (!Number.isInteger(index) || index < 0 || index >= this.keys.length) return 'same';
     const key = this.keys[index];
     this.measured.set(key, size);
     const delta = size - this.sizes[index];
-    if (delta === 0) return false;
+    if (delta === 0) return 'same';
     this.sizes[index] = size;
     for (let i = index + 1; i < this.starts.length; i++) this.starts[i] += delta;
     this.end += delta;
@@ -138,7 +157,7 @@ class RowLayout {
       scroller.scrollTop += delta;
       this.offset = scroller.scrollTop;
     }
-    return true;
+    return this.height > 0 && this.starts[index] >= this.offset + this.height ? 'below' : 'inView';
   }
 
   /** The first row whose bottom lies below `offset`. */
@@ -156,8 +175,8 @@ class RowLayout {
 
 /**
  * The rows of a long vertical list that are in view (and `overscan` beyond), placed by their measured
- * heights, or by guesses for rows not measured yet. The list redraws when it scrolls, its viewport resizes
- * or a built row's height changes.
+ * heights, or by guesses for rows not measured yet. The list redraws when a scroll or a resize of its
+ * viewport changes which rows are built, or a built row's height changes.
  */
 export function useVirtualRows({
   count,
@@ -171,18 +190,24 @@ export function useVirtualRows({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [layout] = useState(() => new RowLayout(redraw));
   // A built row is measured when the browser has laid it out anyway, before that frame is painted: a
-  // height that differs from the guess moves the rows after it in the same frame. Without the observer (a
-  // test's document) it is measured when it is built.
+  // height that differs from the guess moves the rows after it in the same frame when that shows in view.
+  // Rows measured below the view (those built ahead of the scroll) move the rows after them at the list's
+  // next drawing, outside the frame. Without the observer (a test's document) a row is measured when it
+  // is built.
   const [resizes] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined
       : new ResizeObserver((entries) => {
-          let changed = false;
+          let moved = false;
+          let inView = false;
           for (const entry of entries) {
             const row = entry.target as HTMLElement;
-            if (layout.measure(row, row.offsetHeight)) changed = true;
+            const change = layout.measure(row, row.offsetHeight);
+            if (change !== 'same') moved = true;
+            if (change === 'inView') inView = true;
           }
-          if (changed) flushSync(redraw);
+          if (inView) flushSync(redraw);
+          else if (moved) redraw();
         }),
   );
 
@@ -196,12 +221,13 @@ export function useVirtualRows({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [layout]);
   useLayoutEffect(() => () => resizes?.disconnect(), [resizes]);
+  useLayoutEffect(() => layout.drawnAll());
 
   const measureElement = useCallback(
     (element: HTMLElement | null) => {
       if (!element) return undefined;
       if (!resizes) {
-        if (layout.measure(element, element.offsetHeight)) redraw();
+        if (layout.measure(element, element.offsetHeight) !== 'same') redraw();
         return undefined;
       }
       resizes.observe(element);
