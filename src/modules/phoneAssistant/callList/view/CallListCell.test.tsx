@@ -72,9 +72,10 @@ describe('a finished record', () => {
     expect(within(card).getByText('浙江宁波 通话2分5秒').textContent).toBe('浙江宁波  通话2分5秒');
     expect(within(card).getByText('张')).toBeVisible();
     expect(within(card).queryByRole('button', { name: '添加联系人' })).toBeNull();
-    expect(within(card).getByRole('button', { name: '播放录音' })).toHaveStyle({
-      backgroundImage: 'url(res/images/ic_audio_play_grey@2x.png)',
-    });
+    expect(within(card).getByRole('button', { name: '播放录音' })).toHaveAttribute(
+      'data-picture',
+      'ic_audio_play_grey',
+    );
 
     for (const [name, callback] of [
       ['播放录音', cb.clickPlayAudio],
@@ -146,7 +147,7 @@ describe('a finished record', () => {
     const { card, user, clickPlayAudio } = show(record({ hideAudio: true }));
     const play = within(card).getByRole('button', { name: '播放录音' });
     expect(play).toBeEnabled();
-    expect(play).toHaveStyle({ backgroundImage: 'url(res/images/ic_audio_play_red@2x.png)' });
+    expect(play).toHaveAttribute('data-picture', 'ic_audio_play_red');
     await user.click(play);
     expect(clickPlayAudio).not.toHaveBeenCalled();
   });
@@ -163,7 +164,7 @@ describe('a finished record', () => {
       expect(picture()).toHaveAttribute('src', 'res/images/ic_play_anim_01@2x.png');
       act(() => vi.advanceTimersByTime(350));
       expect(picture()).toHaveAttribute('src', 'res/images/ic_play_anim_02@2x.png');
-      expect(play.style.backgroundImage).toBe('');
+      expect(play).not.toHaveAttribute('data-picture');
       expect(within(card).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '62500');
     } finally {
       vi.useRealTimers();
@@ -171,13 +172,13 @@ describe('a finished record', () => {
   });
 
   it.each([
-    [true, 'res/images/ic_forbid_red@2x.png'],
-    [false, 'res/images/ic_forbid_grey@2x.png'],
+    [true, 'ic_forbid_red'],
+    [false, 'ic_forbid_grey'],
   ])('draws the never-answer button for white %s', (white, picture) => {
     const { card } = show(record({ white }));
     const button = within(card).getByRole('button', { name: '助理不接' });
     expect(button).toHaveAttribute('aria-pressed', String(white));
-    expect(button).toHaveStyle({ backgroundImage: `url(${picture})` });
+    expect(button).toHaveAttribute('data-picture', picture);
   });
 
   it('disables a button whose callback is missing', () => {

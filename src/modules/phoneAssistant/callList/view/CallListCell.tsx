@@ -27,19 +27,22 @@ const TEXT_STYLE = { color: '#333333', fontSize: 14 };
 const BUBBLE_PADDING = { left: 16, top: 10, right: 10, bottom: 10 };
 const PLAY_FRAMES = [1, 2, 3].map((n) => `res/images/ic_play_anim_0${n}@2x.png`);
 
-/** A still picture as a button's background: no image element of its own. */
-const icon = (picture: string): CSSProperties => ({ backgroundImage: `url(${picture})` });
+/**
+ * The still pictures of the card's buttons, by the name of their file (res/images/<name>@2x.png). A button
+ * carries its picture's name; the stylesheet draws it as the button's background.
+ */
 const ICONS = {
-  playStopped: icon('res/images/ic_audio_play_grey@2x.png'),
-  playHidden: icon('res/images/ic_audio_play_red@2x.png'),
-  callBack: icon('res/images/ic_callBack_grey@2x.png'),
-  trash: icon('res/images/ic_trash@2x.png'),
-  whiteListOn: icon('res/images/ic_forbid_red@2x.png'),
-  whiteListOff: icon('res/images/ic_forbid_grey@2x.png'),
-  addContact: icon('res/images/ic_contact_add@2x.png'),
-  liveCallBack: icon('res/images/ic_callback_blue@2x.png'),
-  hangUp: icon('res/images/ic_hang_up@2x.png'),
-};
+  playStopped: 'ic_audio_play_grey',
+  playHidden: 'ic_audio_play_red',
+  callBack: 'ic_callBack_grey',
+  trash: 'ic_trash',
+  whiteListOn: 'ic_forbid_red',
+  whiteListOff: 'ic_forbid_grey',
+  addContact: 'ic_contact_add',
+  liveCallBack: 'ic_callback_blue',
+  hangUp: 'ic_hang_up',
+} as const;
+type Picture = (typeof ICONS)[keyof typeof ICONS];
 
 /** The widest the name and the label may be, one pair of style objects per width of the line. */
 const lineWidths = new Map<number, { name: CSSProperties; label: CSSProperties }>();
@@ -178,7 +181,7 @@ function _getCallerInfoView(props: CallListCellProps) {
             <button
               type="button"
               className={`${styles.addContact} ${styles.dim}`}
-              style={ICONS.addContact}
+              data-picture={ICONS.addContact}
               aria-label="添加联系人"
               disabled={!props.clickAddContact}
               onClick={only(props.clickAddContact)}
@@ -260,7 +263,7 @@ function OperationButton({
   label: string;
   className?: string;
   /** A still picture; an animated one comes as the child instead. */
-  picture?: CSSProperties;
+  picture?: Picture;
   onPress?: () => void;
   pressed?: boolean;
   children?: ReactNode;
@@ -269,7 +272,7 @@ function OperationButton({
     <button
       type="button"
       className={className ? `${styles.operation} ${className}` : styles.operation}
-      style={picture}
+      data-picture={picture}
       aria-label={label}
       aria-pressed={pressed}
       disabled={!onPress}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PermissionStatus } from '../../../common/permission/PermissionEnums';
 import { PermissionManager } from '../../../common/permission/PermissionManager';
-import { CallerAvatar, DEFAULT_AVATAR } from './CallerAvatar';
+import { CallerAvatar, DEFAULT_PICTURE } from './CallerAvatar';
 
 afterEach(() => {
   PermissionManager.contactPermissionStatus = null;
@@ -36,9 +36,7 @@ describe('CallerAvatar', () => {
     PermissionManager.contactPermissionStatus = permission;
     const { container } = render(<CallerAvatar {...props} />);
     if (text === null) {
-      expect(screen.getByRole('img', { name: '默认头像' })).toHaveStyle({
-        backgroundImage: `url(${DEFAULT_AVATAR})`,
-      });
+      expect(screen.getByRole('img', { name: '默认头像' })).toHaveAttribute('data-picture', DEFAULT_PICTURE);
     } else {
       expect(screen.queryByRole('img')).toBeNull();
       expect(container.textContent).toBe(text);
@@ -50,7 +48,7 @@ describe('CallerAvatar', () => {
     render(<CallerAvatar imageUrl="http://pictures/a.png" callerName="张伟" inContacts />);
     const picture = screen.getByRole('img', { name: '头像' });
     expect(picture).toHaveAttribute('src', 'http://pictures/a.png');
-    expect(picture.parentElement).toHaveStyle({ backgroundImage: `url(${DEFAULT_AVATAR})` });
+    expect(picture.parentElement).toHaveAttribute('data-picture', DEFAULT_PICTURE);
     expect(picture).toHaveStyle({ opacity: '0', objectFit: 'cover' });
     fireEvent.load(picture);
     expect(picture).toHaveStyle({ opacity: '1' });

@@ -3,11 +3,13 @@ import { PermissionStatus } from '../../../common/permission/PermissionEnums';
 import { PermissionManager } from '../../../common/permission/PermissionManager';
 import styles from './CallerAvatar.module.css';
 
-export const DEFAULT_AVATAR = 'res/images/default_avater@2x.png';
+/**
+ * The default picture (res/images/default_avater@2x.png) is the circle's background, drawn by the
+ * stylesheet for the circle that names it: under a caller's picture until it has loaded.
+ */
+export const DEFAULT_PICTURE = 'default_avater';
 /** What a caller outside the address book is called on the avatar. */
 const STRANGER = '陌';
-/** The default picture is the circle's background: under a caller's picture until it has loaded. */
-const DEFAULT_PICTURE: CSSProperties = { backgroundImage: `url(${DEFAULT_AVATAR})` };
 
 export interface CallerAvatarProps {
   /** Address of the picture; empty when there is none. */
@@ -34,7 +36,7 @@ function _pictureStyle(fit: CSSProperties['objectFit'], shown: boolean): CSSProp
 function ImageAvatar({ imageUrl, fit }: { imageUrl: string; fit: CSSProperties['objectFit'] }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
-    <span className={`${styles.circle} ${styles.placeholder}`} style={DEFAULT_PICTURE}>
+    <span className={`${styles.circle} ${styles.placeholder}`} data-picture={DEFAULT_PICTURE}>
       <img
         className={styles.picture}
         src={imageUrl}
@@ -50,7 +52,7 @@ function DefaultAvatar() {
   return (
     <span
       className={`${styles.circle} ${styles.placeholder}`}
-      style={DEFAULT_PICTURE}
+      data-picture={DEFAULT_PICTURE}
       role="img"
       aria-label="默认头像"
     />
