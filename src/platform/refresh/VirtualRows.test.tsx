@@ -109,43 +109,66 @@ describe('useVirtualRows', () => {
     expect(startOf(96)).toBe(4830);
   });
 
-  it('in a browser, measures the rows once laid out rather than while building them, and moves the rows after a changed one at that report', () => {
+  describe('in a browser', () => {
     // A resize observer the test drives: it reports every element it watches when told.
     const observers: Array<{ report(): void }> = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        private readonly watched = new Set<Element>();
-        constructor(private readonly callback: ResizeObserverCallback) {
-          observers.push(this);
-        }
-        observe(element: Element) {
-          this.watched.add(element);
-        }
-        unobserve(element: Element) {
-          this.watched.delete(element);
-        }
-        disconnect() {
-          this.watched.clear();
-        }
-        report() {
-          const entries = [...this.watched].map((target) => ({ target }) as ResizeObserverEntry);
-          this.callback(entries, this as unknown as ResizeObserver);
-        }
-      },
-    );
-    let reads = 0;
-    heights = (i) => {
-      reads += 1;
-      return i === 1 ? 120 : 50;
-    };
-    render(<List count={100} />);
-    expect(reads).toBe(0);
-    expect(startOf(3)).toBe(100);
+    const report = () => observers.forEach((observer) => observer.report());
+    beforeEach(() => {
+      observers.length = 0;
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          private readonly watched = new Set<Element>();
+          constructor(private readonly callback: ResizeObserverCallback) {
+            observers.push(this);
+          }
+          observe(element: Element) {
+            this.watched.add(element);
+          }
+          unobserve(element: Element) {
+            this.watched.delete(element);
+          }
+          disconnect() {
+            this.watched.clear();
+          }
+          report() {
+            const entries = [...this.watched].map((target) => ({ target }) as ResizeObserverEntry);
+            this.callback(entries, this as unknown as ResizeObserver);
+          }
+        },
+      );
+    });
 
-    act(() => observers.forEach((observer) => observer.report()));
-    expect(startOf(2)).toBe(50);
-    expect(startOf(3)).toBe(170);
-    expect(totalHeight()).toBe(`${100 * 50 + 70}px`);
+    it('measures the rows once laid out rather than while building them, and moves the rows after a changed one in view at that report', () => {
+      let reads = 0;
+      heights = (i) => {
+        reads += 1;
+        return i === 1 ? 120 : 50;
+      };
+      render(<List count={100} />);
+      expect(reads).toBe(0);
+      expect(startOf(3)).toBe(100);
+
+      act(() => {
+        report();
+        // Before the report returns: the frame it comes in is painted with the rows in their places.
+        expect(startOf(2)).toBe(50);
+        expect(startOf(3)).toBe(170);
+      });
+      expect(totalHeight()).toBe(`${100 * 50 + 70}px`);
+    });
+
+    it('moves the rows after a changed one below the view at the next drawing', () => {
+      // Rows 7 and 8 are built below the 300 of the view; row 7 is 30 higher than guessed.
+      heights = (i) => (i === 6 ? 80 : 50);
+      render(<List count={100} />);
+      act(() => {
+        report();
+        expect(startOf(8)).toBe(350);
+      });
+      expect(startOf(7)).toBe(300);
+      expect(startOf(8)).toBe(380);
+      expect(totalHeight()).toBe(`${100 * 50 + 30}px`);
+    });
   });
 });
