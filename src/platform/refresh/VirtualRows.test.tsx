@@ -158,6 +158,18 @@ describe('useVirtualRows', () => {
       expect(totalHeight()).toBe(`${100 * 50 + 70}px`);
     });
 
+    it('judges where the view is at the report, also when the list scrolled after its last scroll event', () => {
+      heights = (i) => (i === 8 ? 80 : 50);
+      render(<List count={100} />);
+      scrollTo(100);
+      // Row 9 starts at 400: below the view of the last scroll event, in view at 150.
+      screen.getByTestId('viewport').scrollTop = 150;
+      act(() => {
+        report();
+        expect(startOf(10)).toBe(480);
+      });
+    });
+
     it('moves the rows after a changed one below the view at the next drawing', () => {
       // Rows 7 and 8 are built below the 300 of the view; row 7 is 30 higher than guessed.
       heights = (i) => (i === 6 ? 80 : 50);

@@ -157,7 +157,9 @@ class RowLayout {
       scroller.scrollTop += delta;
       this.offset = scroller.scrollTop;
     }
-    return this.height > 0 && this.starts[index] >= this.offset + this.height ? 'below' : 'inView';
+    // Where the view is now: the list may have scrolled since its last scroll event.
+    const bottom = (scroller ? scroller.scrollTop : this.offset) + this.height;
+    return this.height > 0 && this.starts[index] >= bottom ? 'below' : 'inView';
   }
 
   /** The first row whose bottom lies below `offset`. */
