@@ -44,6 +44,7 @@ interface Run {
   mountedRows: number;
   frames: number;
   p95Ms: number;
+  medianMs: number;
 }
 
 /**
@@ -93,7 +94,8 @@ async function scrollThrough(page: Page, selector: string, rowSelector: string):
   )) as { intervals: number[]; mounted: number };
   const sorted = intervals.slice(3).sort((a, b) => a - b);
   const p95Ms = sorted[Math.min(sorted.length - 1, Math.ceil(0.95 * sorted.length) - 1)];
-  return { mountedRows: mounted, frames: sorted.length, p95Ms };
+  const medianMs = sorted[Math.floor(sorted.length / 2)];
+  return { mountedRows: mounted, frames: sorted.length, p95Ms, medianMs };
 }
 
 export async function run(): Promise<void> {
@@ -160,14 +162,21 @@ export async function run(): Promise<void> {
     const everyRow = await scrollThrough(all, '[data-testid="every-row-list"]', 'article');
     await all.context().close();
 
+    // Frames are drawn at the display's beat, and their times vary by a tenth of a millisecond around it:
+    // the p95 frames are compared as whole beats (one beat is 16.7 ms at 60 Hz), the shortest median seen.
+    const beatMs = Math.min(virtualised.medianMs, plainList.medianMs, everyRow.medianMs);
+    const beats = (r: Run) => Math.round(r.p95Ms / beatMs);
     const line = (name: string, r: Run) =>
       console.log(
-        `  ${name.padEnd(28)}${String(r.mountedRows).padStart(8)} rows${r.p95Ms.toFixed(1).padStart(9)} ms${String(r.frames).padStart(8)} frames`,
+        `  ${name.padEnd(28)}${String(r.mountedRows).padStart(8)} rows${r.p95Ms.toFixed(1).padStart(9)} ms` +
+          `${String(beats(r)).padStart(5)} beats${String(r.frames).padStart(8)} frames`,
       );
     console.log(
       `callListScroll: ${RECORDS} records on one page, ${CPU_SLOWDOWN}x CPU slowdown, ${SPEED_PX_S} px/s`,
     );
-    console.log(`  ${''.padEnd(28)}${'mounted'.padStart(13)}${'p95 frame'.padStart(12)}`);
+    console.log(
+      `  ${''.padEnd(28)}${'mounted'.padStart(13)}${'p95 frame'.padStart(12)}   (beat ${beatMs.toFixed(1)} ms)`,
+    );
     line('call list tab', virtualised);
     line('plain virtualised list', plainList);
     line('every card mounted', everyRow);
@@ -176,8 +185,8 @@ export async function run(): Promise<void> {
     console.log(`  mounted rows, every card / tab: ${mountedRatio.toFixed(1)}x`);
     console.log(`  the tab reached its end row: ${endShown ? 'yes' : 'no'}`);
     console.log(
-      `  goal tab p95 <= plain list p95 and >= ${GOAL_MOUNTED_RATIO}x fewer rows than every card: ` +
-        (virtualised.p95Ms <= plainList.p95Ms && mountedRatio >= GOAL_MOUNTED_RATIO ? 'met' : 'not met'),
+      `  goal tab p95 <= plain list p95 in beats and >= ${GOAL_MOUNTED_RATIO}x fewer rows than every card: ` +
+        (beats(virtualised) <= beats(plainList) && mountedRatio >= GOAL_MOUNTED_RATIO ? 'met' : 'not met'),
     );
   } finally {
     await browser.close();
