@@ -136,3 +136,24 @@ test('draws a contact with a blank among its numbers, unfolded, with its tab at 
   // The row's 2 below its tab, as for every contact of several numbers.
   expect(rowBox!.y + rowBox!.height - (tabBox!.y + tabBox!.height)).toBeCloseTo(2, 0);
 });
+
+test('on a small screen the last row scrolls clear of the floating button', async ({ page, standin }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  const screen = await open(page, standin.url);
+  await screen.getByRole('textbox', { name: '搜索' }).fill('z');
+  const rows = screen.getByRole('option');
+  await expect(rows.first()).toBeVisible();
+  await screen.getByTestId('contact-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  // The rows drawn for the end of the list.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const last = rows.last();
+  await expect(last).toHaveAccessibleName(/^朱琳 /);
+  await expect(last).toBeInViewport({ ratio: 1 });
+  const [lastBox, buttonBox] = [
+    await last.boundingBox(),
+    await screen.getByRole('button', { name: '添加到现有联系人' }).boundingBox(),
+  ];
+  expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(buttonBox!.y);
+});
