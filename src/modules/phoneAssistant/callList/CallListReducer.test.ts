@@ -161,6 +161,25 @@ describe('the newest page', () => {
     expect(next.unReadCount).toBe(3);
     expect(DataCenter.getInstance().incomingCallCount).toBe(30);
   });
+
+  it('names its records from the contacts held when it is shown, which may have come after its answer', () => {
+    // Read from the answer while no contacts were held: the numbers stand for the names.
+    const info = page([record(1, T.normal, '13734567890'), record(2, T.normal, '13500000000')]);
+    for (const row of info.records) row.updateModelName();
+    DataCenter.getInstance().setContactDataMap = new Map([['13734567890', ['李娜']]]);
+    try {
+      const next = reduce(new CallListState(), loaded(info));
+      const callers = next.callListData
+        .filter((row) => row.type === T.normal)
+        .map((row) => [row.callerNickName, row.isInContacts]);
+      expect(callers).toEqual([
+        ['李娜', true],
+        ['13500000000', false],
+      ]);
+    } finally {
+      DataCenter.getInstance().setContactDataMap = null;
+    }
+  });
 });
 
 describe('older pages', () => {

@@ -127,6 +127,8 @@ const _refreshAfterLoadNewCallListData: R<NewCallListPayload> = (state, action) 
   if (_checkShowContactSetup({ newState, callListInfoModel: page })) {
     rows.push(marker(CallDetailModelType.contactSetup));
   }
+  // The page is shown a while after its answer was read; contacts that came meanwhile name its callers.
+  for (const record of page.records) record.updateModelName();
   rows.push(...page.records);
   newState.hasNoMoreData = _checkNoMoreData({ newState, callListInfoModel: page });
   if (newState.hasNoMoreData) {
