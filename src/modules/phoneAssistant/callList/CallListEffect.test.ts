@@ -8,11 +8,13 @@ import {
   CustomContentDialog,
   type CustomContentDialogShowOptions,
 } from '../../../customWidgets/dialog/CustomContentDialog';
+import { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
 import { QVResponse, ResponseStatus } from '../../../network/QVResponse';
 import { QVNotificationKey, QVNotificationManager } from '../../../notification/QVNotificationManager';
 import { HostPlatform } from '../../../platform/bridge/HostPlatform';
 import { Navigator } from '../../../platform/navigation';
 import { PageInstance } from '../../../platform/page';
+import { ContactStore } from '../../../redux/contact/ContactStore';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { ContactSynchronizer } from '../../common/contact/ContactSynchronizer';
 import { AccessPermissionGrantType, PermissionStatus } from '../../common/permission/PermissionEnums';
@@ -199,6 +201,47 @@ describe('the newest page', () => {
     expect(state().hadNewNotice).toBe(true);
     // Only the notice count at start: the unread check is for coming back.
     expect(PhoneAssistantRequestManager.getCallListCountInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('contacts at the start', () => {
+  afterEach(() => {
+    ContactStore._contactStore = undefined;
+  });
+
+  it.each<[string, PermissionStatus, ContactEntity[] | undefined, number[]]>([
+    ['agreed, no contacts held: reads them', PermissionStatus.agreed, undefined, [1]],
+    ['agreed, an empty book held: reads them', PermissionStatus.agreed, [], [1]],
+    ['agreed, contacts held: nothing', PermissionStatus.agreed, [new ContactEntity({ name: '李娜' })], []],
+    ['not determined: nothing', PermissionStatus.notDetermined, undefined, []],
+    ['refused: nothing', PermissionStatus.refused, undefined, []],
+  ])('%s', async (_name, permission, held, actions) => {
+    vi.mocked(PermissionManager.getContactAccessPermissionStatus).mockResolvedValue(permission);
+    ContactStore.store.getState().operateContactEntity.contacts = held;
+    const operate = vi
+      .spyOn(CommonMethodChannelManager, 'doOperateContactAction')
+      .mockResolvedValue(undefined);
+    const reported = vi.spyOn(ContactSynchronizer, 'onContactPermissionChanged');
+    const forgotten = vi.spyOn(ContactSynchronizer, 'markNeedSynchronizeContacts');
+    page.start();
+    await vi.advanceTimersByTimeAsync(0);
+    // The answer brings the contact code: not before the list's first frame.
+    expect(operate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(NEW_PAGE_SHOW_DELAY_MS);
+    expect(operate.mock.calls.map(([params]) => params.action)).toEqual(actions);
+    expect(reported).not.toHaveBeenCalled();
+    expect(forgotten).not.toHaveBeenCalled();
+  });
+
+  it('a list gone before its first frame reads nothing', async () => {
+    const operate = vi
+      .spyOn(CommonMethodChannelManager, 'doOperateContactAction')
+      .mockResolvedValue(undefined);
+    page.start();
+    await vi.advanceTimersByTimeAsync(0);
+    page.end();
+    await vi.advanceTimersByTimeAsync(NEW_PAGE_SHOW_DELAY_MS);
+    expect(operate).not.toHaveBeenCalled();
   });
 });
 

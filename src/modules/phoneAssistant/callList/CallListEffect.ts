@@ -9,6 +9,7 @@ import { QVNotificationKey, QVNotificationManager } from '../../../notification/
 import { HostPlatform } from '../../../platform/bridge/HostPlatform';
 import { addPostFrameCallback, AppLifecycle } from '../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
+import { ContactStore } from '../../../redux/contact/ContactStore';
 import { QVXRouter } from '../../../router/QVXRouter';
 import { SPUtils } from '../../../util/SPUtils';
 import { ToastUtil } from '../../../util/ToastUtil';
@@ -66,8 +67,10 @@ export const TAP_GUARD_MS = 1000;
 const GUIDANCE_MAP_KEY = 'call_list_guidance_map';
 const HOLDING_INTERVENE_KEY = 'holding_intervene_switch';
 const MESSAGE_CENTRE = '/messageCenter/widget/MessageListView';
-/** The host reads the address book and hands the contacts back. */
+/** The host reads the address book, rebuilds its contact records from it and hands the contacts back. */
 const READ_ADDRESS_BOOK = 2;
+/** The host reads the address book and hands the contacts back. */
+const READ_ALL_CONTACTS = 1;
 
 /** Process-wide, shared by every call list page. */
 const flags = {
@@ -150,7 +153,9 @@ function _initState(_action: Action, ctx: Ctx): void {
     ),
   );
   void ctx.dispatch(CallListActionCreator.onLoadNewCallListData());
-  void ctx.dispatch(CallListActionCreator.onUpdateContactPermissionStatus());
+  void Promise.resolve(ctx.dispatch(CallListActionCreator.onUpdateContactPermissionStatus())).then(() =>
+    addPostFrameCallback(() => _readContactsIfNoneHeld(ctx)),
+  );
   state.currentCallRecordManager.initState(ctx);
   // The message count (whose code is the message centre's) and the start pop-ups (upgrade check, then the
   // dialog advert) wait for the list's first frame.
@@ -161,6 +166,20 @@ function _initState(_action: Action, ctx: Ctx): void {
       if (!ctx.disposed) AppStartPopViewManager.startShow(ctx.context);
     }, _loadFailed('_initState'));
   });
+}
+
+/**
+ * The names on the cards come from the contacts the host hands over. The host hands them over only when
+ * asked, and a start whose permission was granted before asks nothing else; so a list that starts with the
+ * permission agreed and no contacts in the store reads them. After the first frame: the answer brings the
+ * contact code.
+ */
+function _readContactsIfNoneHeld(ctx: Ctx): void {
+  if (ctx.disposed || ctx.state().contactStatus !== PermissionStatus.agreed) return;
+  if (ContactStore.store.getState().operateContactEntity.contacts?.length) return;
+  void CommonMethodChannelManager.doOperateContactAction(
+    new ContactParamsEntity({ action: READ_ALL_CONTACTS }),
+  ).catch(() => undefined);
 }
 
 function _dispose(_action: Action, ctx: Ctx): void {
