@@ -61,15 +61,6 @@ const synchroniserPermissionReads = (page: Page) =>
       ).length;
   });
 
-/** The reads of the address-book permission (type 0) the host was asked for. */
-const contactPermissionReads = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as HostWindow).simulatedHost
-        .callLog()
-        .filter((c) => c.method === 'getPermissionStatus' && (c.args as { type?: number }).type === 0).length,
-  );
-
 /** Every contact request the module sent has been answered by the host, and the module took the answer. */
 const contactAnswersTaken = (page: Page) =>
   page.evaluate(() => {
@@ -166,13 +157,7 @@ test('a logged-in start with contacts agreed uploads the phone book once; a seco
   expect(contactPermissionOf(standin.state, userId)).toBe(true);
 
   await page.reload();
-  await expect(page.locator('[data-route="/root"]')).toBeVisible();
-  await expect.poll(() => contactPermissionReads(page)).toBeGreaterThan(0);
-  // The host answers the read within the turn, and a check that found a change asks the host for the whole
-  // book in the same chain: one turn later the host has been asked all the check would ask.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  // The call list reads the book for its names; nothing rebuilds the host's records.
-  expect((await contactRequests(page)).filter((action) => action !== 1)).toEqual([]);
+  await expectBookReadOnly(page);
   expect(await control.requests(UPLOAD)).toHaveLength(1);
   expect(await control.requests(STATUS)).toHaveLength(1);
 });
