@@ -61,6 +61,18 @@ describe('the phone’s notifications', () => {
     await expect(receiver.tap()).rejects.toThrow(RangeError);
   });
 
+  it.each([0, 1])('a tap on banner %i of two opens its own push; the other stays', async (at) => {
+    const receiver = new SimulatedPushReceiver(host, document);
+    const pushes = [PUSH, liveCallPush('msg-2', 'live-10086-2', '13700001111')];
+    for (const push of pushes) receiver.deliver(push);
+    (banners()[at].querySelector('button[data-open]') as HTMLButtonElement).click();
+    await expect.poll(() => calls.length).toBe(1);
+    expect((calls[0].args as { route: string }).route).toBe(pushes[at].route);
+    const other = pushes[1 - at].param;
+    expect(receiver.notifications()).toEqual([{ title: other.title, content: other.content }]);
+    expect(banners().map((b) => b.querySelector('strong')!.textContent)).toEqual([other.title]);
+  });
+
   it('under the test DOM draw nothing, and a tap still reaches the module; a reset forgets them', async () => {
     const receiver = new SimulatedPushReceiver(host, null);
     receiver.deliver(PUSH);
