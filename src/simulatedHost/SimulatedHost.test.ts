@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
 import { HostError, MethodChannel, NotImplementedError } from '../platform/bridge/MethodChannel';
 import { RECORD_LIMIT } from './SimulatedChannelBase';
+import { liveCallPush } from './servicePush';
 import type { SimulatedHost } from './SimulatedHost';
 import { registerSimulatedMethods, unregisterSimulatedMethods } from './SimulatedMethodRegistry';
 import { SETTINGS_STORAGE_KEY } from './SimulatedHostSettings';
@@ -103,6 +104,16 @@ describe('records over a long session', () => {
       'the analytics record',
       (i: number) => common.invokeMethod('sendBuryPoint', { id: i, jsonObject: '{}' }),
       () => host.apps.analytics().map((event) => event.id),
+    ],
+    [
+      'the web pages opened',
+      (i: number) => common.invokeMethod('openWebView', { url: btoa(String(i)), title: '' }),
+      () => host.apps.webViews().map((view) => Number(view.url)),
+    ],
+    [
+      'the pushes received',
+      (i: number) => host.push.deliver(liveCallPush(String(i), `live-${i}`, '13912345678')),
+      () => host.push.received().map((push) => Number(push.param.pushMsgId)),
     ],
     [
       "a simulation's events sent to the module",

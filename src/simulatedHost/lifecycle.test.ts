@@ -2,6 +2,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { AppLifecycle, type AppLifecycleState } from '../platform/navigation/AppLifecycle';
 import { SimulatedLifecycle } from './lifecycle';
+import { RECORD_LIMIT } from './SimulatedChannelBase';
 
 afterEach(() => AppLifecycle.notifyLifecycle('resumed'));
 
@@ -34,4 +35,12 @@ it('reports the page hidden as paused and shown again as resumed, until it stops
   change('hidden');
   expect(lifecycle.reported()).toEqual(['paused', 'resumed']);
   expect(lifecycle.state()).toBe('resumed');
+});
+
+it('keeps the newest reports over a long session, the oldest dropped', () => {
+  const lifecycle = new SimulatedLifecycle();
+  const states = ['inactive', 'paused', 'suspending', 'resumed'] as const;
+  const sent = Array.from({ length: RECORD_LIMIT + 3 }, (_, i) => states[i % states.length]);
+  for (const state of sent) lifecycle.report(state);
+  expect(lifecycle.reported()).toEqual(sent.slice(-RECORD_LIMIT));
 });

@@ -1,4 +1,5 @@
 import { AppLifecycle, AppLifecycleState } from '../platform/navigation/AppLifecycle';
+import { appendToRecord } from './SimulatedChannelBase';
 
 const STATES = Object.values(AppLifecycleState) as string[];
 
@@ -9,11 +10,11 @@ export class SimulatedLifecycle {
   /** Reports the state to the module as the host does; an unknown state is refused. */
   report(state: AppLifecycleState): void {
     if (!STATES.includes(state)) throw new TypeError(`unknown lifecycle state ${String(state)}`);
-    this._reported.push(state);
+    appendToRecord(this._reported, state);
     AppLifecycle.notifyLifecycle(state);
   }
 
-  /** Every state reported through this control, oldest first. */
+  /** The states reported through this control, oldest first (the newest `RECORD_LIMIT`). */
   reported(): AppLifecycleState[] {
     return [...this._reported];
   }

@@ -160,7 +160,7 @@ export class SimulatedApps {
     } catch (e) {
       throw e instanceof HostError ? e : invalidArgument('url must be Base64 of UTF-8 text');
     }
-    this._webViews.push({ url: address, title, rightText, fromTag, param });
+    appendToRecord(this._webViews, { url: address, title, rightText, fromTag, param });
     this._showWebView(address, title, rightText, fromTag, param);
     return null;
   }

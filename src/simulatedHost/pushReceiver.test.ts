@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HostBridge, installHostBridge } from '../platform/bridge/HostBridge';
 import { MethodChannel, type MethodCall } from '../platform/bridge/MethodChannel';
-import { SimulatedPushReceiver } from './pushReceiver';
+import { SHOWN_NOTIFICATION_LIMIT, SimulatedPushReceiver } from './pushReceiver';
 import { liveCallPush, readServicePush } from './servicePush';
 import type { SimulatedHost } from './SimulatedHost';
 
@@ -71,6 +71,20 @@ describe('the phone’s notifications', () => {
     const other = pushes[1 - at].param;
     expect(receiver.notifications()).toEqual([{ title: other.title, content: other.content }]);
     expect(banners().map((b) => b.querySelector('strong')!.textContent)).toEqual([other.title]);
+  });
+
+  it('show the newest few as a phone groups them; the older ones leave the screen, not the record', async () => {
+    const receiver = new SimulatedPushReceiver(host, document);
+    const pushes = Array.from({ length: SHOWN_NOTIFICATION_LIMIT + 2 }, (_, i) =>
+      liveCallPush(`msg-${i}`, `live-10086-${i}`, `1391234000${i}`),
+    );
+    for (const push of pushes) receiver.deliver(push);
+    const newest = pushes.slice(-SHOWN_NOTIFICATION_LIMIT).map((p) => p.param.title);
+    expect(banners().map((b) => b.querySelector('strong')!.textContent)).toEqual(newest);
+    expect(receiver.notifications().map((n) => n.title)).toEqual(newest);
+    expect(receiver.received()).toEqual(pushes);
+    await receiver.tap(1);
+    expect(calls.map((c) => (c.args as { route: string }).route)).toEqual([pushes.at(-2)!.route]);
   });
 
   it('under the test DOM draw nothing, and a tap still reaches the module; a reset forgets them', async () => {

@@ -1,10 +1,13 @@
 import type { DecodedReply } from '../platform/bridge/WireCodec';
 import { phoneScreen } from './phoneScreen';
+import { appendToRecord } from './SimulatedChannelBase';
 import { PUSH_SOCKET_PATH, readServicePush, type ServicePush } from './servicePush';
 import type { SimulatedHost } from './SimulatedHost';
 
 /** How long the phone waits before it reaches the push service again after losing it. */
 export const PUSH_RECONNECT_MS = 2000;
+/** The banners a phone shows at once; an older one leaves the screen as a newer one comes. */
+export const SHOWN_NOTIFICATION_LIMIT = 3;
 
 const BANNERS_ATTRIBUTE = 'data-host-notifications';
 const STYLE_ID = 'host-notifications-style';
@@ -60,12 +63,12 @@ export class SimulatedPushReceiver {
     return this._userId;
   }
 
-  /** Every push that reached the phone, oldest first. */
+  /** The pushes that reached the phone, oldest first (the newest `RECORD_LIMIT`). */
   received(): ServicePush[] {
     return this._received.map(copyPush);
   }
 
-  /** The notifications showing now, oldest first. */
+  /** The notifications showing now, oldest first (the newest `SHOWN_NOTIFICATION_LIMIT`). */
   notifications(): Array<{ title: string; content: string }> {
     return this._shown.map(({ push }) => ({ title: push.param.title, content: push.param.content }));
   }
@@ -73,9 +76,10 @@ export class SimulatedPushReceiver {
   /** A push reaches the phone: it shows a notification. */
   deliver(push: ServicePush): void {
     const entry: Shown = { push: copyPush(push), banner: null };
-    this._received.push(copyPush(push));
+    appendToRecord(this._received, copyPush(push));
     this._shown.push(entry);
     entry.banner = this._draw(entry);
+    while (this._shown.length > SHOWN_NOTIFICATION_LIMIT) this._dismiss(this._shown[0]);
   }
 
   /** Taps the notification at `index` (the oldest by default); resolves with the module's reply. */
