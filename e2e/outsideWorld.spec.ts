@@ -144,6 +144,23 @@ test.describe('logged in', () => {
     expect(clicks.map((r) => r.query.msgId)).toEqual(['msg-1']);
   });
 
+  test('a notification is drawn opaque: nothing of the page beneath shows through it', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    await openCallList(page, standin.url);
+    await control.startCall();
+    await expect(notification(page)).toBeVisible();
+    // The banner lies over the tab's title and bell; its rounded corners are left out.
+    const box = (await page.locator('[data-host-notifications] > div').boundingBox())!;
+    const clip = { x: box.x + 12, y: box.y, width: box.width - 24, height: box.height };
+    const overPage = await page.screenshot({ clip, animations: 'disabled' });
+    await page.locator('#root').evaluate((root) => (root.style.visibility = 'hidden'));
+    const overNothing = await page.screenshot({ clip, animations: 'disabled' });
+    expect(overPage.equals(overNothing)).toBe(true);
+  });
+
   test('a silent call shows no notification; hiding the page and showing it again brings its live row', async ({
     page,
     standin,

@@ -12,14 +12,14 @@ export const SHOWN_NOTIFICATION_LIMIT = 3;
 const BANNERS_ATTRIBUTE = 'data-host-notifications';
 const STYLE_ID = 'host-notifications-style';
 
-// Above the module and the host's web view, across the top of the phone's column.
+// Above the module and the host's web view, across the top of the phone's column; opaque, as a phone's.
 const STYLE = `
 [${BANNERS_ATTRIBUTE}] { position: fixed; top: 8px; left: 0; right: 0; z-index: 10001; width: 100%;
   margin: 0 auto; padding: 0 8px; box-sizing: border-box; display: flex; flex-direction: column; gap: 8px;
   pointer-events: none; }
 @media (min-width: 500px) { [${BANNERS_ATTRIBUTE}] { width: 375px; } }
 [${BANNERS_ATTRIBUTE}] > div { display: flex; align-items: flex-start; border-radius: 12px;
-  background: rgba(250, 250, 252, 0.97); box-shadow: 0 4px 16px rgba(0, 0, 0, 0.18); pointer-events: auto; }
+  background: #fafafc; box-shadow: 0 4px 16px rgba(0, 0, 0, 0.18); pointer-events: auto; }
 [${BANNERS_ATTRIBUTE}] button { border: none; background: none; cursor: pointer; font: inherit; color: #333; }
 [${BANNERS_ATTRIBUTE}] button[data-open] { flex: 1; padding: 10px 12px; text-align: left; }
 [${BANNERS_ATTRIBUTE}] strong { display: block; font-size: 15px; }
