@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import type { StandinControl } from '../standin/control.ts';
+import type { Standin } from '../standin/server.ts';
 import { liveCallView } from '../standin/routes/sockets.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
@@ -8,6 +9,10 @@ import { BASE_EDITION, runAsEdition } from './edition.ts';
 /** The part of the page's `window.simulatedHost` these tests use. */
 interface HostWindow {
   simulatedHost: {
+    callLog(): { channel: string; method: string }[];
+    clearLog(): void;
+    audioTrack: { chunks(): string[]; isOpen(): boolean };
+    lifecycle: { report(state: string): void };
     apps: {
       webViews(): { url: string; title: string }[];
     };
@@ -23,6 +28,7 @@ interface HostWindow {
 const PUSH_CLICK = 'assistant/infoPush/pushClick/click';
 const AD_LIST = 'api/v1/ad/queryAllAd';
 const EXISTENCE = 'api/v2/client/assistant/dialogue/postQueryExistenceSession';
+const HOLDING = '/assistant/callDetailHolding';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 // The dialog advert's picture, not the call list's banners, which are named so too.
@@ -49,6 +55,85 @@ const adEvents = async (control: StandinControl) =>
   (await control.requests('api/v2/analyze/postAnalyze'))
     .map((r) => `${r.query.eventId} ${r.query.refId}`)
     .filter((event) => event.startsWith('dialog_ad_'));
+
+/** The page's simulated host, read or driven in the page. */
+const host = <R>(page: Page, body: (h: HostWindow['simulatedHost']) => R) =>
+  page.evaluate(`(${body.toString()})(window.simulatedHost)`) as Promise<R>;
+
+/**
+ * Holds the page's existence queries, so that taps come faster than the service answers: `answer` lets one
+ * call's query through, `releaseAll` the rest and every later one.
+ */
+async function holdExistenceQueries(page: Page) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(`**/${EXISTENCE}*`, (r) => {
+    if (released) void r.continue();
+    else held.push(r);
+  });
+  const sessionOf = (r: Route) => new URL(r.request().url()).searchParams.get('sessionId');
+  return {
+    /** The queries held now. */
+    count: () => held.length,
+    /** Lets the query of `sessionId` through, and resolves once its answer has reached the page. */
+    async answer(sessionId: string) {
+      const [asked] = held.splice(
+        held.findIndex((r) => sessionOf(r) === sessionId),
+        1,
+      );
+      const answered = page.waitForResponse((response) => response.request() === asked.request());
+      await asked.continue();
+      await answered;
+    },
+    async releaseAll() {
+      released = true;
+      for (const r of held.splice(0)) await r.continue();
+    },
+  };
+}
+
+/** Taps a push of the call `first`, then one of `second` while the first's existence query is held. */
+async function tapTwiceBeforeAnswer(page: Page, control: StandinControl, first: string, second: string) {
+  const queries = await holdExistenceQueries(page);
+  await tapPush(page, false, `/root?pushtype=0&sessionId=${first}`, { pushMsgId: 'p1' });
+  await expect.poll(queries.count).toBe(1);
+  await tapPush(page, false, `/root?pushtype=0&sessionId=${second}`, { pushMsgId: 'p2' });
+  // The second tap has been taken in: its click report has gone out.
+  await expect.poll(async () => (await pushReports(control)).sort()).toEqual(['p1', 'p2']);
+  return queries;
+}
+
+/**
+ * The one live page is of `sessionId`: listening in is heard through the host's track, and once the page
+ * is left nothing of it stays: a trip to the background stops no track.
+ */
+async function expectOneLivePageHeardThenGone(page: Page, standin: Standin, sessionId: string) {
+  const live = route(page, HOLDING);
+  await expect.poll(() => liveCallView(standin.state, sessionId)?.watched).toBe(true);
+  await expect(live).toHaveCount(1);
+  const toggle = live.getByRole('button', { name: '收听通话' });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => host(page, (h) => h.audioTrack.chunks().length)).toBeGreaterThan(0);
+  expect(await host(page, (h) => h.audioTrack.isOpen())).toBe(true);
+
+  await live.getByRole('button', { name: '返回' }).click();
+  await expect(live).toHaveCount(0);
+  // The page's end has released the track.
+  await expect.poll(() => host(page, (h) => h.audioTrack.isOpen())).toBe(false);
+  await host(page, (h) => {
+    h.clearLog();
+    h.lifecycle.report('paused');
+  });
+  const calls = (channel: string) =>
+    host(page, (h) => h.callLog()).then((log) =>
+      log.filter((c) => c.channel === channel).map((c) => c.method),
+    );
+  // The app's own pause of the player comes with the report: whatever else answered it has by then.
+  await expect.poll(() => calls('AudioMethodChannel')).toContain('pause');
+  expect(await calls('AudioTrackMethodChannel')).toEqual([]);
+  await host(page, (h) => h.lifecycle.report('resumed'));
+}
 
 /** The root page is up with its adverts and its start-up upgrade check has been asked. */
 async function openRoot(page: Page, url: string, control: StandinControl) {
@@ -148,6 +233,37 @@ test.describe('push taps', () => {
     const stack = await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.dataset.route));
     expect(stack).toEqual(['/root', '/mine/feedback', '/setting/aboutus']);
     await expect.poll(async () => (await pushReports(control)).sort()).toEqual(['o1', 'o2']);
+  });
+
+  test('two taps on a call, the second before the first is answered, open one live page', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    const sessionId = await control.startCall(undefined, { push: false });
+    await openRoot(page, standin.url, control);
+    const queries = await tapTwiceBeforeAnswer(page, control, sessionId, sessionId);
+    await queries.releaseAll();
+    await expectOneLivePageHeardThenGone(page, standin, sessionId);
+  });
+
+  test('a tap on another call before the first is answered opens that call only, whatever answers last', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    const first = await control.startCall(undefined, { push: false });
+    const second = await control.startCall(undefined, { push: false });
+    await openRoot(page, standin.url, control);
+    const queries = await tapTwiceBeforeAnswer(page, control, first, second);
+    await expect.poll(queries.count).toBe(2);
+    await queries.answer(second);
+    await expect(route(page, HOLDING)).toBeVisible();
+    // The first call's answer comes after the page of the second has opened.
+    await queries.answer(first);
+    await queries.releaseAll();
+    await expectOneLivePageHeardThenGone(page, standin, second);
+    expect(liveCallView(standin.state, first)?.watched).toBe(false);
   });
 
   test('with the existence query refused by a broken service the call detail opens', async ({

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
 import { DataCenter } from '../../dataCenter/DataCenter';
 import { OrvUserInfo } from '../../dataCenter/OrvUserInfo';
@@ -66,6 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  RootPushJump.resetForTests();
   QVNotificationManager.removeListener({ listener: closer });
   vi.restoreAllMocks();
   ScreenAdManager.resetForTests();
@@ -203,6 +204,86 @@ describe('a call push', () => {
         'page /assistant/callDetail {"pushtype":"0","sessionId":"3001"}',
       ]),
     );
+  });
+});
+
+describe('call pushes tapped faster than the existence query answers', () => {
+  type Answer = Partial<QueryExistenceSessionEntity> | 'failed';
+  let queries: Array<{ sessionId: string; answer: (fields: Answer) => void }>;
+  let jumps: MockInstance<typeof RootPushJump.doCallDetailHoldingPushClick>;
+  const push = (sessionId: string, msgId: string) =>
+    RootPushJump.pushJump(
+      tap(`/root?pushtype=0&sessionId=${sessionId}`, { pushMsgId: msgId }),
+      false,
+      navigator,
+    );
+  const query = (sessionId: string) => queries.find((q) => q.sessionId === sessionId)!;
+  /** Every jump begun has come to its end. */
+  const settled = () => Promise.allSettled(jumps.mock.results.map((r) => r.value as Promise<void>));
+  const pages = () => log.filter((line) => line.startsWith('page '));
+  const livePage = (sessionId: string) =>
+    `page /assistant/callDetailHolding {"pushtype":"0","sessionId":"${sessionId}","isSupportHoldingIntervene":true,"isAlreadyHoldingIntervene":false}`;
+
+  beforeEach(() => {
+    queries = [];
+    vi.spyOn(PhoneAssistantRequestManager, 'postQueryExistenceSession').mockImplementation(
+      ({ sessionId }) =>
+        new Promise((resolve, reject) => {
+          log.push(`existence ${sessionId}`);
+          queries.push({
+            sessionId,
+            answer: (fields) =>
+              fields === 'failed'
+                ? reject(new Error('no answer'))
+                : resolve(Object.assign(new QueryExistenceSessionEntity(), fields)),
+          });
+        }),
+    );
+    jumps = vi.spyOn(RootPushJump, 'doCallDetailHoldingPushClick');
+  });
+
+  it('a second tap on the call being opened opens nothing more', async () => {
+    push('3001', '20');
+    push('3001', '21');
+    for (const asked of queries) asked.answer({ existence: true });
+    await settled();
+    expect(log).toEqual([
+      'report 20',
+      'close call pages',
+      'existence 3001',
+      'report 21',
+      'bury pmvo_callpush_click {"status":"calling"}',
+      livePage('3001'),
+    ]);
+  });
+
+  it.each([
+    ['the older answer first', ['3001', '3002']],
+    ['the newer answer first', ['3002', '3001']],
+  ])('a tap on another call takes the jump over, %s: only its page opens', async (_, order) => {
+    push('3001', '20');
+    push('3002', '21');
+    for (const sessionId of order) query(sessionId).answer({ existence: true });
+    await settled();
+    expect(log.filter((line) => line === 'close call pages')).toHaveLength(2);
+    expect(log.filter((line) => line.startsWith('bury '))).toEqual([
+      'bury pmvo_callpush_click {"status":"calling"}',
+    ]);
+    expect(pages()).toEqual([livePage('3002')]);
+  });
+
+  it.each<[string, Answer]>([
+    ['has opened its page', { existence: true }],
+    ['has failed', 'failed'],
+  ])('once the jump %s, a tap on the same call opens it again', async (_, first) => {
+    push('3001', '20');
+    query('3001').answer(first);
+    await settled();
+    push('3001', '21');
+    queries[1].answer({ existence: true });
+    await settled();
+    expect(log.filter((line) => line === 'existence 3001')).toHaveLength(2);
+    expect(pages().at(-1)).toBe(livePage('3001'));
   });
 });
 

@@ -54,7 +54,19 @@ function _turnOffDialogAdvert(): void {
 
 /** The jumps of tapped pushes and of the tapped open-screen advert, carried out on the root page. */
 export class RootPushJump {
+  /**
+   * The call a push is opening while its existence query runs. A tap closes the call page that is open, not
+   * one still to come, and one live call page exists at a time: so a second tap on this call opens nothing
+   * more, and a tap on another call takes the jump over.
+   */
+  private static _callJump: { sessionId: string } | null = null;
+
   private constructor() {}
+
+  /** No call jump under way (tests only). */
+  static resetForTests(): void {
+    RootPushJump._callJump = null;
+  }
 
   /**
    * A tapped push: reported, then (for a logged-in user) a web page, a message of the message centre, a
@@ -125,12 +137,20 @@ export class RootPushJump {
     navigator: Navigator,
   ): void {
     if (path === ROOT_ROUTE && pushtype === '0') {
+      const sessionId = query.sessionId ?? '';
+      if (RootPushJump._callJump?.sessionId === sessionId) return;
       _turnOffDialogAdvert();
       // An open call page closes itself before the pushed call opens.
       QVNotificationManager.postNotification({ key: QVNotificationKey.currentCallDetailPush });
-      void RootPushJump.doCallDetailHoldingPushClick(query, navigator).catch((e: unknown) =>
-        MLog.i(`${TAG}--doCallDetailHoldingPushClick: e = ${errorText(e)}`, MLogTag.tag),
-      );
+      const jump = { sessionId };
+      RootPushJump._callJump = jump;
+      void RootPushJump.doCallDetailHoldingPushClick(query, navigator, () => RootPushJump._callJump === jump)
+        .catch((e: unknown) =>
+          MLog.i(`${TAG}--doCallDetailHoldingPushClick: e = ${errorText(e)}`, MLogTag.tag),
+        )
+        .finally(() => {
+          if (RootPushJump._callJump === jump) RootPushJump._callJump = null;
+        });
       return;
     }
     // A name the table does not know would open an empty page.
@@ -142,20 +162,26 @@ export class RootPushJump {
     void navigator.push(path, query);
   }
 
-  /** The live call when it still runs, else the finished call's detail. */
+  /**
+   * The live call when it still runs, else the finished call's detail; nothing once `wanted` answers false
+   * (a newer tap has taken the jump over).
+   */
   static async doCallDetailHoldingPushClick(
     query: Record<string, string>,
     navigator: Navigator,
+    wanted: () => boolean = () => true,
   ): Promise<void> {
     const answer = await PhoneAssistantRequestManager.postQueryExistenceSession({
       sessionId: query.sessionId ?? '',
     });
+    if (!wanted()) return;
     if (answer.existence === true) {
       void CommonMethodChannelManager.sendBuryPoint({
         id: 'pmvo_callpush_click',
         params: { status: 'calling' },
       });
       const canIntervene = await SPUtils.getBool(SPKeys.holdingInterveneSwitch);
+      if (!wanted()) return;
       const args: RouteArgs = {
         ...query,
         isSupportHoldingIntervene: canIntervene ?? true,
