@@ -128,6 +128,59 @@ describe('the end of the page', () => {
   });
 });
 
+describe('two live pages at once', () => {
+  type Run = ReturnType<typeof withRecord>;
+  /** Listening in on `run`, its first chunk written: the host's track has started. */
+  async function listen(run: Run, chunk: string) {
+    run.page.dispatch(A.onPlayCurrentAudio());
+    kit.audio()!.open().frame({ code: 1, note: '', data: chunk });
+    await kit.flush();
+  }
+  const trip = async () => {
+    AppLifecycle.notifyLifecycle('paused');
+    AppLifecycle.notifyLifecycle('resumed');
+    await kit.flush();
+  };
+
+  it.each([
+    ['the newer', 1],
+    ['the older', 0],
+  ])(
+    'when %s ends first, the background still stops the other one; once both ended it reaches neither',
+    async (_name, first) => {
+      const runs = [withRecord(), withRecord()];
+      const [ending, staying] = [runs[first], runs[1 - first]];
+      ending.page.end();
+      await listen(staying, 'AAA');
+      kit.host.clearLog();
+      await trip();
+      expect(hostCalls('AudioTrackMethodChannel')).toEqual(['destroy']);
+      expect(staying.state().holdingSuspendPlaying).toBe(false);
+
+      staying.page.end();
+      await kit.flush();
+      kit.host.clearLog();
+      await trip();
+      expect([hostCalls('AudioMethodChannel'), hostCalls('AudioTrackMethodChannel')]).toEqual([[], []]);
+    },
+  );
+
+  it.each([
+    ['the newer page ends while listening in; the older one listens next', false],
+    ['the newer page ends while the older one listens in', true],
+  ])('%s: the next chunk starts the host track again', async (_name, olderListens) => {
+    const [older, newer] = [withRecord(), withRecord()];
+    await listen(olderListens ? older : newer, 'AAA');
+    newer.page.end();
+    await kit.flush();
+    kit.host.clearLog();
+    if (olderListens) kit.audio()!.frame({ code: 1, note: '', data: 'BBB' });
+    else await listen(older, 'BBB');
+    await kit.flush();
+    expect(hostCalls('AudioTrackMethodChannel')).toEqual(['play', 'write:{"bytesEncode":"BBB"}']);
+  });
+});
+
 describe('audio of the transcript', () => {
   it('a tap plays a line 500 ms after a reset under the page key, pauses it, resumes it, and resumes it after its end', async () => {
     const { page, lines, state } = withRecord();

@@ -4,7 +4,6 @@ import {
   audioPlayStatusText,
   type AudioMethodChannelListener,
 } from '../../../../channel/AudioMethodChannelManager';
-import { AudioTrackMethodChannelManager } from '../../../../channel/AudioTrackMethodChannelManager';
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
 import { AppStringConfig } from '../../../../config/AppStringConfig';
 import { CommonLoading } from '../../../../customWidgets/CommonLoading';
@@ -164,6 +163,13 @@ function _initState(_action: unknown, ctx: Ctx): void {
   const observer = new CallDetailHoldingWidgetsBindingObserver(ctx);
   CallDetailHoldingEffect.callDetailHoldingWidgetsBindingObserver = observer;
   AppLifecycle.addObserver(observer);
+  // The page's end takes its own observer away, not a newer page's.
+  ctx.onDispose(() => {
+    AppLifecycle.removeObserver(observer);
+    if (CallDetailHoldingEffect.callDetailHoldingWidgetsBindingObserver === observer) {
+      CallDetailHoldingEffect.callDetailHoldingWidgetsBindingObserver = null;
+    }
+  });
 
   addPostFrameCallback(() => {
     if (ctx.disposed) return;
@@ -184,9 +190,6 @@ function _dispose(_action: unknown, ctx: Ctx): void {
   }
   void AudioMethodChannelManager.reset({ key: HOLDING_AUDIO_KEY });
   AudioMethodChannelManager.removeListener(HOLDING_AUDIO_KEY);
-  const observer = CallDetailHoldingEffect.callDetailHoldingWidgetsBindingObserver;
-  if (observer) AppLifecycle.removeObserver(observer);
-  CallDetailHoldingEffect.callDetailHoldingWidgetsBindingObserver = null;
   HoldingSocketManager.sendDisconnectMsg(ctx);
   state.webSocketManager?.destroy();
   state.currentAudioWebSocketManager?.destroy();
@@ -196,7 +199,7 @@ function _dispose(_action: unknown, ctx: Ctx): void {
   state.timeCountTimer = null;
   state.conversationFetchTimer = null;
   state.conversationScrollController?.dispose();
-  void AudioTrackMethodChannelManager.destroy().catch(() => undefined);
+  HoldingSocketManager.releaseTrack();
 }
 
 /** The listen-in toggle. */

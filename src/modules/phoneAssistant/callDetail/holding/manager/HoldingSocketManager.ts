@@ -272,12 +272,17 @@ export class HoldingSocketManager {
   /** Ends listening in and releases the host's track; the listening flag is the caller's. */
   static stopRealAudio(ctx: Ctx): void {
     const M = HoldingSocketManager;
-    M.isFirst = true;
-    M._listening += 1;
     M.sendDisconnectMsg(ctx, { isRealTimeAudio: true });
     const state = ctx.state();
     state.currentAudioWebSocketManager?.destroy();
     state.currentAudioWebSocketManager = null;
+    M.releaseTrack();
+  }
+
+  /** Releases the host's one track: whatever listens next starts it again before its first chunk. */
+  static releaseTrack(): void {
+    HoldingSocketManager.isFirst = true;
+    HoldingSocketManager._listening += 1;
     void AudioTrackMethodChannelManager.destroy().catch(() => undefined);
   }
 
