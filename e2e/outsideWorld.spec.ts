@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { connectedPhones } from '../standin/routes/push.ts';
 import { liveCallView } from '../standin/routes/sockets.ts';
+import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
 import { hostWebView, leaveHostWebView } from './hostWebView.ts';
 import { startLoggedIn } from './session.ts';
@@ -33,13 +35,14 @@ async function skipFirstUse(page: Page) {
   });
 }
 
-/** The call list is up and the phone has registered for the user's pushes. */
-async function openCallList(page: Page, url: string) {
-  await page.goto(url);
+/** The call list is up and the phone has registered for the user's pushes and reached the push service. */
+async function openCallList(page: Page, standin: Standin) {
+  await page.goto(standin.url);
   await expect(route(page, '/root').getByRole('tab', { name: '通话记录', selected: true })).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as HostWindow).simulatedHost.push.registeredUser()))
     .toBe('10086');
+  await expect.poll(() => connectedPhones(standin.state, '10086')).toBeGreaterThan(0);
 }
 
 /** The browser hides the page (another tab, the phone's home screen), or shows it again. */
@@ -131,7 +134,7 @@ test.describe('logged in', () => {
     standin,
     control,
   }) => {
-    await openCallList(page, standin.url);
+    await openCallList(page, standin);
     // The service pushes as the call starts: no poll or timer stands between the two.
     const sessionId = await control.startCall();
     await expect(notification(page)).toBeVisible();
@@ -149,7 +152,7 @@ test.describe('logged in', () => {
     standin,
     control,
   }) => {
-    await openCallList(page, standin.url);
+    await openCallList(page, standin);
     await control.startCall();
     await expect(notification(page)).toBeVisible();
     // The banner lies over the tab's title and bell; its rounded corners are left out.
@@ -166,7 +169,7 @@ test.describe('logged in', () => {
     standin,
     control,
   }) => {
-    await openCallList(page, standin.url);
+    await openCallList(page, standin);
     await expect(callList(page).getByRole('article', { name: '17198765432' }).first()).toBeVisible();
     await control.startCall(undefined, { push: false });
     await setVisibility(page, 'hidden');

@@ -38,6 +38,13 @@ export function nextPushMsgId(state: StandinState): string {
   return `msg-${sentOf(state).nextId++}`;
 }
 
+/** How many phones are connected for the user's pushes now: a push sent before the first would be lost. */
+export function connectedPhones(state: StandinState, userId: string): number {
+  return [...phonesOf(state)].filter(
+    ([socket, owner]) => owner === userId && socket.readyState === socket.OPEN,
+  ).length;
+}
+
 /** Sends the push to every phone connected for the user; a user with none gets it nowhere, as on a phone off. */
 export function sendPush(state: StandinState, userId: string, push: ServicePush): number {
   const text = JSON.stringify(push);
