@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { useRef, type Key } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useVirtualRows } from './VirtualRows';
 
@@ -33,13 +33,23 @@ afterEach(() => {
   }
 });
 
-function List({ count, margin = 0, padding = 0 }: { count: number; margin?: number; padding?: number }) {
+// As the app's lists have it: the key function stays the same while the list redraws itself.
+const rowKey = (i: number): Key => `row-${i}`;
+
+interface ListProps {
+  count: number;
+  margin?: number;
+  padding?: number;
+  keyOf?: (i: number) => Key;
+}
+
+function List({ count, margin = 0, padding = 0, keyOf = rowKey }: ListProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const virtual = useVirtualRows({
     count,
     getScrollElement: () => viewport.current,
     estimateSize: () => 50,
-    getItemKey: (i) => `row-${i}`,
+    getItemKey: keyOf,
     overscan: 2,
     scrollMargin: margin,
     paddingEnd: padding,
@@ -60,6 +70,23 @@ function List({ count, margin = 0, padding = 0 }: { count: number; margin?: numb
 const shown = () => screen.queryAllByText(/^第\d+条$/).map((row) => row.textContent);
 const startOf = (n: number) => Number(screen.getByText(`第${n}条`).dataset.start);
 const totalHeight = () => screen.getByTestId('rows').style.height;
+const builtRows = () =>
+  screen.queryAllByText(/^第\d+条$/).map((row) => ({
+    index: Number(row.dataset.index),
+    start: Number(row.dataset.start),
+  }));
+
+/** Where the built rows stand apart from each other: a row must start where the one above it ends. */
+function misplaced(): string[] {
+  const rows = builtRows();
+  const faults: string[] = [];
+  rows.forEach((row, k) => {
+    const above = rows[k - 1];
+    const expected = above ? above.start + heights(above.index) : row.index === 0 ? 0 : row.start;
+    if (row.start !== expected) faults.push(`第${row.index + 1}条 starts at ${row.start}, not ${expected}`);
+  });
+  return faults;
+}
 
 function scrollTo(offset: number) {
   const viewport = screen.getByTestId('viewport');
@@ -169,6 +196,39 @@ describe('useVirtualRows', () => {
         expect(startOf(10)).toBe(480);
       });
     });
+
+    // The rows built (eight of a long list, all of a short one) are placed at their guessed 50; then one of
+    // them changes height twice, as a card does when what it shows arrives.
+    it.each([
+      { where: 'in view', count: 100, index: 2, sizes: [110, 20] },
+      { where: 'in view, shrinking first', count: 100, index: 0, sizes: [30, 95] },
+      { where: 'below the view', count: 100, index: 6, sizes: [80, 35] },
+      { where: 'in a short list, above its last row', count: 3, index: 1, sizes: [90, 10] },
+    ])(
+      'a placed row whose height changes ($where) moves the placed rows after it by the difference, and a new layout agrees',
+      ({ count, index, sizes }) => {
+        const { rerender } = render(<List count={count} />);
+        act(() => report());
+        expect(shown()).toHaveLength(Math.min(count, 8));
+        expect(misplaced()).toEqual([]);
+
+        for (const next of sizes) {
+          heights = (i) => (i === index ? next : 50);
+          act(() => report());
+          expect(misplaced()).toEqual([]);
+          expect(startOf(index + 1)).toBe(index * 50);
+          expect(startOf(index + 2)).toBe(index * 50 + next);
+          expect(totalHeight()).toBe(`${(count - 1) * 50 + next}px`);
+        }
+
+        // The list's owner redraws it with a key function of its own: the rows are laid out afresh.
+        const placed = builtRows();
+        const total = totalHeight();
+        rerender(<List count={count} keyOf={(i) => `row-${i}`} />);
+        expect(builtRows()).toEqual(placed);
+        expect(totalHeight()).toBe(total);
+      },
+    );
 
     it('moves the rows after a changed one below the view at the next drawing', () => {
       // Rows 7 and 8 are built below the 300 of the view; row 7 is 30 higher than guessed.
