@@ -47,6 +47,43 @@ async function scrollToEnd(target: Locator) {
     .toBeLessThan(2);
 }
 
+/**
+ * The rows of the list that reach into its view, and the top of the box that holds them, read once every row
+ * built has been measured: a resize observer made after the list's own is told of each row in the same
+ * rendering step as the list, after it, so when it has heard of every row the list has placed them all by
+ * their heights.
+ */
+function measuredRowsInView(target: Locator) {
+  type Row = { index: number; top: number; bottom: number };
+  return target.evaluate(
+    (viewport) =>
+      new Promise<{ top: number; rows: Row[] }>((done) => {
+        const built = () => Array.from(viewport.querySelectorAll<HTMLElement>('[data-index]'));
+        const heard = new Set<Element>();
+        const observer = new ResizeObserver((entries) => {
+          for (const entry of entries) heard.add(entry.target);
+          const rows = built();
+          const unheard = rows.filter((row) => !heard.has(row));
+          if (unheard.length > 0) {
+            unheard.forEach((row) => observer.observe(row));
+            return;
+          }
+          observer.disconnect();
+          const view = viewport.getBoundingClientRect();
+          const boxes = rows
+            .map((row) => ({ index: Number(row.dataset.index), box: row.getBoundingClientRect() }))
+            .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+            .sort((x, y) => x.index - y.index);
+          done({
+            top: rows[0].parentElement!.getBoundingClientRect().top,
+            rows: boxes.map(({ index, box }) => ({ index, top: box.top, bottom: box.bottom })),
+          });
+        });
+        built().forEach((row) => observer.observe(row));
+      }),
+  );
+}
+
 test.beforeEach(async ({ page, control }) => {
   await recordToasts(page);
   await startLoggedIn(page, control);
@@ -108,6 +145,23 @@ test('records newest first; the unread pill comes and goes; pull to refresh; pul
   const cursors = (await control.requests(LIST_PATH)).map((r) => r.query.id);
   expect(cursors.slice(0, 2)).toEqual(['', '']);
   expect(Number(cursors[3])).toBeLessThan(Number(cursors[2]));
+});
+
+test('the cards of the first screen, once measured, follow each other with no overlap and no gap', async ({
+  page,
+  standin,
+}) => {
+  await openList(page, standin.url);
+  const { top, rows } = await measuredRowsInView(list(page));
+  expect(rows.length).toBeGreaterThan(2);
+  expect(rows[0].index).toBe(0);
+  const faults = rows.flatMap((row, k) => {
+    const apart = row.top - (k === 0 ? top : rows[k - 1].bottom);
+    // A row is measured in whole pixels: one of a fractional height stands less than a pixel off.
+    if (Math.abs(apart) < 1) return [];
+    return [`row ${row.index}: ${apart > 0 ? 'a gap' : 'an overlap'} of ${Math.abs(apart)} px`];
+  });
+  expect(faults).toEqual([]);
 });
 
 test('play shows the progress and stops at the end; call back dials the caller', async ({
