@@ -3,6 +3,8 @@ import { chromiumLaunchOptions } from './e2e/chromium.ts';
 
 export default defineConfig({
   testDir: 'e2e',
+  // The dev server that the tests served from sources share, compiled before the first test.
+  globalSetup: './e2e/globalSetup.ts',
   timeout: 30_000,
   // A loaded machine draws slowly, so an expectation polls for long; a test that fails once has failed.
   expect: { timeout: 10_000 },
