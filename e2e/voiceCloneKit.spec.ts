@@ -100,6 +100,84 @@ test('naming dialog without avatars: an empty chooser, the name still goes throu
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+// The smallest phone, and a soft keyboard that leaves 308 of its 568.
+const SMALL = { width: 320, height: 568 };
+const KEYBOARD = 260;
+
+/** The two ways a phone makes room for its keyboard: the web view shrinks, or the keyboard covers it. */
+const KEYBOARD_ROADS: Record<string, { up(page: Page): Promise<void>; down(page: Page): Promise<void> }> = {
+  'the web view shrinks': {
+    up: (page) => page.setViewportSize({ width: SMALL.width, height: SMALL.height - KEYBOARD }),
+    down: (page) => page.setViewportSize(SMALL),
+  },
+  'the keyboard covers the page': {
+    up: (page) =>
+      page.evaluate((keyboard) => {
+        const view = window.visualViewport!;
+        const height = window.innerHeight - keyboard;
+        Object.defineProperty(view, 'height', { configurable: true, get: () => height });
+        view.dispatchEvent(new Event('resize'));
+      }, KEYBOARD),
+    down: (page) =>
+      page.evaluate(() => {
+        const view = window.visualViewport!;
+        delete (view as { height?: number }).height;
+        view.dispatchEvent(new Event('resize'));
+      }),
+  },
+};
+
+/** The card's top and height, and the height the page shows above the keyboard. */
+const cardPlace = (card: Locator) =>
+  card.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return { top: box.top, height: box.height, room: window.visualViewport!.height };
+  });
+
+/** The card stands a quarter of the free height down the room, all of it inside. */
+async function expectUpperPlace(card: Locator, room: number) {
+  await expect
+    .poll(async () => {
+      const place = await cardPlace(card);
+      return { room: place.room, top: Math.round(place.top - (place.room - place.height) / 4) };
+    })
+    .toEqual({ room, top: 0 });
+  const { top, height } = await cardPlace(card);
+  expect(top).toBeGreaterThanOrEqual(0);
+  expect(top + height).toBeLessThanOrEqual(room);
+}
+
+test.describe('on the smallest phone', () => {
+  test.use({ viewport: SMALL });
+
+  for (const [road, keyboard] of Object.entries(KEYBOARD_ROADS)) {
+    test(`the naming and rename dialogs keep their place on screen with the keyboard up: ${road}`, async ({
+      page,
+      standin,
+    }) => {
+      await page.goto(`${standin.url}#/__kit?section=voice-naming`);
+      for (const title of ['声音命名', '编辑声音']) {
+        await page.getByRole('button', { name: title, exact: true }).click();
+        const dialog = page.getByRole('dialog');
+        const heading = dialog.getByRole('heading', { name: title });
+        const card = heading.locator('xpath=..');
+        await expect(dialog.getByRole('button', { name: /^头像/ })).toHaveCount(2);
+        await expectUpperPlace(card, SMALL.height);
+
+        await dialog.getByRole('textbox').click();
+        await keyboard.up(page);
+        await expectUpperPlace(card, SMALL.height - KEYBOARD);
+        await expect(heading).toBeInViewport({ ratio: 1 });
+
+        await keyboard.down(page);
+        await expectUpperPlace(card, SMALL.height);
+        await dialog.getByRole('button', { name: '取消' }).click();
+        await expect(dialog).toHaveCount(0);
+      }
+    });
+  }
+});
+
 test('recording controls: the DNA strip grows, the toast goes after its time', async ({ page, standin }) => {
   await page.goto(`${standin.url}#/__kit?section=voice-clone-recording`);
   await expect(page.getByText('1/10')).toBeVisible();

@@ -11,6 +11,7 @@ import { DateUtil } from '../../util/DateUtil';
 import { CommonInputView } from '../CommonInputView';
 import { DatePicker } from '../DateTimePicker/DatePicker';
 import { DateTimePickerMode } from '../DateTimePicker/DateTimePickerMode';
+import { UpperPlacement } from './UpperPlacement';
 import styles from './CalendarEventDialog.module.css';
 
 export interface CalendarEventDialogViewProps {
@@ -95,9 +96,8 @@ export function CalendarEventDialogView({
   };
 
   return (
-    <div className={styles.surface} style={{ pointerEvents: 'none' }}>
-      <div className={styles.above} />
-      <div className={styles.card} style={{ pointerEvents: 'auto' }} onClick={onCardClick}>
+    <UpperPlacement>
+      <div className={styles.card} onClick={onCardClick}>
         <div className={styles.title}>加入日历</div>
         <div className={styles.block} onClick={(e) => e.stopPropagation()}>
           <div className={styles.label}>事件:</div>
@@ -138,8 +138,7 @@ export function CalendarEventDialogView({
           </button>
         </div>
       </div>
-      <div className={styles.below} />
-    </div>
+    </UpperPlacement>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { CustomTextField } from '../../../customWidgets/CustomTextField';
 import { DialogSlot } from '../../../customWidgets/dialog/DialogRoute';
+import { UpperPlacement } from '../../../customWidgets/dialog/UpperPlacement';
 import { argbToCss } from '../../../customWidgets/RewriteSourceFile/Argb';
 import { ResponseStatus } from '../../../network/QVResponse';
 import type { NavContext } from '../../../platform/navigation';
@@ -49,7 +50,11 @@ export class VoiceInfoEditDialog {
   /** Opens the dialog and returns at once; does nothing while one is open. */
   static show(context: NavContext, options: VoiceInfoEditOptions): void {
     const opened = VoiceInfoEditDialog._slot.open(context, {
-      builder: () => <VoiceInfoEditView {...options} />,
+      builder: () => (
+        <UpperPlacement>
+          <VoiceInfoEditView {...options} />
+        </UpperPlacement>
+      ),
       barrierDismissible: true,
     });
     // A name given without an error counts as typed; after an error the name typed before stays.
@@ -135,7 +140,7 @@ export function VoiceInfoEditView({
   currentAvatarId,
 }: VoiceInfoEditOptions) {
   return (
-    <div className={`${shared.card} ${shared.standard} ${styles.lift}`}>
+    <div className={`${shared.card} ${shared.standard}`}>
       <h2 className={styles.title}>{title}</h2>
       <VoiceAvatarChooseView currentAvatarId={currentAvatarId} />
       <div className={styles.field}>
