@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 import { leaveHostWebView } from './hostWebView.ts';
@@ -224,6 +224,42 @@ test.describe('the password login', () => {
   });
 });
 
+/**
+ * Where a line of text and a button fails to read as one run of text: a piece (a line box of a text, or the
+ * button) that neither goes on right after the piece before it on the same line nor starts the next line at
+ * the left edge; and a bracket round the button that stands apart from it.
+ */
+const sentenceBreaks = (line: Locator) =>
+  line.evaluate((el) => {
+    const pieces: { text: string; box: DOMRect }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT, {
+      // The button is one piece; what stands inside it is not walked.
+      acceptNode: (node) =>
+        node.parentElement?.closest('button') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT,
+    });
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node instanceof Element && node.tagName !== 'BUTTON') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const boxes = node instanceof Element ? [node.getBoundingClientRect()] : range.getClientRects();
+      for (const box of Array.from(boxes)) pieces.push({ text: node.textContent?.trim() ?? '', box });
+    }
+    const left = el.getBoundingClientRect().left;
+    const middle = (b: DOMRect) => (b.top + b.bottom) / 2;
+    const sameLine = (a: DOMRect, b: DOMRect) => Math.abs(middle(a) - middle(b)) < 4;
+    const breaks: string[] = [];
+    pieces.forEach(({ text, box }, i) => {
+      const before = i > 0 ? pieces[i - 1] : null;
+      const goesOn = before && sameLine(box, before.box) && Math.abs(box.left - before.box.right) < 1;
+      const newLine = (!before || box.top >= before.box.bottom - 1) && Math.abs(box.left - left) < 1;
+      if (!goesOn && !newLine) breaks.push(`"${text}" at ${Math.round(box.left)},${Math.round(box.top)}`);
+      const apart = before && !goesOn && (text === ')' || before.text.endsWith('('));
+      if (apart)
+        breaks.push(`a bracket apart from the button at ${Math.round(box.left)},${Math.round(box.top)}`);
+    });
+    return breaks;
+  });
+
 test.describe('the password pages', () => {
   const pwdFields = (page: Page) => ({
     pwd: page.getByPlaceholder('您的新密码', { exact: true }),
@@ -288,6 +324,23 @@ test.describe('the password pages', () => {
     await expect(route(other, '/root')).toBeVisible();
     await other.context().close();
   });
+
+  for (const width of [320, 375]) {
+    test(`at ${width} wide the resend line reads as one sentence, counting and idle`, async ({
+      page,
+      standin,
+    }) => {
+      await page.setViewportSize({ width, height: 640 });
+      await page.clock.install();
+      await page.goto(`${standin.url}#/login/forget/inputPwd?mob=13800138000&pageType=0`);
+      const line = route(page, '/login/forget/inputPwd').getByText(/^验证码已发送/);
+      await expect(line.getByRole('button')).toHaveText(/^60s/);
+      expect(await sentenceBreaks(line)).toEqual([]);
+      await page.clock.runFor(60_000);
+      await expect(line.getByRole('button')).toHaveText('获取验证码');
+      expect(await sentenceBreaks(line)).toEqual([]);
+    });
+  }
 
   test('modify mode from an address: "修改密码" on both pages, then "修改成功" with both pages gone', async ({
     page,

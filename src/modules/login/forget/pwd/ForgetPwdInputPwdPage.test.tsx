@@ -113,7 +113,7 @@ describe('ForgetPwdInputPwdPage', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(stack().at(-1)).toBe(PAGE);
     expect(fields().code).toHaveValue('000000');
-    expect(screen.getByText(/验证码已发送，如未收到, 请重新发送\(/)).toBeVisible();
+    expect(screen.getByText(/验证码已发送，如未收到, 请重新发送/)).toBeVisible();
   });
 
   it('counts the resend down while the fields are typed in, then sends one code for two quick taps', async () => {

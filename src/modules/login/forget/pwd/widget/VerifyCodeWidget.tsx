@@ -32,16 +32,20 @@ export function VerifyCodeWidget({ state }: VerifyCodeWidgetProps) {
 
   return (
     <div className={styles.resendRow}>
-      验证码已发送，如未收到, 请重新发送(
-      <CountDownWidget
-        count={60}
-        title="获取验证码"
-        countDownTitle="s"
-        style={COUNT_DOWN_STYLE}
-        clickable={clickable}
-        onPress={() => (requesting.current ? false : requestVerifyCode(state, setVerifyClickable))}
-      />
-      )
+      验证码已发送，如未收到, 请重新发送
+      {/* The brackets stay with the button when the line wraps. */}
+      <span className={styles.resendCount}>
+        (
+        <CountDownWidget
+          count={60}
+          title="获取验证码"
+          countDownTitle="s"
+          style={COUNT_DOWN_STYLE}
+          clickable={clickable}
+          onPress={() => (requesting.current ? false : requestVerifyCode(state, setVerifyClickable))}
+        />
+        )
+      </span>
     </div>
   );
 }
