@@ -66,6 +66,31 @@ test.describe('the calendar event dialog in Shanghai', () => {
   });
 });
 
+test.describe('the calendar event dialog on the smallest phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the event field shows three lines whole, and scrolls a fourth', async ({ page, standin }) => {
+    await openDialog(page, standin.url, new Date('2030-01-03T10:00:00+08:00'));
+    const text = page.getByRole('dialog').getByRole('textbox');
+    /** How far the field's text runs past what the field shows, and past its framed box. */
+    const overrun = () =>
+      text.evaluate((area: HTMLTextAreaElement) => {
+        let framed = area.parentElement!;
+        while (getComputedStyle(framed).borderTopWidth === '0px') framed = framed.parentElement!;
+        const frame = framed.getBoundingClientRect();
+        const shown = area.getBoundingClientRect();
+        return {
+          text: area.scrollHeight - area.clientHeight,
+          box: Math.max(0, Math.round(shown.bottom - (frame.bottom - 1))),
+        };
+      });
+    await text.fill('回电给王芳\n确认周五下午的项目评审\n带上合同');
+    expect(await overrun()).toEqual({ text: 0, box: 0 });
+    await text.fill('回电给王芳\n确认周五下午的项目评审\n带上合同\n再约下周');
+    expect((await overrun()).text).toBeGreaterThan(0);
+  });
+});
+
 test.describe('the calendar event dialog in UTC', () => {
   test.use({ timezoneId: 'UTC' });
 
