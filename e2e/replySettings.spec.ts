@@ -69,6 +69,34 @@ test.describe('the reply settings screen', () => {
     expect(await settingEvents(page)).toEqual(['pmvo_setting_special']);
   });
 
+  for (const width of [320, 375]) {
+    test(`at ${width} wide the tab bar's lines stand at the right of the first two thirds`, async ({
+      page,
+      standin,
+    }) => {
+      await page.setViewportSize({ width, height: 640 });
+      await openScreen(page, standin.url);
+      const tabs = await route(page, SCREEN)
+        .getByRole('tab')
+        .evaluateAll((found) =>
+          found.map((tab) => {
+            const box = tab.getBoundingClientRect();
+            const line = tab.querySelector('[aria-hidden="true"]')?.getBoundingClientRect();
+            return {
+              third: Math.round((3 * box.right) / window.innerWidth),
+              // The labels are inset 1 from each side of the tab.
+              lineFromRight: line ? Math.round(box.right - 1 - line.right) : null,
+            };
+          }),
+        );
+      expect(tabs).toEqual([
+        { third: 1, lineFromRight: 0 },
+        { third: 2, lineFromRight: 0 },
+        { third: 3, lineFromRight: null },
+      ]);
+    });
+  }
+
   test('a drag past halfway selects the next tab before the finger lifts', async ({ page, standin }) => {
     await openScreen(page, standin.url);
     const box = (await route(page, SCREEN).getByTestId('page-view').boundingBox())!;
