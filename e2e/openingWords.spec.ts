@@ -273,3 +273,25 @@ test('a contact tab longer than the screen scrolls its last card clear above the
   await page.screenshot({ path, animations: 'disabled' });
   await test.info().attach('contact tab scrolled to its last card', { path, contentType: 'image/png' });
 });
+
+for (const width of [320, 375]) {
+  test(`at ${width} wide each contact card puts its arrow at its right edge, whatever its text's length`, async ({
+    page,
+    standin,
+  }) => {
+    await page.setViewportSize({ width, height: 640 });
+    const screen = await openContactTab(page, standin.url);
+    // A text of one short line and one of two lines.
+    await expect(screen.getByText('妈，我这会儿在忙，等下打给你哈。')).toBeVisible();
+    const cards = screen.getByRole('button', { name: /^(张伟|13698765432)/ });
+    await expect(cards).toHaveCount(2);
+    const arrowsFromEdge = await cards.evaluateAll((found) =>
+      found.map((card) => {
+        const arrow = Array.from(card.querySelectorAll('img')).at(-1)!.getBoundingClientRect();
+        const padding = parseFloat(getComputedStyle(card).paddingRight);
+        return Math.round(card.getBoundingClientRect().right - padding - arrow.right);
+      }),
+    );
+    expect(arrowsFromEdge).toEqual([0, 0]);
+  });
+}

@@ -75,13 +75,15 @@ function getListItemView(model: IntroductoryRemarkModel, dispatch: Dispatch, vie
       </span>
       <span className={styles.contactDivider} />
       <span className={styles.contactTextRow}>
-        <QVText
-          text={model.getCurrentDisplayIntroductoryText()}
-          maxLines={3}
-          overflow="ellipsis"
-          textAlign="left"
-          style={{ fontSize: 14, color: '#999999', flex: 1 }}
-        />
+        <span className={styles.contactText}>
+          <QVText
+            text={model.getCurrentDisplayIntroductoryText()}
+            maxLines={3}
+            overflow="ellipsis"
+            textAlign="left"
+            style={{ fontSize: 14, color: '#999999' }}
+          />
+        </span>
         <img className={styles.arrow} src={IntroductoryImages.arrow} alt="" />
       </span>
     </button>
