@@ -199,3 +199,43 @@ test('a refused first load offers "重新加载"; a refused deletion keeps the r
   await expectToast(page, '删除失败,请重试');
   await expect(card(page, '您的反馈有了新进展')).toBeVisible();
 });
+
+/** How many pixels of the screen inside `clip` are tinted red, as the delete button is. */
+async function reddened(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const shot = await page.screenshot({ clip, animations: 'disabled' });
+  return page.evaluate(async (png) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+    let count = 0;
+    // The page's greys and whites have as much green as red.
+    for (let i = 0; i < data.length; i += 4) if (data[i] - data[i + 1] > 8) count += 1;
+    return count;
+  }, shot.toString('base64'));
+}
+
+test.describe('on the smallest phone, drawn at twice its size', () => {
+  test.use({ viewport: { width: 320, height: 568 }, deviceScaleFactor: 2, hasTouch: true });
+
+  test('a closed card shows nothing of its delete button at its rounded corners; an open one shows it', async ({
+    page,
+    standin,
+  }) => {
+    await openCentre(page, standin.url);
+    const row = rowOf(page, '您的反馈有了新进展');
+    const content = row.getByTestId('left-scroll-content');
+    await expect(content).toBeVisible();
+    const box = (await content.boundingBox())!;
+    const corners = [
+      { x: box.x + box.width - 10, y: box.y, width: 10, height: 10 },
+      { x: box.x + box.width - 10, y: box.y + box.height - 10, width: 10, height: 10 },
+    ];
+    for (const corner of corners) expect(await reddened(page, corner)).toBe(0);
+
+    await mouseDrag(page, content, -120, 0);
+    await expect(content).toHaveCSS('transform', 'matrix(1, 0, 0, 1, -64, 0)');
+    for (const corner of corners) expect(await reddened(page, corner)).toBeGreaterThan(100);
+  });
+});

@@ -202,6 +202,8 @@ export interface LeftScrollProps {
   onTap?: () => void;
 }
 
+const COVERED = { opacity: 0 } as const;
+
 interface DragTrack {
   id: number;
   downX: number;
@@ -296,7 +298,8 @@ export function LeftScroll({
 
   return (
     <div className={styles.row}>
-      <div className={styles.buttons}>
+      {/* Not painted while the content covers it, so that no edge of it shows round a rounded row's corners. */}
+      <div className={styles.buttons} style={row.slideOffset === 0 ? COVERED : undefined}>
         {buttons.map((button, i) => (
           <div key={i} className={styles.slot} style={{ width: buttonWidth }}>
             {button}
