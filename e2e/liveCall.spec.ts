@@ -359,3 +359,26 @@ test('the newest line and its play button scroll clear of the listen-in toggle, 
   // Nothing lies over the play button: a tap reaches it.
   await play.click({ trial: true });
 });
+
+test.describe('on the smallest phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('right after taking over, the newest line moves up clear of the listen button', async ({
+    page,
+    standin,
+    control,
+  }) => {
+    const sessionId = await control.startCall();
+    await openLiveCall(page, standin, sessionId);
+    await expect(lines(page).filter({ hasText: LIVE_CALL_SCRIPT[3].robotText! })).toBeVisible();
+    await takeOver(page);
+    await expect(recommendations(page).first()).toBeVisible();
+    const toggle = livePage(page).getByRole('button', { name: '收听通话' });
+    // How far the newest line, its avatar included, reaches down behind the button.
+    const under = async () => {
+      const [line, button] = [await lines(page).last().boundingBox(), await toggle.boundingBox()];
+      return Math.max(0, Math.round(line!.y + line!.height - button!.y));
+    };
+    await expect.poll(under).toBe(0);
+  });
+});

@@ -136,17 +136,19 @@ export function AlreadyInterveneBottomView({ state, dispatch }: ViewProps<CallDe
         QVNotificationManager.postNotification({ key: QVNotificationKey.holdingInterveneHeightChange });
       },
     };
+    // Once the transcript has made room for the panel as measured, its end moves up into view.
+    const measureAndScroll = () => {
+      measure();
+      later(SCROLL_DELAY_MS, () => {
+        const controller = latest.current.state.conversationScrollController;
+        if (!controller?.hasClients) return;
+        controller.animateTo(controller.maxScrollExtent, SCROLL_DURATION_MS, easeInOut);
+      });
+    };
     const heightChange: QVNotificationListener = {
       receiveNotification({ key }: QVNotification) {
         if (key !== QVNotificationKey.holdingInterveneHeightChange) return;
-        later(MEASURE_DELAY_MS, () => {
-          measure();
-          later(SCROLL_DELAY_MS, () => {
-            const controller = latest.current.state.conversationScrollController;
-            if (!controller?.hasClients) return;
-            controller.animateTo(controller.maxScrollExtent, SCROLL_DURATION_MS, easeInOut);
-          });
-        });
+        later(MEASURE_DELAY_MS, measureAndScroll);
       },
     };
     QVNotificationManager.addListener({
@@ -154,7 +156,8 @@ export function AlreadyInterveneBottomView({ state, dispatch }: ViewProps<CallDe
       listener: heightChange,
     });
     CommonMethodChannelManagerHandler.setSoftKeyBoardListener(keyboard);
-    addPostFrameCallback(measure);
+    // The first measurement too: else the newest line stays under the panel that has just come up.
+    addPostFrameCallback(measureAndScroll);
     return () => {
       alive = false;
       for (const timer of timers) clearTimeout(timer);
