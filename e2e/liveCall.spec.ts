@@ -5,6 +5,7 @@ import {
   LIVE_CALL_SCRIPT,
   liveCallView,
 } from '../standin/routes/sockets.ts';
+import type { StandinControl } from '../standin/control.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
@@ -53,6 +54,16 @@ async function takeOver(page: Page): Promise<void> {
   await dialog(page).getByRole('button', { name: '确定' }).click();
 }
 
+/** Starts a call, opens its live page, and takes it over once the script has been told to its end. */
+async function takeOverToldCall(page: Page, standin: Standin, control: StandinControl): Promise<string> {
+  const sessionId = await control.startCall();
+  await openLiveCall(page, standin, sessionId);
+  // What follows the script answers the user only.
+  await expect(lines(page).filter({ hasText: LIVE_CALL_SCRIPT[3].robotText! })).toBeVisible();
+  await takeOver(page);
+  return sessionId;
+}
+
 test.beforeEach(async ({ page, control }) => {
   await recordToasts(page);
   await startLoggedIn(page, control);
@@ -95,11 +106,7 @@ test('taking over, picked and typed replies, the caller answering, and the leave
   standin,
   control,
 }) => {
-  const sessionId = await control.startCall();
-  await openLiveCall(page, standin, sessionId);
-  // The script has been told to its end: what follows answers the user only.
-  await expect(lines(page).filter({ hasText: LIVE_CALL_SCRIPT[3].robotText! })).toBeVisible();
-  await takeOver(page);
+  const sessionId = await takeOverToldCall(page, standin, control);
   await expect(dialog(page)).toHaveCount(0);
   await expect.poll(() => liveCallView(standin.state, sessionId)?.takenOver).toBe(true);
   await expect(livePage(page).getByRole('button', { name: '亲自回复' })).toHaveCount(0);
@@ -368,10 +375,7 @@ test.describe('on the smallest phone', () => {
     standin,
     control,
   }) => {
-    const sessionId = await control.startCall();
-    await openLiveCall(page, standin, sessionId);
-    await expect(lines(page).filter({ hasText: LIVE_CALL_SCRIPT[3].robotText! })).toBeVisible();
-    await takeOver(page);
+    await takeOverToldCall(page, standin, control);
     await expect(recommendations(page).first()).toBeVisible();
     const toggle = livePage(page).getByRole('button', { name: '收听通话' });
     // How far the newest line, its avatar included, reaches down behind the button.
