@@ -126,6 +126,20 @@ async function cancelSheet(page: Page) {
   await expect(page.getByRole('dialog')).toHaveCount(count - 1);
 }
 
+/** The message's text, as drawn, has the middle of the top dialog's card. */
+async function expectMessageCentred(page: Page, message: string | Locator) {
+  const card = page.getByRole('dialog').last().locator(':scope > *');
+  const text = typeof message === 'string' ? card.getByText(message, { exact: true }) : message;
+  const box = (await card.boundingBox())!;
+  const drawn = await text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return (r.left + r.right) / 2;
+  });
+  expect(Math.abs(drawn - (box.x + box.width / 2))).toBeLessThan(1);
+}
+
 const mineTab = async (page: Page) => {
   await page.locator('[data-route="/root"]').getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('测试用户')).toBeVisible();
@@ -237,5 +251,45 @@ test.describe('dialogs and sheets paint above the page they open on', () => {
       page.getByRole('region', { name: '助理统计' }).getByRole('button', { name: '分享' }),
     );
     await cancelSheet(page);
+  });
+});
+
+test.describe("the standard dialog's message", () => {
+  test('a short message sits in the middle of the card, in the two-button form', async ({
+    page,
+    standin,
+  }, testInfo) => {
+    await page.goto(`${standin.url}#/assistant/callDetail?sessionId=${NEWEST}`);
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '删除' }).click();
+    await expectMessageCentred(page, '确认删除本条通话记录');
+    await testInfo.attach('call detail, delete dialog', {
+      body: await page.screenshot({ animations: 'disabled' }),
+      contentType: 'image/png',
+    });
+  });
+
+  test('in the one-button form a short message sits in the middle, and left-aligned lines start together', async ({
+    page,
+    standin,
+  }) => {
+    await page.goto(`${standin.url}#/__kit?section=dialogs`);
+    await page.getByRole('button', { name: '单按钮弹窗' }).click();
+    await expectMessageCentred(page, '开通失败，请稍后再试');
+    await page.getByRole('dialog').getByRole('button', { name: '我知道了' }).click();
+
+    await page.getByRole('button', { name: '强制升级弹窗' }).click();
+    const text = page.getByRole('dialog').getByText(/^1\. 通话记录支持搜索/);
+    await expectMessageCentred(page, text);
+    // Where each line's text begins (the line break itself draws nothing).
+    const starts = await text.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Array.from(range.getClientRects())
+        .filter((r) => r.width > 0)
+        .map((r) => Math.round(r.left));
+    });
+    expect(starts).toHaveLength(2);
+    expect(starts[1]).toBe(starts[0]);
   });
 });
