@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView } from '../platform/navigation';
+import { DeviceUtil } from '../util/DeviceUtil';
 import { CustomAppBar, customAppBarPreferredHeight } from './CustomAppBar';
 
 /** Shows `pages` on a navigator, the last one on top. */
@@ -16,6 +17,8 @@ function showPages(...pages: ReactNode[]): Navigator {
 }
 
 describe('CustomAppBar', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('shows the title, a named back button and the right-hand controls in order', () => {
     showPages(
       <CustomAppBar
@@ -41,13 +44,22 @@ describe('CustomAppBar', () => {
   });
 
   it.each([
-    ['without a bottom', undefined, 44],
-    ['with a tab bar at the bottom', <div key="t">tabs</div>, 88],
-  ])('is %s as high as it reports', (_name, bottom, height) => {
-    showPages(<CustomAppBar title="t" bottom={bottom} />);
-    expect(customAppBarPreferredHeight(bottom)).toBe(height);
-    expect(screen.getByRole('banner')).toHaveStyle({ height: `${height}px` });
-  });
+    ['without a bottom', undefined, 0, 44],
+    ['with a tab bar at the bottom', <div key="t">tabs</div>, 0, 88],
+    ['without a bottom, under a status bar', undefined, 44, 44],
+    ['with a tab bar, under a status bar', <div key="t">tabs</div>, 44, 88],
+  ])(
+    '%s: reports its own height and stands that high below the status bar',
+    (_n, bottom, statusBar, height) => {
+      vi.spyOn(DeviceUtil, 'getStatusBarHeight').mockReturnValue(statusBar);
+      showPages(<CustomAppBar title="t" bottom={bottom} />);
+      expect(customAppBarPreferredHeight(bottom)).toBe(height);
+      expect(screen.getByRole('banner')).toHaveStyle({
+        height: `${statusBar + height}px`,
+        paddingTop: `${statusBar}px`,
+      });
+    },
+  );
 
   it('shows the bottom control under the bar', () => {
     showPages(<CustomAppBar title="开场白设置" bottom={<div role="tablist" aria-label="开场白" />} />);

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { useNavContext } from '../platform/navigation';
+import { DeviceUtil } from '../util/DeviceUtil';
 import styles from './CustomAppBar.module.css';
 
 const BAR_HEIGHT = 44;
@@ -19,7 +20,10 @@ export interface CustomAppBarProps {
   bottom?: ReactNode | null;
 }
 
-/** The height the page reserves for the header: the bar row, plus the tab bar when one is given. */
+/**
+ * The header's own height: the bar row, plus the tab bar when one is given. The bar also leaves the status bar
+ * free above its row, so it stands that much taller on the screen.
+ */
 export function customAppBarPreferredHeight(bottom?: ReactNode | null): number {
   return bottom === null || bottom === undefined ? BAR_HEIGHT : BAR_HEIGHT + BOTTOM_HEIGHT;
 }
@@ -60,9 +64,14 @@ export function CustomAppBar({
     context.navigator.pop();
   };
   const hasBottom = bottom !== null && bottom !== undefined;
+  // The page reaches under the status bar; the bar's white runs up behind it, its row starts below it.
+  const statusBar = DeviceUtil.getStatusBarHeight();
 
   return (
-    <header className={styles.appBar} style={{ height: customAppBarPreferredHeight(bottom) }}>
+    <header
+      className={styles.appBar}
+      style={{ height: statusBar + customAppBarPreferredHeight(bottom), paddingTop: statusBar }}
+    >
       <div className={styles.row}>
         <div className={styles.leading}>
           {hideBack ? null : (
