@@ -14,11 +14,27 @@ interface HostWindow {
 // What a script scales without end (the VIP page's buy button pulses) is pictured at its rest size.
 const STILL = '[style*="transform: scale("] { transform: none !important; }';
 
+const requestsOut = new WeakMap<Page, () => number>();
+
+/** Counts the page's requests still out, pictures included. */
+function watchRequests(page: Page) {
+  let out = 0;
+  page.on('request', () => (out += 1));
+  page.on('requestfinished', () => (out -= 1));
+  page.on('requestfailed', () => (out -= 1));
+  requestsOut.set(page, () => out);
+}
+
 /**
- * The page as drawn once it is at rest (two pictures in a row alike; CSS animations run to their ends, endless
- * ones at their start), with `style` applied for the picture: a PNG in base64.
+ * The page as drawn once it is at rest (every answer and picture in, two pictures in a row alike; CSS
+ * animations run to their ends, endless ones at their start), with `style` applied for the picture: a PNG in
+ * base64.
  */
 async function shot(page: Page, style = ''): Promise<string> {
+  await expect.poll(() => requestsOut.get(page)?.()).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete)))
+    .toBe(true);
   const take = async () =>
     (await page.screenshot({ animations: 'disabled', style: `${STILL}\n${style}` })).toString('base64');
   let last = await take();
@@ -146,6 +162,7 @@ const mineTab = async (page: Page) => {
 };
 
 test.beforeEach(async ({ page, control }) => {
+  watchRequests(page);
   await startLoggedIn(page, control);
   await page.addInitScript(() => {
     // The settings tab's first-use overlays and push prompt stay away; notifications are allowed.
