@@ -77,10 +77,11 @@ export abstract class SimulatedChannelBase {
     this._events = [];
   }
 
-  protected emit(method: string, args: unknown): void {
+  /** Calls the module; settles once the module has replied. */
+  protected emit(method: string, args: unknown): Promise<void> {
     const event: SimulatedEvent = { method, args };
     appendToRecord(this._events, event);
-    void this.host.callModule(this.channel, method, args).then((reply) => {
+    return this.host.callModule(this.channel, method, args).then((reply) => {
       event.reply = reply;
     });
   }

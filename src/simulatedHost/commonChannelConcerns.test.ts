@@ -184,6 +184,33 @@ describe('address book', () => {
     expect(host.contacts.addressBook()).toEqual(SEEDED_ADDRESS_BOOK);
   });
 
+  it('holds back the answers asked for until they are released, oldest first', async () => {
+    const sent = () =>
+      host.contacts.sentEvents().map((e) => {
+        const answer = JSON.parse(e.args as string) as Record<string, unknown>;
+        return [answer.action, answer.keyWord, e.reply !== undefined];
+      });
+    host.contacts.holdNextAnswer(7);
+    host.contacts.holdNextAnswer();
+    await operate(new ContactParamsEntity({ action: 1 }));
+    expect(host.contacts.heldAnswers()).toBe(1);
+    for (const keyWord of ['z', 'zw']) await operate(new ContactParamsEntity({ action: 7, keyWord }));
+    expect(host.contacts.heldAnswers()).toBe(2);
+    expect(sent()).toEqual([[7, 'zw', true]]);
+
+    await host.contacts.releaseHeldAnswers();
+    expect(sent()).toEqual([
+      [7, 'zw', true],
+      [1, null, true],
+      [7, 'z', true],
+    ]);
+    expect(host.contacts.heldAnswers()).toBe(0);
+
+    host.contacts.holdNextAnswer();
+    host.reset();
+    expect(await operate(new ContactParamsEntity({ action: 1 }))).toMatchObject({ action: 1 });
+  });
+
   it('answers an empty book when reading contacts is refused', async () => {
     host.common.setPermission('userContact', 'refused');
     expect(names(await operate(new ContactParamsEntity({ action: 1 })))).toEqual([]);

@@ -61,6 +61,10 @@ function contactOf(value: unknown): SimulatedContact | null {
 export class SimulatedContacts extends SimulatedChannelBase {
   private _book: SimulatedContact[] = [];
   private readonly _search = new AddressBookSearch(nameReader);
+  /** The answers still to be held, each of one action or of any (null). */
+  private _holds: (number | null)[] = [];
+  /** Answers held back, oldest first, each sending itself. */
+  private _held: (() => Promise<void>)[] = [];
 
   constructor(host: SimulatedHost) {
     super(host, COMMON_CHANNEL);
@@ -69,6 +73,8 @@ export class SimulatedContacts extends SimulatedChannelBase {
 
   override resetSimulation(): void {
     super.resetSimulation();
+    this._holds = [];
+    this._held = [];
     this._book = addressBookOfKind(this.addressBookKind());
     this._search.changed();
   }
@@ -125,6 +131,25 @@ export class SimulatedContacts extends SimulatedChannelBase {
     return true;
   }
 
+  /**
+   * Keeps the next answer to a contact operation (of that action, when one is given) until
+   * `releaseHeldAnswers()`, as a slow phone would; the answers after it come as usual. Calls add up.
+   */
+  holdNextAnswer(action?: number): void {
+    this._holds.push(action ?? null);
+  }
+
+  /** How many answers are held back now. */
+  heldAnswers(): number {
+    return this._held.length;
+  }
+
+  /** Sends the answers held back, oldest first; settles once the module has replied to each. */
+  releaseHeldAnswers(): Promise<void> {
+    const held = this._held.splice(0);
+    return held.reduce<Promise<void>>((before, send) => before.then(send), Promise.resolve());
+  }
+
   /** Acknowledges at once and answers with the host's own "operateContacts" call a moment later. */
   operateContacts(args: unknown): null {
     let request: Record<string, unknown>;
@@ -138,10 +163,13 @@ export class SimulatedContacts extends SimulatedChannelBase {
     }
     const reply = () => {
       const answer = this._contactAnswer(request);
-      if (answer)
-        this.timers.after(CONTACT_ANSWER_DELAY_MS, () =>
-          this.emit('operateContacts', JSON.stringify(answer)),
-        );
+      if (!answer) return;
+      const send = () => this.emit('operateContacts', JSON.stringify(answer));
+      const hold = this._holds.findIndex((action) => action === null || action === request.action);
+      if (hold >= 0) {
+        this._holds.splice(hold, 1);
+        this._held.push(send);
+      } else this.timers.after(CONTACT_ANSWER_DELAY_MS, () => void send());
     };
     // A search by keyword matches pinyin too: the first one brings the converter.
     if (request.action === 7 && !loadedPinyin()) void loadPinyin().then(reply, reply);
