@@ -255,12 +255,20 @@ describe('operateContacts', () => {
     ]);
   });
 
-  it('7: the search result and keyword go in first; none gives an empty list and ""', async () => {
+  it('7: the answer and its keyword reach the store in a new payload, then the bus; none gives [] and ""', async () => {
     const types = dispatched();
+    const before = payload();
+    const echoed: (string | undefined)[] = [];
+    const echoes: QVNotificationListener = {
+      receiveNotification: () => void echoed.push(payload().searchText),
+    };
+    QVNotificationManager.addListener({ key: QVNotificationKey.fuzzySearchNativeContacts, listener: echoes });
     await call(
       'operateContacts',
       JSON.stringify({ action: 7, contacts: hostContacts.slice(1), keyWord: '138' }),
     );
+    // The payload a page may share is left as it was.
+    expect(before).toMatchObject({ isSearch: undefined, searchText: undefined, searchResult: undefined });
     expect(payload()).toMatchObject({ isSearch: true, searchText: '138' });
     expect(payload().searchResult?.[0].highlightMap?.['13812345678']).toMatchObject({
       highlight_start_loc: 0,
@@ -273,6 +281,8 @@ describe('operateContacts', () => {
       [QVNotificationKey.fuzzySearchNativeContacts, ['张伟']],
       [QVNotificationKey.fuzzySearchNativeContacts, []],
     ]);
+    expect(echoed).toEqual(['138', '']);
+    QVNotificationManager.removeListener({ listener: echoes });
   });
 
   it('8: stored contacts reach the store, the bus and the daily upload', async () => {

@@ -223,8 +223,8 @@ export class CommonMethodChannelManagerHandler {
   }
 
   /**
-   * The host's answer to a contact operation, as plain JSON text. The contacts go into the contact store's
-   * current payload, to the store and onto the bus. Any failure ends it silently. The first answer brings
+   * The host's answer to a contact operation, as plain JSON text. The contacts go to the contact store (some
+   * also into its current payload, never a search's) and onto the bus. Any failure ends it silently. The first answer brings
    * the contact records' code and the pinyin converter first; answers that come meanwhile wait behind it,
    * in the order they came.
    */
@@ -296,14 +296,14 @@ export class CommonMethodChannelManagerHandler {
           });
           break;
         case ContactOperation.searchByKeyword: {
+          // Into a new payload, not the current one: a page that shares the current one would not see the
+          // answer, or keep an older keyword's. The bus's listeners find the echoed keyword in the store.
           const found: ContactEntity[] = contacts ?? [];
-          payload.searchResult = found;
-          payload.searchText = entity.keyWord ?? '';
+          store.dispatch(ContactActionCreator.updateSearchResult(found, entity.keyWord ?? ''));
           QVNotificationManager.postNotification({
             key: QVNotificationKey.fuzzySearchNativeContacts,
             param: found,
           });
-          store.dispatch(ContactActionCreator.updateSearchResult(found));
           break;
         }
         case ContactOperation.contactsStored:

@@ -1,6 +1,12 @@
 import { markContacts } from './ContactAnswer';
 import type { ContactEntity } from './ContactEntity';
 
+/** Whether two search keywords are one: full-width forms as their plain ones, in any case, blanks around aside. */
+export function sameSearchKeyword(a: string, b: string): boolean {
+  const plain = (keyword: string) => keyword.normalize('NFKC').toLowerCase().trim();
+  return plain(a) === plain(b);
+}
+
 /** The contact store's payload: the address book, the last host search, the chosen contact and the keyword. */
 export class OperateContactEntity {
   /** All contacts, formatted and sorted. */
@@ -52,6 +58,15 @@ export class OperateContactEntity {
       `searchResults: ${this.searchResult?.length ?? null}, selectedContact: ${this.selectedContact ?? null}, ` +
       `isSearch: ${this.isSearch ?? null}, searchText: ${this.searchText ?? null}}`
     );
+  }
+
+  /**
+   * Whether this payload holds the host's answer to a search for `text`: its search echoed that keyword (in
+   * another case or width too), or echoed none, which tells no answer apart.
+   */
+  answersSearchFor(text: string | undefined): boolean {
+    if (this.isSearch !== true || this.searchText === undefined) return false;
+    return this.searchText === '' || sameSearchKeyword(this.searchText, text ?? '');
   }
 
   /** Marks every search result with the current keyword (an answer's records as they are made). */

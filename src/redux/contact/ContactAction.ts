@@ -16,8 +16,14 @@ export interface ContactPayloads {
   [ContactAction.insertNewNumber]: string;
   [ContactAction.addNewContact]: string;
   [ContactAction.selectContact]: ContactEntity | null | undefined;
-  [ContactAction.updateSearchResult]: ContactEntity[];
+  [ContactAction.updateSearchResult]: SearchAnswer;
   [ContactAction.updateContacts]: ContactEntity[] | undefined;
+}
+
+/** A host search's answer: the contacts found and the keyword it echoed ("" when it echoed none). */
+export interface SearchAnswer {
+  contacts: ContactEntity[];
+  keyword: string;
 }
 
 const createAction = actionFactory<ContactPayloads>();
@@ -43,9 +49,9 @@ export class ContactActionCreator {
     return createAction(ContactAction.selectContact, contact);
   }
 
-  /** The result of a host search; the store marks it with the keyword already in its payload. */
-  static updateSearchResult(contacts: ContactEntity[]) {
-    return createAction(ContactAction.updateSearchResult, contacts);
+  /** The answer of a host search, marked by the store with the keyword it echoed. */
+  static updateSearchResult(contacts: ContactEntity[], keyword: string) {
+    return createAction(ContactAction.updateSearchResult, { contacts, keyword });
   }
 
   /** The full address book as the host last sent it. */

@@ -3,7 +3,7 @@ import type { ContactEntity } from '../../dataCenter/contact/ContactEntity';
 import { ContactParamsEntity } from '../../dataCenter/contact/ContactParamsEntity';
 import type { OperateContactEntity } from '../../dataCenter/contact/OperateContactResultEntity';
 import type { Action, ReducerTable } from '../../platform/page';
-import { ContactAction, type ContactPayloads } from './ContactAction';
+import { ContactAction, type ContactPayloads, type SearchAnswer } from './ContactAction';
 import type { ContactState } from './ContactState';
 
 /** The host's fuzzy search of its address book. */
@@ -22,12 +22,12 @@ function _onUpdateContacts(state: ContactState, action: Action<ContactEntity[] |
   return next;
 }
 
-function _onUpdateSearchResult(state: ContactState, action: Action<ContactEntity[]>): ContactState {
+/** The answer comes with the keyword it echoed, which marks its contacts; pages take it only for their own text. */
+function _onUpdateSearchResult(state: ContactState, action: Action<SearchAnswer>): ContactState {
   const { next, payload } = _next(state);
   payload.isSearch = true;
-  // The host handler has just written the keyword that the answer echoed into the current payload.
-  payload.searchText = state.operateContactEntity.searchText;
-  payload.searchResult = action.payload;
+  payload.searchText = action.payload.keyword;
+  payload.searchResult = action.payload.contacts;
   payload.updateHighLightText();
   return next;
 }

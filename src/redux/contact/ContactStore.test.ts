@@ -49,16 +49,16 @@ describe('ContactStore', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('takes a search result with the keyword written into the payload, and marks it', () => {
+  it('takes a search answer with the keyword it echoed into a new payload, and marks it', () => {
     const store = ContactStore.store;
+    const before = store.getState().operateContactEntity;
     const results = [contact('张三', '13800'), contact('李四', '22138')];
-    // The host handler writes the echoed keyword in place before it dispatches.
-    store.getState().operateContactEntity.searchText = '138';
-    store.getState().operateContactEntity.searchResult = results;
 
-    store.dispatch(ContactActionCreator.updateSearchResult(results));
+    store.dispatch(ContactActionCreator.updateSearchResult(results, '138'));
 
     const payload = store.getState().operateContactEntity;
+    expect(payload).not.toBe(before);
+    expect(before).toMatchObject({ isSearch: undefined, searchText: undefined, searchResult: undefined });
     expect(payload).toMatchObject({ isSearch: true, searchText: '138', searchResult: results });
     expect(results.map((c) => c.highlightMap?.[c.phoneNumberArray![0]]?.highlight_start_loc)).toEqual([0, 2]);
   });
@@ -67,7 +67,7 @@ describe('ContactStore', () => {
     const store = ContactStore.store;
     const all = [contact('张三', '138')];
     store.dispatch(ContactActionCreator.updateContacts(all));
-    store.dispatch(ContactActionCreator.updateSearchResult([]));
+    store.dispatch(ContactActionCreator.updateSearchResult([], '138'));
     expect(store.getState().operateContactEntity).toMatchObject({
       contacts: all,
       isSearch: true,
@@ -75,7 +75,7 @@ describe('ContactStore', () => {
     });
 
     const results = [contact('张三', '138')];
-    store.dispatch(ContactActionCreator.updateSearchResult(results));
+    store.dispatch(ContactActionCreator.updateSearchResult(results, ''));
     expect(results[0].highlightMap).toBeUndefined();
   });
 });

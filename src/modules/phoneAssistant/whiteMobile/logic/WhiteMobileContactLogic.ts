@@ -2,6 +2,7 @@ import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChan
 import { markContacts, withoutGaps } from '../../../../dataCenter/contact/ContactAnswer';
 import type { ContactEntity } from '../../../../dataCenter/contact/ContactEntity';
 import { ContactParamsEntity } from '../../../../dataCenter/contact/ContactParamsEntity';
+import { sameSearchKeyword } from '../../../../dataCenter/contact/OperateContactResultEntity';
 import {
   QVNotificationKey,
   QVNotificationManager,
@@ -138,14 +139,14 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
 
   /**
    * Answers come in the order asked: while one keyword follows another, the older keyword's answer (the
-   * host echoes its keyword, which the contact handler has just put into the store) is not the newest
+   * host echoes its keyword, which the contact handler has just handed to the store) is not the newest
    * waiter's, which waits on for its own. The host may echo the keyword in another case or width: that is
    * still the newest keyword, whose waiter would otherwise never be answered.
    */
   private _answersAnOlderSearch(): boolean {
     const echoed = ContactStore.store.getState().operateContactEntity.searchText;
     const asked = this.searchKeyword?.trim();
-    return !!echoed && asked !== undefined && _sameKeyword(echoed) !== _sameKeyword(asked);
+    return !!echoed && asked !== undefined && !sameSearchKeyword(echoed, asked);
   }
 
   private _deliverSearch(callback: ContactCallback, key: QVNotificationKey, results: ContactEntity[] | null) {
@@ -166,9 +167,6 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
     QVNotificationManager.addListener({ key, listener: this });
   }
 }
-
-/** A keyword as a search compares it: full-width forms as their plain ones, in lower case. */
-const _sameKeyword = (keyword: string): string => keyword.normalize('NFKC').toLowerCase().trim();
 
 /** The combined entries and the contacts they were matched with; `entriesByNumber` loses the matched numbers. */
 function _combined(
