@@ -36,10 +36,15 @@ export class AddWhiteMobileEffect {
   }
 }
 
-/** Every edit searches the phone; a fixed contact comes back as the very record the list holds fixed. */
+/**
+ * Every edit searches the phone, and emptying the field ends the search; a fixed contact comes back as the very
+ * record the list holds fixed.
+ */
 function _onSearch(action: Action<string | null | undefined>, ctx: Ctx): void {
   const text = action.payload;
   if (!text) {
+    // A search still on its way is for a text no longer in the field.
+    if (WhiteMobileContactLogic.stopSearch()) CommonLoading.hide();
     ctx.dispatch(AddWhiteMobileActionCreator.onSearchFinished());
     return;
   }

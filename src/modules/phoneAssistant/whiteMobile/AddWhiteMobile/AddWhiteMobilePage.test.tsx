@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
+import { CommonLoading } from '../../../../customWidgets/CommonLoading';
 import { CommonDialog } from '../../../../customWidgets/dialog/CommonDialog';
 import { ContactEntity } from '../../../../dataCenter/contact/ContactEntity';
 import { QVNotificationKey, QVNotificationManager } from '../../../../notification/QVNotificationManager';
@@ -152,6 +154,26 @@ describe('the add page', () => {
     const found = page.instance.getState().searchResult!;
     expect(found[0]).toBe(frozen);
     expect(found[1].name).toBe('张三');
+  });
+
+  it('emptied while an answer is on its way, ends the search and drops that answer when it comes', () => {
+    const asked: unknown[] = [];
+    vi.spyOn(CommonMethodChannelManager, 'doOperateContactAction').mockImplementation(async (p) => {
+      asked.push(p.keyWord);
+    });
+    const { page } = start([contact('李四', '13500004444'), contact('张伟', '13812345678')]);
+    act(() => void page.instance.dispatch(AddWhiteMobileActionCreator.onSearch('z')));
+    expect(CommonLoading.isShowing).toBe(true);
+    act(() => void page.instance.dispatch(AddWhiteMobileActionCreator.onSearch('')));
+    expect(CommonLoading.isShowing).toBe(false);
+    act(() =>
+      QVNotificationManager.postNotification({
+        key: QVNotificationKey.fuzzySearchNativeContacts,
+        param: [contact('张伟', '13812345678')],
+      }),
+    );
+    expect(asked).toEqual(['z']);
+    expect(page.instance.getState()).toMatchObject({ isSearching: false, searchResult: null });
   });
 
   it.each([

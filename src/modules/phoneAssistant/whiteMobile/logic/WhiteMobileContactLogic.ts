@@ -91,6 +91,14 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
     return Promise.resolve();
   }
 
+  /** Stops waiting for the search on its way: its answer is dropped when it comes. True when one waited. */
+  static stopSearch(): boolean {
+    const logic = WhiteMobileContactLogic.getInstance();
+    const waited = logic.callbacks.delete(QVNotificationKey.fuzzySearchNativeContacts);
+    if (logic.callbacks.size === 0) QVNotificationManager.removeListener({ listener: logic });
+    return waited;
+  }
+
   /**
    * The never-answer list matched with the address book: first one entry per contact holding listed numbers,
    * in the address book's order, then one per listed number no contact holds, in the service's order.
