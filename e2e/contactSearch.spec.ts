@@ -8,6 +8,8 @@ const LIST_ROUTE = '/setting/openWhiteWord/INtroductoryRemarkList';
 const SET_ROUTE = '/assistant/openWhiteWordSet';
 const SELECT_ROUTE = '/assistant/openWhiteWordNumberSel';
 const ADD_ROUTE = '/contact/add';
+const NEVER_ANSWER_ROUTE = '/mine/whiteMobile';
+const NEVER_ANSWER_ADD_ROUTE = '/modules/phoneAssistant/whiteMobile/AddWhiteMobile/AddWhiteMobilePage';
 
 /** The part of the page's `window.simulatedHost` these tests use. */
 interface HostWindow {
@@ -100,6 +102,25 @@ async function openAddContact(page: Page, url: string): Promise<SearchPage> {
   return { field: screen.getByRole('textbox', { name: '搜索' }), rows: screen.getByRole('option') };
 }
 
+/** The never-answer list's add card: the page that adds contacts to the list. */
+async function openNeverAnswerAdd(page: Page, url: string): Promise<SearchPage> {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'simulatedHost.settings',
+      JSON.stringify({ platform: 'android', target: 0, common: { permissions: { userContact: 1 } } }),
+    );
+  });
+  await page.goto(`${url}#${NEVER_ANSWER_ROUTE}`);
+  const list = page.locator(`[data-route="${NEVER_ANSWER_ROUTE}"]`);
+  // The list hands the book it matched its numbers with to the add page.
+  await expect(list.getByRole('group').first()).toBeVisible();
+  await list.getByRole('button', { name: '添加号码' }).click();
+  const screen = page.locator(`[data-route="${NEVER_ANSWER_ADD_ROUTE}"]`);
+  await expect(screen.getByRole('option', { name: /陈静/ })).toBeVisible();
+  await expect.poll(() => unanswered(page)).toBe(0);
+  return { field: screen.getByRole('textbox', { name: '搜索' }), rows: screen.getByRole('option') };
+}
+
 /** The names of the rows drawn, by their first line. */
 const names = (rows: Locator) =>
   rows.evaluateAll((all) => all.map((row) => row.firstElementChild?.textContent));
@@ -111,6 +132,7 @@ test.beforeEach(async ({ page, control }) => {
 for (const [name, open] of [
   ['the number choice', openNumberChoice],
   ['the add-contact page', openAddContact],
+  ['the never-answer add page', openNeverAnswerAdd],
 ] as const) {
   test.describe(name, () => {
     test('typed fast, with the phone answering both keys late and in turn, lists what the field says', async ({
