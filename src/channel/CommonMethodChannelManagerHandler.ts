@@ -268,7 +268,7 @@ export class CommonMethodChannelManagerHandler {
       const entity = records.fromJson(JSON.parse(json));
       const contacts = entity.contacts;
       // Absent when the answer had no list; the bus then carries none.
-      const posted = contacts as ContactEntity[];
+      const posted = contacts as readonly ContactEntity[];
       const store = ContactStore.store;
       const payload = store.getState().operateContactEntity;
       switch (entity.action) {
@@ -298,7 +298,7 @@ export class CommonMethodChannelManagerHandler {
         case ContactOperation.searchByKeyword: {
           // Into a new payload, not the current one: a page that shares the current one would not see the
           // answer, or keep an older keyword's. The bus's listeners find the echoed keyword in the store.
-          const found: ContactEntity[] = contacts ?? [];
+          const found = contacts ?? [];
           store.dispatch(ContactActionCreator.updateSearchResult(found, entity.keyWord ?? ''));
           QVNotificationManager.postNotification({
             key: QVNotificationKey.fuzzySearchNativeContacts,

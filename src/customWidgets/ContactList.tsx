@@ -25,7 +25,7 @@ export type ContactListType = 0 | 1 | 2;
 
 export interface ContactListProps {
   /** The contacts in display order; none shows only the background. */
-  contacts?: ContactEntity[] | null;
+  contacts?: readonly ContactEntity[] | null;
   /** Single selection: the chosen contact (by identity). */
   selectedContact?: ContactEntity | null;
   /** Single selection: a row was tapped; none when it was the chosen one. */
@@ -374,7 +374,7 @@ export const ContactList = memo(function ContactList({
 
 interface BodyProps {
   box: CSSProperties;
-  contacts: ContactEntity[];
+  contacts: readonly ContactEntity[];
   selectedContact: ContactEntity | null;
   selectAction: ((contact: ContactEntity | null) => void) | null;
   listScrollAction: (() => void) | null;

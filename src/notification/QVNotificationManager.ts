@@ -47,13 +47,13 @@ export interface QVNotificationParamMap {
   [QVNotificationKey.deleteWhiteList]: string[];
   [QVNotificationKey.deleteCallItem]: unknown;
   [QVNotificationKey.refreshSettingVoiceList]: null;
-  [QVNotificationKey.searchNativeContactsByPhones]: unknown[];
-  [QVNotificationKey.getAllContacts]: unknown[];
-  [QVNotificationKey.fuzzySearchNativeContacts]: unknown[];
+  [QVNotificationKey.searchNativeContactsByPhones]: readonly unknown[];
+  [QVNotificationKey.getAllContacts]: readonly unknown[];
+  [QVNotificationKey.fuzzySearchNativeContacts]: readonly unknown[];
   [QVNotificationKey.selectNumberCallBack]: unknown;
   [QVNotificationKey.hideKeyboard]: null;
   [QVNotificationKey.showKeyboard]: null;
-  [QVNotificationKey.allContactInsertComplete]: unknown[];
+  [QVNotificationKey.allContactInsertComplete]: readonly unknown[];
   [QVNotificationKey.customReplyAdd]: null;
   [QVNotificationKey.customReplyEdit]: { sceneModel: unknown; contentModel: unknown };
   [QVNotificationKey.contactPermissionChanged]: null;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadPinyin } from '../../util/Pinyin';
-import { contactRows, copyContacts, markContacts } from './ContactAnswer';
+import { contactRows, copyContacts, markContacts, withoutGaps } from './ContactAnswer';
 import { ContactEntity } from './ContactEntity';
 import { ContactJsonEntity } from './ContactJsonEntity';
 
@@ -17,6 +17,13 @@ const BOOK: [string, string, number?][] = [
   ['张三', '138-0000-1111'],
   ['Anna', '13700004444'],
 ];
+
+/** What a list draws of the contacts, row by row, next to the records themselves. */
+function drawn(contacts: readonly ContactEntity[]) {
+  const rows = contactRows(contacts);
+  const records = Array.from({ length: rows.length }, (_, i) => rows.record(i));
+  return { records, numbers: [...rows.numberCounts], names: contacts.map((c) => c.name) };
+}
 
 describe("a search answer's records", () => {
   it('are made when read, once each: the same object at every read', () => {
@@ -53,6 +60,73 @@ describe("a search answer's records", () => {
     expect(Object.keys(found)).toEqual(['0', '1', '2']);
     expect(found[3]).toBeUndefined();
     expect(found.at(-1)?.name).toBe('赵六');
+  });
+
+  it('read through every array operation the module and its listeners use', () => {
+    const found = answer(7, BOOK);
+    const names = ['Anna', '张三', '赵六'];
+    const name = (c: ContactEntity | undefined) => c?.name;
+    expect([...found].map(name)).toEqual(names);
+    expect(Array.from(found, name)).toEqual(names);
+    const iterated: string[] = [];
+    for (const contact of found) iterated.push(contact.name!);
+    expect(iterated).toEqual(names);
+    expect(found.filter((c) => c.flag === 1).map(name)).toEqual(['赵六']);
+    expect(found.find((c) => c.name === '张三')).toBe(found[1]);
+    expect(found.indexOf(found[2])).toBe(2);
+    expect(found.some((c) => c.name === 'Anna') && found.every((c) => !!c.phoneNumber)).toBe(true);
+    expect(found.flatMap((c) => c.phoneNumberArray ?? [])).toHaveLength(4);
+    expect(found.concat([]).map(name)).toEqual(names);
+    expect(JSON.parse(JSON.stringify(found))).toHaveLength(3);
+    expect(found.toSorted((a, b) => b.name!.localeCompare(a.name!)).map(name)).toEqual(names.toReversed());
+    expect(found.toReversed().map(name)).toEqual(names.toReversed());
+    expect(structuredClone([...found]).map(name)).toEqual(names);
+    expect(withoutGaps(found)).toBe(found);
+    expect(copyContacts(found).map(name)).toEqual(names);
+    expect(Object.isFrozen(found)).toBe(false);
+    expect(drawn(found).names).toEqual(names);
+  });
+
+  it.each<[string, (list: ContactEntity[]) => unknown]>([
+    ['sort', (list) => list.sort((a, b) => b.name!.localeCompare(a.name!))],
+    ['reverse', (list) => list.reverse()],
+    ['push', (list) => list.push(list[0])],
+    ['pop', (list) => list.pop()],
+    ['shift', (list) => list.shift()],
+    ['unshift', (list) => list.unshift(list[0])],
+    ['splice', (list) => list.splice(0, 1)],
+    ['fill', (list) => list.fill(list[0])],
+    ['copyWithin', (list) => list.copyWithin(0, 2)],
+    ['set an element', (list) => (list[0] = list[2])],
+    ['set the length', (list) => (list.length = 0)],
+    ['delete an element', (list) => delete list[0]],
+    ['Object.freeze', (list) => Object.freeze(list)],
+    ['Object.defineProperty', (list) => Object.defineProperty(list, 0, { value: list[2] })],
+    ['Object.setPrototypeOf', (list) => Object.setPrototypeOf(list, null)],
+    ['set another property', (list) => Object.assign(list, { extra: 1 })],
+  ])('refuse a write (%s) with a clear error, and draw as before', (_name, write) => {
+    const found = answer(7, BOOK);
+    markContacts(found, 'z');
+    const before = drawn(found);
+    expect(() => write(found as unknown as ContactEntity[])).toThrow(
+      new TypeError(
+        "A search answer's contacts are made as they are read and take no writes: change a copy ([...list])",
+      ),
+    );
+    expect(drawn(found)).toEqual(before);
+    expect(before.records.every((record, i) => found[i] === record)).toBe(true);
+    expect(found).toHaveLength(3);
+  });
+
+  it('refuse a write in their type too; a copy of their own takes it', () => {
+    const found = answer(7, BOOK);
+    // @ts-expect-error: the type of an answer's list has no writing methods.
+    expect(() => found.push(found[0])).toThrow(TypeError);
+    const own = [...found];
+    own.push(found[0]);
+    own.reverse();
+    expect(drawn(own).records).toEqual(own);
+    expect(own.map((c) => c.name)).toEqual(['Anna', '赵六', '张三', 'Anna']);
   });
 
   it("belong to their answer: another answer's records start folded, and a late read keeps its own mark", () => {

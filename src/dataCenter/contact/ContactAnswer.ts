@@ -73,11 +73,6 @@ export class AnswerRows implements ContactRows {
     return (this._records[i] ??= this._make(i));
   }
 
-  /** Replaces a record, as a write into the list does. */
-  put(i: number, contact: ContactEntity): void {
-    this._records[i] = contact;
-  }
-
   /** Marks every record with a search keyword: those made already now, the others when made. */
   mark(keyword: string | null | undefined): void {
     this._marked = true;
@@ -117,11 +112,28 @@ function _index(key: string | symbol, length: number): number {
   return Number.isInteger(index) && index < length ? index : -1;
 }
 
+declare const madeWhenRead: unique symbol;
+
 /**
- * A list of an answer's contacts that makes each record when it is first read, so that an answer costs
- * what a list draws of it and not a record per contact. It reads as any list of contacts does.
+ * A search answer's contacts: a list that makes each record when it is first read, so that an answer costs
+ * what a list draws of it and not a record per contact. It reads as any list of contacts does, and takes no
+ * writes, since its rows would no longer match its records: sorting, reversing, pushing, splicing, setting an
+ * element or the length, freezing it throw a `TypeError`. A list of one's own comes from `[...list]` (also
+ * what `structuredClone` needs: it cannot copy the answer's list itself); `toSorted()` and its kind give one
+ * changed.
  */
-export function lazyContactList(rows: AnswerRows): ContactEntity[] {
+export interface LazyContactList extends ReadonlyArray<ContactEntity> {
+  readonly [madeWhenRead]: true;
+}
+
+function _refused(): never {
+  throw new TypeError(
+    "A search answer's contacts are made as they are read and take no writes: change a copy ([...list])",
+  );
+}
+
+/** The answer's rows as a list whose records are made when first read. */
+export function lazyContactList(rows: AnswerRows): LazyContactList {
   const length = rows.length;
   const target = new Array<ContactEntity>(length);
   return new Proxy(target, {
@@ -130,19 +142,13 @@ export function lazyContactList(rows: AnswerRows): ContactEntity[] {
       const index = _index(key, length);
       return index >= 0 ? rows.record(index) : Reflect.get(list, key, receiver);
     },
-    set(list, key, value, receiver) {
-      const index = _index(key, length);
-      if (index < 0) return Reflect.set(list, key, value, receiver);
-      rows.put(index, value as ContactEntity);
-      return true;
-    },
     has(list, key) {
       return _index(key, length) >= 0 || Reflect.has(list, key);
     },
     getOwnPropertyDescriptor(list, key) {
       const index = _index(key, length);
       if (index < 0) return Reflect.getOwnPropertyDescriptor(list, key);
-      return { value: rows.record(index), writable: true, enumerable: true, configurable: true };
+      return { value: rows.record(index), writable: false, enumerable: true, configurable: true };
     },
     ownKeys(list) {
       return [
@@ -150,7 +156,12 @@ export function lazyContactList(rows: AnswerRows): ContactEntity[] {
         ...Reflect.ownKeys(list).filter((k) => _index(k, length) < 0),
       ];
     },
-  });
+    set: _refused,
+    deleteProperty: _refused,
+    defineProperty: _refused,
+    preventExtensions: _refused,
+    setPrototypeOf: _refused,
+  }) as unknown as LazyContactList;
 }
 
 /** The rows of a list of records, read from the records themselves. */
@@ -214,15 +225,17 @@ export function markContacts(contacts: readonly ContactEntity[], keyword: string
 }
 
 /** A new list of the same records; an answer's copy makes its records with the answer, once for both. */
-export function copyContacts(contacts: readonly ContactEntity[]): ContactEntity[] {
+export function copyContacts(contacts: readonly ContactEntity[]): ContactEntity[] | LazyContactList {
   const rows = _answerRows(contacts);
   return rows ? lazyContactList(rows) : [...contacts];
 }
 
 /** The list without empty places: an answer's own list has none and is given back as it is. */
-export function withoutGaps(contacts: readonly (ContactEntity | null | undefined)[]): ContactEntity[] {
+export function withoutGaps(
+  contacts: readonly (ContactEntity | null | undefined)[],
+): ContactEntity[] | LazyContactList {
   const rows = _answerRows(contacts as readonly ContactEntity[]);
   return rows
-    ? (contacts as ContactEntity[])
+    ? (contacts as LazyContactList)
     : contacts.filter((contact): contact is ContactEntity => !!contact);
 }

@@ -1,5 +1,5 @@
 import { readInt, readText, requiredMap } from '../../config/JsonRead';
-import { AnswerRows, lazyContactList } from './ContactAnswer';
+import { AnswerRows, lazyContactList, type LazyContactList } from './ContactAnswer';
 import { formatIdOf, formatTable, logListText, type ContactEntity, type Format } from './ContactEntity';
 
 // Every pinyin text sorted so far, in the default order of texts (ascending by UTF-16 code units), and its
@@ -180,11 +180,8 @@ const SEARCH_BY_KEYWORD = 7;
 /** The host's answer to a contact operation. */
 export class ContactJsonEntity {
   action?: number;
-  /**
-   * Formatted, sorted and grouped by first letter; absent when the answer had no list. A search answer's
-   * records are made when first read.
-   */
-  contacts?: ContactEntity[];
+  /** Formatted, sorted and grouped by first letter; absent when the answer had no list. */
+  contacts?: ContactEntity[] | LazyContactList;
   keyWord?: string;
 
   /** A field of the wrong type, or a contact that is not an object, throws: the answer is dropped whole. */

@@ -5,9 +5,9 @@ import type { ContactEntity } from './ContactEntity';
 export class ContactParamsEntity {
   action?: number;
   keyWord?: string;
-  contacts?: ContactEntity[];
+  contacts?: readonly ContactEntity[];
 
-  constructor(fields: { action?: number; keyWord?: string; contacts?: ContactEntity[] } = {}) {
+  constructor(fields: { action?: number; keyWord?: string; contacts?: readonly ContactEntity[] } = {}) {
     this.action = fields.action;
     this.keyWord = fields.keyWord;
     this.contacts = fields.contacts;

@@ -1,4 +1,4 @@
-import { markContacts } from './ContactAnswer';
+import { markContacts, type LazyContactList } from './ContactAnswer';
 import type { ContactEntity } from './ContactEntity';
 
 /** Whether two search keywords are one: full-width forms as their plain ones, in any case, blanks around aside. */
@@ -10,9 +10,9 @@ export function sameSearchKeyword(a: string, b: string): boolean {
 /** The contact store's payload: the address book, the last host search, the chosen contact and the keyword. */
 export class OperateContactEntity {
   /** All contacts, formatted and sorted. */
-  contacts?: ContactEntity[];
+  contacts?: readonly ContactEntity[];
   /** The contacts of the last host search or lookup. */
-  searchResult?: ContactEntity[];
+  searchResult?: LazyContactList | readonly ContactEntity[];
   /** The contact chosen on the add-contact page. */
   selectedContact?: ContactEntity;
   /** The pages show `searchResult` instead of `contacts`. */

@@ -1,4 +1,5 @@
 import { actionFactory } from '../../platform/page';
+import type { LazyContactList } from '../../dataCenter/contact/ContactAnswer';
 import type { ContactEntity } from '../../dataCenter/contact/ContactEntity';
 
 export enum ContactAction {
@@ -17,12 +18,12 @@ export interface ContactPayloads {
   [ContactAction.addNewContact]: string;
   [ContactAction.selectContact]: ContactEntity | null | undefined;
   [ContactAction.updateSearchResult]: SearchAnswer;
-  [ContactAction.updateContacts]: ContactEntity[] | undefined;
+  [ContactAction.updateContacts]: readonly ContactEntity[] | undefined;
 }
 
 /** A host search's answer: the contacts found and the keyword it echoed ("" when it echoed none). */
 export interface SearchAnswer {
-  contacts: ContactEntity[];
+  contacts: LazyContactList | readonly ContactEntity[];
   keyword: string;
 }
 
@@ -50,12 +51,12 @@ export class ContactActionCreator {
   }
 
   /** The answer of a host search, marked by the store with the keyword it echoed. */
-  static updateSearchResult(contacts: ContactEntity[], keyword: string) {
+  static updateSearchResult(contacts: LazyContactList | readonly ContactEntity[], keyword: string) {
     return createAction(ContactAction.updateSearchResult, { contacts, keyword });
   }
 
   /** The full address book as the host last sent it. */
-  static updateContacts(contacts?: ContactEntity[]) {
+  static updateContacts(contacts?: readonly ContactEntity[]) {
     return createAction(ContactAction.updateContacts, contacts);
   }
 }

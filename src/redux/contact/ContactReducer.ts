@@ -16,7 +16,10 @@ function _next(state: ContactState): { next: ContactState; payload: OperateConta
   return { next, payload: next.operateContactEntity };
 }
 
-function _onUpdateContacts(state: ContactState, action: Action<ContactEntity[] | undefined>): ContactState {
+function _onUpdateContacts(
+  state: ContactState,
+  action: Action<readonly ContactEntity[] | undefined>,
+): ContactState {
   const { next, payload } = _next(state);
   payload.contacts = action.payload;
   return next;

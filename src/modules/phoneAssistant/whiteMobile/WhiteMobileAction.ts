@@ -29,7 +29,7 @@ const createAction = actionFactory<WhiteMobileListPayloads>();
 /** What a list load delivers. */
 export interface WhiteItemData {
   info_list: WhiteMobileItemDetailInfo[];
-  contact_list: ContactEntity[];
+  contact_list: readonly ContactEntity[];
 }
 
 export class WhiteMobileListActionCreator {
@@ -50,7 +50,7 @@ export class WhiteMobileListActionCreator {
   /** A list load's entries and contacts; none of either reads as an empty list. */
   static onWhiteItemDataArrive(
     entries: WhiteMobileItemDetailInfo[] | null | undefined,
-    contacts: ContactEntity[] | null | undefined,
+    contacts: readonly ContactEntity[] | null | undefined,
   ) {
     return createAction(WhiteMobileListAction.onWhiteItemDataArrive, {
       info_list: entries ?? [],

@@ -7,7 +7,7 @@ import type { WhiteMobileItemDetailInfo } from './model/WhiteMobileItemDetailInf
 /** The never-answer page's state; the global store keeps its `globalInfo`. */
 export class WhiteMobileListState implements GlobalBaseState {
   /** The contacts of the last load; empty without contact permission, none before the first load. */
-  contactList: ContactEntity[] | null = null;
+  contactList: readonly ContactEntity[] | null = null;
   /** The entries shown, in order. */
   infoList: WhiteMobileItemDetailInfo[] = [];
   /** The contact permission as the permission flows last learnt it. */

@@ -10,7 +10,7 @@ export class AddWhiteMobileState {
   /** All contacts offered; none shows nothing. */
   contactList: ContactEntity[] | null = null;
   /** The contacts matching the search; none while no search is on. */
-  searchResult: ContactEntity[] | null = null;
+  searchResult: readonly ContactEntity[] | null = null;
   /** Contacts wholly on the list already: shown chosen and fixed. */
   outerSelectedContacts: ContactEntity[] | null = null;
   /** The choice the list last reported. */

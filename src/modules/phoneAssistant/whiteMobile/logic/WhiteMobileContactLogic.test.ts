@@ -147,7 +147,7 @@ describe('getCombinedWhiteMobileList', () => {
   }
 
   async function combined() {
-    let result: [WhiteMobileItemDetailInfo[], ContactEntity[] | null] | undefined;
+    let result: [WhiteMobileItemDetailInfo[], readonly ContactEntity[] | null] | undefined;
     await WhiteMobileContactLogic.getCombinedWhiteMobileList((entries, contacts) => {
       result = [entries, contacts];
     });

@@ -18,12 +18,12 @@ import type { WhiteMobileItemInfo } from '../model/WhiteMobileItemInfo';
 import { WhiteMobileRequest } from '../request/WhiteMobileRequest';
 
 /** The bus key of the answer, and its contacts (none when the host sent no list). */
-export type ContactCallback = (key: QVNotificationKey, contacts: ContactEntity[] | null) => void;
+export type ContactCallback = (key: QVNotificationKey, contacts: readonly ContactEntity[] | null) => void;
 
 /** The entries of the never-answer page, and the contacts they were matched with (none without permission). */
 export type CombinedListCallback = (
   entries: WhiteMobileItemDetailInfo[],
-  contacts: ContactEntity[] | null,
+  contacts: readonly ContactEntity[] | null,
 ) => void;
 
 /** The host's contact operations this logic asks for. */
@@ -121,7 +121,7 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
       callback([...entriesByNumber.values()], null);
       return;
     }
-    const combine = (contacts: ContactEntity[] | null) =>
+    const combine = (contacts: readonly ContactEntity[] | null) =>
       callback(..._combined(contacts, list.length === 0, itemsByNumber, entriesByNumber));
     const held = ContactStore.store.getState().operateContactEntity.contacts;
     if (held && held.length > 0) combine(held);
@@ -132,7 +132,7 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
     if (key === QVNotificationKey.fuzzySearchNativeContacts && this._answersAnOlderSearch()) return;
     const waiting = this.callbacks.get(key);
     this.callbacks.delete(key);
-    const contacts = Array.isArray(param) ? (param as ContactEntity[]) : null;
+    const contacts = Array.isArray(param) ? (param as readonly ContactEntity[]) : null;
     for (const callback of waiting ?? []) {
       // One failing waiter must not keep the answer from the others.
       try {
@@ -157,7 +157,11 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
     return !!echoed && asked !== undefined && !sameSearchKeyword(echoed, asked);
   }
 
-  private _deliverSearch(callback: ContactCallback, key: QVNotificationKey, results: ContactEntity[] | null) {
+  private _deliverSearch(
+    callback: ContactCallback,
+    key: QVNotificationKey,
+    results: readonly ContactEntity[] | null,
+  ) {
     const keyword = this.searchKeyword;
     if (!results || !keyword) {
       callback(key, results);
@@ -178,11 +182,11 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
 
 /** The combined entries and the contacts they were matched with; `entriesByNumber` loses the matched numbers. */
 function _combined(
-  contacts: ContactEntity[] | null,
+  contacts: readonly ContactEntity[] | null,
   noneListed: boolean,
   itemsByNumber: ReadonlyMap<string, WhiteMobileItemInfo>,
   entriesByNumber: Map<string, WhiteMobileItemDetailInfo>,
-): [WhiteMobileItemDetailInfo[], ContactEntity[]] {
+): [WhiteMobileItemDetailInfo[], readonly ContactEntity[]] {
   if (!contacts || noneListed) return [[...entriesByNumber.values()], contacts ?? []];
   const entries: WhiteMobileItemDetailInfo[] = [];
   const seen: ContactEntity[] = [];
