@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { startLoggedIn } from './session.ts';
 
@@ -13,6 +14,11 @@ interface HostWindow {
 
 // What a script scales without end (the VIP page's buy button pulses) is pictured at its rest size.
 const STILL = '[style*="transform: scale("] { transform: none !important; }';
+
+/** Keeps a picture among the test's output files (test-results/), where a reviewer looks at it. */
+async function keepPicture(testInfo: TestInfo, name: string, png: Buffer): Promise<void> {
+  await writeFile(testInfo.outputPath(`${name}.png`), png);
+}
 
 const requestsOut = new WeakMap<Page, () => number>();
 
@@ -201,7 +207,7 @@ test.describe('dialogs and sheets paint above the page they open on', () => {
 
     const more = page.getByRole('button', { name: '更多' });
     const moreSheet = await expectAbovePage(page, more);
-    await testInfo.attach('call detail, more sheet', { body: moreSheet, contentType: 'image/png' });
+    await keepPicture(testInfo, 'call detail, more sheet', moreSheet);
     await cancelSheet(page);
 
     await expectAbovePage(page, page.getByRole('button', { name: '分享' }));
@@ -221,7 +227,7 @@ test.describe('dialogs and sheets paint above the page they open on', () => {
     await expect(page.getByRole('group', { name: '录音播放器' })).toBeVisible();
     await expectAbovePage(page, page.getByRole('button', { name: '加入日历' }));
     const picker = await expectAbovePage(page, page.getByRole('button', { name: '请选择提醒时间' }));
-    await testInfo.attach('call detail, calendar picker', { body: picker, contentType: 'image/png' });
+    await keepPicture(testInfo, 'call detail, calendar picker', picker);
     for (const column of ['日期', '时', '分']) {
       await expectReachable(page.getByRole('listbox', { name: column, exact: true }));
     }
@@ -280,10 +286,11 @@ test.describe("the standard dialog's message", () => {
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByRole('button', { name: '删除' }).click();
     await expectMessageCentred(page, '确认删除本条通话记录');
-    await testInfo.attach('call detail, delete dialog', {
-      body: await page.screenshot({ animations: 'disabled' }),
-      contentType: 'image/png',
-    });
+    await keepPicture(
+      testInfo,
+      'call detail, delete dialog',
+      await page.screenshot({ animations: 'disabled' }),
+    );
   });
 
   test('in the one-button form a short message sits in the middle, and left-aligned lines start together', async ({
