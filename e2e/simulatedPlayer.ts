@@ -7,12 +7,12 @@ interface PlayerWindow {
       useAudioElement(factory: null): void;
       setDuration(url: string | null, ms: number): void;
       failAddress(url: string): void;
-      state(): { audioUrl: string | null; status: string };
+      state(): { audioUrl: string | null; status: string; positionMs: number };
     };
   };
 }
 
-/** What the host's player holds: the file and "idle", "playing", "paused", … */
+/** What the host's player holds: the file, "idle", "playing", "paused", …, and where it is in the file. */
 export const playerState = (page: Page) =>
   page.evaluate(() => (window as unknown as PlayerWindow).simulatedHost.audio.state());
 

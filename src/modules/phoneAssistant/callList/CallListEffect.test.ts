@@ -245,6 +245,25 @@ describe('contacts at the start', () => {
   });
 });
 
+describe("the host's player on a load of records", () => {
+  it.each<[string, boolean, number]>([
+    ['the list in front stops it', false, 2],
+    ['a page over the list keeps it', true, 0],
+  ])('%s', async (_name, covered, resets) => {
+    // The list on the root route; a detail page over it covers it.
+    navigator.setRouteFactory((name) => name);
+    void navigator.push('/root');
+    if (covered) void navigator.push('/assistant/callDetail');
+    page = new PageInstance(CallListPage, undefined, navigator.routes[0].context);
+    await started();
+    const reset = vi.mocked(AudioMethodChannelManager.reset);
+    reset.mockClear();
+    await page.dispatch(A.onLoadNewCallListData());
+    await page.dispatch(A.onLoadOldCallListData());
+    expect(reset.mock.calls).toEqual(Array.from({ length: resets }, () => [{ key: 2 }]));
+  });
+});
+
 describe('older pages', () => {
   it.each<[string, CallDetailModel[], string]>([
     ['the last record before the marker rows', [record(5), record(4), new CallDetailModel(T.footer)], '4'],

@@ -210,8 +210,16 @@ function _uncovered(_action: Action, ctx: Ctx): void {
 const resetPlayer = (): void =>
   void AudioMethodChannelManager.reset({ key: CALL_LIST_AUDIO_KEY }).catch(() => undefined);
 
+/**
+ * Before a load of records. Under another page the list's own recording was stopped when that page opened,
+ * and the host's one player is the top page's: a refresh on the return to the app must not stop it.
+ */
+function _resetPlayerUnlessCovered(ctx: Ctx): void {
+  if (!ctx.context.route?.covered) resetPlayer();
+}
+
 async function _onLoadNewCallListData(_action: Action, ctx: Ctx): Promise<void> {
-  resetPlayer();
+  _resetPlayerUnlessCovered(ctx);
   const answer = await PhoneAssistantRequestManager.getUserCallListData({
     id: '',
     pageSize: NEWEST_PAGE_SIZE,
@@ -242,7 +250,7 @@ export function olderPageCursor(rows: readonly CallDetailModel[]): string {
 }
 
 function _onLoadOldCallListData(_action: Action, ctx: Ctx): void {
-  resetPlayer();
+  _resetPlayerUnlessCovered(ctx);
   const id = olderPageCursor(ctx.state().callListData);
   void PhoneAssistantRequestManager.getUserCallListData({ id, pageSize: NEWEST_PAGE_SIZE }).then((answer) => {
     if (ctx.disposed || answer.status !== ResponseStatus.success) return;
