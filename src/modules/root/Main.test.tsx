@@ -302,6 +302,21 @@ describe('error reports', () => {
     await vi.waitFor(() => expect(app.sent('reportQuillaException')).toEqual([error.stack]));
     expect(app.posted).toEqual([{ error: error.stack }]);
   });
+
+  it("the browser's notice of a ResizeObserver loop is not reported; the same words thrown, or another notice, are", async () => {
+    const notice = 'ResizeObserver loop completed with undelivered notifications.';
+    const app = await boot();
+    await app.start();
+    const thrown = new Error(notice);
+    act(() => {
+      window.dispatchEvent(new ErrorEvent('error', { message: notice, error: null }));
+      window.dispatchEvent(new ErrorEvent('error', { message: notice, error: thrown }));
+      window.dispatchEvent(new ErrorEvent('error', { message: 'Script error.', error: null }));
+    });
+    await vi.waitFor(() => expect(app.sent('reportQuillaException')).toHaveLength(2));
+    expect(app.sent('reportQuillaException')).toEqual([thrown.stack, 'Script error.']);
+    expect(app.posted).toEqual([{ error: thrown.stack }, { error: 'Script error.' }]);
+  });
 });
 
 describe('the application lifecycle', () => {

@@ -61,9 +61,18 @@ export function setupErrorReport(): RootOptions {
   return { onCaughtError: reportToolkitError, onUncaughtError: reportToolkitError };
 }
 
+/**
+ * The browser's word that a ResizeObserver callback changed sizes it had to leave for the next frame: no
+ * error of ours, and no exception comes with it.
+ */
+const RESIZE_OBSERVER_LOOP_NOTICE = 'ResizeObserver loop completed with undelivered notifications.';
+
 /** The guarded zone: every error that escapes, also from work that nobody awaits, is reported. */
 export function installZoneErrorReport(win: Window = window): () => void {
-  const onError = (event: ErrorEvent) => reportZoneError(event.error ?? event.message);
+  const onError = (event: ErrorEvent) => {
+    if (event.error == null && event.message === RESIZE_OBSERVER_LOOP_NOTICE) return;
+    reportZoneError(event.error ?? event.message);
+  };
   const onRejection = (event: PromiseRejectionEvent) => reportZoneError(event.reason);
   win.addEventListener('error', onError);
   win.addEventListener('unhandledrejection', onRejection);
