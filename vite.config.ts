@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chunkImports } from './scripts/chunkImports.ts';
 import { firstPageChunks } from './scripts/firstPageChunks.ts';
 
 const GIT_PROPERTIES = 'res/assets/git.properties';
@@ -80,7 +81,7 @@ const FIRST_PAGES: Record<string, string[]> = {
 // `vite build` is the release build a native host loads; every other mode (`--mode standin` for `npm start`
 // and the browser tests, the dev server) carries the development tools.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), gitProperties(), compileHints()],
+  plugins: [react(), gitProperties(), compileHints(), chunkImports()],
   define: { __DEVELOPMENT_TOOLS__: JSON.stringify(mode !== 'production') },
   // One stylesheet for every screen, linked by the page: a screen's code then loads without stylesheets of
   // its own to insert and wait for, which costs the first page more than the styles' size does.

@@ -1,6 +1,7 @@
 import { QVXRouter } from './router/QVXRouter';
 import { main } from './modules/root/Main';
 import { KIT_ROUTE, type LinkedRoute } from './modules/root/MyApp';
+import { installChunkImport } from './platform/chunks/ChunkImport';
 import './index.css';
 
 /** The route that the address names after "#" ("#/mine/feedback?from=link"), with its query as texts. */
@@ -14,6 +15,7 @@ function routeOfHash(hash: string): LinkedRoute | undefined {
   return known ? { name, args } : undefined;
 }
 
+installChunkImport();
 // A route named in the address (development and browser tests) opens over the first page.
 void main({
   container: document.getElementById('root')!,
