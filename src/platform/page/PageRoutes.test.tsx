@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Lifecycle } from './Action';
 import { definePage } from './Page';
-import { PageRoutes } from './PageRoutes';
+import { PageLoadError, PageRoutes } from './PageRoutes';
 
 describe('PageRoutes.buildPage', () => {
   it('keeps one started page for a caller that builds it again on each render, before and after its code', async () => {
@@ -30,5 +30,41 @@ describe('PageRoutes.buildPage', () => {
     act(() => rerender());
     act(() => rerender());
     expect(init).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Shows what it caught, and draws its children anew on `retry`. */
+class Catcher extends Component<{ children: ReactNode }, { error?: unknown }> {
+  static caught: Catcher | undefined;
+  override state: { error?: unknown } = {};
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  retry() {
+    this.setState({ error: undefined });
+  }
+  override render() {
+    Catcher.caught = this;
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    return <p>{error instanceof PageLoadError ? `no code for ${error.routeName}` : 'other error'}</p>;
+  }
+}
+
+describe('a page whose code did not load', () => {
+  it('throws a PageLoadError naming its route; drawn anew, it loads the code again', async () => {
+    const page = definePage({ name: 'AboutPage', initState: () => ({}), view: () => <p>about page</p> });
+    const loader = vi
+      .fn<() => Promise<typeof page>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(page);
+    const routes = new PageRoutes({ '/about': loader });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Catcher>{routes.buildPage('/about', undefined)}</Catcher>);
+    expect(await screen.findByText('no code for /about')).toBeVisible();
+
+    act(() => Catcher.caught!.retry());
+    expect(await screen.findByText('about page')).toBeVisible();
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });

@@ -81,7 +81,25 @@ export class PageRoutes {
   }
 }
 
-/** Draws nothing until the page's code is here, then the page; a failed load goes to the error boundary. */
+/**
+ * What a page that could not get its code throws while drawing (its chunk request refused, the network
+ * gone): an error boundary can offer the load again by drawing the page anew.
+ */
+export class PageLoadError extends Error {
+  override readonly name = 'PageLoadError';
+
+  constructor(
+    readonly routeName: string,
+    cause: unknown,
+  ) {
+    super(`the code of ${routeName} did not load: ${String(cause)}`, { cause });
+  }
+}
+
+/**
+ * Draws nothing until the page's code is here, then the page; a failed load goes to the error boundary as a
+ * `PageLoadError`. Drawn again after that, it loads the code again.
+ */
 function LazyPage({ routes, name, args }: { routes: PageRoutes; name: string; args: RouteArgs | undefined }) {
   const [page, setPage] = useState(() => routes.page(name));
   const [failure, setFailure] = useState<{ error: unknown }>();
@@ -100,6 +118,6 @@ function LazyPage({ routes, name, args }: { routes: PageRoutes; name: string; ar
       live = false;
     };
   }, [routes, name, page]);
-  if (failure) throw failure.error;
+  if (failure) throw new PageLoadError(name, failure.error);
   return page ? page.buildPage(args) : null;
 }

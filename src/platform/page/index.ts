@@ -40,6 +40,6 @@ export {
 } from './Page';
 export { PageHost, type PageHostProps } from './PageHost';
 export { PageInstance } from './PageInstance';
-export { PageRoutes, type AnyPage, type PageLoader, type PageSource } from './PageRoutes';
+export { PageLoadError, PageRoutes, type AnyPage, type PageLoader, type PageSource } from './PageRoutes';
 export { asReducer, clone, type Reducer, type ReducerLike, type ReducerTable } from './Reducer';
 export { createStore, type Store } from './Store';
