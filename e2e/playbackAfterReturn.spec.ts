@@ -50,6 +50,8 @@ async function leaveAndReturn(
 /** The host's player goes on from where it paused, not from the start of a file. */
 async function expectPlayingOnFrom(page: Page, pausedAt: number): Promise<void> {
   await expect(page.getByTestId('common-loading')).toHaveCount(0);
+  await expect.poll(async () => (await playerState(page)).status).toBe('playing');
+  expect((await playerState(page)).positionMs).toBeGreaterThanOrEqual(pausedAt);
   await expect.poll(async () => (await playerState(page)).positionMs).toBeGreaterThan(pausedAt + 500);
   expect(await playerState(page)).toMatchObject({ status: 'playing' });
 }
@@ -119,5 +121,26 @@ test("a paused line of the live call plays on after a return while it's in progr
   const pausedAt = await leaveAndReturn(page, control, () => Promise.resolve());
   await callerLine.getByRole('button', { name: '播放录音' }).click();
   await expect(callerLine.getByRole('button', { name: '停止播放' })).toBeVisible();
+  await expectPlayingOnFrom(page, pausedAt);
+});
+
+test('a sample paused on the voice-clone help page plays on after a return while a call is in progress', async ({
+  page,
+  standin,
+  control,
+}) => {
+  await page.goto(`${standin.url}#/voiceClone/cloneHelp`);
+  const help = page.locator('[data-route="/voiceClone/cloneHelp"]');
+  await expect(help.getByRole('heading', { name: '注入说明' })).toBeVisible();
+  await useClockPlayer(page);
+  const card = help.getByRole('button', { name: '真人原声' });
+  await card.click();
+  await expect(card).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await playerState(page)).positionMs).toBeGreaterThan(1000);
+
+  const pausedAt = await leaveAndReturn(page, control, () => control.startCall(undefined, { push: false }));
+  await expect(card).toHaveAttribute('aria-pressed', 'false');
+  await card.click();
+  await expect(card).toHaveAttribute('aria-pressed', 'true');
   await expectPlayingOnFrom(page, pausedAt);
 });

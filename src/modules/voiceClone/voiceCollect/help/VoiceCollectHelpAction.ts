@@ -15,6 +15,7 @@ export enum VoiceCollectHelpAction {
   // Reducers
   playing = 'VoiceCollectHelpAction.playing',
   lastPlayItem = 'VoiceCollectHelpAction.lastPlayItem',
+  pausedByApp = 'VoiceCollectHelpAction.pausedByApp',
 }
 
 /** What each action carries; the creators and both tables are typed from it. */
@@ -24,6 +25,7 @@ export interface VoiceCollectHelpPayloads {
   [VoiceCollectHelpAction.clickStartClone]: void;
   [VoiceCollectHelpAction.playing]: { real: boolean; fake: boolean };
   [VoiceCollectHelpAction.lastPlayItem]: PlayItemType;
+  [VoiceCollectHelpAction.pausedByApp]: boolean;
 }
 
 const createAction = actionFactory<VoiceCollectHelpPayloads>();
@@ -51,5 +53,9 @@ export class VoiceCollectHelpActionCreator {
 
   static lastPlayItem(type: PlayItemType) {
     return createAction(VoiceCollectHelpAction.lastPlayItem, type);
+  }
+
+  static pausedByApp(paused: boolean) {
+    return createAction(VoiceCollectHelpAction.pausedByApp, paused);
   }
 }

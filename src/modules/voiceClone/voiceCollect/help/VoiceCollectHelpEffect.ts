@@ -42,10 +42,16 @@ function _init(_action: unknown, ctx: Ctx): void {
   holdPagePlayer({
     key: HELP_AUDIO_KEY,
     onReport: (report) => _send(ctx, A.playStatusChange(report)),
-    onBackground: () => _send(ctx, A.playing({ real: false, fake: false })),
+    onBackground: () => _onBackground(ctx),
     onDispose: (end) => ctx.onDispose(end),
   });
   void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_PageShow' });
+}
+
+function _onBackground(ctx: Ctx): void {
+  const s = ctx.state();
+  if (s.isRealItemPlaying || s.isFakeItemPlaying) _send(ctx, A.pausedByApp(true));
+  _send(ctx, A.playing({ real: false, fake: false }));
 }
 
 function _onClickItem(action: Action<PlayItemType>, ctx: Ctx): void {
@@ -56,7 +62,9 @@ function _onClickItem(action: Action<PlayItemType>, ctx: Ctx): void {
 /** The same card pauses or resumes what it plays; another card, or one that finished, plays afresh. */
 function clickAudio(ctx: Ctx, type: PlayItemType): void {
   const s = ctx.state();
-  const status = AudioMethodChannelManager.playStatus;
+  const reported = AudioMethodChannelManager.playStatus;
+  const status = s.pausedByApp && reported === AudioPlayStatus.playing ? AudioPlayStatus.pause : reported;
+  _send(ctx, A.pausedByApp(false));
   if (status !== AudioPlayStatus.finish && type === s.lastPlayItem) {
     if (status === AudioPlayStatus.playing) void AudioMethodChannelManager.pause({ key: HELP_AUDIO_KEY });
     else if (status === AudioPlayStatus.pause) void AudioMethodChannelManager.resume({ key: HELP_AUDIO_KEY });
@@ -76,6 +84,7 @@ function _playStatusChange(action: Action<PlayReport>, ctx: Ctx): void {
     `_VoiceCollectHelpPageContainerState--playStatusChange: 原生发送 status ${audioPlayStatusText(status)}`,
   );
   const s = ctx.state();
+  _send(ctx, A.pausedByApp(false));
   switch (status) {
     case AudioPlayStatus.playing:
       CommonLoading.hide();

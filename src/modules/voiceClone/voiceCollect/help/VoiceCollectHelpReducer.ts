@@ -9,6 +9,7 @@ export class VoiceCollectHelpReducer {
     return {
       [VoiceCollectHelpAction.playing]: _onPlaying,
       [VoiceCollectHelpAction.lastPlayItem]: _onLastPlayItem,
+      [VoiceCollectHelpAction.pausedByApp]: _onPausedByApp,
     } satisfies ReducerTable<S, VoiceCollectHelpPayloads>;
   }
 }
@@ -25,5 +26,12 @@ function _onPlaying(state: S, action: Action<{ real: boolean; fake: boolean }>):
 function _onLastPlayItem(state: S, action: Action<PlayItemType>): S {
   const next = clone(state);
   next.lastPlayItem = action.payload;
+  return next;
+}
+
+function _onPausedByApp(state: S, action: Action<boolean>): S {
+  if (state.pausedByApp === action.payload) return state;
+  const next = clone(state);
+  next.pausedByApp = action.payload;
   return next;
 }

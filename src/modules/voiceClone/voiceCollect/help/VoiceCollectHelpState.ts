@@ -27,6 +27,11 @@ export class VoiceCollectHelpState extends SimpleState {
   realItemUrl = '';
   fakeItemUrl = '';
   lastPlayItem = PlayItemType.unKnow;
+  /**
+   * The app root paused this page's sample on the way to the background. It paused under its own key, so
+   * the host's pause report reached no one and the last reported status still says playing.
+   */
+  pausedByApp = false;
 
   static override initState(args: RouteArgs | undefined): VoiceCollectHelpState {
     const state = new VoiceCollectHelpState(args);
