@@ -80,6 +80,40 @@ test("the newcomer's walk: consent, number, code, and the root page that Back do
   await expect(page.locator('[data-route^="/login"]')).toHaveCount(0);
 });
 
+for (const [name, first, settings] of [
+  ['the mobile login page', '/login/mobile', null],
+  [
+    'the one-key login page',
+    '/login/quicklogin',
+    { platform: 'android', common: { quickLoginAvailable: true } },
+  ],
+] as const) {
+  test(`${name} asks for the privacy consent though a script request failed`, async ({ page, standin }) => {
+    if (settings) {
+      await page.addInitScript(
+        (text) => localStorage.setItem('simulatedHost.settings', text),
+        JSON.stringify(settings),
+      );
+    }
+    // The first request of a script that holds the privacy panel apart from the login pages' own code fails.
+    let refused = 0;
+    await page.route(/\/assets\/[\w.-]+\.js(\?|$)/, async (request) => {
+      if (refused > 0) return request.continue();
+      const answer = await request.fetch();
+      const text = await answer.text();
+      const loginPage = text.includes('请输入手机号') || text.includes('本机号码快捷登录');
+      if (!text.includes('privacyRedirect') || loginPage) return request.fulfill({ response: answer });
+      refused++;
+      return request.abort();
+    });
+    await page.goto(standin.url);
+    await expect(route(page, first)).toBeVisible();
+    await expect(page.locator('iframe[title="隐私政策概要"]')).toBeVisible();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('privacy_cache_key'))).toBe('true');
+  });
+}
+
 test.describe('the mobile login page', () => {
   test.beforeEach(async ({ page, standin }) => openMobileLogin(page, standin.url));
 

@@ -1,14 +1,13 @@
 import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
 import { KestraUtils } from '../../../config/KestraUtils';
+import { PrivacyDialog } from '../../../customWidgets/dialog/PrivacyDialog';
 import { addPostFrameCallback, type NavContext } from '../../../platform/navigation';
 import { Lifecycle, type EffectContext, type EffectTable } from '../../../platform/page';
-import { MLog } from '../../../util/MLog';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { LoginRequest } from '../LoginRequest';
 import { showLoadingAfterDelay } from '../LoginScreen';
 import { MobLoginAction, type MobLoginPayloads } from './MobLoginAction';
 import type { MobLoginState } from './MobLoginState';
-import { errorKind } from '../../../util/ErrorText';
 
 type Ctx = EffectContext<MobLoginState>;
 
@@ -18,14 +17,9 @@ export const MOB_ARGUMENT = 'mob';
 /** Pages that started under another page: they ask for the consent once they are seen. */
 const privacyWaiting = new WeakSet<NavContext>();
 
-/** The privacy panel, whose code loads once the page has been drawn: the first frame does not show it. */
+/** The panel's code comes with the page's: loaded apart, a failed load would leave the consent unasked. */
 function _askPrivacyConsent(ctx: Ctx): void {
-  void import('../../../customWidgets/dialog/PrivacyDialog').then(
-    ({ PrivacyDialog }) => {
-      if (!ctx.disposed) PrivacyDialog.showPrivacyDialogIfNeeded(ctx.context);
-    },
-    (e: unknown) => MLog.i(`MobLoginEffect--_askPrivacyConsent: e = ${errorKind(e)}`),
-  );
+  PrivacyDialog.showPrivacyDialogIfNeeded(ctx.context);
 }
 
 export class MobLoginEffect {

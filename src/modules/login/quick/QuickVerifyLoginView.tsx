@@ -3,6 +3,7 @@ import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannel
 import { AppImageConfig } from '../../../config/AppImageConfig';
 import { AppStringConfig } from '../../../config/AppStringConfig';
 import { CommonLoading } from '../../../customWidgets/CommonLoading';
+import { PrivacyDialog } from '../../../customWidgets/dialog/PrivacyDialog';
 import { DataCenter } from '../../../dataCenter/DataCenter';
 import { addPostFrameCallback, type NavContext } from '../../../platform/navigation';
 import type { ViewProps } from '../../../platform/page';
@@ -46,14 +47,9 @@ export function QuickVerifyLoginContainer({ viewService }: ViewProps<SimpleState
     DataCenter._quickLoginContext = context;
     if (!privacyAsked.current) {
       privacyAsked.current = true;
-      // The privacy panel's code loads once the page has been drawn: the first frame does not show it.
+      // The panel's code comes with the page's: it cannot fail to load on its own.
       addPostFrameCallback(() => {
-        void import('../../../customWidgets/dialog/PrivacyDialog').then(
-          ({ PrivacyDialog }) => {
-            if (context.mounted) PrivacyDialog.showPrivacyDialogIfNeeded(context);
-          },
-          () => undefined,
-        );
+        if (context.mounted) PrivacyDialog.showPrivacyDialogIfNeeded(context);
       });
     }
     return () => {
