@@ -272,6 +272,24 @@ describe('call pushes tapped faster than the existence query answers', () => {
     expect(pages()).toEqual([livePage('3002')]);
   });
 
+  it('a tap on another call while the jump reads the taking-over switch: only the newer page opens', async () => {
+    const reads: Array<() => void> = [];
+    const getBool = SPUtils.getBool.bind(SPUtils);
+    vi.spyOn(SPUtils, 'getBool').mockImplementation(
+      (key) => new Promise((resolve) => reads.push(() => resolve(getBool(key)))),
+    );
+    push('3001', '20');
+    query('3001').answer({ existence: true });
+    await vi.waitFor(() => expect(reads).toHaveLength(1));
+    push('3002', '21');
+    reads[0]();
+    query('3002').answer({ existence: true });
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
+    reads[1]();
+    await settled();
+    expect(pages()).toEqual([livePage('3002')]);
+  });
+
   it.each<[string, Answer]>([
     ['has opened its page', { existence: true }],
     ['has failed', 'failed'],
