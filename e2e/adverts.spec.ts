@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import type { StandinControl } from '../standin/control.ts';
 import type { Standin } from '../standin/server.ts';
 import { liveCallView } from '../standin/routes/sockets.ts';
@@ -103,24 +103,40 @@ async function tapTwiceBeforeAnswer(page: Page, control: StandinControl, first: 
   return queries;
 }
 
+/** Listening in on the live page `live` is heard: the toggle is on, the host's track open and taking chunks. */
+async function expectHeard(page: Page, live: Locator) {
+  const toggle = live.getByRole('button', { name: '收听通话' });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+  // Soft: should more pages have opened, the test goes on to what the others leave behind.
+  await expect
+    .configure({ soft: true })
+    .poll(() =>
+      host(page, (h) => ({ open: h.audioTrack.isOpen(), written: h.audioTrack.chunks().length > 0 })),
+    )
+    .toEqual({ open: true, written: true });
+}
+
 /**
- * The one live page is of `sessionId`: listening in is heard through the host's track, and once the page
- * is left nothing of it stays: a trip to the background stops no track.
+ * The one live page is of `sessionId`, listening in on it is heard, and once it is left nothing of it stays:
+ * a trip to the background pauses the player only as the app itself does, and leaves the track alone.
+ * Should more live pages have opened, each is heard and left in turn, newest first, so that what the extra
+ * ones leave behind shows too.
  */
 async function expectOneLivePageHeardThenGone(page: Page, standin: Standin, sessionId: string) {
   const live = route(page, HOLDING);
   await expect.poll(() => liveCallView(standin.state, sessionId)?.watched).toBe(true);
-  await expect(live).toHaveCount(1);
-  const toggle = live.getByRole('button', { name: '收听通话' });
-  await toggle.click();
-  await expect(toggle).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => host(page, (h) => h.audioTrack.chunks().length)).toBeGreaterThan(0);
-  expect(await host(page, (h) => h.audioTrack.isOpen())).toBe(true);
+  await expect.soft(live).toHaveCount(1);
+  for (let open = await live.count(); open > 0; open--) {
+    const top = live.last();
+    await expectHeard(page, top);
+    await top.getByRole('button', { name: '返回' }).click();
+    await expect(live).toHaveCount(open - 1);
+    // The page's end has released the track.
+    await expect.poll(() => host(page, (h) => h.audioTrack.isOpen())).toBe(false);
+  }
+  await expect(route(page, '/root')).toBeVisible();
 
-  await live.getByRole('button', { name: '返回' }).click();
-  await expect(live).toHaveCount(0);
-  // The page's end has released the track.
-  await expect.poll(() => host(page, (h) => h.audioTrack.isOpen())).toBe(false);
   await host(page, (h) => {
     h.clearLog();
     h.lifecycle.report('paused');
@@ -131,7 +147,13 @@ async function expectOneLivePageHeardThenGone(page: Page, standin: Standin, sess
     );
   // The app's own pause of the player comes with the report: whatever else answered it has by then.
   await expect.poll(() => calls('AudioMethodChannel')).toContain('pause');
-  expect(await calls('AudioTrackMethodChannel')).toEqual([]);
+  expect({
+    player: await calls('AudioMethodChannel'),
+    track: await calls('AudioTrackMethodChannel'),
+  }).toEqual({
+    player: ['pause'],
+    track: [],
+  });
   await host(page, (h) => h.lifecycle.report('resumed'));
 }
 
