@@ -55,13 +55,26 @@ test('a toast is as wide as its text, up to the screen less 24 on each side, and
   control,
 }) => {
   await measureToasts(page);
+
+  // The forgotten password's mismatch: wider than half the screen, and still one line.
+  await page.goto(`${standin.url}#/login/forget/inputPwd`);
+  await page.getByPlaceholder('您的新密码', { exact: true }).fill('New12345');
+  await page.getByPlaceholder('再次输入您的新密码').fill('New54321');
+  await page.getByPlaceholder('短信验证码').fill('123456');
+  await page.getByRole('button', { name: '完成' }).click();
+  const mismatch = await toastBox(page, '您两次输入的密码不一致');
+  expect(mismatch.lines).toBe(1);
+  expect(mismatch.right - mismatch.left).toBeGreaterThan(375 / 2);
+  expect(Math.abs((mismatch.left + mismatch.right) / 2 - 375 / 2)).toBeLessThan(1);
+
+  // A short text: as wide as itself, not the whole room, in one line.
+  await page.goto('about:blank');
   await page.goto(`${standin.url}#/assistant/callDetail?sessionId=${NEWEST}`);
   await expect(page.getByRole('heading', { name: '17198765432' })).toBeVisible();
-
-  // Wider than half the screen, narrower than the whole: one line.
   await page.getByRole('button', { name: '回电' }).click();
   const dial = await toastBox(page, '正在呼叫 17198765432');
   expect(dial.lines).toBe(1);
+  expect(dial.right - dial.left).toBeLessThan(375 - 2 * 24 - 1);
   expect(Math.abs((dial.left + dial.right) / 2 - 375 / 2)).toBeLessThan(1);
 
   // Longer than a line: the whole width it may take, and a second line.
@@ -73,16 +86,4 @@ test('a toast is as wide as its text, up to the screen less 24 on each side, and
   expect(long.lines).toBe(2);
   expect(long.left).toBeCloseTo(24, 0);
   expect(long.right).toBeCloseTo(375 - 24, 0);
-
-  // The forgotten password's mismatch, in one line.
-  await page.goto('about:blank');
-  await page.goto(`${standin.url}#/login/forget/inputPwd`);
-  await page.getByPlaceholder('您的新密码', { exact: true }).fill('New12345');
-  await page.getByPlaceholder('再次输入您的新密码').fill('New54321');
-  await page.getByPlaceholder('短信验证码').fill('123456');
-  await page.getByRole('button', { name: '完成' }).click();
-  const mismatch = await toastBox(page, '您两次输入的密码不一致');
-  expect(mismatch.right - mismatch.left).toBeGreaterThan(375 / 2);
-  expect(mismatch.lines).toBe(1);
-  expect(Math.abs((mismatch.left + mismatch.right) / 2 - 375 / 2)).toBeLessThan(1);
 });
