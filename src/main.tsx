@@ -1,6 +1,5 @@
-import { QVXRouter } from './router/QVXRouter';
 import { main } from './modules/root/Main';
-import { KIT_ROUTE, type LinkedRoute } from './modules/root/MyApp';
+import type { LinkedRoute } from './modules/root/MyApp';
 import { installChunkImport } from './platform/chunks/ChunkImport';
 import './index.css';
 
@@ -11,8 +10,7 @@ function routeOfHash(hash: string): LinkedRoute | undefined {
   const at = text.indexOf('?');
   const name = at < 0 ? text : text.slice(0, at);
   const args = Object.fromEntries(new URLSearchParams(at < 0 ? '' : text.slice(at + 1)));
-  const known = QVXRouter.routes.has(name) || (__DEVELOPMENT_TOOLS__ && name === KIT_ROUTE);
-  return known ? { name, args } : undefined;
+  return { name, args };
 }
 
 installChunkImport();

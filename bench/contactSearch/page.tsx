@@ -22,6 +22,7 @@ import { SETTINGS_STORAGE_KEY } from '../../src/simulatedHost/SimulatedHostSetti
 import { base64ToBytes } from '../../src/platform/bridge/WireCodec';
 import { AppNavigator, Navigator, NavigatorView } from '../../src/platform/navigation';
 import { ContactStore } from '../../src/redux/contact/ContactStore';
+import { registerRouteTable } from '../../src/modules/root/RouteTable';
 import { QVXRouter } from '../../src/router/QVXRouter';
 import { loadPinyin } from '../../src/util/Pinyin';
 import '../../src/index.css';
@@ -120,6 +121,7 @@ async function start(): Promise<void> {
     return null;
   });
 
+  registerRouteTable();
   const navigator = new Navigator({ routeFactory: QVXRouter.onGenerateRoute });
   AppNavigator.setNavigator(navigator);
   await QVXRouter.routes.load(ROUTE);

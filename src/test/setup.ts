@@ -1,11 +1,18 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { provideSimulatedHost } from '../simulatedHost/provideSimulatedHost';
 import { dismissAllOverlays } from '../platform/overlay';
 
 // As in a development build: a page without a native bridge gets the simulated host.
 provideSimulatedHost();
+
+// As the app's start-up does: the route table is read through `QVXRouter.routes`. Loaded once the test file's
+// own imports and mocks are in place, so that the table's stores and channel take those mocks.
+beforeAll(async () => {
+  const { registerRouteTable } = await import('../modules/root/RouteTable');
+  registerRouteTable();
+});
 
 // On a busy machine a lazily loaded screen or a chain of requests takes seconds, not the one second that
 // `findBy…`, `waitFor` and `vi.waitFor` give by default. A wait ends as soon as its condition holds.

@@ -44,6 +44,7 @@ async function boot({ loggedIn = false, quickLogin = false } = {}) {
     { QVNotificationKey, QVNotificationManager },
     { SingleSignOnManager },
     { MyAppHooks },
+    { registerRouteTable },
   ] = await Promise.all([
     import('./Main'),
     import('../../platform/bridge/HostBridge'),
@@ -54,7 +55,10 @@ async function boot({ loggedIn = false, quickLogin = false } = {}) {
     import('../../notification/QVNotificationManager'),
     import('../login/singleSignOn/SingleSignOnManager'),
     import('./MyApp'),
+    import('./RouteTable'),
   ]);
+  // As the start-up will: some tests watch the fresh table before they start the app.
+  registerRouteTable();
   if (loggedIn) localStorage.setItem('f_userInfo', JSON.stringify(JSON.stringify(STORED_USER)));
   // No service here either: the single-device watch's socket never opens.
   vi.stubGlobal(

@@ -11,9 +11,17 @@ import { HostHttpTransport, setDefaultTransport } from '../../platform/http';
 import { AppLifecycle, AppNavigator } from '../../platform/navigation';
 import { reportUncaughtError } from '../../util/UncaughtErrors';
 import { QVXRouter } from '../../router/QVXRouter';
-import { firstPageRoute, foreseeFirstPageRoutes, MyApp, startAppNavigator, type LinkedRoute } from './MyApp';
+import {
+  firstPageRoute,
+  foreseeFirstPageRoutes,
+  KIT_ROUTE,
+  MyApp,
+  startAppNavigator,
+  type LinkedRoute,
+} from './MyApp';
 import { OutsideTheAppPage } from './OutsideTheAppPage';
 import { errorKind } from '../../util/ErrorText';
+import { registerRouteTable } from './RouteTable';
 import { registerServiceHooks } from './ServiceHooks';
 
 /** The stack trace's text: the frames of an error (without its own description line), else nothing. */
@@ -85,8 +93,12 @@ export function installZoneErrorReport(win: Window = window): () => void {
 export interface MainOptions {
   /** The element the application is drawn in. */
   container: HTMLElement;
-  /** A route to open over the first page. */
+  /** A route to open over the first page; one that is neither in the route table nor the gallery is left out. */
   linked?: LinkedRoute;
+}
+
+function _isKnown({ name }: LinkedRoute): boolean {
+  return QVXRouter.routes.has(name) || (__DEVELOPMENT_TOOLS__ && name === KIT_ROUTE);
 }
 
 /**
@@ -108,6 +120,7 @@ async function installHost(): Promise<HostBridge> {
  * build opened outside the app) it shows one page saying so, and requests nothing.
  */
 export async function main({ container, linked }: MainOptions): Promise<Root> {
+  registerRouteTable();
   const bridge = await installHost();
   if (bridge.kind === 'none') {
     document.title = AppStringConfig.appName;
@@ -145,7 +158,10 @@ export async function main({ container, linked }: MainOptions): Promise<Root> {
   const navigator = AppNavigator.navigator;
   // A route named in the address is for development and browser tests; inside a native host only the
   // host opens pages (a crafted link must not open one, such as a foreign page in the web view).
-  startAppNavigator(navigator, bridge.kind === 'simulated' ? linked : undefined);
+  startAppNavigator(
+    navigator,
+    bridge.kind === 'simulated' && linked && _isKnown(linked) ? linked : undefined,
+  );
   AppNavigator.installBrowserBack();
   AppLifecycle.install();
   const root = createRoot(container, rootOptions);
