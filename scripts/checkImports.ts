@@ -1,5 +1,5 @@
-// Checks that imports run one way (docs/architecture.md, "Layers"): no cycle at run time, platform/ imports
-// nothing of the product, and the core imports from screens nothing but records and enums.
+// Checks that imports run one way (docs/architecture.md, "Layers"): no cycle at run time (`import()` counts),
+// platform/ imports nothing of the product, and the core imports from screens nothing but records and enums.
 // `--all` reports the known imports too.
 import fs from 'node:fs';
 import path from 'node:path';

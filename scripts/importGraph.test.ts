@@ -47,7 +47,6 @@ describe('cycles', () => {
     ['a type specifier', "import { type B } from './b';\nexport type A = B;"],
     ['names used only as types', "import { B } from './b';\nexport function a(b: B): B { return b; }"],
     ['a type re-export', "export type { B } from './b';"],
-    ['import()', "export const a = () => import('./b');"],
   ])('does not count %s as a runtime import that closes a cycle', (_, text) => {
     expect(
       check({
@@ -69,6 +68,21 @@ describe('cycles', () => {
         'src/util/b.ts': "import { all } from './a';\nexport const run = all;\nexport default run;",
       }),
     ).toEqual(['Cycle at run time: src/util/a.ts -> src/util/b.ts -> src/util/a.ts']);
+  });
+
+  it('counts import(), and names the imports of the cycle made by it', () => {
+    expect(
+      check({
+        'src/router/Router.ts': "export const routes = { build: () => 'table' };",
+        'src/modules/Table.ts':
+          "import { routes } from '../router/Router';\nexport const rows = [() => import('./home/HomePage')];\nexport const r = routes;",
+        'src/modules/home/HomePage.ts':
+          "import { rows } from '../Table';\nexport const HomePage = () => rows.length;",
+      }),
+    ).toEqual([
+      'Cycle at run time: src/modules/Table.ts -> src/modules/home/HomePage.ts -> src/modules/Table.ts' +
+        ' (by import(): src/modules/Table.ts -> src/modules/home/HomePage.ts)',
+    ]);
   });
 
   it('tolerates a cycle through a known import until the import stops closing one', () => {

@@ -171,13 +171,13 @@ export function buildImportGraph(root: string, entries: string[]): ImportGraph {
 }
 
 /**
- * The cycles of static imports, one for each import that leads back into the chain being followed (a
- * depth-first walk in file order), each as the files around it, the first repeated at the end.
+ * The cycles of imports, `import()` included (a loader closes a loop at run time as soon as it runs), one
+ * for each import that leads back into the chain being followed (a depth-first walk in file order), each as
+ * the files around it, the first repeated at the end.
  */
 export function findCycles(graph: ImportGraph): string[][] {
   const next = new Map<string, string[]>();
   for (const e of graph.edges) {
-    if (e.kind !== 'static') continue;
     const list = next.get(e.from) ?? [];
     if (!list.includes(e.to)) list.push(e.to);
     next.set(e.from, list);
@@ -201,10 +201,10 @@ export function findCycles(graph: ImportGraph): string[][] {
   return cycles;
 }
 
-/** The groups of files that reach one another by static imports (strongly connected, more than one file). */
+/** The groups of files that reach one another by imports, `import()` included (strongly connected, more than one file). */
 export function findKnots(graph: ImportGraph): string[][] {
   const next = new Map<string, string[]>();
-  for (const e of graph.edges) if (e.kind === 'static') next.set(e.from, [...(next.get(e.from) ?? []), e.to]);
+  for (const e of graph.edges) next.set(e.from, [...(next.get(e.from) ?? []), e.to]);
   let counter = 0;
   const index = new Map<string, number>();
   const low = new Map<string, number>();

@@ -71,10 +71,13 @@ export function checkImports(graph: ImportGraph, rules: ImportRules, ignoreKnown
 
   const kept = graph.edges.filter((e) => !known.has(key(e)));
   const allowed = new Set(rules.allowedCycle);
+  const staticImports = new Set(kept.filter((e) => e.kind === 'static').map(key));
   for (const cycle of findCycles({ ...graph, edges: kept })) {
     if (cycle.every((f) => allowed.has(f))) continue;
     const imports = cycle.slice(1).map((to, i) => `${cycle[i]} -> ${to}`);
-    findings.push({ rule: 'cycle', text: `Cycle at run time: ${cycle.join(' -> ')}`, imports });
+    const loaders = imports.filter((i) => !staticImports.has(i));
+    const how = loaders.length > 0 ? ` (by import(): ${loaders.join(', ')})` : '';
+    findings.push({ rule: 'cycle', text: `Cycle at run time: ${cycle.join(' -> ')}${how}`, imports });
   }
 
   for (const e of kept) {
@@ -106,7 +109,7 @@ export function checkImports(graph: ImportGraph, rules: ImportRules, ignoreKnown
     const present = new Set(graph.edges.map(key));
     for (const e of graph.edges) {
       const knot = knotOf.get(e.from);
-      if (e.kind === 'static' && knot !== undefined && knot === knotOf.get(e.to)) breaking.add(key(e));
+      if (knot !== undefined && knot === knotOf.get(e.to)) breaking.add(key(e));
     }
     for (const k of known) {
       if (!present.has(k))
