@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useNavContext, type NavContext } from '../platform/navigation';
+import { useNavContext } from '../platform/navigation';
+import { QVXRouter } from '../router/QVXRouter';
 import { DeviceUtil } from '../util/DeviceUtil';
 import { useEditableText, useHideKeyboard } from './EditableText';
 import styles from './CustomSearchAppBar.module.css';
@@ -26,10 +27,6 @@ export interface CustomSearchAppBarProps {
 /** The height the page reserves for the bar: the status bar and the bar row. */
 export function customSearchAppBarPreferredHeight(): number {
   return DeviceUtil.getStatusBarHeight() + BAR_HEIGHT;
-}
-
-function _pop(context: NavContext): void {
-  if (context.navigator.canPop()) context.navigator.pop();
 }
 
 function BackArrowIcon() {
@@ -107,7 +104,7 @@ export function CustomSearchAppBar({
 
   const onBack = () => {
     if (leftIconClickListener) leftIconClickListener();
-    else _pop(context);
+    else QVXRouter.pop(context);
   };
 
   const statusBar = DeviceUtil.getStatusBarHeight();

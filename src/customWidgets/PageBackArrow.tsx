@@ -1,4 +1,5 @@
 import { useNavContext } from '../platform/navigation';
+import { QVXRouter } from '../router/QVXRouter';
 import styles from './PageBackArrow.module.css';
 
 /** The back arrow of pages without an app bar: pops the page it stands on. */
@@ -9,9 +10,7 @@ export function PageBackArrow({ className }: { className?: string }) {
       type="button"
       className={className ? `${styles.back} ${className}` : styles.back}
       aria-label="返回"
-      onClick={() => {
-        if (context.navigator.canPop()) context.navigator.pop();
-      }}
+      onClick={() => QVXRouter.pop(context)}
     >
       <svg viewBox="0 0 16 16" aria-hidden="true" focusable="false">
         <path

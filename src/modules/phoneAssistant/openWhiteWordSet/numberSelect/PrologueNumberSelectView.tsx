@@ -6,6 +6,7 @@ import type { NavContext } from '../../../../platform/navigation';
 import type { Dispatch, ViewProps } from '../../../../platform/page';
 import { ContactActionCreator } from '../../../../redux/contact/ContactAction';
 import type { ContactState } from '../../../../redux/contact/ContactState';
+import { QVXRouter } from '../../../../router/QVXRouter';
 import { DeviceUtil } from '../../../../util/DeviceUtil';
 import { loadPinyin } from '../../../../util/Pinyin';
 import { ToastUtil } from '../../../../util/ToastUtil';
@@ -41,7 +42,7 @@ export function goBackAction(contact: ContactEntity | null | undefined, context:
     return;
   }
   QVNotificationManager.postNotification({ key: QVNotificationKey.selectNumberCallBack, param: contact });
-  if (context.navigator.canPop()) context.navigator.pop();
+  QVXRouter.pop(context);
 }
 
 function textFieldTextChange(text: string, dispatch: Dispatch): void {

@@ -3,6 +3,7 @@ import { VIPDialog } from '../../../../customWidgets/dialog/VIPPowerDialog';
 import { QVNotificationKey, QVNotificationManager } from '../../../../notification/QVNotificationManager';
 import { addPostFrameCallback } from '../../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../platform/page';
+import { QVXRouter } from '../../../../router/QVXRouter';
 import { MLog } from '../../../../util/MLog';
 import { CustomSceneAction, type CustomScenePayloads } from './CustomSceneAction';
 import { SceneActionCreator } from './store/SceneAction';
@@ -72,7 +73,7 @@ function _onBack(_action: Action, ctx: Ctx): void {
     QVNotificationManager.postNotification({ key: QVNotificationKey.hungUpMoreClick, param: true });
     return;
   }
-  if (ctx.navigator.canPop()) ctx.navigator.pop();
+  QVXRouter.pop(ctx.context);
 }
 
 function _onMoreTap(_action: Action, ctx: Ctx): void {

@@ -6,6 +6,7 @@ import { showModalBottomSheet } from '../../../../customWidgets/RewriteSourceFil
 import { UserAvatarImage } from '../../../../customWidgets/UserAvatarImage';
 import { HostPlatform } from '../../../../platform/bridge/HostPlatform';
 import type { Dispatch, ViewProps, ViewService } from '../../../../platform/page';
+import { QVXRouter } from '../../../../router/QVXRouter';
 import { DeviceUtil } from '../../../../util/DeviceUtil';
 import { ProtocolHelper } from '../../../login/mobile/ProtocolHelper';
 import type { GoodItemModel } from './model/GoodItemModel';
@@ -90,7 +91,6 @@ function AppBar({ state, dispatch, viewService }: Props) {
     void dispatch(VIPProfilesActionCreator.changeStatusBarMode(!dark));
   }, [dark, dispatch]);
   const colour = dark ? BAR_DARK : BAR_LIGHT;
-  const { navigator } = viewService.context;
   return (
     <header
       className={styles.appBar}
@@ -105,9 +105,7 @@ function AppBar({ state, dispatch, viewService }: Props) {
           type="button"
           className={styles.back}
           aria-label="返回"
-          onClick={() => {
-            if (navigator.canPop()) navigator.pop();
-          }}
+          onClick={() => QVXRouter.pop(viewService.context)}
         >
           <svg viewBox="0 0 16 16" aria-hidden="true" focusable="false">
             <path

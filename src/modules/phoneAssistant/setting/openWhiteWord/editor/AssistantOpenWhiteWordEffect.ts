@@ -6,6 +6,7 @@ import { QVRequestManager } from '../../../../../network/QVRequestManager';
 import { addPostFrameCallback } from '../../../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../../../platform/page';
 import { GlobalStore } from '../../../../../redux/GlobalStore';
+import { QVXRouter } from '../../../../../router/QVXRouter';
 import { EventBusUtils, EventFetchAssistantInfo } from '../../../../../util/EventBusUtils';
 import { MLog } from '../../../../../util/MLog';
 import { PutAssistantType } from '../../entity/PutAssistantType';
@@ -140,6 +141,6 @@ async function _sendSaveRequest(request: SaveIntroductoryRequest, ctx: Ctx): Pro
     ctx.dispatch(Creator.onSensitiveChange(true));
   } else if (answer.type === PutAssistantType.success) {
     EventBusUtils.fire(new EventFetchAssistantInfo());
-    if (ctx.navigator.canPop()) ctx.navigator.pop(true);
+    QVXRouter.pop(ctx.context, true);
   }
 }

@@ -9,10 +9,11 @@ import {
   QVNotificationKey,
   QVNotificationManager,
 } from '../../../../../../notification/QVNotificationManager';
-import { useWillPop, type NavContext } from '../../../../../../platform/navigation';
+import { useWillPop } from '../../../../../../platform/navigation';
 import type { ViewProps } from '../../../../../../platform/page';
 import { GlobalStore } from '../../../../../../redux/GlobalStore';
 import type { SimpleState } from '../../../../../../redux/SimpleState';
+import { QVXRouter } from '../../../../../../router/QVXRouter';
 import { MLog } from '../../../../../../util/MLog';
 import { ToastUtil } from '../../../../../../util/ToastUtil';
 import { FeedbackRequest } from '../../../../../userCenter/feedback/FeedbackRequest';
@@ -26,10 +27,6 @@ const MAX_LINES = 10;
 /** A wished scene is sent as feedback of its own kind, always at the top score. */
 const WISH_SCORE = '5';
 const WISH_EVALUATION_TYPE = '3';
-
-function _pop(context: NavContext): void {
-  if (context.navigator.canPop()) context.navigator.pop();
-}
 
 /** The reply editor: an option's text saved on the service, or a wished scene sent as feedback. */
 export function CustomReplyEditPageContainer({ state, viewService }: ViewProps<SimpleState>) {
@@ -72,7 +69,7 @@ export function CustomReplyEditPageContainer({ state, viewService }: ViewProps<S
       }).finally(_done);
       if (!sent || !alive.current) return;
       ToastUtil.show('提交成功');
-      _pop(context);
+      QVXRouter.pop(context);
       return;
     }
     const option = contentModel!;
@@ -96,7 +93,7 @@ export function CustomReplyEditPageContainer({ state, viewService }: ViewProps<S
       key: QVNotificationKey.customReplyEdit,
       param: { sceneModel, contentModel: saved },
     });
-    if (alive.current) _pop(context);
+    if (alive.current) QVXRouter.pop(context);
   }
 
   function _done(): void {
@@ -111,14 +108,14 @@ export function CustomReplyEditPageContainer({ state, viewService }: ViewProps<S
   // The arrow and the back key alike: unsaved text asks first.
   function leave(): void {
     if (!changedNow.current) {
-      _pop(context);
+      QVXRouter.pop(context);
       return;
     }
     void CustomContentDialog.show(context, {
       content: '修改内容未保存,是否直接退出',
       leftBtnStr: '直接退出',
       rightBtnStr: '取消',
-      onLeftBtnClick: () => _pop(context),
+      onLeftBtnClick: () => QVXRouter.pop(context),
     }).then(() => {
       CustomContentDialog.isShowDialog = false;
     });

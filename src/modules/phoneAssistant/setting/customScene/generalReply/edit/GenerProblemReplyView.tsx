@@ -8,9 +8,10 @@ import {
   QVNotificationKey,
   QVNotificationManager,
 } from '../../../../../../notification/QVNotificationManager';
-import { useWillPop, type NavContext } from '../../../../../../platform/navigation';
+import { useWillPop } from '../../../../../../platform/navigation';
 import type { ViewProps } from '../../../../../../platform/page';
 import type { SimpleState } from '../../../../../../redux/SimpleState';
+import { QVXRouter } from '../../../../../../router/QVXRouter';
 import { MLog } from '../../../../../../util/MLog';
 import { ToastUtil } from '../../../../../../util/ToastUtil';
 import { AssistantSettingRequest } from '../../../request/AssistantSettingRequest';
@@ -18,10 +19,6 @@ import { isChangedAnswerText, questionOf, withoutBlanks } from './GenerProblemRe
 
 const MAX_LENGTH = 100;
 const MAX_LINES = 10;
-
-function _pop(context: NavContext): void {
-  if (context.navigator.canPop()) context.navigator.pop();
-}
 
 /** The answer editor of one common question: saved on the service, announced to the tab, then closed. */
 export function GenerProblemReplyPageContainer({ state, viewService }: ViewProps<SimpleState>) {
@@ -73,7 +70,7 @@ export function GenerProblemReplyPageContainer({ state, viewService }: ViewProps
       key: QVNotificationKey.generalQuestionModifySuccess,
       param: { key, content: text },
     });
-    if (alive.current) _pop(context);
+    if (alive.current) QVXRouter.pop(context);
   }
 
   function onFinish(): void {
@@ -83,12 +80,12 @@ export function GenerProblemReplyPageContainer({ state, viewService }: ViewProps
   // The arrow and the back key alike: an unsaved change asks first.
   function leave(): void {
     if (!changedNow.current) {
-      _pop(context);
+      QVXRouter.pop(context);
       return;
     }
     void CustomContentDialog.show(context, {
       content: '回复内容还未保存,是否确认退出',
-      onRightBtnClick: () => _pop(context),
+      onRightBtnClick: () => QVXRouter.pop(context),
     }).then(() => {
       CustomContentDialog.isShowDialog = false;
     });
