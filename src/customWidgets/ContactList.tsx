@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { contactRows, type ContactRows } from '../dataCenter/contact/ContactAnswer';
 import type { ContactEntity } from '../dataCenter/contact/ContactEntity';
-import { mayWriteContacts } from '../modules/common/permission/ContactWriteAccess';
+import { mayWriteContacts } from '../channel/ContactWriteAccess';
 import { AnimationController, easeInOut } from './AnimationController';
 import { EmptyView } from './EmptyView';
 import { argbToCss, type ArgbColor } from './RewriteSourceFile/Argb';

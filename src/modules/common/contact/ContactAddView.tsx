@@ -7,7 +7,7 @@ import type { RouteArgs, ViewProps } from '../../../platform/page';
 import { ContactActionCreator } from '../../../redux/contact/ContactAction';
 import type { ContactState } from '../../../redux/contact/ContactState';
 import { DeviceUtil } from '../../../util/DeviceUtil';
-import { mayWriteContacts } from '../permission/ContactWriteAccess';
+import { mayWriteContacts } from '../../../channel/ContactWriteAccess';
 import styles from './ContactAddView.module.css';
 
 // What a dialler takes once the blanks, hyphens and brackets people write are left out.

@@ -1,6 +1,10 @@
-import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannelManager';
-import { HostPlatform } from '../../../platform/bridge/HostPlatform';
-import { AccessPermissionGrantType, PermissionStatus, PermissionType } from './PermissionEnums';
+import {
+  AccessPermissionGrantType,
+  PermissionStatus,
+  PermissionType,
+} from '../modules/common/permission/PermissionEnums';
+import { HostPlatform } from '../platform/bridge/HostPlatform';
+import { CommonMethodChannelManager } from './CommonMethodChannelManager';
 
 /**
  * Whether the module may write to the address book. Android needs the write permission, asked for when it
