@@ -1,5 +1,6 @@
 // Checks that imports run one way (docs/architecture.md, "Layers"): no cycle at run time (`import()` counts),
-// platform/ imports nothing of the product, and the core imports from screens nothing but records and enums.
+// platform/ imports nothing of the product, the core imports from screens nothing but records and enums, and
+// controls nothing but those and their listed uses.
 // `--all` reports the known imports too.
 import fs from 'node:fs';
 import path from 'node:path';

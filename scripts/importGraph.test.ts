@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildImportGraph } from './importGraph';
-import { checkImports, type ImportRules } from './importRules';
+import { checkImports, RULES, type ImportRules } from './importRules';
 
 const made: string[] = [];
 afterEach(() => {
@@ -27,7 +27,15 @@ function check(
     root,
     Object.keys(files).filter((f) => /\.tsx?$/.test(f)),
   );
-  const full = { sourceRoot: 'src', allowedCycle: [], records: {}, known: [], ...rules };
+  const full = {
+    sourceRoot: 'src',
+    allowedCycle: [],
+    records: {},
+    screenParts: {},
+    controlUses: {},
+    known: [],
+    ...rules,
+  };
   return checkImports(graph, full, ignoreKnown).map((f) => f.text);
 }
 
@@ -167,6 +175,75 @@ describe('layers', () => {
     ]);
     files['src/network/Service.ts'] = 'export const s = 1;';
     expect(check(files, { known })).toEqual([`Known import gone, take it off the list: ${known[0]}`]);
+  });
+
+  describe('controls', () => {
+    const home = {
+      ...screen,
+      'src/modules/home/HomeEffect.ts':
+        "import { open } from './HomeLogic';\nexport const onTap = () => open();",
+    };
+
+    it.each([
+      ['statically', "import { onTap } from '../modules/home/HomeEffect';\nexport const b = onTap;", ''],
+      ['by import()', "export const b = () => import('../modules/home/HomeEffect');", ' (by import())'],
+    ])("finds a control importing a screen's effect %s", (_, text, how) => {
+      expect(check({ ...home, 'src/customWidgets/Button.tsx': text })).toEqual([
+        `Control import of screen code: src/customWidgets/Button.tsx -> src/modules/home/HomeEffect.ts${how}`,
+      ]);
+    });
+
+    it("lets a control import records and its listed uses, and nothing else of a screen's", () => {
+      const files = {
+        ...home,
+        'src/customWidgets/Button.tsx':
+          "import { HomeMode } from '../modules/home/HomeMode';\nimport { open } from '../modules/home/HomeLogic';\nexport const b = [HomeMode.A, open];",
+        'src/customWidgets/Chip.tsx':
+          "import { open } from '../modules/home/HomeLogic';\nexport const c = open;",
+      };
+      const rules = {
+        records: { 'src/modules/home/HomeMode.ts': 'the modes' },
+        controlUses: { 'src/customWidgets/Button.tsx -> src/modules/home/HomeLogic.ts': 'opens home' },
+      };
+      expect(check(files, rules)).toEqual([
+        'Control import of screen code: src/customWidgets/Chip.tsx -> src/modules/home/HomeLogic.ts',
+      ]);
+      files['src/customWidgets/Button.tsx'] = 'export const b = 1;';
+      delete (files as Record<string, string>)['src/customWidgets/Chip.tsx'];
+      expect(check(files, rules)).toEqual([
+        'Listed control import gone, take it off the list: src/customWidgets/Button.tsx -> src/modules/home/HomeLogic.ts',
+      ]);
+    });
+
+    it("counts a screen's part among the controls as that screen's code", () => {
+      const files = {
+        ...home,
+        'src/customWidgets/guide/Guide.tsx':
+          "import { onTap } from '../../modules/home/HomeEffect';\nexport const g = onTap;",
+        'src/customWidgets/Button.tsx': "import { g } from './guide/Guide';\nexport const b = g;",
+        'src/util/Tip.ts': "import { g } from '../customWidgets/guide/Guide';\nexport const t = g;",
+      };
+      expect(check(files, { screenParts: { 'src/customWidgets/guide/': "home's guide" } })).toEqual([
+        'Control import of screen code: src/customWidgets/Button.tsx -> src/customWidgets/guide/Guide.tsx',
+        'Core import of screen code: src/util/Tip.ts -> src/customWidgets/guide/Guide.tsx',
+      ]);
+    });
+
+    it("holds the module's own lists: a new control importing the settings screen's effect fails", () => {
+      const settings = 'src/modules/phoneAssistant/setting';
+      const files = {
+        [`${settings}/AssistantSettingEffect.ts`]: 'export const onTap = () => 1;',
+        [`${settings}/entity/SceneKeys.ts`]: 'export enum SceneKeys { unknown }',
+        'src/customWidgets/guide/Tip.tsx':
+          "import { onTap } from '../../modules/phoneAssistant/setting/AssistantSettingEffect';\nexport const t = onTap;",
+        'src/customWidgets/SceneChip.tsx':
+          "import { SceneKeys } from '../modules/phoneAssistant/setting/entity/SceneKeys';\nimport { onTap } from '../modules/phoneAssistant/setting/AssistantSettingEffect';\nexport const c = [SceneKeys.unknown, onTap];",
+      };
+      const { records, screenParts } = RULES;
+      expect(check(files, { records, screenParts })).toEqual([
+        `Control import of screen code: src/customWidgets/SceneChip.tsx -> ${settings}/AssistantSettingEffect.ts`,
+      ]);
+    });
   });
 
   it('finds a relative import that names no file', () => {
