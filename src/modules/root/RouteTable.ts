@@ -357,7 +357,7 @@ function _lifecycleListener(): EffectMiddleware {
  * The table: route name to page. Each page's code loads when its route first opens; before that first opening
  * it is connected to its row's store and gets the lifecycle listener.
  */
-export function buildRouteTable(): PageRoutes {
+function buildRouteTable(): PageRoutes {
   const rows = _rows();
   const stores = new Map(rows.map(([name, , store]) => [name, store]));
   return new PageRoutes(Object.fromEntries(rows.map(([name, load]) => [name, load])), (page, name) => {
