@@ -8,7 +8,7 @@ import { CommonMethodChannelManager } from '../../src/channel/CommonMethodChanne
 import { CommonMethodChannelManagerHandler } from '../../src/channel/CommonMethodChannelManagerHandler';
 import { ContactEntity } from '../../src/dataCenter/contact/ContactEntity';
 import { ContactJsonEntity } from '../../src/dataCenter/contact/ContactJsonEntity';
-import { ContactParamsEntity } from '../../src/dataCenter/contact/ContactParamsEntity';
+import { ContactOperation, ContactParamsEntity } from '../../src/dataCenter/contact/ContactParamsEntity';
 import { registerServiceHooks } from '../../src/modules/root/ServiceHooks';
 import { QVNotificationKey, QVNotificationManager } from '../../src/notification/QVNotificationManager';
 import { HostBridge, installHostBridge } from '../../src/platform/bridge/HostBridge';
@@ -31,8 +31,6 @@ import type { BenchWindow, Keystroke, Road } from './protocol';
 const benchWindow = window as Window & BenchWindow;
 
 const COMMON_CHANNEL = 'CommonMethodChannel';
-const SEARCH_BY_KEYWORD = 7;
-const BUILD_CONTACT_STORE = 2;
 const ROUTE = '/contact/add';
 const ANSWER_TIME_LIMIT_MS = 30_000;
 
@@ -107,12 +105,12 @@ async function start(): Promise<void> {
   // The searches are answered at once, so that a keystroke is the work of the host and the module alone.
   host.answerAlways(COMMON_CHANNEL, 'operateContacts', (args: unknown, h: SimulatedHost) => {
     const request = decodeRequest(args);
-    if (request.action !== SEARCH_BY_KEYWORD) return h.contacts.operateContacts(args);
+    if (request.action !== ContactOperation.searchByKeyword) return h.contacts.operateContacts(args);
     probe.hostStarted = performance.now();
     const finder = probe.road === 'naive' ? new AddressBookSearch(() => reader) : keptSearch;
     const keyWord = typeof request.keyWord === 'string' ? request.keyWord : '';
     const text = JSON.stringify({
-      action: SEARCH_BY_KEYWORD,
+      action: ContactOperation.searchByKeyword,
       contacts: finder.find(book, keyWord).map(hostContactJson),
       keyWord,
     });
@@ -141,7 +139,7 @@ async function start(): Promise<void> {
     }),
   );
   void CommonMethodChannelManager.doOperateContactAction(
-    new ContactParamsEntity({ action: BUILD_CONTACT_STORE }),
+    new ContactParamsEntity({ action: ContactOperation.rebuildRecords }),
   );
   await stored;
   await frame();

@@ -3,7 +3,7 @@ import { isJsonMap, readInt, type JsonMap } from '../config/JsonRead';
 import { WebViewSpecialEnum } from '../config/WebViewSpecialEnum';
 import type { ContactEntity } from '../dataCenter/contact/ContactEntity';
 import type { ContactJsonEntity } from '../dataCenter/contact/ContactJsonEntity';
-import { ContactParamsEntity } from '../dataCenter/contact/ContactParamsEntity';
+import { ContactOperation, ContactParamsEntity } from '../dataCenter/contact/ContactParamsEntity';
 import { DataCenter } from '../dataCenter/DataCenter';
 import { Connectivity } from '../network/Connectivity';
 import { QVNotificationKey, QVNotificationManager } from '../notification/QVNotificationManager';
@@ -23,16 +23,6 @@ import { errorText } from '../util/ErrorText';
 const ROOT_ROUTE = '/root';
 /** The share type of a screenshot. */
 const SNAPSHOT_SHARE_TYPE = 1;
-
-/** The contact operations the host answers (the module asks with the same codes). */
-const ContactOperation = {
-  allContacts: 1,
-  contactStoreBuilt: 2,
-  lookup: 3,
-  searchByPhones: 6,
-  searchByKeyword: 7,
-  contactsStored: 8,
-} as const;
 
 /** The argument in its text form: texts as they are, "null" for none, lists and maps as "[a, b]", "{k: v}". */
 function textForm(value: unknown): string {
@@ -272,14 +262,14 @@ export class CommonMethodChannelManagerHandler {
       const store = ContactStore.store;
       const payload = store.getState().operateContactEntity;
       switch (entity.action) {
-        case ContactOperation.allContacts:
+        case ContactOperation.readAll:
           payload.contacts = contacts;
           store.dispatch(ContactActionCreator.updateContacts(contacts));
           QVNotificationManager.postNotification({ key: QVNotificationKey.getAllContacts, param: posted });
           break;
-        case ContactOperation.contactStoreBuilt: {
+        case ContactOperation.rebuildRecords: {
           // The host built its store: hand the contacts back for it to keep.
-          const params = new ContactParamsEntity({ action: ContactOperation.contactsStored, contacts });
+          const params = new ContactParamsEntity({ action: ContactOperation.storeRecords, contacts });
           store.dispatch(ContactActionCreator.updateContacts(contacts));
           QVNotificationManager.postNotification({ key: QVNotificationKey.getAllContacts, param: posted });
           void CommonMethodChannelManager.doOperateContactAction(params);
@@ -306,7 +296,7 @@ export class CommonMethodChannelManagerHandler {
           });
           break;
         }
-        case ContactOperation.contactsStored:
+        case ContactOperation.storeRecords:
           payload.contacts = contacts;
           store.dispatch(ContactActionCreator.updateContacts(contacts));
           QVNotificationManager.postNotification({

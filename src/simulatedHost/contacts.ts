@@ -1,5 +1,6 @@
 import { HostError } from '../platform/bridge/HostError';
 import { base64ToBytes } from '../platform/bridge/WireCodec';
+import { ContactOperation } from '../dataCenter/contact/ContactParamsEntity';
 import { PermissionStatus, PermissionType } from '../modules/common/permission/PermissionEnums';
 import { loadedPinyin, loadPinyin } from '../util/Pinyin';
 import {
@@ -172,7 +173,8 @@ export class SimulatedContacts extends SimulatedChannelBase {
       } else this.timers.after(CONTACT_ANSWER_DELAY_MS, () => void send());
     };
     // A search by keyword matches pinyin too: the first one brings the converter.
-    if (request.action === 7 && !loadedPinyin()) void loadPinyin().then(reply, reply);
+    if (request.action === ContactOperation.searchByKeyword && !loadedPinyin())
+      void loadPinyin().then(reply, reply);
     else reply();
     return null;
   }
@@ -187,18 +189,18 @@ export class SimulatedContacts extends SimulatedChannelBase {
       keyWord: typeof keyWord === 'string' ? keyWord : null,
     });
     switch (action) {
-      case 1:
-      case 2:
+      case ContactOperation.readAll:
+      case ContactOperation.rebuildRecords:
         return answer(book);
-      case 6: {
+      case ContactOperation.searchByPhones: {
         const wanted = new Set(
           (typeof keyWord === 'string' ? keyWord.split(';') : []).map(numberKey).filter(Boolean),
         );
         return answer(book.filter((c) => numbersOf(c).some((n) => wanted.has(numberKey(n)))));
       }
-      case 7:
+      case ContactOperation.searchByKeyword:
         return answer(typeof keyWord === 'string' ? this._search.find(book, keyWord) : []);
-      case 8: {
+      case ContactOperation.storeRecords: {
         // The contacts handed back are what the host stored; they come back as they went.
         const contacts = Array.isArray(request.contacts) ? request.contacts : [];
         return { action, contacts, keyWord: null };

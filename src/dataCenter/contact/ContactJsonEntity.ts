@@ -1,6 +1,7 @@
 import { readInt, readText, requiredMap } from '../../config/JsonRead';
 import { AnswerRows, lazyContactList, type LazyContactList } from './ContactAnswer';
 import { formatIdOf, formatTable, logListText, type ContactEntity, type Format } from './ContactEntity';
+import { ContactOperation } from './ContactParamsEntity';
 
 // Every pinyin text sorted so far, in the default order of texts (ascending by UTF-16 code units), and its
 // place there. A search answers with contacts of the book the first answer brought: their texts are put in
@@ -174,9 +175,6 @@ function _readAnswer(contacts: readonly unknown[]): AnswerRows {
   return new AnswerRows(table, sorted);
 }
 
-/** The host's fuzzy search, answered at every keystroke. */
-const SEARCH_BY_KEYWORD = 7;
-
 /** The host's answer to a contact operation. */
 export class ContactJsonEntity {
   action?: number;
@@ -193,7 +191,8 @@ export class ContactJsonEntity {
     if (Array.isArray(contacts)) {
       // A search's records are made as a list reads them; other answers go to holders that read them all.
       const rows = _readAnswer(contacts);
-      entity.contacts = entity.action === SEARCH_BY_KEYWORD ? lazyContactList(rows) : rows.all();
+      entity.contacts =
+        entity.action === ContactOperation.searchByKeyword ? lazyContactList(rows) : rows.all();
     }
     entity.keyWord = readText(map, 'keyWord');
     return entity;

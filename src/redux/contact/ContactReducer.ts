@@ -1,13 +1,10 @@
 import { CommonMethodChannelManager } from '../../channel/CommonMethodChannelManager';
 import type { ContactEntity } from '../../dataCenter/contact/ContactEntity';
-import { ContactParamsEntity } from '../../dataCenter/contact/ContactParamsEntity';
+import { ContactOperation, ContactParamsEntity } from '../../dataCenter/contact/ContactParamsEntity';
 import type { OperateContactEntity } from '../../dataCenter/contact/OperateContactResultEntity';
 import type { Action, ReducerTable } from '../../platform/page';
 import { ContactAction, type ContactPayloads, type SearchAnswer } from './ContactAction';
 import type { ContactState } from './ContactState';
-
-/** The host's fuzzy search of its address book. */
-const SEARCH_BY_KEYWORD = 7;
 
 // Every change starts from a copy of the state holding a copy of its payload.
 function _next(state: ContactState): { next: ContactState; payload: OperateContactEntity } {
@@ -52,7 +49,7 @@ function _onSearchContact(state: ContactState, action: Action<string | null | un
   payload.searchText = payload.isSearch ? text.trim() : '';
   if (payload.isSearch) {
     void CommonMethodChannelManager.doOperateContactAction(
-      new ContactParamsEntity({ action: SEARCH_BY_KEYWORD, keyWord: payload.searchText }),
+      new ContactParamsEntity({ action: ContactOperation.searchByKeyword, keyWord: payload.searchText }),
     );
   }
   return next;

@@ -2,7 +2,7 @@ import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannel
 import { AddContactDialog } from '../../../customWidgets/dialog/AddContactDialog';
 import { CustomContentDialog } from '../../../customWidgets/dialog/CustomContentDialog';
 import { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
-import { ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEntity';
+import { ContactOperation, ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEntity';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
 import { ContactAction, type ContactPayloads } from '../../../redux/contact/ContactAction';
 import type { ContactState } from '../../../redux/contact/ContactState';
@@ -12,8 +12,6 @@ import { ContactSynchronizer } from './ContactSynchronizer';
 
 type Ctx = EffectContext<ContactState>;
 
-/** The host rebuilds its contact store and answers with the whole book, which refreshes the contact store. */
-const REBUILD_CONTACT_STORE = 2;
 const MARK_STYLE = { color: '#FF4B00', fontSize: 16 } as const;
 
 export class ContactAddEffect {
@@ -51,7 +49,7 @@ function _closePage(ctx: Ctx): void {
 
 function _refreshHostContacts(): void {
   void CommonMethodChannelManager.doOperateContactAction(
-    new ContactParamsEntity({ action: REBUILD_CONTACT_STORE }),
+    new ContactParamsEntity({ action: ContactOperation.rebuildRecords }),
   );
 }
 

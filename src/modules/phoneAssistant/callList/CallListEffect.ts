@@ -3,7 +3,7 @@ import { CommonMethodChannelManager } from '../../../channel/CommonMethodChannel
 import { CommonLoading } from '../../../customWidgets/CommonLoading';
 import { CommonDialog } from '../../../customWidgets/dialog/CommonDialog';
 import { CustomContentDialog } from '../../../customWidgets/dialog/CustomContentDialog';
-import { ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEntity';
+import { ContactOperation, ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEntity';
 import { ResponseStatus } from '../../../network/QVResponse';
 import { QVNotificationKey, QVNotificationManager } from '../../../notification/QVNotificationManager';
 import { HostPlatform } from '../../../platform/bridge/HostPlatform';
@@ -67,10 +67,6 @@ export const TAP_GUARD_MS = 1000;
 const GUIDANCE_MAP_KEY = 'call_list_guidance_map';
 const HOLDING_INTERVENE_KEY = 'holding_intervene_switch';
 const MESSAGE_CENTRE = '/messageCenter/widget/MessageListView';
-/** The host reads the address book, rebuilds its contact records from it and hands the contacts back. */
-const READ_ADDRESS_BOOK = 2;
-/** The host reads the address book and hands the contacts back. */
-const READ_ALL_CONTACTS = 1;
 
 /** Process-wide, shared by every call list page. */
 const flags = {
@@ -178,7 +174,7 @@ function _readContactsIfNoneHeld(ctx: Ctx): void {
   if (ctx.disposed || ctx.state().contactStatus !== PermissionStatus.agreed) return;
   if (ContactStore.store.getState().operateContactEntity.contacts?.length) return;
   void CommonMethodChannelManager.doOperateContactAction(
-    new ContactParamsEntity({ action: READ_ALL_CONTACTS }),
+    new ContactParamsEntity({ action: ContactOperation.readAll }),
   ).catch(() => undefined);
 }
 
@@ -425,7 +421,7 @@ async function _onClickSetupContactPermission(_action: Action, ctx: Ctx): Promis
       await synchronizer.markNeedSynchronizeContacts();
     }
     await CommonMethodChannelManager.doOperateContactAction(
-      new ContactParamsEntity({ action: READ_ADDRESS_BOOK }),
+      new ContactParamsEntity({ action: ContactOperation.rebuildRecords }),
     ).catch(() => undefined);
     QVNotificationManager.postNotification({ key: QVNotificationKey.contactPermissionChanged });
   } else if (answer === AccessPermissionGrantType.alwaysDeny) {

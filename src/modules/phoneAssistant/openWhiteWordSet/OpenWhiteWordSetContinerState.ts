@@ -15,7 +15,7 @@ import { CommonLoading } from '../../../customWidgets/CommonLoading';
 import { CustomContentDialog } from '../../../customWidgets/dialog/CustomContentDialog';
 import { TextEditingController } from '../../../customWidgets/TextEditingController';
 import { ContactEntity } from '../../../dataCenter/contact/ContactEntity';
-import { ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEntity';
+import { ContactOperation, ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEntity';
 import {
   QVNotificationKey,
   QVNotificationManager,
@@ -66,8 +66,6 @@ export const NUMBER_SELECT_ROUTE = '/assistant/openWhiteWordNumberSel';
 /** Height of the recording panel; it rests this far below the page's lower edge. */
 export const PANEL_HEIGHT = 229;
 const SLIDE_MS = 250;
-const ALL_CONTACTS = 1;
-const REBUILD_CONTACT_STORE = 2;
 const DELETE_QUESTION = '确认删除当前开场白配置?';
 
 /** Hears every accepted change of the line ("alter" after a save, "delete" after a deletion). */
@@ -283,12 +281,12 @@ export class OpenWhiteWordSetContinerState
     const contacts = ContactStore.store.getState().operateContactEntity.contacts;
     if (!contacts || contacts.length === 0) {
       void CommonMethodChannelManager.doOperateContactAction(
-        new ContactParamsEntity({ action: REBUILD_CONTACT_STORE }),
+        new ContactParamsEntity({ action: ContactOperation.rebuildRecords }),
       );
       void AudioMethodChannelManager.pause({ key: AUDIO_KEY });
     } else {
       void CommonMethodChannelManager.doOperateContactAction(
-        new ContactParamsEntity({ action: ALL_CONTACTS }),
+        new ContactParamsEntity({ action: ContactOperation.readAll }),
       );
     }
     void this._context?.navigator.push(NUMBER_SELECT_ROUTE);

@@ -1,7 +1,7 @@
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
 import { markContacts, withoutGaps } from '../../../../dataCenter/contact/ContactAnswer';
 import type { ContactEntity } from '../../../../dataCenter/contact/ContactEntity';
-import { ContactParamsEntity } from '../../../../dataCenter/contact/ContactParamsEntity';
+import { ContactOperation, ContactParamsEntity } from '../../../../dataCenter/contact/ContactParamsEntity';
 import { sameSearchKeyword } from '../../../../dataCenter/contact/OperateContactResultEntity';
 import {
   QVNotificationKey,
@@ -25,11 +25,6 @@ export type CombinedListCallback = (
   entries: WhiteMobileItemDetailInfo[],
   contacts: readonly ContactEntity[] | null,
 ) => void;
-
-/** The host's contact operations this logic asks for. */
-const READ_ALL_CONTACTS = 1;
-const BUILD_CONTACT_STORE = 2;
-const SEARCH_BY_KEYWORD = 7;
 
 /**
  * Turns the host's contact answers, which come back later over the bus, into callbacks, and builds the
@@ -57,7 +52,7 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
     if (callback)
       WhiteMobileContactLogic.getInstance()._wait(QVNotificationKey.allContactInsertComplete, callback);
     void CommonMethodChannelManager.doOperateContactAction(
-      new ContactParamsEntity({ action: BUILD_CONTACT_STORE }),
+      new ContactParamsEntity({ action: ContactOperation.rebuildRecords }),
     );
     return Promise.resolve();
   }
@@ -67,7 +62,7 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
     if (!callback) return Promise.resolve();
     WhiteMobileContactLogic.getInstance()._wait(QVNotificationKey.getAllContacts, callback);
     void CommonMethodChannelManager.doOperateContactAction(
-      new ContactParamsEntity({ action: READ_ALL_CONTACTS }),
+      new ContactParamsEntity({ action: ContactOperation.readAll }),
     );
     return Promise.resolve();
   }
@@ -86,7 +81,7 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
     logic.callbacks.set(QVNotificationKey.fuzzySearchNativeContacts, [callback]);
     QVNotificationManager.addListener({ key: QVNotificationKey.fuzzySearchNativeContacts, listener: logic });
     void CommonMethodChannelManager.doOperateContactAction(
-      new ContactParamsEntity({ action: SEARCH_BY_KEYWORD, keyWord: keyword.trim() }),
+      new ContactParamsEntity({ action: ContactOperation.searchByKeyword, keyWord: keyword.trim() }),
     );
     return Promise.resolve();
   }

@@ -1,7 +1,7 @@
 import { CommonMethodChannelManager } from '../../../../../channel/CommonMethodChannelManager';
 import { isJsonMap } from '../../../../../config/JsonRead';
 import { ContactEntity } from '../../../../../dataCenter/contact/ContactEntity';
-import { ContactParamsEntity } from '../../../../../dataCenter/contact/ContactParamsEntity';
+import { ContactOperation, ContactParamsEntity } from '../../../../../dataCenter/contact/ContactParamsEntity';
 import {
   QVNotificationKey,
   QVNotificationManager,
@@ -24,8 +24,6 @@ import { PopularIntroductoryRemarkModel } from '../model/PopularIntroductoryRema
 import { DEFAULT_INTRO, IntroductoryRequest, POPULAR_INTRO } from '../request/IntroductoryRequest';
 import { errorText } from '../../../../../util/ErrorText';
 
-/** The host's contact operation that finds the contacts holding any of the `;`-joined numbers. */
-const SEARCH_BY_PHONES = 6;
 const FIRST_PAGE = 0;
 const PAGE_SIZE = 15;
 const SENSITIVE_TOAST = '该开场白存在敏感词，不可使用';
@@ -195,7 +193,7 @@ export class IntroductoryLogic implements QVNotificationListener {
       listener: this,
     });
     void CommonMethodChannelManager.doOperateContactAction(
-      new ContactParamsEntity({ action: SEARCH_BY_PHONES, keyWord: numbers.join(';') }),
+      new ContactParamsEntity({ action: ContactOperation.searchByPhones, keyWord: numbers.join(';') }),
     );
   }
 
