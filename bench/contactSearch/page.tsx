@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { CommonMethodChannelManager } from '../../src/channel/CommonMethodChannelManager';
 import { CommonMethodChannelManagerHandler } from '../../src/channel/CommonMethodChannelManagerHandler';
 import { ContactEntity } from '../../src/dataCenter/contact/ContactEntity';
-import { ContactJsonEntity } from '../../src/dataCenter/contact/ContactJsonEntity';
+import { _forgetOrder } from '../../src/dataCenter/contact/ContactAnswer';
 import { ContactOperation, ContactParamsEntity } from '../../src/dataCenter/contact/ContactParamsEntity';
 import { registerServiceHooks } from '../../src/modules/root/ServiceHooks';
 import { QVNotificationKey, QVNotificationManager } from '../../src/notification/QVNotificationManager';
@@ -161,7 +161,7 @@ async function start(): Promise<void> {
       }
       if (road === 'naive') {
         ContactEntity._forgetReadings();
-        ContactJsonEntity._forgetOrder();
+        _forgetOrder();
       }
       probe.delivered = 0;
       const drawn = new Promise<[number, number]>((done, fail) => {

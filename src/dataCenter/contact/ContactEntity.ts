@@ -61,6 +61,7 @@ type Readings = readonly [pinyin: string, shortName: string, firstLetter: string
 // Readings by name; an address book is a few thousand names, the limit only keeps a runaway use bounded.
 const _readings = new Map<string, Readings>();
 const READINGS_LIMIT = 20_000;
+let _forgottenReadings = 0;
 
 /**
  * A contact of the phone's address book. Contacts from the host are normalised by `formatContact` right
@@ -148,13 +149,11 @@ export class ContactEntity {
   }
 
   /**
-   * Numbers split and cleaned, a fallback name, then pinyin, initials and first letter. They depend on the
-   * name and the numbers alone, so a contact met again (the next search's answer) takes what was made the
-   * first time; what was made without the converter is not kept.
+   * Numbers split and cleaned, a fallback name, then pinyin, initials and first letter, as the contacts of a
+   * host answer are formatted. A name is converted once for the process; a failed conversion is not kept.
    */
   formatContact(): ContactEntity {
-    const table = formatTable();
-    const format = table.formats[formatIdOf(table, this.name, this.phoneNumber)];
+    const format = ContactEntity._formatted(this.name, this.phoneNumber);
     this.phoneNumber = format.phoneNumber;
     this.phoneNumberArray = format.phoneNumberArray?.slice();
     this.name = format.name;
@@ -265,7 +264,12 @@ export class ContactEntity {
   /** Forgets the readings of every name, so that the next formatting converts again (for measurements). */
   static _forgetReadings(): void {
     _readings.clear();
-    _table = new FormatTable();
+    _forgottenReadings++;
+  }
+
+  /** Changes each time every reading is forgotten: what was formatted before is to be formatted again. */
+  static readingsGeneration(): number {
+    return _forgottenReadings;
   }
 
   /** The first character unless blank, then every non-blank character that follows a blank. */
@@ -380,85 +384,6 @@ export interface Format {
   /** The pinyin's place in the sorted texts, and the generation of places it was taken from. */
   place: number;
   placeGeneration: number;
-}
-
-/**
- * Every name and numbers formatted so far, by a number of their own (a format id): a search answer is read
- * as ids, and its records are made from the table when a list draws or reads them. A full table is left to
- * the lists that hold it and a new one begun, so that an id always means what it meant.
- */
-export class FormatTable {
-  readonly formats: Format[] = [];
-  /** The first letters and the names met, each once. */
-  readonly letters: string[] = [];
-  readonly names: string[] = [];
-  // Kept ids by the numbers as they came (one hash a lookup), each with the name it came with and the
-  // next kept id of the same numbers.
-  private readonly _byNumbers = new Map<string | undefined, number>();
-  private readonly _keptNames: (string | undefined)[] = [];
-  private readonly _nextOfNumbers: number[] = [];
-  private readonly _letterIds = new Map<string, number>();
-  private readonly _nameIds = new Map<string, number>();
-
-  /** The id of a name and its numbers formatted before with the converter; -1 when none. */
-  idOf(name: string | undefined, phoneNumber: string | undefined): number {
-    let id = this._byNumbers.get(phoneNumber) ?? -1;
-    while (id >= 0 && this._keptNames[id] !== name) id = this._nextOfNumbers[id];
-    return id;
-  }
-
-  add(format: Format): number {
-    const id = this.formats.length;
-    format.letterId = _idIn(this._letterIds, this.letters, format.readings[2]);
-    format.nameId = _idIn(this._nameIds, this.names, format.name ?? '');
-    this.formats.push(format);
-    this._keptNames.push(undefined);
-    this._nextOfNumbers.push(-1);
-    return id;
-  }
-
-  /** Keeps the id under the name and numbers as they came, before formatting. */
-  keep(name: string | undefined, phoneNumber: string | undefined, id: number): void {
-    this._keptNames[id] = name;
-    this._nextOfNumbers[id] = this._byNumbers.get(phoneNumber) ?? -1;
-    this._byNumbers.set(phoneNumber, id);
-  }
-
-  get size(): number {
-    return this.formats.length;
-  }
-}
-
-function _idIn(ids: Map<string, number>, texts: string[], text: string): number {
-  let id = ids.get(text);
-  if (id === undefined) {
-    id = texts.length;
-    texts.push(text);
-    ids.set(text, id);
-  }
-  return id;
-}
-
-let _table = new FormatTable();
-
-/** The table new formats go to; a full one is replaced between uses, never during one. */
-export function formatTable(): FormatTable {
-  if (_table.size >= READINGS_LIMIT) _table = new FormatTable();
-  return _table;
-}
-
-/** The id of a name and its numbers in `table`, formatting them when they are new there. */
-export function formatIdOf(
-  table: FormatTable,
-  name: string | undefined,
-  phoneNumber: string | undefined,
-): number {
-  const known = table.idOf(name, phoneNumber);
-  if (known >= 0) return known;
-  const format = ContactEntity._formatted(name, phoneNumber);
-  const id = table.add(format);
-  if (format.kept) table.keep(name, phoneNumber, id);
-  return id;
 }
 
 const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
