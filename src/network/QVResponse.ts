@@ -72,15 +72,17 @@ function errorTypeOfKind(kind: number): QVResponseErrorType {
 
 /**
  * The outcome of one request. `serverResponse` is the decoded body for success and failed outcomes, but a
- * locally made `ResponseEntity` for a network error: check `status` before reading it.
+ * locally made `ResponseEntity` for a network error: check `status` before reading it. `T` is the record its
+ * request reads from a successful answer; without one (as the request manager hands it over) `model` holds
+ * nothing, and the outcome passes for an outcome of any request.
  */
-export class QVResponse {
+export class QVResponse<T = never> {
   status?: ResponseStatus;
   /** Set only for a success. */
   headers?: QVResponseHeaders;
   serverResponse?: unknown;
-  /** Free slot for the record a request layer parsed from the answer. */
-  model?: unknown;
+  /** What the request read from the answer (a record, a list, a flag); never set by the request manager. */
+  model?: T;
   /** Absent for a success. */
   error?: QVResponseError;
 

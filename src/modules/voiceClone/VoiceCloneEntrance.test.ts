@@ -69,7 +69,7 @@ describe('entering voice cloning', () => {
   });
 
   const answer = (model?: UserVoiceCloneInfoModel) => {
-    const outcome = new QVResponse();
+    const outcome = new QVResponse<UserVoiceCloneInfoModel>();
     outcome.status = model ? ResponseStatus.success : ResponseStatus.failed;
     outcome.model = model;
     return vi.spyOn(VoiceCloneRequestManager, 'getVoiceCloneUserStateInfo').mockImplementation(async () => {

@@ -44,8 +44,8 @@ function record(n: number, type = T.normal): CallDetailModel {
   return model;
 }
 
-function response(status: ResponseStatus, model?: unknown): QVResponse {
-  const r = new QVResponse();
+function response<T = never>(status: ResponseStatus, model?: T): QVResponse<T> {
+  const r = new QVResponse<T>();
   r.status = status;
   r.model = model;
   return r;
@@ -54,7 +54,7 @@ function response(status: ResponseStatus, model?: unknown): QVResponse {
 const listPage = (fields: Partial<CallListInfoModel>) =>
   response(ResponseStatus.success, Object.assign(new CallListInfoModel(), { count: 20, ...fields }));
 
-let newestPage: QVResponse;
+let newestPage: QVResponse<CallListInfoModel>;
 let buried: string[];
 let toasts: string[];
 let loading: string[];
@@ -136,7 +136,7 @@ describe('the newest page', () => {
     expect(kinds()).toEqual(['header', 'normal', 'normal']);
   });
 
-  it.each<[string, QVResponse]>([
+  it.each<[string, QVResponse<CallListInfoModel>]>([
     ['no unread records', listPage({ records: [record(1)], unReadCount: 0 })],
     ['a refused page', response(ResponseStatus.failed)],
     ['no network', response(ResponseStatus.networkError)],
@@ -184,7 +184,7 @@ describe('the newest page', () => {
   });
 
   it('an answer that comes after the page ended changes nothing', async () => {
-    let release!: (r: QVResponse) => void;
+    let release!: (r: QVResponse<CallListInfoModel>) => void;
     vi.mocked(PhoneAssistantRequestManager.getUserCallListData).mockReturnValueOnce(
       new Promise((done) => (release = done)),
     );

@@ -44,14 +44,14 @@ const record = (n: number, callerNumber: string, minutesAgo: number) =>
     userTextList: [`第${n}通的话`],
   });
 
-function response(status: ResponseStatus, model?: unknown): QVResponse {
-  const r = new QVResponse();
+function response<T = never>(status: ResponseStatus, model?: T): QVResponse<T> {
+  const r = new QVResponse<T>();
   r.status = status;
   r.model = model;
   return r;
 }
 
-let newest: () => QVResponse;
+let newest: () => QVResponse<CallListInfoModel>;
 let restoreLayout: () => void;
 
 beforeEach(() => {

@@ -17,8 +17,12 @@ function row(type: T, session?: string): CallDetailModel {
   return model;
 }
 
-const answer = (records: CallDetailModel[], unReadCount = 0, status = ResponseStatus.success): QVResponse => {
-  const response = new QVResponse();
+const answer = (
+  records: CallDetailModel[],
+  unReadCount = 0,
+  status = ResponseStatus.success,
+): QVResponse<CallListInfoModel> => {
+  const response = new QVResponse<CallListInfoModel>();
   response.status = status;
   if (status === ResponseStatus.success) {
     response.model = Object.assign(new CallListInfoModel(), { records, unReadCount });
@@ -161,7 +165,7 @@ describe('CurrentCallRecordManager', () => {
 
   it('answers that come after dispose change no row and send nothing', async () => {
     state.callListData.push(row(T.header));
-    let release!: (r: QVResponse) => void;
+    let release!: (r: QVResponse<CallListInfoModel>) => void;
     vi.mocked(PhoneAssistantRequestManager.apiGetRealTimeChatList).mockReturnValueOnce(
       new Promise((done) => (release = done)),
     );

@@ -26,14 +26,14 @@ const post = (path: string, params?: JsonMap, showErrorToast = false): Promise<Q
  * Fills `model` of a successful outcome from its answer's data. An answer that cannot be read makes a
  * failed outcome without a model (logged): one bad record must not leave a caller waiting for ever.
  */
-async function request(
+async function request<T = never>(
   operation: string,
   path: string,
   params: JsonMap | undefined,
   showErrorToast: boolean,
-  read?: (data: unknown) => unknown,
-): Promise<QVResponse> {
-  const outcome = await post(path, params, showErrorToast);
+  read?: (data: unknown) => T,
+): Promise<QVResponse<T>> {
+  const outcome: QVResponse<T> = await post(path, params, showErrorToast);
   if (outcome.status !== ResponseStatus.success || !read) return outcome;
   try {
     const body = optionalMap(outcome.serverResponse, 'the answer') ?? {};
@@ -41,7 +41,7 @@ async function request(
     return outcome;
   } catch (e) {
     MLog.i(`${NAME}--${operation}: e = ${errorText(e)}`, MLogTag.http);
-    const failed = new QVResponse();
+    const failed = new QVResponse<T>();
     failed.status = ResponseStatus.failed;
     failed.serverResponse = outcome.serverResponse;
     failed.error = new QVResponseError();
@@ -57,14 +57,22 @@ export class PhoneAssistantRequestManager {
   private constructor() {}
 
   /** One page of finished calls, newest first, older than the record `id` ("" for the newest page). */
-  static getUserCallListData({ id, pageSize }: { id: string; pageSize: number }): Promise<QVResponse> {
+  static getUserCallListData({
+    id,
+    pageSize,
+  }: {
+    id: string;
+    pageSize: number;
+  }): Promise<QVResponse<CallListInfoModel>> {
     return request('getUserCallListData', CALL_RECORD_PATHS.chatList, { id, pageSize }, false, (data) =>
       CallListInfoModel.fromJsonMap(dataMap(data)),
     );
   }
 
   /** The calls being answered now, each of kind holding. Sends no paging: the service lists them all. */
-  static apiGetRealTimeChatList(_paging: { pageNo?: number; pageSize?: number } = {}): Promise<QVResponse> {
+  static apiGetRealTimeChatList(
+    _paging: { pageNo?: number; pageSize?: number } = {},
+  ): Promise<QVResponse<CallListInfoModel>> {
     return request('apiGetRealTimeChatList', CALL_RECORD_PATHS.realTimeChatList, undefined, false, (data) => {
       const page = CallListInfoModel.fromJsonMap(dataMap(data));
       for (const record of page.records) record.type = CallDetailModelType.holding;
@@ -73,7 +81,7 @@ export class PhoneAssistantRequestManager {
   }
 
   /** {unReadCount, hasCall} as the service sent it. */
-  static getCallListCountInfo(): Promise<QVResponse> {
+  static getCallListCountInfo(): Promise<QVResponse<JsonMap>> {
     return request('getCallListCountInfo', CALL_RECORD_PATHS.chatUnRead, undefined, false, (data) => {
       const map = dataMap(data);
       if (!isJsonMap(map)) throw new TypeError('the unread count must be a JSON object');
@@ -82,7 +90,7 @@ export class PhoneAssistantRequestManager {
   }
 
   /** The whole record with its transcript; it always carries the asked session id. */
-  static getUserCallDetailInfo({ sessionId }: { sessionId: string }): Promise<QVResponse> {
+  static getUserCallDetailInfo({ sessionId }: { sessionId: string }): Promise<QVResponse<CallDetailModel>> {
     return request('getUserCallDetailInfo', CALL_RECORD_PATHS.chatRecord, { sessionId }, true, (data) => {
       const model = CallDetailModel.fromJsonMap(dataMap(data));
       model.sessionId = sessionId;
@@ -97,7 +105,7 @@ export class PhoneAssistantRequestManager {
   }: {
     sessionId: string;
     showErrorToast?: boolean;
-  }): Promise<QVResponse> {
+  }): Promise<QVResponse<string>> {
     return request(
       'getCallDetailSubtitlesUrl',
       CALL_RECORD_PATHS.subtitles,

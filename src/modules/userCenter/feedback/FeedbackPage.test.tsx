@@ -32,7 +32,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   tipAnswers = new Map();
   vi.spyOn(FeedbackRequest, 'getFeedbackDomainType').mockImplementation(async () => {
-    const outcome = QVResponse.initSuccess({ data: { code: 1 } });
+    const outcome: QVResponse<DomainModel[]> = QVResponse.initSuccess({ data: { code: 1 } });
     outcome.model = [
       DomainModel.fromJson({ id: 1, feedbackTypeDetail: '快递外卖' }),
       DomainModel.fromJson({ id: 3, feedbackTypeDetail: '房产中介' }),

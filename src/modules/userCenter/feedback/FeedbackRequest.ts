@@ -36,8 +36,8 @@ export class FeedbackRequest {
    * The domains the user may wish for. On success `model` holds them as `DomainModel`s (none when the answer
    * has no data); a failed outcome comes back as it is. An answer whose "data" is no list of objects throws.
    */
-  static async getFeedbackDomainType(): Promise<QVResponse> {
-    const outcome = await QVRequestManager.getInstance().sendPostRequest({
+  static async getFeedbackDomainType(): Promise<QVResponse<DomainModel[]>> {
+    const outcome: QVResponse<DomainModel[]> = await QVRequestManager.getInstance().sendPostRequest({
       path: 'api/v2/common/feedback/getFeedbackDomain.do',
     });
     if (outcome.status !== ResponseStatus.success) return outcome;

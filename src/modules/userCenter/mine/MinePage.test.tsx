@@ -15,8 +15,11 @@ import { QQGroupEntity } from './dto/QQGroupEntity';
 import { MinePage } from './MinePage';
 import { VIPInfo } from './vip/model/VIPInfo';
 
-function voices(list: unknown[]): QVResponse {
-  const outcome = QVResponse.initSuccess({ data: { code: 1, data: list }, headers: {} } as never);
+function voices(list: unknown[]): QVResponse<MyVoiceItem[]> {
+  const outcome: QVResponse<MyVoiceItem[]> = QVResponse.initSuccess({
+    data: { code: 1, data: list },
+    headers: {},
+  } as never);
   outcome.model = MyVoiceItem.fromJsonList(list);
   return outcome;
 }

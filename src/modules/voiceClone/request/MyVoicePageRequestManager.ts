@@ -7,14 +7,20 @@ export class MyVoicePageRequestManager {
   private constructor() {}
 
   /** `model`: the `MyVoiceItem`s the user may see. */
-  static getVoiceListData({ userId }: { userId?: string } = {}): Promise<QVResponse> {
+  static getVoiceListData({ userId }: { userId?: string } = {}): Promise<QVResponse<MyVoiceItem[]>> {
     return postVoiceClone('api/v2/train/get/voiceList', { userId }, ({ data }) =>
       MyVoiceItem.fromJsonList(data),
     );
   }
 
   /** `model`: the answer's code as it came. */
-  static deleteVoice({ engineName, userId }: { engineName: string; userId?: string }): Promise<QVResponse> {
+  static deleteVoice({
+    engineName,
+    userId,
+  }: {
+    engineName: string;
+    userId?: string;
+  }): Promise<QVResponse<unknown>> {
     return postVoiceClone(
       'api/v2/train/delete/voiceInfo',
       { userId, engineName },
@@ -34,7 +40,7 @@ export class MyVoicePageRequestManager {
     engineName: string;
     text: string;
     userId?: string;
-  }): Promise<QVResponse> {
+  }): Promise<QVResponse<unknown>> {
     return postVoiceClone(
       'api/v2/train/share/voice',
       { userId, text, engineName },

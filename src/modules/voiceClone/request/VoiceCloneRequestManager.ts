@@ -16,7 +16,7 @@ export class VoiceCloneRequestManager {
   private constructor() {}
 
   /** `model`: the avatars, in the service's order. */
-  static getVoiceSystemAvatarList(): Promise<QVResponse> {
+  static getVoiceSystemAvatarList(): Promise<QVResponse<VoiceAvatarInfoModel[]>> {
     return postVoiceClone('api/v2/common/get/voiceAvatarList', {}, ({ data }) =>
       listOf(data)
         .filter(isJsonMap)
@@ -25,14 +25,14 @@ export class VoiceCloneRequestManager {
   }
 
   /** `model`: the `UserVoiceCloneInfoModel`. */
-  static getVoiceCloneUserStateInfo(): Promise<QVResponse> {
+  static getVoiceCloneUserStateInfo(): Promise<QVResponse<UserVoiceCloneInfoModel>> {
     return postVoiceClone('api/v2/train/get/trainCount', {}, ({ data }) =>
       UserVoiceCloneInfoModel.fromJsonMap(data),
     );
   }
 
   /** `model`: the `VoiceCloneTaskModel`. A failure is toasted. */
-  static getVoiceCloneContentInfo(): Promise<QVResponse> {
+  static getVoiceCloneContentInfo(): Promise<QVResponse<VoiceCloneTaskModel>> {
     return postVoiceClone(
       'api/v2/train/get/text',
       {},
@@ -42,7 +42,7 @@ export class VoiceCloneRequestManager {
   }
 
   /** `model`: the `VoiceCloneContentModel` that replaces the text `textId`. */
-  static changeCurrentContent({ textId }: { textId: string }): Promise<QVResponse> {
+  static changeCurrentContent({ textId }: { textId: string }): Promise<QVResponse<VoiceCloneContentModel>> {
     return postVoiceClone('api/v2/train/get/getNewText', { textId }, ({ data }) =>
       VoiceCloneContentModel.fromJsonMap(data),
     );
@@ -67,14 +67,14 @@ export class VoiceCloneRequestManager {
     avatarId?: number;
     taskId: string;
     voiceName: string;
-  }): Promise<QVResponse> {
+  }): Promise<QVResponse<number>> {
     return postVoiceClone('api/v2/train//post/addTrainQueue', { taskId, voiceName, avatarId }, (envelope) =>
       intOr(envelope, 'code', 0),
     );
   }
 
   /** `model`: the `VoiceDetailModel`. */
-  static getVoiceDetail({ engineName }: { engineName: string }): Promise<QVResponse> {
+  static getVoiceDetail({ engineName }: { engineName: string }): Promise<QVResponse<VoiceDetailModel>> {
     return postVoiceClone('api/v2/train/get/voiceInfo', { engineName }, ({ data }) =>
       VoiceDetailModel.fromJsonMap(data),
     );

@@ -11,13 +11,13 @@ function given(params: RequestParams): RequestParams {
  * Posts through the main request manager; on success the outcome's `model` gets what `parse` makes of the
  * answer's envelope (its `code`, `note` and `data`), on any other outcome it stays empty.
  */
-export async function postVoiceClone(
+export async function postVoiceClone<T = never>(
   path: string,
   params: RequestParams,
-  parse?: (envelope: Record<string, unknown>) => unknown,
+  parse?: (envelope: Record<string, unknown>) => T,
   showErrorToast = false,
-): Promise<QVResponse> {
-  const outcome = await QVRequestManager.getInstance().sendPostRequest({
+): Promise<QVResponse<T>> {
+  const outcome: QVResponse<T> = await QVRequestManager.getInstance().sendPostRequest({
     path,
     params: given(params),
     showErrorToast,

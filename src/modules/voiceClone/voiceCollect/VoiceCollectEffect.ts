@@ -296,7 +296,7 @@ async function _clickChangeAnotherContentButton(_action: unknown, ctx: Ctx): Pro
   void CommonMethodChannelManager.sendBuryPoint({ id: 'clone_changeText' });
   CommonLoading.show(ctx.context, BLOCKING);
   const position = task.contentList.indexOf(content);
-  let outcome: QVResponse;
+  let outcome: QVResponse<VoiceCloneContentModel>;
   try {
     outcome = await VoiceCloneRequestManager.changeCurrentContent({ textId: content.textId });
   } finally {
@@ -328,7 +328,7 @@ function _showNamePopView(ctx: Ctx, errorText: string): void {
  * The training answer's code and note. A request lost in transport brings no envelope: it counts as
  * code 0 with the network note, so the naming dialog says why it is back.
  */
-function _envelopeOf(outcome: QVResponse): { code: number; note: string } {
+function _envelopeOf(outcome: QVResponse<unknown>): { code: number; note: string } {
   if (outcome.status === ResponseStatus.networkError) return { code: 0, note: NETWORK_ERROR_MESSAGE };
   const envelope = mapOf(outcome.serverResponse);
   return { code: intOr(envelope, 'code', 0), note: textOr(envelope, 'note', '') };
@@ -348,7 +348,7 @@ async function _namedVoice(_action: unknown, ctx: Ctx): Promise<void> {
     return;
   }
   CommonLoading.show(ctx.context, BLOCKING);
-  let outcome: QVResponse;
+  let outcome: QVResponse<number>;
   try {
     outcome = await VoiceCloneRequestManager.startClone({
       taskId: task.taskId,

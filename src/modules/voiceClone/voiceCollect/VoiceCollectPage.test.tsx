@@ -12,12 +12,15 @@ import { VoiceCollectPage } from './VoiceCollectPage';
 const sim = withSimulatedHost({ fakeTimers: true });
 
 /** A loaded task of three texts with the given service states. */
-function task(statuses: number[]): QVResponse {
+function task(statuses: number[]): QVResponse<VoiceCloneTaskModel> {
   const json = {
     taskId: 'task_1',
     trainTextList: statuses.map((status, i) => ({ textId: `t${i}`, text: `第${i + 1}句`, status })),
   };
-  const outcome = QVResponse.initSuccess({ data: { code: 1, data: json }, headers: {} });
+  const outcome: QVResponse<VoiceCloneTaskModel> = QVResponse.initSuccess({
+    data: { code: 1, data: json },
+    headers: {},
+  });
   outcome.model = VoiceCloneTaskModel.fromJsonMap(json);
   return outcome;
 }

@@ -14,7 +14,9 @@ const avatar = (key: number, extendAttr = '#E8EDF5') =>
 function avatarsAnswer(list: VoiceAvatarInfoModel[] | undefined) {
   return vi.spyOn(VoiceCloneRequestManager, 'getVoiceSystemAvatarList').mockImplementation(async () => {
     if (!list) return QVResponse.initFailed('不行', { data: { code: 1001, note: '不行' } });
-    const outcome = QVResponse.initSuccess({ data: { code: 1, data: [] } });
+    const outcome: QVResponse<VoiceAvatarInfoModel[]> = QVResponse.initSuccess({
+      data: { code: 1, data: [] },
+    });
     outcome.model = list.map((a) =>
       VoiceAvatarInfoModel.fromJsonMap({ key: a.avatarId, value: a.avatarUrl }),
     );

@@ -58,12 +58,12 @@ function record(fields: Record<string, unknown> = {}): CallDetailModel {
   });
 }
 
-const answered = (model: CallDetailModel | undefined, status = ResponseStatus.success): QVResponse => {
-  const outcome = new QVResponse();
+function answered<T = CallDetailModel>(model: T | undefined, status = ResponseStatus.success): QVResponse<T> {
+  const outcome = new QVResponse<T>();
   outcome.status = status;
   outcome.model = model;
   return outcome;
-};
+}
 
 let load: MockInstance<typeof PhoneAssistantRequestManager.getUserCallDetailInfo>;
 let toast: MockInstance<typeof ToastUtil.show>;
@@ -136,7 +136,7 @@ const storedReminder = async () => [
 
 describe('the page', () => {
   it('asks for its own record by the route\'s session id, and is titled with the caller until then "通话详情"', async () => {
-    let answer!: (outcome: QVResponse) => void;
+    let answer!: (outcome: QVResponse<CallDetailModel>) => void;
     load.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await open('call-7');
     expect(load).toHaveBeenCalledWith({ sessionId: 'call-7' });
@@ -238,7 +238,7 @@ describe('the push reminder', () => {
   it('kept from opening by another standard dialog: not counted, and the VIP offer comes at once', async () => {
     asEdition(TargetInfoType.assistantLyt_android);
     sim.host.common.setPermission('notification', 'refused');
-    let answer!: (outcome: QVResponse) => void;
+    let answer!: (outcome: QVResponse<CallDetailModel>) => void;
     load.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { navigator } = await open();
     act(() => void CommonDialog.show(navigator.routes[0].context, { content: '另一个对话框' }));
@@ -270,7 +270,7 @@ describe('the VIP offer', () => {
     await open();
     expect(screen.queryByText(VIP_TEXT)).toBeNull();
     await SPUtils.setBool(SPKeys.isVIP, false);
-    load.mockResolvedValueOnce(answered(undefined, ResponseStatus.failed));
+    load.mockResolvedValueOnce(answered<CallDetailModel>(undefined, ResponseStatus.failed));
     await open('call-2');
     expect(screen.queryByText(VIP_TEXT)).toBeNull();
   });
@@ -288,7 +288,7 @@ describe('the VIP offer', () => {
   it('a record that answers after the page closed offers nothing and closes nothing', async () => {
     asEdition(TargetInfoType.assistantLyt_android);
     sim.host.common.setPermission('notification', 'refused');
-    let answer!: (outcome: QVResponse) => void;
+    let answer!: (outcome: QVResponse<CallDetailModel>) => void;
     load.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { navigator, user } = await open();
     await user.click(screen.getByRole('button', { name: '返回' }));
@@ -454,7 +454,9 @@ describe('the more sheet', () => {
     ['refused', ResponseStatus.failed, '删除失败', ['/root', DETAIL], 0],
     ['unreachable', ResponseStatus.networkError, '删除失败', ['/root', DETAIL], 0],
   ])('"删除", "确定", the service %s: its toast', async (_name, status, text, routes, posted) => {
-    vi.spyOn(PhoneAssistantRequestManager, 'deleteCallItem').mockResolvedValue(answered(undefined, status));
+    vi.spyOn(PhoneAssistantRequestManager, 'deleteCallItem').mockResolvedValue(
+      answered<never>(undefined, status),
+    );
     const heard: QVNotification[] = [];
     const listener: QVNotificationListener = { receiveNotification: (n) => void heard.push(n) };
     QVNotificationManager.addListener({ key: QVNotificationKey.deleteCallItem, listener });

@@ -14,8 +14,8 @@ import { DomainHangUpModel } from './hangUpScene/model/DomainHangUpModel';
 
 const SCREEN = '/setting/customscene';
 
-function answer(model: unknown): QVResponse {
-  const outcome = QVResponse.initSuccess({});
+function answer<T>(model: T): QVResponse<T> {
+  const outcome: QVResponse<T> = QVResponse.initSuccess({});
   outcome.model = model;
   return outcome;
 }

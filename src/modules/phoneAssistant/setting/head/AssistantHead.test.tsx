@@ -62,7 +62,7 @@ const weatherOf = (city: string) =>
   });
 
 const counters = (fields: Partial<UserVoiceCloneInfoModel> = {}) => {
-  const outcome = new QVResponse();
+  const outcome = new QVResponse<UserVoiceCloneInfoModel>();
   outcome.status = ResponseStatus.success;
   outcome.model = Object.assign(new UserVoiceCloneInfoModel(), { maxVoiceCount: 3, ...fields });
   return outcome;

@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 const counters = (model?: Partial<UserVoiceCloneInfoModel>) => {
-  const outcome = new QVResponse();
+  const outcome = new QVResponse<UserVoiceCloneInfoModel>();
   outcome.status = model ? ResponseStatus.success : ResponseStatus.failed;
   if (model) outcome.model = Object.assign(new UserVoiceCloneInfoModel(), model);
   return vi.spyOn(VoiceCloneRequestManager, 'getVoiceCloneUserStateInfo').mockResolvedValue(outcome);

@@ -64,7 +64,7 @@ function textOf(data: unknown, what: string): string | undefined {
 }
 
 /** The decoded body of a successful outcome; an empty object when there is none. */
-function bodyOf(outcome: QVResponse): JsonMap {
+function bodyOf(outcome: QVResponse<unknown>): JsonMap {
   return optionalMap(outcome.serverResponse, 'the answer') ?? {};
 }
 
@@ -259,8 +259,10 @@ export class AssistantSettingRequest {
   // Reply scenes and common questions.
 
   /** On success the outcome's `model` is the list of scenes (empty when the answer has none). */
-  static async getUserCustomReplySettings(): Promise<QVResponse> {
-    const outcome = await post('api/v2/domain/scene/post/querySceneDialogueContent3');
+  static async getUserCustomReplySettings(): Promise<QVResponse<CustomReplySetupSceneModel[]>> {
+    const outcome: QVResponse<CustomReplySetupSceneModel[]> = await post(
+      'api/v2/domain/scene/post/querySceneDialogueContent3',
+    );
     if (outcome.status === ResponseStatus.success) {
       const data = readMap(bodyOf(outcome), 'data') ?? {};
       const scenes = readList(data, 'domainModelDtos') ?? [];
@@ -270,10 +272,10 @@ export class AssistantSettingRequest {
   }
 
   /** The outcome's `model` is true only when the switches were saved. */
-  static async saveUserCustomReplySettings({
-    settingJson,
-  }: { settingJson?: string } = {}): Promise<QVResponse> {
-    const outcome = await post('api/v2/domain/scene/post/openOrCloseScene', {
+  static async saveUserCustomReplySettings({ settingJson }: { settingJson?: string } = {}): Promise<
+    QVResponse<boolean>
+  > {
+    const outcome: QVResponse<boolean> = await post('api/v2/domain/scene/post/openOrCloseScene', {
       openOrCloseDtoList: settingJson ?? null,
     });
     outcome.model = outcome.status === ResponseStatus.success;
@@ -324,8 +326,12 @@ export class AssistantSettingRequest {
   // Marketing calls and notification switches.
 
   /** On success the outcome's `model` is the domain catalogue (empty when the answer has none). */
-  static async getHangUpSceneList(): Promise<QVResponse> {
-    const outcome = await post('api/v1/combobox/get/domainList', undefined, true);
+  static async getHangUpSceneList(): Promise<QVResponse<CustomReplySetupSceneModel[]>> {
+    const outcome: QVResponse<CustomReplySetupSceneModel[]> = await post(
+      'api/v1/combobox/get/domainList',
+      undefined,
+      true,
+    );
     if (outcome.status === ResponseStatus.success) {
       const domains = readList(bodyOf(outcome), 'data') ?? [];
       outcome.model = domains.map((element) => CustomReplySetupSceneModel.fromHangUpJsonMap(element));

@@ -49,8 +49,10 @@ export class MessageCenterLogic {
    * The number of unread notices, never with a toast. On success `model` holds the count (an integer; left
    * unset when the answer has none or another value); any other outcome comes back as it is.
    */
-  static async getMessageCenterUnreadCount(): Promise<QVResponse> {
-    const outcome = await QVRequestManager.getInstance().sendPostRequest({ path: PATH_UNREAD_COUNT });
+  static async getMessageCenterUnreadCount(): Promise<QVResponse<number | undefined>> {
+    const outcome: QVResponse<number | undefined> = await QVRequestManager.getInstance().sendPostRequest({
+      path: PATH_UNREAD_COUNT,
+    });
     if (outcome.status === ResponseStatus.success && isJsonMap(outcome.serverResponse)) {
       const count = outcome.serverResponse.data;
       if (typeof count === 'number' && Number.isInteger(count)) outcome.model = count;

@@ -16,7 +16,7 @@ import { CustomReplySetupEffect } from './CustomReplySetupEffect';
 import { CustomReplySetupPage } from './CustomReplySetupPage';
 
 const loaded = (list: CustomReplySetupSceneModel[]) => {
-  const outcome = QVResponse.initSuccess({ data: {} });
+  const outcome: QVResponse<CustomReplySetupSceneModel[]> = QVResponse.initSuccess({ data: {} });
   outcome.model = list;
   return outcome;
 };

@@ -125,7 +125,7 @@ async function _onSelectContent(action: Action<SceneContent>, ctx: Ctx): Promise
   CustomReplySetupEffect.isSaving = true;
   CommonLoading.show(ctx.context);
   const entries = CustomReplySetupEffect.settingEntries(ctx.state().list ?? [], action.payload);
-  let outcome: QVResponse | undefined;
+  let outcome: QVResponse<boolean> | undefined;
   try {
     outcome = await AssistantSettingRequest.saveUserCustomReplySettings({
       settingJson: JSON.stringify(entries),

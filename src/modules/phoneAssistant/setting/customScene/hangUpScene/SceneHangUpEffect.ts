@@ -92,7 +92,7 @@ async function _read<T>(what: string, request: () => Promise<T>, fallback: T): P
 async function _onLoadDomains(action: Action<boolean>, ctx: Ctx): Promise<void> {
   const refresh = action.payload;
   if (refresh) CommonLoading.show(ctx.context);
-  const outcome = await _read<QVResponse | undefined>(
+  const outcome = await _read<QVResponse<CustomReplySetupSceneModel[]> | undefined>(
     'getHangUpSceneList',
     () => AssistantSettingRequest.getHangUpSceneList(),
     undefined,

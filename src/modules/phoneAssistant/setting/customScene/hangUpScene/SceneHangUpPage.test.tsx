@@ -15,8 +15,8 @@ import { DomainHangUpModel } from './model/DomainHangUpModel';
 const TAB = '/setting/sceneHangUpList';
 const NAMES = ['房产中介', '贷款理财', '保险推销', '教育培训'];
 
-function catalogueAnswer(): QVResponse {
-  const outcome = QVResponse.initSuccess({});
+function catalogueAnswer(): QVResponse<CustomReplySetupSceneModel[]> {
+  const outcome: QVResponse<CustomReplySetupSceneModel[]> = QVResponse.initSuccess({});
   outcome.model = NAMES.map((value, i) =>
     CustomReplySetupSceneModel.fromHangUpJsonMap({ key: i + 1, value }),
   );
