@@ -123,3 +123,11 @@ export class QVResponse<T = never> {
     return `QVResponse{status: ${status}, serverResponse: ${body}, error: ${error}}`;
   }
 }
+
+/** A success whose request has read its record into `model`. */
+export type QVSuccess<T> = QVResponse<T> & { status: ResponseStatus.success; model: T };
+
+/** Whether the request succeeded; a request that reads its answer has then set `model`. */
+export function isSuccess<T>(outcome: QVResponse<T> | undefined): outcome is QVSuccess<T> {
+  return outcome?.status === ResponseStatus.success;
+}

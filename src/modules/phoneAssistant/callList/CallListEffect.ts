@@ -4,7 +4,7 @@ import { CommonLoading } from '../../../customWidgets/CommonLoading';
 import { CommonDialog } from '../../../customWidgets/dialog/CommonDialog';
 import { CustomContentDialog } from '../../../customWidgets/dialog/CustomContentDialog';
 import { ContactOperation, ContactParamsEntity } from '../../../dataCenter/contact/ContactParamsEntity';
-import { ResponseStatus } from '../../../network/QVResponse';
+import { isSuccess, ResponseStatus } from '../../../network/QVResponse';
 import { QVNotificationKey, QVNotificationManager } from '../../../notification/QVNotificationManager';
 import { HostPlatform } from '../../../platform/bridge/HostPlatform';
 import { addPostFrameCallback, AppLifecycle } from '../../../platform/navigation';
@@ -16,7 +16,7 @@ import { ToastUtil } from '../../../util/ToastUtil';
 import { AdGlobalManager, AdType } from '../../ad/AdGlobalManager';
 import { AccessPermissionGrantType, PermissionStatus } from '../../common/permission/PermissionEnums';
 import { PermissionManager } from '../../common/permission/PermissionManager';
-import { CallDetailModelType, type CallDetailModel, type CallListInfoModel } from '../dto/CallDetailModel';
+import { CallDetailModelType, type CallDetailModel } from '../dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '../request/PhoneAssistantRequestManager';
 import {
   CallListAction,
@@ -223,7 +223,7 @@ async function _onLoadNewCallListData(_action: Action, ctx: Ctx): Promise<void> 
   const guidanceMap = (await SPUtils.getMap(GUIDANCE_MAP_KEY).catch(() => null)) ?? {};
   if (ctx.disposed) return;
   const payload: NewCallListPayload = { responseStatus: answer.status ?? ResponseStatus.failed, guidanceMap };
-  const page = answer.status === ResponseStatus.success ? (answer.model as CallListInfoModel) : undefined;
+  const page = isSuccess(answer) ? answer.model : undefined;
   if (page) payload.callListInfo = page;
   ctx.state().refreshController.finishRefresh({ success: true });
   setTimeout(() => {
@@ -249,10 +249,8 @@ function _onLoadOldCallListData(_action: Action, ctx: Ctx): void {
   _resetPlayerUnlessCovered(ctx);
   const id = olderPageCursor(ctx.state().callListData);
   void PhoneAssistantRequestManager.getUserCallListData({ id, pageSize: NEWEST_PAGE_SIZE }).then((answer) => {
-    if (ctx.disposed || answer.status !== ResponseStatus.success) return;
-    void ctx.dispatch(
-      CallListActionCreator.refreshAfterLoadOldCallListData(answer.model as CallListInfoModel),
-    );
+    if (ctx.disposed || !isSuccess(answer)) return;
+    void ctx.dispatch(CallListActionCreator.refreshAfterLoadOldCallListData(answer.model));
   });
 }
 
@@ -450,7 +448,7 @@ function _onCheckRefreshWhenHomePageActive(action: Action<boolean | undefined>, 
   if (action.payload ?? true) {
     void PhoneAssistantRequestManager.getCallListCountInfo().then((answer) => {
       if (ctx.disposed || answer.status !== ResponseStatus.success) return;
-      const data = (answer.model ?? {}) as { unReadCount?: unknown; hasCall?: unknown };
+      const data = answer.model ?? {};
       const unReadCount = typeof data.unReadCount === 'number' ? data.unReadCount : 0;
       const hasCall = data.hasCall === true;
       if (unReadCount > 0 || hasCall) ctx.state().refreshController.callRefresh();

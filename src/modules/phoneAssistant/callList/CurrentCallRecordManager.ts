@@ -1,8 +1,8 @@
 import { CommonLoading } from '../../../customWidgets/CommonLoading';
 import { CommonDialog } from '../../../customWidgets/dialog/CommonDialog';
 import type { EffectContext } from '../../../platform/page';
-import { ResponseStatus } from '../../../network/QVResponse';
-import { CallDetailModelType, type CallDetailModel, type CallListInfoModel } from '../dto/CallDetailModel';
+import { isSuccess } from '../../../network/QVResponse';
+import { CallDetailModelType, type CallDetailModel } from '../dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '../request/PhoneAssistantRequestManager';
 import { CallListActionCreator } from './CallListAction';
 import type { CallListState } from './CallListState';
@@ -79,8 +79,8 @@ export class CurrentCallRecordManager {
     CommonDialog.closeDialog(context.context, true);
     void PhoneAssistantRequestManager.getUserCallListData({ id: '', pageSize: NEWEST_PAGE_SIZE }).then(
       (answer) => {
-        if (!this._active() || answer.status !== ResponseStatus.success) return;
-        const page = answer.model as CallListInfoModel;
+        if (!this._active() || !isSuccess(answer)) return;
+        const page = answer.model;
         context.state().unReadCount = page.unReadCount;
         const rows = this.callListData;
         let at = rows.findIndex((row) => !ABOVE_RECORDS.has(row.type));
@@ -105,8 +105,8 @@ export class CurrentCallRecordManager {
 
   private _loadCurrentCallRecord(): void {
     void PhoneAssistantRequestManager.apiGetRealTimeChatList().then((answer) => {
-      if (!this._active() || answer.status !== ResponseStatus.success) return;
-      this._replaceCurrentCallRecord((answer.model as CallListInfoModel).records);
+      if (!this._active() || !isSuccess(answer)) return;
+      this._replaceCurrentCallRecord(answer.model.records);
     });
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ResponseStatus } from '../../../network/QVResponse';
-import type { CallDetailModel, CallListInfoModel } from '../dto/CallDetailModel';
+import { isSuccess } from '../../../network/QVResponse';
+import type { CallDetailModel } from '../dto/CallDetailModel';
 import { PhoneAssistantRequestManager } from '../request/PhoneAssistantRequestManager';
 
 /** As many records as the service gives on one page. */
@@ -16,9 +16,7 @@ export function useOnePageOfRecords(): CallDetailModel[] | null | 'failed' {
     let active = true;
     void PhoneAssistantRequestManager.getUserCallListData({ id: '', pageSize: PAGE_SIZE }).then((answer) => {
       if (!active) return;
-      setRecords(
-        answer.status === ResponseStatus.success ? (answer.model as CallListInfoModel).records : 'failed',
-      );
+      setRecords(isSuccess(answer) ? answer.model.records : 'failed');
     });
     return () => {
       active = false;

@@ -1,5 +1,5 @@
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
-import { ResponseStatus } from '../../../network/QVResponse';
+import { isSuccess } from '../../../network/QVResponse';
 import { GlobalStore } from '../../../redux/GlobalStore';
 import { QVXRouter } from '../../../router/QVXRouter';
 import { MLog, MLogTag } from '../../../util/MLog';
@@ -59,8 +59,8 @@ export class FeedbackEffect {
 async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   try {
     const outcome = await FeedbackRequest.getFeedbackDomainType();
-    if (ctx.disposed || outcome.status !== ResponseStatus.success) return;
-    void ctx.dispatch(FeedbackActionCreator.onFeedbackDomainListArrive(outcome.model as DomainModel[]));
+    if (ctx.disposed || !isSuccess(outcome)) return;
+    void ctx.dispatch(FeedbackActionCreator.onFeedbackDomainListArrive(outcome.model));
   } catch (e) {
     _log('_init', e);
   }

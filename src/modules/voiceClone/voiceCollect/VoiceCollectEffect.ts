@@ -8,18 +8,19 @@ import { CommonLoading } from '../../../customWidgets/CommonLoading';
 import { CustomContentDialog } from '../../../customWidgets/dialog/CustomContentDialog';
 import { NotificationDialog } from '../../../customWidgets/dialog/NotificationDialog';
 import { Curves } from '../../../customWidgets/RewriteSourceFile/Curves';
-import { NETWORK_ERROR_MESSAGE, ResponseStatus, type QVResponse } from '../../../network/QVResponse';
+import {
+  isSuccess,
+  NETWORK_ERROR_MESSAGE,
+  ResponseStatus,
+  type QVResponse,
+} from '../../../network/QVResponse';
 import { QVNotificationKey, QVNotificationManager } from '../../../notification/QVNotificationManager';
 import { addPostFrameCallback } from '../../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
 import { DeviceUtil } from '../../../util/DeviceUtil';
 import { MLog } from '../../../util/MLog';
 import { ToastUtil } from '../../../util/ToastUtil';
-import {
-  VoiceCloneContentState,
-  type VoiceCloneContentModel,
-  type VoiceCloneTaskModel,
-} from '../dto/VoiceCloneTaskModel';
+import { VoiceCloneContentState, type VoiceCloneContentModel } from '../dto/VoiceCloneTaskModel';
 import { intOr, mapOf, textOr } from '../dto/VoiceCloneJson';
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
 import { VoiceCloneCustomToast } from '../widget/VoiceCloneCustomToast';
@@ -113,11 +114,11 @@ async function _checkNoise(ctx: Ctx): Promise<void> {
 async function _onLoadTask(_action: unknown, ctx: Ctx): Promise<void> {
   const outcome = await VoiceCloneRequestManager.getVoiceCloneContentInfo();
   if (ctx.disposed) return;
-  if (outcome.status !== ResponseStatus.success) {
+  if (!isSuccess(outcome)) {
     _send(ctx, A.taskFailed());
     return;
   }
-  const task = outcome.model as VoiceCloneTaskModel;
+  const task = outcome.model;
   const s = ctx.state();
   const setup = setupTask(
     task.contentList.map((c) => c.state),
@@ -303,12 +304,12 @@ async function _clickChangeAnotherContentButton(_action: unknown, ctx: Ctx): Pro
     CommonLoading.hide();
   }
   if (ctx.disposed) return;
-  if (outcome.status !== ResponseStatus.success) {
+  if (!isSuccess(outcome)) {
     ToastUtil.show('获取文本出错');
     return;
   }
   const replaced = task.contentList[position];
-  const fresh = outcome.model as VoiceCloneContentModel;
+  const fresh = outcome.model;
   fresh.state = replaced.state;
   fresh.index = replaced.index;
   task.contentList[position] = fresh;

@@ -12,7 +12,12 @@ import { CommonLoading } from '../../../customWidgets/CommonLoading';
 import { ShareSheetDialog } from '../../../customWidgets/dialog/ShareSheetDialog';
 import { VIPDialog } from '../../../customWidgets/dialog/VIPPowerDialog';
 import { UserInfo } from '../../../dataCenter/UserInfo';
-import { NETWORK_ERROR_MESSAGE, ResponseStatus, type QVResponse } from '../../../network/QVResponse';
+import {
+  isSuccess,
+  NETWORK_ERROR_MESSAGE,
+  ResponseStatus,
+  type QVResponse,
+} from '../../../network/QVResponse';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
 import { GlobalStore } from '../../../redux/GlobalStore';
 import { WeChatShareEntity } from '../../../util/entity/WeChatShareEntity';
@@ -20,7 +25,7 @@ import { MLog } from '../../../util/MLog';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { AssistantSettingRequest } from '../../phoneAssistant/setting/request/AssistantSettingRequest';
 import { intOr, mapOf, textOr } from '../dto/VoiceCloneJson';
-import { VoiceDetailAnswerInfoModel, type VoiceDetailModel } from '../dto/VoiceDetailModel';
+import { VoiceDetailAnswerInfoModel } from '../dto/VoiceDetailModel';
 import { MyVoicePageRequestManager } from '../request/MyVoicePageRequestManager';
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
 import { VoiceInfoEditDialog } from '../widget/VoiceInfoEditDialog';
@@ -86,7 +91,7 @@ async function _getVoiceDetailInfo(_action: unknown, ctx: Ctx): Promise<void> {
   if (!ctx.state().detail) _send(ctx, A.loading());
   const outcome = await VoiceCloneRequestManager.getVoiceDetail({ engineName });
   if (ctx.disposed) return;
-  const detail = outcome.status === ResponseStatus.success ? (outcome.model as VoiceDetailModel) : undefined;
+  const detail = isSuccess(outcome) ? outcome.model : undefined;
   _send(ctx, A.detail(detail));
   const summary = await VoiceCloneRequestManager.getVoiceAnswerPhoneDetail({ engineName });
   // Without an answer at all the figures stay as they were; a refusal shows zeros.

@@ -11,7 +11,6 @@ import { Lifecycle, type Action, type EffectContext, type EffectTable } from '..
 import { ToastUtil } from '../../../util/ToastUtil';
 import { AssistantSettingRequest } from '../../phoneAssistant/setting/request/AssistantSettingRequest';
 import type { MyVoiceItem } from '../dto/MyVoiceItem';
-import type { UserVoiceCloneInfoModel } from '../dto/UserVoiceCloneInfoModel';
 import { MyVoicePageRequestManager } from '../request/MyVoicePageRequestManager';
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
 import { followCloneEntry } from '../VoiceCloneEntrance';
@@ -67,7 +66,7 @@ function _init(_action: unknown, ctx: Ctx): void {
     () => undefined,
   );
   void VoiceCloneRequestManager.getVoiceCloneUserStateInfo().then((outcome) =>
-    _send(ctx, A.cloneInfo(outcome.model as UserVoiceCloneInfoModel | undefined)),
+    _send(ctx, A.cloneInfo(outcome.model)),
   );
 }
 
@@ -82,7 +81,7 @@ async function _refreshListData(_action: unknown, ctx: Ctx): Promise<void> {
     _send(ctx, A.loadFailed());
     return;
   }
-  _send(ctx, A.loaded((outcome.model as MyVoiceItem[] | undefined) ?? []));
+  _send(ctx, A.loaded(outcome.model ?? []));
 }
 
 async function _playVoice(action: Action<number>, ctx: Ctx): Promise<void> {

@@ -3,7 +3,7 @@ import { CustomTextField } from '../../../customWidgets/CustomTextField';
 import { DialogSlot } from '../../../customWidgets/dialog/DialogRoute';
 import { UpperPlacement } from '../../../customWidgets/dialog/UpperPlacement';
 import { argbToCss } from '../../../customWidgets/RewriteSourceFile/Argb';
-import { ResponseStatus } from '../../../network/QVResponse';
+import { isSuccess } from '../../../network/QVResponse';
 import type { NavContext } from '../../../platform/navigation';
 import type { VoiceAvatarInfoModel } from '../dto/VoiceAvatarInfoModel';
 import { VoiceCloneRequestManager } from '../request/VoiceCloneRequestManager';
@@ -86,8 +86,7 @@ export function VoiceAvatarChooseView({ currentAvatarId }: { currentAvatarId?: n
   useEffect(() => {
     let live = true;
     void VoiceCloneRequestManager.getVoiceSystemAvatarList().then((outcome) => {
-      const loaded =
-        outcome.status === ResponseStatus.success ? (outcome.model as VoiceAvatarInfoModel[]) : [];
+      const loaded = isSuccess(outcome) ? outcome.model : [];
       if (loaded.length === 0) {
         VoiceInfoEditDialog.avatarsList = undefined;
       } else {

@@ -173,7 +173,7 @@ async function _loadRecord(ctx: Ctx): Promise<void> {
   // A page that ended meanwhile offers nothing more.
   if (ctx.disposed) return;
   if (outcome.status === ResponseStatus.success && outcome.model) {
-    ctx.dispatch(CallDetailPageActionCreator.onGetCallDetailInfo(outcome.model as CallDetailModel));
+    ctx.dispatch(CallDetailPageActionCreator.onGetCallDetailInfo(outcome.model));
   }
   await CallDetailEffect.showPushDialog(ctx);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NetworkConfig } from '../../../../config/NetworkConfig';
 import type { KitSection } from '../../../../gallery/KitSection';
-import { ResponseStatus } from '../../../../network/QVResponse';
+import { isSuccess } from '../../../../network/QVResponse';
 import { PermissionStatus } from '../../../common/permission/PermissionEnums';
 import { PermissionManager } from '../../../common/permission/PermissionManager';
 import { CallDetailModel, CallDetailModelType, type CallListInfoModel } from '../../dto/CallDetailModel';
@@ -69,7 +69,7 @@ function LiveCalls() {
   const [page, setPage] = useState<CallListInfoModel | null | 'failed'>(null);
   const load = () =>
     PhoneAssistantRequestManager.apiGetRealTimeChatList().then((outcome) =>
-      setPage(outcome.status === ResponseStatus.success ? (outcome.model as CallListInfoModel) : 'failed'),
+      setPage(isSuccess(outcome) ? outcome.model : 'failed'),
     );
   useEffect(() => {
     void load();

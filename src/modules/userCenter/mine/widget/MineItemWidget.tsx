@@ -8,7 +8,6 @@ import { useNavContext, type NavContext } from '../../../../platform/navigation'
 import { GlobalStore } from '../../../../redux/GlobalStore';
 import { MLog } from '../../../../util/MLog';
 import { ToastUtil } from '../../../../util/ToastUtil';
-import type { MyVoiceItem } from '../../../voiceClone/dto/MyVoiceItem';
 import { MyVoicePageRequestManager } from '../../../voiceClone/request/MyVoicePageRequestManager';
 import { MineRequest } from '../dto/MineRequest';
 import type { QQGroupEntity } from '../dto/QQGroupEntity';
@@ -27,7 +26,7 @@ async function hasNewVoice(): Promise<boolean> {
     if (message) ToastUtil.show(message);
     return false;
   }
-  const voices = (outcome.model as MyVoiceItem[] | undefined) ?? [];
+  const voices = outcome.model ?? [];
   return voices.some((voice) => voice.isNew);
 }
 

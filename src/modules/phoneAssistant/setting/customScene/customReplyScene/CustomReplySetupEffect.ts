@@ -1,6 +1,6 @@
 import { CommonMethodChannelManager } from '../../../../../channel/CommonMethodChannelManager';
 import { CommonLoading } from '../../../../../customWidgets/CommonLoading';
-import { ResponseStatus, type QVResponse } from '../../../../../network/QVResponse';
+import { isSuccess, ResponseStatus, type QVResponse } from '../../../../../network/QVResponse';
 import {
   QVNotificationKey,
   QVNotificationManager,
@@ -109,7 +109,7 @@ async function _onLoad(_action: Action, ctx: Ctx): Promise<void> {
   let list: CustomReplySetupSceneModel[] | null = null;
   try {
     const outcome = await AssistantSettingRequest.getUserCustomReplySettings();
-    if (outcome.status === ResponseStatus.success) list = outcome.model as CustomReplySetupSceneModel[];
+    if (isSuccess(outcome)) list = outcome.model;
   } catch (e) {
     // A malformed answer shows as a failed load, with its reload.
     MLog.i(`CustomReplySetupEffect--_onLoad: ${String(e)}`);

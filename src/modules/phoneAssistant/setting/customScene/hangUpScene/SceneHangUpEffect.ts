@@ -1,7 +1,7 @@
 import { CommonMethodChannelManager } from '../../../../../channel/CommonMethodChannelManager';
 import { CommonLoading } from '../../../../../customWidgets/CommonLoading';
 import { CustomContentDialog } from '../../../../../customWidgets/dialog/CustomContentDialog';
-import { ResponseStatus, type QVResponse } from '../../../../../network/QVResponse';
+import { isSuccess, type QVResponse } from '../../../../../network/QVResponse';
 import {
   QVNotificationKey,
   QVNotificationManager,
@@ -99,11 +99,11 @@ async function _onLoadDomains(action: Action<boolean>, ctx: Ctx): Promise<void> 
   );
   if (refresh) CommonLoading.hide();
   if (ctx.disposed) return;
-  if (outcome?.status !== ResponseStatus.success) {
+  if (!isSuccess(outcome)) {
     ctx.dispatch(SceneHangUpActionCreator.onCatalogueFailed());
     return;
   }
-  const catalogue = outcome.model as CustomReplySetupSceneModel[];
+  const catalogue = outcome.model;
   const setting = await _read<DomainHangUpModel | undefined>(
     'getUserHangUpSceneList',
     () => AssistantSettingRequest.getUserHangUpSceneList(),
