@@ -154,14 +154,13 @@ describe('successful answers', () => {
   it('pages the records newest first, the next page from the last id', async () => {
     const first = (await m.R.getUserCallListData({ id: '', pageSize: 10 })).model;
     expect(first).toBeInstanceOf(m.CallListInfoModel);
-    const page = first as InstanceType<typeof m.CallListInfoModel>;
+    const page = first!;
     expect([page.records.length, page.count, page.unReadCount, page.hasCall]).toEqual([10, 25, 3, false]);
     expect(page.records[0]).toMatchObject({
       type: m.CallDetailModelType.normal,
       callTimeTitle: expect.any(String),
     });
-    const next = (await m.R.getUserCallListData({ id: page.records[9].id!, pageSize: 10 }))
-      .model as typeof page;
+    const next = (await m.R.getUserCallListData({ id: page.records[9].id!, pageSize: 10 })).model!;
     expect(next.records[0].callTime!).toBeLessThan(page.records[9].callTime!);
     const [sent] = await standin.control.requests('api/v3/client/assistant/getChatList');
     expect(sent.query).toEqual({ userId: '10086', id: '', pageSize: '10' });
@@ -170,7 +169,7 @@ describe('successful answers', () => {
   it('lists calls in progress as live rows and sends no paging', async () => {
     const sessionId = await standin.control.startCall();
     const outcome = await m.R.apiGetRealTimeChatList({ pageNo: 2, pageSize: 10 });
-    const page = outcome.model as InstanceType<typeof m.CallListInfoModel>;
+    const page = outcome.model!;
     expect(page.hasCall).toBe(true);
     expect(page.records.map((r) => [r.sessionId, r.type])).toEqual([
       [sessionId, m.CallDetailModelType.holding],
@@ -190,9 +189,7 @@ describe('successful answers', () => {
   });
 
   it('gives the record with its transcript under the asked session id', async () => {
-    const model = (await m.R.getUserCallDetailInfo({ sessionId: 'call-10086-1024' })).model as InstanceType<
-      typeof m.CallDetailModel
-    >;
+    const model = (await m.R.getUserCallDetailInfo({ sessionId: 'call-10086-1024' })).model!;
     expect(model.sessionId).toBe('call-10086-1024');
     expect(model.conversationList!.length).toBeGreaterThan(2);
     await standin.control.setNext('api/v2/client/assistant/getChatRecord', {
@@ -201,7 +198,7 @@ describe('successful answers', () => {
       note: null,
       data: { sessionId: 'another' },
     });
-    const other = (await m.R.getUserCallDetailInfo({ sessionId: 'asked' })).model as typeof model;
+    const other = (await m.R.getUserCallDetailInfo({ sessionId: 'asked' })).model!;
     expect(other.sessionId).toBe('asked');
   });
 

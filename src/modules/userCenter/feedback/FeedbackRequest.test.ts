@@ -87,7 +87,7 @@ describe('FeedbackRequest.getFeedbackDomainType', () => {
   it('reads the six domains in order', async () => {
     const outcome = await m.FeedbackRequest.getFeedbackDomainType();
     expect(outcome.status).toBe(0);
-    const domains = outcome.model as { domainId: number; feedbackTypeDetail: string; isChoose: boolean }[];
+    const domains = outcome.model!;
     expect(domains.map((d) => [d.domainId, d.feedbackTypeDetail])).toEqual([
       [1, '快递外卖'],
       [2, '银行保险'],
@@ -105,7 +105,7 @@ describe('FeedbackRequest.getFeedbackDomainType', () => {
   ])('reads %s', async (_what, data, read) => {
     await standin.control.setNext(DOMAINS, { kind: 'envelope', code: 1, note: null, data });
     const outcome = await m.FeedbackRequest.getFeedbackDomainType();
-    const domains = outcome.model as { domainId: number; feedbackTypeDetail: string }[];
+    const domains = outcome.model!;
     expect(domains.map((d) => [d.domainId, d.feedbackTypeDetail])).toEqual(read);
   });
 

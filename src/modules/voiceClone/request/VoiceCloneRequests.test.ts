@@ -88,8 +88,7 @@ async function lastRequest(path: string) {
 
 const queryOrder = async (path: string) => Object.keys((await lastRequest(path)).query ?? {});
 
-const task = async () =>
-  (await m.V.getVoiceCloneContentInfo()).model as InstanceType<typeof m.dto.VoiceCloneTaskModel>;
+const task = async () => (await m.V.getVoiceCloneContentInfo()).model!;
 
 /** Reads the whole task as accepted, with the training of the seeded clone finished. */
 async function readyToTrain() {
@@ -104,18 +103,13 @@ async function readyToTrain() {
   return t;
 }
 
-const listed = async () =>
-  (await m.M.getVoiceListData({ userId: '10086' })).model as Array<{
-    name: string;
-    engineName: string;
-    status: number;
-  }>;
+const listed = async () => (await m.M.getVoiceListData({ userId: '10086' })).model!;
 
 describe('each operation: its path and query, its model on success', () => {
   it('avatars', async () => {
     const outcome = await m.V.getVoiceSystemAvatarList();
     expect(outcome.status).toBe(m.ResponseStatus.success);
-    const avatars = outcome.model as InstanceType<typeof m.dto.VoiceAvatarInfoModel>[];
+    const avatars = outcome.model!;
     expect(avatars.map((a) => [a.avatarId, a.bgColor.toString(16), a.isSelect])).toEqual([
       [100, 'ffe8edf5', false],
       [101, 'ffffe4ea', false],
@@ -141,7 +135,7 @@ describe('each operation: its path and query, its model on success', () => {
 
     const old = t.contentList[2];
     const changed = await m.V.changeCurrentContent({ textId: old.textId });
-    const fresh = changed.model as InstanceType<typeof m.dto.VoiceCloneContentModel>;
+    const fresh = changed.model!;
     expect(fresh.textId).not.toBe(old.textId);
     expect(fresh.state).toBe(m.dto.VoiceCloneContentState.unRead);
     expect(await queryOrder('api/v2/train/get/getNewText')).toEqual(['userId', 'textId']);

@@ -554,8 +554,8 @@ describe('reply scenes and common questions', () => {
   it('getUserCustomReplySettings: the three scenes with their chosen options', async () => {
     const outcome = await m.R.getUserCustomReplySettings();
     expect(outcome.status).toBe(m.ResponseStatus.success);
-    const scenes = outcome.model as Array<{ value: string; isOpen: boolean; contentList: unknown[] }>;
-    expect(scenes.map((s) => [s.value, s.isOpen, s.contentList.length])).toEqual([
+    const scenes = outcome.model!;
+    expect(scenes.map((s) => [s.value, s.isOpen, s.contentList!.length])).toEqual([
       ['外卖场景', true, 4],
       ['快递场景', true, 4],
       ['打车场景', false, 3],
@@ -594,10 +594,7 @@ describe('reply scenes and common questions', () => {
     expect(outcome.model).toBe(true);
     expect(await lastQuery(P.saveScenes)).toMatchObject({ openOrCloseDtoList: settingJson });
 
-    const scenes = (await m.R.getUserCustomReplySettings()).model as Array<{
-      isOpen: boolean;
-      selectId: number;
-    }>;
+    const scenes = (await m.R.getUserCustomReplySettings()).model!;
     expect(scenes[2]).toMatchObject({ isOpen: true, selectId: 10 });
   });
 
@@ -617,15 +614,14 @@ describe('reply scenes and common questions', () => {
     expect(edited.status).toBe(m.ResponseStatus.success);
     expect(await lastQuery(P.editReply)).toMatchObject({ sceneType: '1', id: '2', content: '放门口吧' });
 
-    type Scene = { selectId: number; contentList: Array<{ id: number; content: string }> };
-    const read = async () => ((await m.R.getUserCustomReplySettings()).model as Scene[])[0];
+    const read = async () => (await m.R.getUserCustomReplySettings()).model![0];
     let takeout = await read();
     expect(takeout.selectId).toBe(2);
-    expect(takeout.contentList[1].content).toBe('放门口吧');
+    expect(takeout.contentList![1].content).toBe('放门口吧');
 
     expect(await m.R.resetSceneDialogue(1, 102)).toBe('麻烦放到楼下的外卖柜，谢谢');
     takeout = await read();
-    expect(takeout.contentList[1].content).toBe('麻烦放到楼下的外卖柜，谢谢');
+    expect(takeout.contentList![1].content).toBe('麻烦放到楼下的外卖柜，谢谢');
   });
 
   it('editUserCustomReplyContent refused: the outcome with the note, no toast', async () => {
@@ -714,7 +710,7 @@ describe('marketing calls and notification switches', () => {
   it('getHangUpSceneList: the ten domains of the catalogue', async () => {
     const outcome = await m.R.getHangUpSceneList();
     expect(outcome.status).toBe(m.ResponseStatus.success);
-    const domains = outcome.model as Array<{ key: number; value: string; extendAttr: string }>;
+    const domains = outcome.model!;
     expect(domains).toHaveLength(10);
     expect(domains[0]).toMatchObject({ key: 1, value: '房产中介', extendAttr: 'house' });
     expectToast(undefined);
