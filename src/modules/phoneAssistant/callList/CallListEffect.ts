@@ -11,6 +11,7 @@ import { addPostFrameCallback, AppLifecycle } from '../../../platform/navigation
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../../platform/page';
 import { ContactStore } from '../../../redux/contact/ContactStore';
 import { QVXRouter } from '../../../router/QVXRouter';
+import { SPKeys } from '../../../util/SPKeys';
 import { SPUtils } from '../../../util/SPUtils';
 import { ToastUtil } from '../../../util/ToastUtil';
 import { AdGlobalManager, AdType } from '../../ad/AdGlobalManager';
@@ -64,8 +65,6 @@ export const UNREAD_PILL_FIRST_SHOW_MS = 5000;
 /** Play and call back ignore further taps this long. */
 export const TAP_GUARD_MS = 1000;
 
-const GUIDANCE_MAP_KEY = 'call_list_guidance_map';
-const HOLDING_INTERVENE_KEY = 'holding_intervene_switch';
 const MESSAGE_CENTRE = '/messageCenter/widget/MessageListView';
 
 /** Process-wide, shared by every call list page. */
@@ -220,7 +219,7 @@ async function _onLoadNewCallListData(_action: Action, ctx: Ctx): Promise<void> 
     id: '',
     pageSize: NEWEST_PAGE_SIZE,
   });
-  const guidanceMap = (await SPUtils.getMap(GUIDANCE_MAP_KEY).catch(() => null)) ?? {};
+  const guidanceMap = (await SPUtils.getMap(SPKeys.callListGuidanceMap).catch(() => null)) ?? {};
   if (ctx.disposed) return;
   const payload: NewCallListPayload = { responseStatus: answer.status ?? ResponseStatus.failed, guidanceMap };
   const page = isSuccess(answer) ? answer.model : undefined;
@@ -265,7 +264,7 @@ function _onClickCellItem(action: Action<CallDetailModel>, ctx: Ctx): void {
   void ctx.dispatch(CallListActionCreator.refreshWhenPlayerStateReset());
   const args: Record<string, unknown> = { sessionId: record.sessionId, model: record };
   if (record.type === CallDetailModelType.holding) {
-    void SPUtils.getBool(HOLDING_INTERVENE_KEY)
+    void SPUtils.getBool(SPKeys.holdingInterveneSwitch)
       .catch(() => null)
       .then((value) => {
         if (ctx.disposed) return;
