@@ -9,6 +9,7 @@ import { AppStringConfig } from '../../../../config/AppStringConfig';
 import { CommonLoading } from '../../../../customWidgets/CommonLoading';
 import { CommonDialog } from '../../../../customWidgets/dialog/CommonDialog';
 import { VIPDialog } from '../../../../customWidgets/dialog/VIPPowerDialog';
+import { NETWORK_ERROR_MESSAGE } from '../../../../network/QVResponse';
 import {
   QVNotificationKey,
   QVNotificationManager,
@@ -33,7 +34,7 @@ import {
 } from './CallDetailHoldingAction';
 import type { CallDetailHoldingState } from './CallDetailHoldingState';
 import { ConversationScrollController } from './manager/ConversationScrollController';
-import { HoldingSocketManager, NETWORK_ERROR_TOAST } from './manager/HoldingSocketManager';
+import { HoldingSocketManager } from './manager/HoldingSocketManager';
 
 type Ctx = EffectContext<CallDetailHoldingState>;
 
@@ -260,7 +261,7 @@ function _onInterveneWordsSend(action: Action<string>, ctx: Ctx): void {
   const text = action.payload;
   if (!text) return;
   if (!HoldingSocketManager.sendInterveneWord(ctx, text)) {
-    ToastUtil.show(NETWORK_ERROR_TOAST);
+    ToastUtil.show(NETWORK_ERROR_MESSAGE);
     return;
   }
   ctx.dispatch(CallDetailHoldingActionCreator.onResetRecommendTexts());
@@ -275,7 +276,7 @@ function _onReplyPersonal(_action: unknown, ctx: Ctx): void {
     onRightBtnClick: () => {
       if (ctx.disposed) return;
       if (!HoldingSocketManager.sendBeginIntervene(ctx)) {
-        ToastUtil.show(NETWORK_ERROR_TOAST);
+        ToastUtil.show(NETWORK_ERROR_MESSAGE);
         return;
       }
       ctx.dispatch(CallDetailHoldingActionCreator.onBeginIntervene());

@@ -42,7 +42,6 @@ export const CALL_DETAIL_ROUTE = '/assistant/callDetail';
 export const NET_ERROR_ROUTE = '/root/neterror';
 
 export const CALL_ENDED_TOAST = '通话结束';
-export const NETWORK_ERROR_TOAST = 'T^T 网络出错啦';
 
 // The ready state of an open socket, in browsers and in `ws`.
 const OPEN = 1;
