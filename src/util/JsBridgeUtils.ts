@@ -90,8 +90,9 @@ export class JsBridgeUtils {
 }
 
 /**
- * The origin the frame's page posts from: "null" when its sandbox withholds its own origin, else the origin
- * of its address; none for a frame without a web address of its own.
+ * The origin the frame's messages are taken from, read from the frame's element and not from the page it
+ * shows: "null" when its sandbox withholds an own origin, else the origin of its `src`; none for a frame
+ * without a web address of its own.
  */
 function senderOrigin(iframe: HTMLIFrameElement): string | null {
   const src = iframe.getAttribute('src');
@@ -107,11 +108,13 @@ function senderOrigin(iframe: HTMLIFrameElement): string | null {
 }
 
 /**
- * Offers `channel` to the page in `iframe`. The page posts `{channel: "<name>", message: "<text>"}` to its
- * parent with `window.parent.postMessage`. Only messages from that frame's window (by identity) and from the
- * origin its page has are taken: the origin its address names, or "null" when the frame's sandbox gives it
- * an opaque one. Another frame, a page it navigated to elsewhere, or another origin is ignored. Returns the
- * function that takes the channel away again.
+ * Offers `channel` to the pages in `iframe`. A page posts `{channel: "<name>", message: "<text>"}` to its
+ * parent with `window.parent.postMessage`. A message is taken when it comes from that frame's window (by
+ * identity, which the frame keeps as it navigates) and from the origin the frame's `src` names, or "null"
+ * when the frame's sandbox gives its pages an opaque one. So every page the frame shows may use the channel
+ * while it posts from that origin: in a frame with its own origin, the pages it navigates to there; in an
+ * opaque frame, whatever page it shows next, as each posts "null". Messages from another window or another
+ * origin are ignored. Returns the function that takes the channel away again.
  */
 export function attachJavascriptChannel(iframe: HTMLIFrameElement, channel: JavascriptChannel): () => void {
   const win = iframe.ownerDocument.defaultView;
