@@ -13,17 +13,17 @@ import { addPostFrameCallback } from '../../platform/navigation';
 import { Lifecycle, type Action, type EffectContext, type EffectTable } from '../../platform/page';
 import { loadOnce } from '../../util/LoadOnce';
 import { MLog } from '../../util/MLog';
+import { AdGlobalManager } from '../ad/AdGlobalManager';
 import { RootAction, RootActionCreator, type RootPayloads } from './RootAction';
 import { RootTab, type RootState } from './RootState';
 import { errorText } from '../../util/ErrorText';
 
 type Ctx = EffectContext<RootState>;
 
-// The page's first frame needs only its shell and the call-list tab: the code of its start-up requests,
-// adverts and jumps loads beside it, after it or when a tap needs it. Taps that wait for one loader keep
-// their order.
+// The page's first frame needs only its shell and the call-list tab: the code of its start-up requests and
+// jumps loads beside it, after it or when a tap needs it. Taps that wait for one loader keep their order.
+// The advert store ships with the call-list tab, which draws its banner.
 const _startupRequests = loadOnce(() => import('./RootStartupRequests').then((m) => m.RootStartupRequests));
-const _adverts = loadOnce(() => import('../ad/AdGlobalManager').then((m) => m.AdGlobalManager.getInstance()));
 const _jumps = loadOnce(() => import('./RootPushJump').then((m) => m.RootPushJump));
 
 /** Runs `work` with the code `load` gives; a load that fails is logged (the page goes on without it). */
@@ -105,11 +105,10 @@ function _onRootStartupRequests(_action: unknown, ctx: Ctx): Promise<void> {
  * adverts are asked for, forced.
  */
 function _startAdverts(ctx: Ctx): void {
-  void withCode('_startAdverts', _adverts, (adverts) => {
-    if (ctx.disposed) return;
-    void adverts.init();
-    void adverts.requestAdData(true);
-  });
+  if (ctx.disposed) return;
+  const adverts = AdGlobalManager.getInstance();
+  void adverts.init();
+  void adverts.requestAdData(true);
 }
 
 /** A tapped push: its jump at once. */
@@ -157,7 +156,7 @@ function _onTabChanged(action: Action<number>): void {
         key: QVNotificationKey.refreshHomePageWhenActive,
         param: null,
       });
-      void withCode('_onTabChanged', _adverts, (adverts) => adverts.requestAdData(false));
+      void AdGlobalManager.getInstance().requestAdData(false);
       break;
     case RootTab.setting:
       void CommonMethodChannelManager.sendBuryPoint({ id: 'setting_click' });
