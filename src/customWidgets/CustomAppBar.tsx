@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { useNavContext } from '../platform/navigation';
 import { DeviceUtil } from '../util/DeviceUtil';
+import { BackArrowIcon } from './BackArrowIcon';
 import styles from './CustomAppBar.module.css';
 
 const BAR_HEIGHT = 44;
@@ -26,21 +27,6 @@ export interface CustomAppBarProps {
  */
 export function customAppBarPreferredHeight(bottom?: ReactNode | null): number {
   return bottom === null || bottom === undefined ? BAR_HEIGHT : BAR_HEIGHT + BOTTOM_HEIGHT;
-}
-
-function BackArrowIcon() {
-  return (
-    <svg viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-      <path
-        d="M11 1.5 4.5 8l6.5 6.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 /**

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavContext } from '../platform/navigation';
 import { QVXRouter } from '../router/QVXRouter';
 import { DeviceUtil } from '../util/DeviceUtil';
+import { BackArrowIcon } from './BackArrowIcon';
 import { useEditableText, useHideKeyboard } from './EditableText';
 import styles from './CustomSearchAppBar.module.css';
 
@@ -27,21 +28,6 @@ export interface CustomSearchAppBarProps {
 /** The height the page reserves for the bar: the status bar and the bar row. */
 export function customSearchAppBarPreferredHeight(): number {
   return DeviceUtil.getStatusBarHeight() + BAR_HEIGHT;
-}
-
-function BackArrowIcon() {
-  return (
-    <svg viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-      <path
-        d="M11 1.5 4.5 8l6.5 6.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 function SearchIcon() {

@@ -1,5 +1,6 @@
 import { useNavContext } from '../platform/navigation';
 import { QVXRouter } from '../router/QVXRouter';
+import { BackArrowIcon } from './BackArrowIcon';
 import styles from './PageBackArrow.module.css';
 
 /** The back arrow of pages without an app bar: pops the page it stands on. */
@@ -12,16 +13,7 @@ export function PageBackArrow({ className }: { className?: string }) {
       aria-label="返回"
       onClick={() => QVXRouter.pop(context)}
     >
-      <svg viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-        <path
-          d="M11 1.5 4.5 8l6.5 6.5"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="1.8"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <BackArrowIcon />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { ProtocolEnum } from '../../config/ProtocolEnum';
+import { BackArrowIcon } from '../../customWidgets/BackArrowIcon';
 import { ProtocolHelper } from './mobile/ProtocolHelper';
 import styles from './LoginScreen.module.css';
 
@@ -7,16 +8,7 @@ export function LoginBackButton({ onPress }: { onPress: () => void }) {
   return (
     <div className={styles.topRow}>
       <button type="button" className={styles.back} aria-label="返回" onClick={onPress}>
-        <svg viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-          <path
-            d="M11 1.5 4.5 8l6.5 6.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="1.8"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <BackArrowIcon />
       </button>
     </div>
   );

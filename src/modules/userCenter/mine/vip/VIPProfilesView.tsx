@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
 import { AppStringConfig } from '../../../../config/AppStringConfig';
 import { ProtocolEnum } from '../../../../config/ProtocolEnum';
+import { BackArrowIcon } from '../../../../customWidgets/BackArrowIcon';
 import { showModalBottomSheet } from '../../../../customWidgets/RewriteSourceFile/BottomSheetCopy';
 import { UserAvatarImage } from '../../../../customWidgets/UserAvatarImage';
 import { HostPlatform } from '../../../../platform/bridge/HostPlatform';
@@ -107,16 +108,7 @@ function AppBar({ state, dispatch, viewService }: Props) {
           aria-label="返回"
           onClick={() => QVXRouter.pop(viewService.context)}
         >
-          <svg viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-            <path
-              d="M11 1.5 4.5 8l6.5 6.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.8"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <BackArrowIcon />
         </button>
         <h1 className={styles.title}>{AppStringConfig.vipMember}</h1>
       </div>
