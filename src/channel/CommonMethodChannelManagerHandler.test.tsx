@@ -90,14 +90,14 @@ describe('calls that come before their code has loaded', () => {
 
   function receiversWith(openAd: () => Promise<unknown>, quickLogin?: () => Promise<unknown>) {
     const none = () => Promise.reject(new Error('not in this test'));
-    HostCallReceivers.current = {
+    HostCallReceivers.register({
       openAd: openAd as never,
       adEvents: none,
       quickLogin: (quickLogin ?? none) as never,
       contactUpload: none,
       messages: none,
       snapShotShare: none,
-    };
+    });
   }
 
   it('are taken in the order they came once it is there, and the calls behind them wait', async () => {

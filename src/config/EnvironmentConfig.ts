@@ -36,7 +36,7 @@ export class EnvironmentConfig {
    * Called at every `setupEnvironment`, once the environment is chosen: the request managers follow it. Their
    * file listens as it loads; before that there is no manager to point elsewhere.
    */
-  static addSetupListener(listener: () => void): void {
+  static registerSetupListener(listener: () => void): void {
     EnvironmentConfig._setupListeners.push(listener);
   }
 

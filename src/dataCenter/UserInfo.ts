@@ -38,11 +38,11 @@ export class UserInfo {
    * Called at every change of user, in the order they were added: the request managers send the new id.
    * Their file listens as it loads; before that there is no manager to tell.
    */
-  static addUserListener(listener: (change: UserChange) => void): void {
+  static registerUserListener(listener: (change: UserChange) => void): void {
     UserInfo._userListeners.push(listener);
   }
 
-  static setHooks(hooks: UserInfoHooks | null): void {
+  static registerHooks(hooks: UserInfoHooks | null): void {
     UserInfo._hooks = hooks;
   }
 

@@ -4,7 +4,7 @@ export class Connectivity {
 
   private constructor() {}
 
-  static setListener(listener: ((state: string) => void) | null): void {
+  static registerListener(listener: ((state: string) => void) | null): void {
     Connectivity._listener = listener;
   }
 

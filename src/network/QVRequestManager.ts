@@ -92,7 +92,7 @@ export class QVRequestManager {
     this.setupConfig({ baseUrl: undefined });
   }
 
-  static setSessionEndHooks(hooks: SessionEndHooks | null): void {
+  static registerSessionEndHooks(hooks: SessionEndHooks | null): void {
     QVRequestManager._sessionEndHooks = hooks;
   }
 
@@ -462,8 +462,8 @@ function failureKind(e: unknown): { kind: number } {
 
 // The managers follow the environment and the user. Listening as this file loads misses nothing: no manager
 // exists before it.
-EnvironmentConfig.addSetupListener(() => QVRequestManager.getInstance().updateRequestManagerConfig());
-UserInfo.addUserListener((change) => {
+EnvironmentConfig.registerSetupListener(() => QVRequestManager.getInstance().updateRequestManagerConfig());
+UserInfo.registerUserListener((change) => {
   if (change === 'login') QVRequestManager.getInstance().updateRequestManagerConfig();
   QVRequestManager.refreshDefaultUserIds();
 });

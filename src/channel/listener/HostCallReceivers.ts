@@ -21,5 +21,14 @@ export interface CommonHostCallReceivers {
   snapShotShare(): Promise<{ show(context: NavContext, options: SnapShotShareSheetOptions): void }>;
 }
 
+let _current: CommonHostCallReceivers | null = null;
+
 /** Filled in by the start-up (`registerServiceHooks`); the channel's handler reads it at each call. */
-export const HostCallReceivers: { current: CommonHostCallReceivers | null } = { current: null };
+export const HostCallReceivers = {
+  get current(): CommonHostCallReceivers | null {
+    return _current;
+  },
+  register(receivers: CommonHostCallReceivers | null): void {
+    _current = receivers;
+  },
+};

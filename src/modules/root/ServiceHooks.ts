@@ -12,7 +12,7 @@ import { SingleSignOnManager } from '../login/singleSignOn/SingleSignOnManager';
  * host-call handlers.
  */
 export function registerServiceHooks(): void {
-  HostCallReceivers.current = {
+  HostCallReceivers.register({
     openAd: loadOnce(() => import('../ad/openad/OpenAdJumpUri').then((m) => m.OpenAdJumpUri)),
     adEvents: loadOnce(() => import('../ad/AdGlobalManager').then((m) => m.AdGlobalManager.getInstance())),
     quickLogin: loadOnce(() => import('../login/quick/QuickLoginManager').then((m) => m.QuickLoginManager)),
@@ -25,11 +25,11 @@ export function registerServiceHooks(): void {
     snapShotShare: loadOnce(() =>
       import('../../customWidgets/dialog/SnapShotShareSheetDialog').then((m) => m.SnapShotShareSheetDialog),
     ),
-  };
+  });
   const forcedDialog = loadOnce(() => import('./force/ForceDialog').then((m) => m.ForceDialog));
-  QVRequestManager.setSessionEndHooks({
+  QVRequestManager.registerSessionEndHooks({
     closeForcedDialog: async (context) => (await forcedDialog()).closeDialog(context),
   });
-  UserInfo.setHooks({ closeSingleDeviceWatch: () => SingleSignOnManager.destory() });
-  Connectivity.setListener((state) => SingleSignOnManager.netChange(state));
+  UserInfo.registerHooks({ closeSingleDeviceWatch: () => SingleSignOnManager.destory() });
+  Connectivity.registerListener((state) => SingleSignOnManager.netChange(state));
 }
