@@ -5,6 +5,8 @@ import { SceneKeys } from '../modules/phoneAssistant/setting/entity/SceneKeys';
 import { AssistantSettingRequest } from '../modules/phoneAssistant/setting/request/AssistantSettingRequest';
 import { MLog } from '../util/MLog';
 import { ReplyPlayInput } from './ReplyPlayInput';
+// The control's own `errorText` prop takes the helper's name.
+import { errorText as failureText } from '../util/ErrorText';
 
 /** The host player's listener key of the scene reply input. */
 export const CUSTOM_REPLY_LISTENER_KEY = 12;
@@ -46,7 +48,7 @@ export function CustomReplyInputView({
         // An empty answer is a refusal, already toasted.
         if (text) apply(text);
       })
-      .catch((e: unknown) => MLog.i(`CustomReplyInputView--restore: ${String(e)}`));
+      .catch((e: unknown) => MLog.i(`CustomReplyInputView--restore: ${failureText(e)}`));
   }
 
   return (

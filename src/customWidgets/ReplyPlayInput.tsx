@@ -17,6 +17,7 @@ import { useEditableText, useHideKeyboard } from './EditableText';
 import { FrameAnimationImageView } from './FrameAnimationImageView';
 import { cutToCodePoints, replyInputFormatters } from './ReplyInputText';
 import styles from './ReplyPlayInput.module.css';
+import { errorText } from '../util/ErrorText';
 
 const PLAY_FRAMES = [
   'res/images/ic_play_anim_01@2x.png',
@@ -163,7 +164,7 @@ export function ReplyPlayInput({
   }
 
   function onPlayTap(): void {
-    preview().catch((e: unknown) => MLog.i(`ReplyPlayInput--preview: ${String(e)}`));
+    preview().catch((e: unknown) => MLog.i(`ReplyPlayInput--preview: ${errorText(e)}`));
   }
 
   function restore(): void {

@@ -1,3 +1,4 @@
+import { errorDescription } from '../util/ErrorText';
 import { MLog, MLogTag } from '../util/MLog';
 
 /** Keys of the in-process bus. Used only as identities; the index never leaves the process. */
@@ -93,14 +94,6 @@ type PostParam<K extends QVNotificationKey> = null extends QVNotificationParamMa
   ? { param?: QVNotificationParamMap[K] }
   : { param: QVNotificationParamMap[K] };
 
-function errorText(e: unknown): string {
-  try {
-    return String(e);
-  } catch {
-    return 'unprintable error';
-  }
-}
-
 /**
  * The process-wide bus: a sender posts a key, every listener registered for it receives it at once,
  * synchronously, in registration order.
@@ -138,7 +131,7 @@ export class QVNotificationManager {
       try {
         listener.receiveNotification(notification);
       } catch (e) {
-        MLog.info(MLogTag.tag, `QVNotificationManager--postNotification: e : ${errorText(e)}`);
+        MLog.info(MLogTag.tag, `QVNotificationManager--postNotification: e : ${errorDescription(e)}`);
       }
     }
   }

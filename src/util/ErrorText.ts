@@ -1,6 +1,27 @@
-/** A caught failure as a log line writes it: an error's message, any other value as text. */
+const UNPRINTABLE = 'unprintable error';
+
+/**
+ * A caught failure as a log line writes it: an error's message, any other value as text. A value that cannot
+ * be made text is named as such, so that the log line itself never throws.
+ */
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  try {
+    return error instanceof Error ? error.message : String(error);
+  } catch {
+    return UNPRINTABLE;
+  }
+}
+
+/**
+ * A caught failure's own description, its kind included ("TypeError: bad frame"), for the reports that give
+ * the error as it describes itself; any other value as text, or the same stand-in when it cannot be.
+ */
+export function errorDescription(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return UNPRINTABLE;
+  }
 }
 
 /**

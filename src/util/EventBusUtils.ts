@@ -1,5 +1,6 @@
 import mitt, { type Emitter } from 'mitt';
 import { MLog } from './MLog';
+import { errorText } from './ErrorText';
 
 /** Asks the settings page to fetch the assistant information again (after opening words changed). */
 export class EventFetchAssistantInfo {}
@@ -34,7 +35,7 @@ export class EventBus {
         try {
           listener(event);
         } catch (e) {
-          MLog.i(`EventBus--fire: listener failed: ${String(e)}`);
+          MLog.i(`EventBus--fire: listener failed: ${errorText(e)}`);
         }
       }
     });

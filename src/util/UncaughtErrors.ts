@@ -1,17 +1,10 @@
 import { CommonMethodChannelManager } from '../channel/CommonMethodChannelManager';
 import { QVNotificationKey, QVNotificationManager } from '../notification/QVNotificationManager';
+import { errorDescription } from './ErrorText';
 import { MLog, MLogTag } from './MLog';
 
-function describe(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return 'unprintable error';
-  }
-}
-
 function stackOf(error: unknown): string {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : describe(error);
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : errorDescription(error);
 }
 
 /**
@@ -20,7 +13,7 @@ function stackOf(error: unknown): string {
  * followed by the stack; other errors report their own stack text.
  */
 export function reportUncaughtError(error: unknown, stack?: string): void {
-  const description = describe(error);
+  const description = errorDescription(error);
   MLog.info(MLogTag.tag, `UncaughtErrors--reportUncaughtError: ${description}`);
   const text = stack === undefined ? stackOf(error) : `${description}${stack}`;
   // Reporting must never raise a new uncaught error of its own.

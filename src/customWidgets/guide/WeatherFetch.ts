@@ -16,6 +16,7 @@ import { AssistantSettingRequest } from '../../modules/phoneAssistant/setting/re
 import { MLog, MLogTag } from '../../util/MLog';
 import { CommonLoading } from '../CommonLoading';
 import { CommonDialog } from '../dialog/CommonDialog';
+import { errorText } from '../../util/ErrorText';
 
 export const LOCATION_OFF_CONTENT = `定位权限还未开启\n${AppStringConfig.appShortName}无法获取定位信息`;
 
@@ -87,7 +88,7 @@ export async function fetchLocationWeather({
   try {
     weather = await AssistantSettingRequest.getWeatherData(await currentLocation(), mobile);
   } catch (e) {
-    MLog.info(MLogTag.tag, `WeatherFetch--getWeatherData: ${String(e)}`);
+    MLog.info(MLogTag.tag, `WeatherFetch--getWeatherData: ${errorText(e)}`);
   } finally {
     if (card) CommonLoading.hide();
   }

@@ -35,6 +35,7 @@ import { PhoneSetupTypeEntity } from './entity/PhoneSetupTypeEntity';
 import { nextFlags } from './phoneSet/PhoneSetRules';
 import { openSettingFailedHelp } from './phoneSet/SettingFailedHelp';
 import { AssistantSettingRequest } from './request/AssistantSettingRequest';
+import { errorText } from '../../../util/ErrorText';
 
 type Ctx = EffectContext<AssistantSettingState>;
 
@@ -67,7 +68,7 @@ function _postVpPoll(resume: boolean): void {
 }
 
 function _logFailure(operation: string, error: unknown): void {
-  MLog.info(MLogTag.tag, `AssistantSettingEffect--${operation}: ${String(error)}`);
+  MLog.info(MLogTag.tag, `AssistantSettingEffect--${operation}: ${errorText(error)}`);
 }
 
 /**

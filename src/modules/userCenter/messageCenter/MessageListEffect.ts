@@ -10,6 +10,7 @@ import { MessageListPageListener } from './MessageListPageListener';
 import type { MessageListState } from './MessageListState';
 import { MessageCenterLogic } from './logic/MessageCenterLogic';
 import { MessageModel } from './model/MessageModel';
+import { errorText } from '../../../util/ErrorText';
 
 type Ctx = EffectContext<MessageListState>;
 
@@ -59,7 +60,7 @@ async function _reload(ctx: Ctx, beforeDispatch?: () => void): Promise<void> {
   try {
     list = await MessageCenterLogic.requestToReloadGroupedMessageList(MESSAGE_PAGE_SIZE);
   } catch (e) {
-    MLog.i(`MessageListEffect--_reload: ${String(e)}`, MLogTag.tag);
+    MLog.i(`MessageListEffect--_reload: ${errorText(e)}`, MLogTag.tag);
   }
   beforeDispatch?.();
   if (ctx.disposed) return;
@@ -80,7 +81,7 @@ async function _loadMoreListData(_action: unknown, ctx: Ctx): Promise<void> {
   try {
     page = await MessageCenterLogic.requestToLoadMoreGroupedMessages(last.msgID, MESSAGE_PAGE_SIZE);
   } catch (e) {
-    MLog.i(`MessageListEffect--_loadMoreListData: ${String(e)}`, MLogTag.tag);
+    MLog.i(`MessageListEffect--_loadMoreListData: ${errorText(e)}`, MLogTag.tag);
   }
   if (ctx.disposed) return;
   void ctx.dispatch(MessageListActionCreator.onRequestToLoadMoreMessagesFinished(page !== undefined, page));
@@ -123,7 +124,7 @@ async function _onRequestToDeleteMessageByID(action: Action<string | undefined>,
   try {
     deleted = await MessageCenterLogic.requestToDeleteMessageByID(id);
   } catch (e) {
-    MLog.i(`MessageListEffect--_onRequestToDeleteMessageByID: ${String(e)}`, MLogTag.tag);
+    MLog.i(`MessageListEffect--_onRequestToDeleteMessageByID: ${errorText(e)}`, MLogTag.tag);
   } finally {
     CommonLoading.hide();
   }

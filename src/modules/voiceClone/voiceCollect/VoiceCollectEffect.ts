@@ -32,6 +32,7 @@ import {
 } from './VoiceCollectAction';
 import { decideNextStep, setupTask, unfinishedContent, type StepDecision } from './VoiceCollectFlow';
 import type { VoiceCollectState } from './VoiceCollectState';
+import { errorText } from '../../../util/ErrorText';
 
 type Ctx = EffectContext<VoiceCollectState>;
 
@@ -187,7 +188,7 @@ function _finishRecordOperation(ctx: Ctx, state: VoiceCloneContentState): void {
   }
   // Reported and forgotten: a lost report changes nothing here.
   void VoiceCloneRequestManager.uploadCurrentContentRecognizeResult({ textId: content.textId, state }).catch(
-    (e: unknown) => MLog.i(`VoiceCollectPage--_finishRecordOperation: ${String(e)}`),
+    (e: unknown) => MLog.i(`VoiceCollectPage--_finishRecordOperation: ${errorText(e)}`),
   );
   s.progressState.addImage(content.index, state === VoiceCloneContentState.success);
   content.state = state;

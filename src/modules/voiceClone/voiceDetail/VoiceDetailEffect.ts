@@ -36,6 +36,7 @@ import {
   type VoiceDetailPayloads,
 } from './VoiceDetailAction';
 import type { VoiceDetailState } from './VoiceDetailState';
+import { errorText } from '../../../util/ErrorText';
 
 type Ctx = EffectContext<VoiceDetailState>;
 
@@ -204,7 +205,7 @@ async function _clickUseButton(_action: unknown, ctx: Ctx): Promise<void> {
   try {
     needsVip = await VIPDialog.canShowVipDialog();
   } catch (e) {
-    MLog.i(`_VoiceDetailPageContainerState--_clickUseButton: ${String(e)}`);
+    MLog.i(`_VoiceDetailPageContainerState--_clickUseButton: ${errorText(e)}`);
     return;
   }
   if (ctx.disposed) return;

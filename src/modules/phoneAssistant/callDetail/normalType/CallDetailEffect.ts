@@ -41,6 +41,7 @@ import {
 import { CallDetailObserver } from './CallDetailObserver';
 import { CALL_DETAIL_AUDIO_KEY, WEB_VIEW_INACTIVE_SCRIPT } from './CallDetailReducer';
 import type { CallDetailPageState } from './CallDetailState';
+import { errorText } from '../../../../util/ErrorText';
 
 type Ctx = EffectContext<CallDetailPageState>;
 
@@ -56,7 +57,7 @@ export const WHITE_LIST_REMOVE_TITLE = '助理以后继续处理TA的来电';
 const pauseRecording = (): void => void AudioMethodChannelManager.pause(KEY);
 
 function _log(operation: string, e: unknown): void {
-  MLog.i(`CallDetailEffect--${operation}: e = ${String(e)}`, MLogTag.tag);
+  MLog.i(`CallDetailEffect--${operation}: e = ${errorText(e)}`, MLogTag.tag);
 }
 
 /** Takes this page's route off its stack if it is still there; never another route. */

@@ -9,6 +9,7 @@ import { CustomSceneAction, type CustomScenePayloads } from './CustomSceneAction
 import { SceneActionCreator } from './store/SceneAction';
 import type { SceneGlobleInfo } from './store/SceneGlobleInfo';
 import type { SceneState } from './store/SceneState';
+import { errorText } from '../../../../util/ErrorText';
 
 type Ctx = EffectContext<SceneState>;
 
@@ -45,7 +46,7 @@ export class CustomSceneEffect {
 function _init(_action: Action, ctx: Ctx): void {
   addPostFrameCallback(() => {
     if (ctx.disposed) return;
-    _showVipDialog(ctx).catch((e: unknown) => MLog.i(`CustomScenePage--_showVipDialog: ${String(e)}`));
+    _showVipDialog(ctx).catch((e: unknown) => MLog.i(`CustomScenePage--_showVipDialog: ${errorText(e)}`));
   });
 }
 

@@ -27,6 +27,7 @@ import {
 } from './AssistantChooseRules';
 import { HEAD_AUDIO_KEY } from './HeadCarouselRules';
 import styles from './AssistantChooseDialogWidget.module.css';
+import { errorText } from '../../../../util/ErrorText';
 
 export const VIP_VOICE_CONTENT = '开通会员，可选择更多语音';
 /** The membership dialog follows the sheet's closing after this pause. */
@@ -120,7 +121,7 @@ async function chooseVoice(
       .then((accepted) => {
         if (accepted) onVoiceAccepted(voice, state, dispatch);
       })
-      .catch((e: unknown) => MLog.info(MLogTag.tag, `AssistantChoosePager--putAssistant: ${String(e)}`));
+      .catch((e: unknown) => MLog.info(MLogTag.tag, `AssistantChoosePager--putAssistant: ${errorText(e)}`));
   }
   void CommonMethodChannelManager.sendBuryPoint({ id: `setting_voice_${voice.engineName ?? ''}` });
   void CommonMethodChannelManager.sendBuryPoint({
@@ -191,13 +192,13 @@ export function AssistantChoosePager({
     AssistantChooseDialogWidget.closeDialog(sheet);
     if (voice.canUsed === true) {
       void chooseVoice(voice, cellIndex, pageIndex, { state, dispatch }).catch((e: unknown) =>
-        MLog.info(MLogTag.tag, `AssistantChoosePager--onTap: ${String(e)}`),
+        MLog.info(MLogTag.tag, `AssistantChoosePager--onTap: ${errorText(e)}`),
       );
     } else if (voice.isCloneEntrance === true) {
       void enterVoiceClone(sheet.context, {
         beforeOpen: () => void CommonMethodChannelManager.sendBuryPoint({ id: 'pmvo_clonefrom_selectrobot' }),
       }).catch((e: unknown) =>
-        MLog.info(MLogTag.tag, `AssistantChoosePager--_jumpToCloneModule: ${String(e)}`),
+        MLog.info(MLogTag.tag, `AssistantChoosePager--_jumpToCloneModule: ${errorText(e)}`),
       );
     } else {
       ToastUtil.show('敬请期待');

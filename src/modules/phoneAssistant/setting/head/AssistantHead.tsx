@@ -28,6 +28,7 @@ import {
 } from './AssistantHeadLogic';
 import { HEAD_AUDIO_KEY } from './HeadCarouselRules';
 import styles from './AssistantHead.module.css';
+import { errorText } from '../../../../util/ErrorText';
 
 const FRAME = (n: number) => `res/images/ic_setting_listen_${n}@2x.png`;
 /** The speaker's frames: loudest first, as it rests. */
@@ -47,7 +48,7 @@ function transW(n: number): number {
 }
 
 function logFailure(operation: string, e: unknown): void {
-  MLog.info(MLogTag.tag, `_AssistantHeadState--${operation}: ${String(e)}`);
+  MLog.info(MLogTag.tag, `_AssistantHeadState--${operation}: ${errorText(e)}`);
 }
 
 /**

@@ -26,6 +26,7 @@ import type { AssistantSettingState } from '../AssistantSettingState';
 import { AssistantSettingRequest } from '../request/AssistantSettingRequest';
 import { AssistantChooseDialogWidget } from './AssistantChooseDialogWidget';
 import { HEAD_AUDIO_KEY } from './HeadCarouselRules';
+import { errorText } from '../../../../util/ErrorText';
 
 export const OPENING_WORDS_ROUTE = '/setting/openWhiteWord/INtroductoryRemarkList';
 /** A second tap on the name pill within this time after a chooser opened is ignored. */
@@ -79,7 +80,7 @@ export async function onClickPlayBtn(
   try {
     path = await AssistantSettingRequest.createVoiceFile(openWhiteWords ?? '', engineName ?? '');
   } catch (e) {
-    log('onClickPlayBtn', String(e));
+    log('onClickPlayBtn', errorText(e));
   }
   if (!path) {
     CommonLoading.hide();

@@ -21,6 +21,7 @@ import {
   trainingVoice,
 } from './VoiceOrderRules';
 import styles from './VoiceOrder.module.css';
+import { errorText } from '../../../../util/ErrorText';
 
 export interface VoiceOrderProps {
   state: AssistantSettingState;
@@ -28,7 +29,7 @@ export interface VoiceOrderProps {
 }
 
 function logFailure(operation: string, e: unknown): void {
-  MLog.info(MLogTag.tag, `VoiceOrder--${operation}: ${String(e)}`);
+  MLog.info(MLogTag.tag, `VoiceOrder--${operation}: ${errorText(e)}`);
 }
 
 /** The time of this build: the progress follows the clock. */

@@ -16,6 +16,7 @@ import { PermissionManager } from '../../../common/permission/PermissionManager'
 import { WhiteMobileItemDetailInfo } from '../model/WhiteMobileItemDetailInfo';
 import type { WhiteMobileItemInfo } from '../model/WhiteMobileItemInfo';
 import { WhiteMobileRequest } from '../request/WhiteMobileRequest';
+import { errorText } from '../../../../util/ErrorText';
 
 /** The bus key of the answer, and its contacts (none when the host sent no list). */
 export type ContactCallback = (key: QVNotificationKey, contacts: readonly ContactEntity[] | null) => void;
@@ -134,7 +135,7 @@ export class WhiteMobileContactLogic implements QVNotificationListener {
         if (key === QVNotificationKey.fuzzySearchNativeContacts) this._deliverSearch(callback, key, contacts);
         else callback(key, contacts);
       } catch (error) {
-        MLog.i(`WhiteMobileContactLogic--receiveNotification: ${String(error)}`);
+        MLog.i(`WhiteMobileContactLogic--receiveNotification: ${errorText(error)}`);
       }
     }
     if (this.callbacks.size === 0) QVNotificationManager.removeListener({ listener: this });

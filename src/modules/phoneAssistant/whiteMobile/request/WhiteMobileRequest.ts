@@ -2,6 +2,7 @@ import { UserInfo } from '../../../../dataCenter/UserInfo';
 import { QVRequestManager } from '../../../../network/QVRequestManager';
 import { MLog } from '../../../../util/MLog';
 import { WhiteMobileItemInfo } from '../model/WhiteMobileItemInfo';
+import { errorText } from '../../../../util/ErrorText';
 
 const PATHS = {
   query: 'api/v2/whiteList/queryWhiteMemberList.do',
@@ -22,7 +23,7 @@ function _records(data: unknown[], operation: string): WhiteMobileItemInfo[] {
     try {
       records.push(WhiteMobileItemInfo.fromJsonMap(element));
     } catch (error) {
-      MLog.i(`WhiteMobileRequest--${operation}: ${String(error)}`);
+      MLog.i(`WhiteMobileRequest--${operation}: ${errorText(error)}`);
     }
   }
   return records;
@@ -55,7 +56,7 @@ export class WhiteMobileRequest {
     try {
       return WhiteMobileItemInfo.fromJsonMap(data);
     } catch (error) {
-      MLog.i(`WhiteMobileRequest--postWhiteMember: ${String(error)}`);
+      MLog.i(`WhiteMobileRequest--postWhiteMember: ${errorText(error)}`);
       return null;
     }
   }

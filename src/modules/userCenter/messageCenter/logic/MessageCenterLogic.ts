@@ -10,6 +10,7 @@ import { MLog, MLogTag } from '../../../../util/MLog';
 import { ToastUtil } from '../../../../util/ToastUtil';
 import { MessageDateModel } from '../model/MessageDateModel';
 import { MessageModel, MessageType } from '../model/MessageModel';
+import { errorText } from '../../../../util/ErrorText';
 
 const PATH_UNREAD_COUNT = 'api/v2/client/message/queryUnreadMsgCount';
 const PATH_MESSAGE_LIST = 'api/v2/client/message/getMessageList';
@@ -168,7 +169,7 @@ export class MessageCenterLogic {
       canShare: model.msgType === MessageType.operationMsg,
       shareTitle: model.title,
       shareDec: model.detail,
-    }).catch((e: unknown) => MLog.i(`MessageCenterLogic--openMessage: ${String(e)}`, MLogTag.tag));
+    }).catch((e: unknown) => MLog.i(`MessageCenterLogic--openMessage: ${errorText(e)}`, MLogTag.tag));
     void MessageCenterLogic.requestToMarkReadMessageWithMsgID(model.msgID).catch(() => false);
   }
 

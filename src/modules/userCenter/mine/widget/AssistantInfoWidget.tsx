@@ -14,6 +14,7 @@ import type { MineState } from '../MineState';
 import { figureText, shareUrl, summaryText, vipStatusText } from './AssistantInfoTexts';
 import { GREY_ARROW_IMAGE } from './MineRows';
 import styles from './AssistantInfoWidget.module.css';
+import { errorText } from '../../../../util/ErrorText';
 
 export const VIP_BACK_IMAGE = 'res/images/VIPBack.png';
 export const VIP_ICON_IMAGE = 'res/images/VIPIcon.png';
@@ -32,7 +33,7 @@ export async function gotoWhiteMobilePage(context: NavContext, dispatch: Dispatc
   await context.navigator.push(WHITE_LIST_ROUTE);
   MineRequest.getAssistCallCount()
     .then((record) => void dispatch(MineActionCreator.onAssistCallCountInfoArrive(record)))
-    .catch((e: unknown) => MLog.i(`AssistantInfoWidget--gotoWhiteMobilePage: e = ${String(e)}`));
+    .catch((e: unknown) => MLog.i(`AssistantInfoWidget--gotoWhiteMobilePage: e = ${errorText(e)}`));
 }
 
 async function onWhiteListTap(context: NavContext, dispatch: Dispatch): Promise<void> {
@@ -126,7 +127,7 @@ export function AssistantInfoWidget({ state, dispatch }: { state: MineState; dis
         className={styles.box + ' ' + styles.whiteRow}
         onClick={() =>
           void onWhiteListTap(context, dispatch).catch((e: unknown) =>
-            MLog.i(`AssistantInfoWidget--onWhiteListTap: e = ${String(e)}`),
+            MLog.i(`AssistantInfoWidget--onWhiteListTap: e = ${errorText(e)}`),
           )
         }
       >

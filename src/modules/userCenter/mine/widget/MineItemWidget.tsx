@@ -15,6 +15,7 @@ import { HelpManager } from '../help/HelpManager';
 import { MineLogout } from '../logout/MineLogout';
 import { ClickableItem, ClickableItem2, ClickableSpecialItem, Divider } from './MineRows';
 import styles from './MineItemWidget.module.css';
+import { errorText } from '../../../../util/ErrorText';
 
 export const LOGOUT_QUESTION = '您确定要退出登录吗？';
 
@@ -51,10 +52,10 @@ export function MineItemWidget() {
     let live = true;
     hasNewVoice()
       .then((found) => live && setNewVoice(found))
-      .catch((e: unknown) => MLog.i(`MineItemWidget--hasNewVoice: e = ${String(e)}`));
+      .catch((e: unknown) => MLog.i(`MineItemWidget--hasNewVoice: e = ${errorText(e)}`));
     MineRequest.getQQGroupInfo()
       .then((group) => live && setQQGroup(group))
-      .catch((e: unknown) => MLog.i(`MineItemWidget--getQQGroupInfo: e = ${String(e)}`));
+      .catch((e: unknown) => MLog.i(`MineItemWidget--getQQGroupInfo: e = ${errorText(e)}`));
     return () => {
       live = false;
     };

@@ -15,6 +15,7 @@ import { ToastUtil } from '../../../../../util/ToastUtil';
 import { CallDetailModel, type CallConversationModel } from '../../../dto/CallDetailModel';
 import { CallDetailHoldingActionCreator } from '../CallDetailHoldingAction';
 import type { CallDetailHoldingState } from '../CallDetailHoldingState';
+import { errorText } from '../../../../../util/ErrorText';
 
 type Ctx = EffectContext<CallDetailHoldingState>;
 
@@ -122,7 +123,7 @@ export class HoldingSocketManager {
     try {
       record = CallDetailModel.fromJsonMap(entity.data);
     } catch (e) {
-      MLog.info(MLogTag.webSocket, `${NAME}--_onData: dropped a frame without a record: ${String(e)}`);
+      MLog.info(MLogTag.webSocket, `${NAME}--_onData: dropped a frame without a record: ${errorText(e)}`);
       return;
     }
     MLog.info(MLogTag.webSocket, `${NAME}--_onData: callDetailModel = ${record.toString()}`);

@@ -28,6 +28,7 @@ import {
   type CustomReplySetupPayloads,
 } from './CustomReplySetupAction';
 import type { CustomReplySetupPageState } from './CustomReplySetupState';
+import { errorText } from '../../../../../util/ErrorText';
 
 type Ctx = EffectContext<CustomReplySetupPageState>;
 
@@ -112,7 +113,7 @@ async function _onLoad(_action: Action, ctx: Ctx): Promise<void> {
     if (isSuccess(outcome)) list = outcome.model;
   } catch (e) {
     // A malformed answer shows as a failed load, with its reload.
-    MLog.i(`CustomReplySetupEffect--_onLoad: ${String(e)}`);
+    MLog.i(`CustomReplySetupEffect--_onLoad: ${errorText(e)}`);
   } finally {
     CommonLoading.hide();
   }
@@ -132,7 +133,7 @@ async function _onSelectContent(action: Action<SceneContent>, ctx: Ctx): Promise
     });
   } catch (e) {
     // A save that could not be made fails like a refused one.
-    MLog.i(`CustomReplySetupEffect--_onSelectContent: ${String(e)}`);
+    MLog.i(`CustomReplySetupEffect--_onSelectContent: ${errorText(e)}`);
   } finally {
     CustomReplySetupEffect.isSaving = false;
     CommonLoading.hide();

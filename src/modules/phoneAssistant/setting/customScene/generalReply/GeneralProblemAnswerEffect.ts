@@ -22,6 +22,7 @@ import {
   type GeneralProblemAnswerPayloads,
 } from './GeneralProblemAnswerAction';
 import type { GeneralProblemAnswerState } from './GeneralProblemAnswerState';
+import { errorText } from '../../../../../util/ErrorText';
 
 type Ctx = EffectContext<GeneralProblemAnswerState>;
 
@@ -75,7 +76,7 @@ async function _request(pageSize: number): Promise<GeneraQuestionModel | null> {
   try {
     return (await AssistantSettingRequest.getGeneraProblemAnswerList(pageSize)) ?? null;
   } catch (e) {
-    MLog.i(`GeneralProblemAnswerEffect--_request: ${String(e)}`);
+    MLog.i(`GeneralProblemAnswerEffect--_request: ${errorText(e)}`);
     return null;
   }
 }

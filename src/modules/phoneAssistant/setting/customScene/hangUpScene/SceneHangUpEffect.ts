@@ -31,6 +31,7 @@ import { applyUserSetting, domainKeysOf, moreEntries } from './SceneHangUpRules'
 import type { SceneHangUpState } from './SceneHangUpState';
 import type { DomainHangUpModel } from './model/DomainHangUpModel';
 import type { HangUpModel } from './model/HangUpModel';
+import { errorText } from '../../../../../util/ErrorText';
 
 type Ctx = EffectContext<SceneHangUpState>;
 
@@ -84,7 +85,7 @@ async function _read<T>(what: string, request: () => Promise<T>, fallback: T): P
   try {
     return await request();
   } catch (e) {
-    MLog.i(`SceneHangUpEffect--${what}: ${String(e)}`);
+    MLog.i(`SceneHangUpEffect--${what}: ${errorText(e)}`);
     return fallback;
   }
 }

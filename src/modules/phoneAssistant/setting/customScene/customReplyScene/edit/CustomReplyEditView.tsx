@@ -21,6 +21,7 @@ import { CustomReplySetupContentModel } from '../../../entity/CustomReplySetupCo
 import { SceneKeys } from '../../../entity/SceneKeys';
 import { AssistantSettingRequest } from '../../../request/AssistantSettingRequest';
 import { editArgsOf, editTextsOf, editTitleOf, isChangedText, withoutBlanks } from './CustomReplyEditState';
+import { errorText } from '../../../../../../util/ErrorText';
 
 const MAX_LENGTH = 100;
 const MAX_LINES = 10;
@@ -102,7 +103,7 @@ export function CustomReplyEditPageContainer({ state, viewService }: ViewProps<S
   }
 
   function onConfirm(): void {
-    submit().catch((e: unknown) => MLog.i(`CustomReplyEditPage--submit: ${String(e)}`));
+    submit().catch((e: unknown) => MLog.i(`CustomReplyEditPage--submit: ${errorText(e)}`));
   }
 
   // The arrow and the back key alike: unsaved text asks first.

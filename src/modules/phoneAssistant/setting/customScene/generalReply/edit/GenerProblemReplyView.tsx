@@ -16,6 +16,7 @@ import { MLog } from '../../../../../../util/MLog';
 import { ToastUtil } from '../../../../../../util/ToastUtil';
 import { AssistantSettingRequest } from '../../../request/AssistantSettingRequest';
 import { isChangedAnswerText, questionOf, withoutBlanks } from './GenerProblemReplyState';
+import { errorText } from '../../../../../../util/ErrorText';
 
 const MAX_LENGTH = 100;
 const MAX_LINES = 10;
@@ -74,7 +75,7 @@ export function GenerProblemReplyPageContainer({ state, viewService }: ViewProps
   }
 
   function onFinish(): void {
-    submit().catch((e: unknown) => MLog.i(`GenerProblemReplyPage--submit: ${String(e)}`));
+    submit().catch((e: unknown) => MLog.i(`GenerProblemReplyPage--submit: ${errorText(e)}`));
   }
 
   // The arrow and the back key alike: an unsaved change asks first.
