@@ -20,7 +20,7 @@ import {
   type LinkedRoute,
 } from './MyApp';
 import { OutsideTheAppPage } from './OutsideTheAppPage';
-import { errorKind } from '../../util/ErrorText';
+import { errorDescription, errorKind } from '../../util/ErrorText';
 import { registerRouteTable } from './RouteTable';
 import { registerServiceHooks } from './ServiceHooks';
 
@@ -36,11 +36,7 @@ function _stackFrames(error: unknown, componentStack?: string | null): string {
 /** The whole stack text of an error, its description line included. */
 function _stackText(error: unknown): string {
   if (error instanceof Error && typeof error.stack === 'string') return error.stack;
-  try {
-    return String(error);
-  } catch {
-    return 'unprintable error';
-  }
+  return errorDescription(error);
 }
 
 /** The toolkit's error hook: an error React caught while drawing, reported with its stack appended. */
