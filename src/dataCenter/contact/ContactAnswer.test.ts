@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadPinyin } from '../../util/Pinyin';
-import { contactRows, copyContacts, markContacts, withoutGaps } from './ContactAnswer';
-import { ContactEntity } from './ContactEntity';
+import { contactRows, copyContacts, withoutGaps } from './ContactAnswer';
+import { ContactEntity, markContacts } from './ContactEntity';
 import { ContactJsonEntity } from './ContactJsonEntity';
 
 beforeAll(() => loadPinyin());

@@ -3,7 +3,7 @@
 // order by the places of their pinyin among all the texts sorted so far (`_learnOrder`, `_gather`), and
 // the answer's rows (`AnswerRows`) make a contact's record only when a list reads it (`lazyContactList`).
 import { readInt, readText, requiredMap } from '../../config/JsonRead';
-import { ContactEntity, type Format } from './ContactEntity';
+import { ANSWER_ROWS, ContactEntity, type Format } from './ContactEntity';
 
 /**
  * Every name and numbers formatted so far, by a number of their own (a format id): a search answer is read
@@ -284,7 +284,7 @@ export interface ContactRows {
   record(i: number): ContactEntity;
 }
 
-const ROWS = Symbol('contact rows');
+const ROWS = ANSWER_ROWS;
 
 /**
  * The contacts of one host answer, as format ids in display order with the host's flags (NaN for none).
@@ -482,13 +482,6 @@ const _answerRows = (contacts: readonly ContactEntity[]): AnswerRows | undefined
 /** What a list of contacts holds row by row: an answer's own rows, or those read from its records. */
 export function contactRows(contacts: readonly ContactEntity[]): ContactRows {
   return _answerRows(contacts) ?? new RecordRows(contacts);
-}
-
-/** Marks every contact of the list with a search keyword; an answer's records not made yet when made. */
-export function markContacts(contacts: readonly ContactEntity[], keyword: string | null | undefined): void {
-  const rows = _answerRows(contacts);
-  if (rows) rows.mark(keyword);
-  else for (const contact of contacts) contact.markHighlightWithKeywords(keyword);
 }
 
 /** A new list of the same records; an answer's copy makes its records with the answer, once for both. */

@@ -64,6 +64,25 @@ const READINGS_LIMIT = 20_000;
 let _forgottenReadings = 0;
 
 /**
+ * Where a search answer's list keeps its rows (ContactAnswer.ts), so that a mark reaches its records not made
+ * yet. Marking lives here, with the record: the contact store marks answers, and the reader's code loads only
+ * with the first answer.
+ */
+export const ANSWER_ROWS = Symbol('contact rows');
+
+/** An answer's list, as marking sees it. */
+interface AnswerList {
+  readonly [ANSWER_ROWS]?: { mark(keyword: string | null | undefined): void };
+}
+
+/** Marks every contact of the list with a search keyword; an answer's records not made yet when made. */
+export function markContacts(contacts: readonly ContactEntity[], keyword: string | null | undefined): void {
+  const rows = (contacts as AnswerList)[ANSWER_ROWS];
+  if (rows) rows.mark(keyword);
+  else for (const contact of contacts) contact.markHighlightWithKeywords(keyword);
+}
+
+/**
  * A contact of the phone's address book. Contacts from the host are normalised by `formatContact` right
  * after reading; the same objects are shared by the store, the pages, the bus and the uploads, so a change
  * made here shows for every holder.

@@ -1,5 +1,5 @@
-import { markContacts, type LazyContactList } from './ContactAnswer';
-import type { ContactEntity } from './ContactEntity';
+import type { LazyContactList } from './ContactAnswer';
+import { markContacts, type ContactEntity } from './ContactEntity';
 
 /** Whether two search keywords are one: full-width forms as their plain ones, in any case, blanks around aside. */
 export function sameSearchKeyword(a: string, b: string): boolean {

@@ -1,6 +1,6 @@
 import { CommonMethodChannelManager } from '../../../../channel/CommonMethodChannelManager';
-import { markContacts, withoutGaps } from '../../../../dataCenter/contact/ContactAnswer';
-import type { ContactEntity } from '../../../../dataCenter/contact/ContactEntity';
+import { withoutGaps } from '../../../../dataCenter/contact/ContactAnswer';
+import { markContacts, type ContactEntity } from '../../../../dataCenter/contact/ContactEntity';
 import { ContactOperation, ContactParamsEntity } from '../../../../dataCenter/contact/ContactParamsEntity';
 import { sameSearchKeyword } from '../../../../dataCenter/contact/OperateContactResultEntity';
 import {
