@@ -3,7 +3,8 @@ import { QVNotificationKey, QVNotificationManager } from '../notification/QVNoti
 import { errorDescription } from './ErrorText';
 import { MLog, MLogTag } from './MLog';
 
-function stackOf(error: unknown): string {
+/** The whole stack text of an error, its description line included; any other value's description. */
+export function stackText(error: unknown): string {
   return error instanceof Error && typeof error.stack === 'string' ? error.stack : errorDescription(error);
 }
 
@@ -15,7 +16,7 @@ function stackOf(error: unknown): string {
 export function reportUncaughtError(error: unknown, stack?: string): void {
   const description = errorDescription(error);
   MLog.info(MLogTag.tag, `UncaughtErrors--reportUncaughtError: ${description}`);
-  const text = stack === undefined ? stackOf(error) : `${description}${stack}`;
+  const text = stack === undefined ? stackText(error) : `${description}${stack}`;
   // Reporting must never raise a new uncaught error of its own.
   CommonMethodChannelManager.reportQuillaException(text).catch(() => undefined);
   QVNotificationManager.postNotification({

@@ -9,7 +9,7 @@ import { initialiseModule, setUpCache } from '../../dataCenter/StartUp';
 import { HostBridge, installHostBridge } from '../../platform/bridge/HostBridge';
 import { HostHttpTransport, setDefaultTransport } from '../../platform/http';
 import { AppLifecycle, AppNavigator } from '../../platform/navigation';
-import { reportUncaughtError } from '../../util/UncaughtErrors';
+import { reportUncaughtError, stackText } from '../../util/UncaughtErrors';
 import { QVXRouter } from '../../router/QVXRouter';
 import {
   firstPageRoute,
@@ -20,7 +20,7 @@ import {
   type LinkedRoute,
 } from './MyApp';
 import { OutsideTheAppPage } from './OutsideTheAppPage';
-import { errorDescription, errorKind } from '../../util/ErrorText';
+import { errorKind } from '../../util/ErrorText';
 import { registerRouteTable } from './RouteTable';
 import { registerServiceHooks } from './ServiceHooks';
 
@@ -33,12 +33,6 @@ function _stackFrames(error: unknown, componentStack?: string | null): string {
   return componentStack ?? '';
 }
 
-/** The whole stack text of an error, its description line included. */
-function _stackText(error: unknown): string {
-  if (error instanceof Error && typeof error.stack === 'string') return error.stack;
-  return errorDescription(error);
-}
-
 /** The toolkit's error hook: an error React caught while drawing, reported with its stack appended. */
 export function reportToolkitError(error: unknown, info?: ErrorInfo): void {
   console.error(error);
@@ -47,7 +41,7 @@ export function reportToolkitError(error: unknown, info?: ErrorInfo): void {
 
 /** The guarded zone's report of an error that nothing handled: its stack trace's text alone. */
 export function reportZoneError(error: unknown): void {
-  reportUncaughtError(_stackText(error));
+  reportUncaughtError(stackText(error));
 }
 
 /**
