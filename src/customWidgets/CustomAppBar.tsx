@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { useNavContext } from '../platform/navigation';
+import { QVXRouter } from '../router/QVXRouter';
 import { DeviceUtil } from '../util/DeviceUtil';
 import { BackArrowIcon } from './BackArrowIcon';
 import styles from './CustomAppBar.module.css';
@@ -47,7 +48,7 @@ export function CustomAppBar({
       return;
     }
     // Pops whatever is on top of this bar's navigator; on its first page there is nothing to go back to.
-    context.navigator.pop();
+    QVXRouter.pop(context);
   };
   const hasBottom = bottom !== null && bottom !== undefined;
   // The page reaches under the status bar; the bar's white runs up behind it, its row starts below it.

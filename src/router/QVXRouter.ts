@@ -153,7 +153,7 @@ export class QVXRouter {
    * on the first route it does nothing. The one way to leave a page or close a dialog "if you can".
    */
   static pop(context: NavContext, result?: unknown): void {
-    if (context.navigator.canPop()) context.navigator.pop(result);
+    context.navigator.pop(result);
   }
 
   /** Replaces the whole stack by the root page on the tab that an old tab route names. */

@@ -6,6 +6,7 @@ import styles from '../../LoginScreen.module.css';
 import { PageType } from '../PageType';
 import { ForgetPwdInputAccountActionCreator } from './ForgetPwdInputAccountAction';
 import type { ForgetPwdInputAccountState } from './ForgetPwdInputAccountState';
+import { QVXRouter } from '../../../../router/QVXRouter';
 
 function _writeMob(state: ForgetPwdInputAccountState, text: string): void {
   state.mob = text;
@@ -23,7 +24,7 @@ function ForgetPwdInputAccountScreen({
 }: ViewProps<ForgetPwdInputAccountState>) {
   return (
     <div className={styles.page} onPointerDown={closeKeyboardOutsideInputs}>
-      <LoginBackButton onPress={() => viewService.context.navigator.pop()} />
+      <LoginBackButton onPress={() => QVXRouter.pop(viewService.context)} />
       <h1 className={styles.title}>{state.pageType === PageType.forgetPwd ? '找回密码' : '修改密码'}</h1>
       <CustomInputWidget textChangeListener={(text) => _writeMob(state, text)} />
       <button

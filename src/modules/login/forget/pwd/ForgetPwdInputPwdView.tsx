@@ -9,6 +9,7 @@ import { PageType } from '../PageType';
 import { ForgetPwdInputPwdActionCreator } from './ForgetPwdInputPwdAction';
 import type { ForgetPwdInputPwdState } from './ForgetPwdInputPwdState';
 import { VerifyCodeWidget } from './widget/VerifyCodeWidget';
+import { QVXRouter } from '../../../../router/QVXRouter';
 
 const PASSWORD_FORMATTERS = [allowCharacters(/[0-9a-zA-Z]/), lengthLimit(16)];
 const CODE_FORMATTERS = [allowCharacters(/[0-9]/), lengthLimit(6)];
@@ -29,7 +30,7 @@ export class ForgetPwdInputPwdView {
 function ForgetPwdInputPwdScreen({ state, dispatch, viewService }: ViewProps<ForgetPwdInputPwdState>) {
   return (
     <div className={styles.page} onPointerDown={closeKeyboardOutsideInputs}>
-      <LoginBackButton onPress={() => viewService.context.navigator.pop()} />
+      <LoginBackButton onPress={() => QVXRouter.pop(viewService.context)} />
       <h1 className={styles.title}>{state.pageType === PageType.forgetPwd ? '找回密码' : '修改密码'}</h1>
       <CustomInputWidget
         hintText="您的新密码"

@@ -6,6 +6,7 @@ import styles from '../../../LoginScreen.module.css';
 import { MobLoginVerifyActionCreator } from './MobLoginVerifyAction';
 import type { MobLoginVerifyState } from './MobLoginVerifyState';
 import { VerifyCodeWidget } from './widget/VerifyCodeWidget';
+import { QVXRouter } from '../../../../../router/QVXRouter';
 
 const LOGIN_PRESS_INTERVAL_MS = 2000;
 
@@ -27,7 +28,7 @@ export class MobLoginVerifyView {
 function MobLoginVerifyScreen({ state, dispatch, viewService }: ViewProps<MobLoginVerifyState>) {
   return (
     <div className={styles.page} onPointerDown={closeKeyboardOutsideInputs}>
-      <LoginBackButton onPress={() => viewService.context.navigator.pop()} />
+      <LoginBackButton onPress={() => QVXRouter.pop(viewService.context)} />
       <h1 className={styles.title}>{AppStringConfig.appName}</h1>
       <VerifyCodeWidget state={state} />
       <p className={styles.sentTo}>
