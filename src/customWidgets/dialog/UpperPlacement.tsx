@@ -3,8 +3,8 @@ import { useMediaInsets } from '../RewriteSourceFile/MediaInsets';
 import styles from './Dialog.module.css';
 
 /**
- * Places a dialog's card as the toolkit's vertical alignment −0.5 does: centred across, a quarter of the free
- * height above it and three quarters below, in the room the soft keyboard leaves. A card taller than that
+ * Places a dialog's card centred across, with a quarter of the free height above it and three quarters below,
+ * in the room the soft keyboard leaves. A card taller than that
  * room starts at its top and scrolls. Taps beside the card reach the barrier.
  */
 export function UpperPlacement({ children }: { children: ReactNode }) {

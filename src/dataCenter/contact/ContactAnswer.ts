@@ -284,8 +284,6 @@ export interface ContactRows {
   record(i: number): ContactEntity;
 }
 
-const ROWS = ANSWER_ROWS;
-
 /**
  * The contacts of one host answer, as format ids in display order with the host's flags (NaN for none).
  * A record is made when first read, with the answer's mark, and is then this answer's own: another
@@ -405,7 +403,7 @@ export function lazyContactList(rows: AnswerRows): LazyContactList {
   const target = new Array<ContactEntity>(length);
   return new Proxy(target, {
     get(list, key, receiver) {
-      if (key === ROWS) return rows;
+      if (key === ANSWER_ROWS) return rows;
       const index = _index(key, length);
       return index >= 0 ? rows.record(index) : Reflect.get(list, key, receiver);
     },
@@ -477,7 +475,7 @@ class RecordRows implements ContactRows {
 }
 
 const _answerRows = (contacts: readonly ContactEntity[]): AnswerRows | undefined =>
-  (contacts as unknown as Record<typeof ROWS, AnswerRows | undefined>)[ROWS];
+  (contacts as unknown as Record<typeof ANSWER_ROWS, AnswerRows | undefined>)[ANSWER_ROWS];
 
 /** What a list of contacts holds row by row: an answer's own rows, or those read from its records. */
 export function contactRows(contacts: readonly ContactEntity[]): ContactRows {
