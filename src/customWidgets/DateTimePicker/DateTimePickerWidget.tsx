@@ -11,7 +11,7 @@ import {
 import styles from './DateTimePickerWidget.module.css';
 import { WheelPicker } from './WheelPicker';
 
-// The toolkit's colour of unselected controls: black at 54 %.
+// The colour of unselected controls: black at 54 %.
 const UNSELECTED_COLOR = 0x8a000000;
 const CONFIRM_COLOR = 0xff1b7cfc;
 const COLUMN_INSET = 8;
